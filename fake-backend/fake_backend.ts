@@ -1,0 +1,252 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { ChannelsServer } from './channels_server';
+import { type FakeReply, type FakeRequest, type Router } from './router';
+import { buildRoutes } from './routes';
+import { FakeState } from './state';
+
+/** The request headers the app sends; browsers ask before sending them cross-origin. */
+const ALLOWED_HEADERS = ['content-type', 'x-user-token', 'x-app-version', 'x-android-app', 'locale', 'currency'];
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+interface Override {
+  method?: string;
+  status: number;
+  error?: string | null;
+  result?: unknown;
+  raw?: string;
+}
+
+export interface FakeBackendOptions {
+  port?: number;
+  host?: string;
+  /** A web export to serve at "/" (single-page: unknown paths get index.html). */
+  staticDir?: string;
+  /** The channels app key clients must use; any key when left out. */
+  channelsAppKey?: string;
+}
+
+export interface FakeBackend {
+  readonly server: Server;
+  readonly state: FakeState;
+  readonly channels: ChannelsServer;
+  readonly requests: LoggedRequest[];
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const state = new FakeState();
+  const channels = new ChannelsServer({ appKey: options.channelsAppKey });
+  const router = buildRoutes();
+  const requests: LoggedRequest[] = [];
+  const overrides = new Map<string, Override[]>();
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { result: null, error: String(error) });
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const body = await readBody(req);
+    if (url.pathname.startsWith('/__control/')) {
+      handleControl(req.method ?? 'GET', url.pathname.slice('/__control/'.length), body, res);
+      return;
+    }
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
+      const path = url.pathname.slice('/api'.length) || '/';
+      requests.push({
+        method: req.method ?? 'GET',
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body,
+      });
+      const reply = takeOverride(req.method ?? 'GET', path) ?? (await route(router, req, path, url, body));
+      sendReply(res, reply);
+      return;
+    }
+    serveStatic(url.pathname, res);
+  }
+
+  function takeOverride(method: string, path: string): FakeReply | undefined {
+    const queue = overrides.get(path);
+    const index = queue?.findIndex((o) => !o.method || o.method.toUpperCase() === method) ?? -1;
+    if (!queue || index < 0) return undefined;
+    const [override] = queue.splice(index, 1);
+    if (override.raw !== undefined) return { status: override.status, raw: override.raw };
+    return { status: override.status, result: override.result ?? null, error: override.error ?? null };
+  }
+
+  function handleControl(method: string, action: string, body: string, res: ServerResponse): void {
+    const json = parseJson(body) as Record<string, unknown> | undefined;
+    switch (`${method} ${action}`) {
+      case 'POST reset':
+        state.reset();
+        requests.length = 0;
+        overrides.clear();
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'POST next-reply': {
+        // {"path": "/cart", "status": 500, "method"?, "error"?, "result"?, "raw"?}
+        const path = json?.path;
+        const status = json?.status;
+        if (typeof path !== 'string' || typeof status !== 'number') {
+          sendJson(res, 400, { error: 'path and status are required' });
+          return;
+        }
+        const queue = overrides.get(path) ?? [];
+        queue.push({
+          status,
+          method: typeof json?.method === 'string' ? json.method : undefined,
+          error: typeof json?.error === 'string' ? json.error : null,
+          result: json?.result,
+          raw: typeof json?.raw === 'string' ? json.raw : undefined,
+        });
+        overrides.set(path, queue);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'POST push': {
+        const channel = json?.channel;
+        const event = json?.event;
+        if (typeof channel !== 'string' || typeof event !== 'string') {
+          sendJson(res, 400, { error: 'channel and event are required' });
+          return;
+        }
+        sendJson(res, 200, { delivered: channels.push(channel, event, json?.data) });
+        return;
+      }
+      case 'GET channels':
+        sendJson(res, 200, { channels: channels.subscribedChannels() });
+        return;
+      case 'GET requests':
+        sendJson(res, 200, { requests });
+        return;
+      default:
+        sendJson(res, 404, { error: `unknown control ${method} ${action}` });
+    }
+  }
+
+  function serveStatic(pathname: string, res: ServerResponse): void {
+    if (!options.staticDir) {
+      sendJson(res, 404, { result: null, error: 'Not found' });
+      return;
+    }
+    const root = resolve(options.staticDir);
+    const wanted = normalize(join(root, decodeURIComponent(pathname)));
+    // Never serve anything outside the export folder.
+    const inside = wanted === root || wanted.startsWith(root + sep);
+    const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end('no web export; run the web build first');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  }
+
+  channels.attach(server);
+  await new Promise<void>((ready) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ready));
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    server,
+    state,
+    channels,
+    requests,
+    port,
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await channels.close();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+
+  async function route(router: Router, req: IncomingMessage, path: string, url: URL, body: string) {
+    const found = router.match(req.method ?? 'GET', path);
+    if (!found) return { status: 404, result: null, error: 'Not found' } satisfies FakeReply;
+    const request: FakeRequest = {
+      method: req.method ?? 'GET',
+      path,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      json: parseJson(body),
+    };
+    return found.handler(request, state);
+  }
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '));
+  res.setHeader('Access-Control-Expose-Headers', 'location');
+  res.setHeader('Vary', 'Origin');
+}
+
+function sendReply(res: ServerResponse, reply: FakeReply): void {
+  const status = reply.status ?? 200;
+  if (reply.raw !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'application/json', ...reply.headers }).end(reply.raw);
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json', ...reply.headers });
+  res.end(JSON.stringify({ result: reply.result ?? null, error: reply.error ?? null }));
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(value));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', failed);
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,55 @@
+/** @jest-environment ./test/node_environment.js */
+import { startFakeBackend, type FakeBackend } from '../fake-backend/fake_backend';
+
+describe('fake backend', () => {
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    backend = await startFakeBackend();
+  });
+  afterEach(() => backend.close());
+
+  const control = (action: string, body?: unknown) =>
+    fetch(`${backend.url}/__control/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+
+  it('answers in the envelope, logs requests and honours a scripted next reply once', async () => {
+    const unknown = await fetch(`${backend.url}/api/nothing-here`, { headers: { locale: 'pl' } });
+    expect(unknown.status).toBe(404);
+    expect(await unknown.json()).toEqual({ result: null, error: 'Not found' });
+
+    await control('next-reply', { path: '/cart', status: 500, error: 'boom' });
+    const scripted = await fetch(`${backend.url}/api/cart`);
+    expect(scripted.status).toBe(500);
+    expect(await scripted.json()).toEqual({ result: null, error: 'boom' });
+    expect((await fetch(`${backend.url}/api/cart`)).status).toBe(404);
+
+    expect(backend.requests.map((r) => r.path)).toEqual(['/nothing-here', '/cart', '/cart']);
+    expect(backend.requests[0].headers.locale).toBe('pl');
+    await control('reset');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('answers CORS preflights for the app headers', async () => {
+    const res = await fetch(`${backend.url}/api/cart`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'x-user-token,currency' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    for (const header of ['x-user-token', 'x-app-version', 'x-android-app', 'locale', 'currency']) {
+      expect(res.headers.get('access-control-allow-headers')).toContain(header);
+    }
+  });
+
+  it('loads the seeded fixtures and restores them on reset', async () => {
+    const users = backend.state.table<{ id: number }[]>('users');
+    expect(users.length).toBeGreaterThan(0);
+    users.pop();
+    await control('reset');
+    expect(backend.state.table<unknown[]>('users')).toHaveLength(users.length + 1);
+  });
+
+  it('rejects a control push without a channel', async () => {
+    const res = await control('push', { event: 'x' });
+    expect(res.status).toBe(400);
+  });
+});
