@@ -47,6 +47,8 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // A type and its companion (union builders, container token) share one name on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': [
         'error',
         {

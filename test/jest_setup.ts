@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 // Node tests get Node's real networking back (see test/node_environment.js) and a WebSocket,
@@ -8,21 +10,7 @@ if (nodeNetworking) {
   (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
 }
 
-// The secure store has no JS side in Node: an in-memory stand-in keeps the same contract.
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
-    isAvailableAsync: jest.fn(async () => true),
-  };
-});
-
-// AsyncStorage's native module is absent in Node; the package ships an in-memory mock.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-// NetInfo's native module is absent in Node; the channels client only asks whether it is online.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// Every file in test/mocks/ mocks one platform layer or library that cannot load in Node.
+for (const file of readdirSync(join(__dirname, 'mocks')).sort()) {
+  if (/\.(ts|js)$/.test(file)) require(join(__dirname, 'mocks', file));
+}
