@@ -1,0 +1,129 @@
+import { dequal } from 'dequal';
+import { Platform } from 'react-native';
+
+import { token, type Token } from '@/core/di/service_locator';
+import { readAppSetting } from '@/platform/app_config';
+import type { PackageInfo } from '@/platform/package_info/types';
+
+export type Flavor = 'dev' | 'prod';
+export const Flavor = {
+  dev: 'dev',
+  prod: 'prod',
+  values: ['dev', 'prod'],
+  text: (flavor: Flavor): string => `Flavor.${flavor}`,
+} as const;
+
+/** Where the realtime channels client connects when it is not the hosted service. */
+export interface ChannelsEndpoint {
+  readonly host: string;
+  readonly port: number;
+  readonly useTls: boolean;
+}
+
+// Placeholders: a release build puts the real values into the app config (see app.config.ts).
+// Nothing here is a real key.
+const PLACEHOLDER = {
+  prodBaseUrl: 'https://api.quovel.example/api',
+  agoraAppId: '0'.repeat(32),
+  pusherAppKey: '0'.repeat(20),
+  stripeTestKey: `pk_test_${'0'.repeat(99)}`,
+  stripeLiveKey: `pk_live_${'0'.repeat(99)}`,
+} as const;
+
+/** The local fake backend; the dev flavour's channels run on the same host and port. */
+const DEV_DEFAULT_BASE_URL = 'http://127.0.0.1:4010/api';
+
+const IOS_STORE_ID = readAppSetting('iosStoreId') ?? '0000000000';
+const STORE_LINK_IOS = `https://apps.apple.com/app/id${IOS_STORE_ID}`;
+const STORE_LINK_ANDROID = 'https://play.google.com/store/apps/details?id=com.quovel.app';
+
+function setting(flavor: Flavor, name: string, fallback: string): string {
+  return readAppSetting(`${flavor}${name}`) ?? fallback;
+}
+
+function endpointOf(baseUrl: string): ChannelsEndpoint | null {
+  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(baseUrl);
+  if (!match) return null;
+  const useTls = match[1].toLowerCase() === 'https';
+  return { host: match[2], port: match[3] ? Number(match[3]) : useTls ? 443 : 80, useTls };
+}
+
+/** The compiled-in values each flavour selects. */
+export const FlavorExt = {
+  name: (flavor: Flavor): string => (flavor === 'dev' ? 'dev' : 'prod'),
+  baseUrl: (flavor: Flavor): string =>
+    flavor === 'dev'
+      ? setting('dev', 'ApiBaseUrl', DEV_DEFAULT_BASE_URL)
+      : setting('prod', 'ApiBaseUrl', PLACEHOLDER.prodBaseUrl),
+  agoraAppId: (flavor: Flavor): string => setting(flavor, 'AgoraAppId', PLACEHOLDER.agoraAppId),
+  pusherAppKey: (flavor: Flavor): string => setting(flavor, 'PusherAppKey', PLACEHOLDER.pusherAppKey),
+  stripePublishableKey: (flavor: Flavor): string =>
+    setting(flavor, 'StripePublishableKey', flavor === 'dev' ? PLACEHOLDER.stripeTestKey : PLACEHOLDER.stripeLiveKey),
+  /** The dev flavour talks to the fake backend's channels server; prod uses the hosted service (none). */
+  channelsEndpoint: (flavor: Flavor): ChannelsEndpoint | null =>
+    flavor === 'dev' ? endpointOf(FlavorExt.baseUrl('dev')) : null,
+  shareLinkPrefix: (flavor: Flavor): string =>
+    setting(flavor, 'ShareLinkPrefix', flavor === 'dev' ? 'https://dev.quovel.example/s' : 'https://quovel.example/s'),
+  applicationId: (flavor: Flavor): string => (flavor === 'dev' ? 'com.quovel.app.dev' : 'com.quovel.app'),
+} as const;
+
+/** Settings shared by both flavours. */
+export const CommonConfig = {
+  /** The crash-report DSN; none configured means the client sends nothing. */
+  sentryDsn: readAppSetting('sentryDsn'),
+  iosStoreId: IOS_STORE_ID,
+  storeLinkIos: STORE_LINK_IOS,
+  storeLinkAndroid: STORE_LINK_ANDROID,
+} as const;
+
+/** The configuration built once at start-up and kept for the life of the process. */
+export interface BuildConfig {
+  readonly agoraAppId: string;
+  readonly baseUrl: string;
+  readonly flavor: Flavor;
+  readonly packageInfo: PackageInfo;
+  readonly pusherAppKey: string;
+  readonly stripePublishableKey: string;
+  readonly channelsEndpoint: ChannelsEndpoint | null;
+  /** The app's store page: the App Store on iOS, the Play store everywhere else. */
+  readonly storeLink: string;
+  /** Value equality over `flavor` and `baseUrl` only. */
+  equals(other: BuildConfig): boolean;
+}
+
+class BuildConfigValue implements BuildConfig {
+  readonly agoraAppId: string;
+  readonly baseUrl: string;
+  readonly pusherAppKey: string;
+  readonly stripePublishableKey: string;
+  readonly channelsEndpoint: ChannelsEndpoint | null;
+
+  constructor(
+    readonly flavor: Flavor,
+    readonly packageInfo: PackageInfo,
+    private readonly os: string,
+  ) {
+    this.agoraAppId = FlavorExt.agoraAppId(flavor);
+    this.baseUrl = FlavorExt.baseUrl(flavor);
+    this.pusherAppKey = FlavorExt.pusherAppKey(flavor);
+    this.stripePublishableKey = FlavorExt.stripePublishableKey(flavor);
+    this.channelsEndpoint = FlavorExt.channelsEndpoint(flavor);
+    Object.freeze(this);
+  }
+
+  get storeLink(): string {
+    return this.os === 'ios' ? STORE_LINK_IOS : STORE_LINK_ANDROID;
+  }
+
+  equals(other: BuildConfig): boolean {
+    return dequal([this.flavor, this.baseUrl], [other.flavor, other.baseUrl]);
+  }
+}
+
+export const BuildConfig: Token<BuildConfig> & {
+  of(flavor: Flavor, packageInfo: PackageInfo, os?: string): BuildConfig;
+} = Object.freeze({
+  ...token<BuildConfig>('BuildConfig'),
+  of: (flavor: Flavor, packageInfo: PackageInfo, os: string = Platform.OS): BuildConfig =>
+    new BuildConfigValue(flavor, packageInfo, os),
+});

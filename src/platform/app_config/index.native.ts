@@ -1,0 +1,4 @@
+import { expoConstantsSetting } from './expo_constants_setting';
+
+export const readAppSetting = expoConstantsSetting;
+export type { ReadAppSetting } from './types';
