@@ -85,7 +85,7 @@ export class ResponseException extends AppException {
   constructor(message: string = '') {
     super(message);
   }
-  createMessage(): string {
+  createMessage(_texts?: AppLocalizations): string {
     return this.message;
   }
   override toString(): string {
@@ -108,7 +108,7 @@ export class StripeException extends AppException {
   constructor(override readonly message: string) {
     super(message);
   }
-  createMessage(): string {
+  createMessage(_texts?: AppLocalizations): string {
     return this.message;
   }
   override toString(): string {
