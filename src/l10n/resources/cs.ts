@@ -6,4 +6,8 @@ export const cs: TextsWithFallback = {
   sessionExpired: 'Vaše relace vypršela. Přihlaste se prosím znovu',
   resetPasswordRequired: 'Obnovte své heslo a objevte nové funkce naší aplikace.',
   updateRequired: 'Vyžadována aktualizace',
+  polish: 'Polština',
+  english: 'Angličtina',
+  german: 'Němčina',
+  czech: 'Čeština',
 };

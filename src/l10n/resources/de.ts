@@ -6,4 +6,8 @@ export const de: TextsWithFallback = {
   sessionExpired: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
   resetPasswordRequired: 'Setze das Passwort zurück, um neue Funktionen unserer Applikation zu entdecken.',
   updateRequired: 'Ein Update ist erforderlich',
+  polish: 'Polnisch',
+  english: 'Englisch',
+  german: 'Deutsch',
+  czech: 'Tschechisch',
 };

@@ -8,4 +8,8 @@ export const en = {
   sessionExpired: 'Session expired. Please sign in again',
   resetPasswordRequired: 'Please reset your password to discover our new features.',
   updateRequired: 'Update required',
+  polish: 'Polish',
+  english: 'English',
+  german: 'German',
+  czech: 'Czech',
 } as const;

@@ -6,4 +6,8 @@ export const pl: Texts = {
   sessionExpired: 'Twoja sesja wygasła. Zaloguj się ponownie',
   resetPasswordRequired: 'Zresetuj hasło aby odkryć nowe funkcje naszej aplikacji.',
   updateRequired: 'Wymagana aktualizacja',
+  polish: 'Polski',
+  english: 'Angielski',
+  german: 'Niemiecki',
+  czech: 'Czeski',
 };
