@@ -13,7 +13,7 @@ describe('Result.of', () => {
     ['success with an empty list', Result.success(a), [], Result.success([])],
     ['loading with data', Result.loading(a), b, Result.loading(b)],
     ['loading without new data keeps the old', Result.loading(a), null, Result.loading(a)],
-    ['bare loading without new data', Result.loading(), undefined, Result.loading()],
+    ['bare loading without new data', Result.loading<number[]>(), undefined, Result.loading()],
     ['error with new data keeps the error', Result.error(e, a), b, Result.error(e, b)],
     ['error without new data keeps the old', Result.error(e, a), null, Result.error(e, a)],
   ])('%s', (_, receiver, newData, expected) => {
