@@ -1,0 +1,33 @@
+import { Argb } from './argb';
+import { PaletteNormal } from './palette_normal';
+
+const theme = PaletteNormal.instance.colorsPalette.theme;
+
+/** Every colour a view draws, as "#RRGGBBAA"; views never write a colour of their own. */
+export const AppColors = {
+  white: Argb.toCss(0xffffffff),
+  black: Argb.toCss(0xff000000),
+  transparent: Argb.toCss(0x00000000),
+  /** Text on light surfaces (black at 87 %). */
+  onSurface: Argb.toCss(theme.colorScheme.onSurface),
+  surface: Argb.toCss(theme.colorScheme.surface),
+  background: Argb.toCss(theme.colorScheme.background),
+  secondary: Argb.toCss(theme.colorScheme.secondary),
+  hint: Argb.toCss(theme.hintColor),
+  divider: Argb.toCss(theme.divider.color),
+  /** The app's accent red (badges, selection handles, filled buttons). */
+  accent: Argb.toCss(0xfffb4039),
+  /** Labels of actions that end, discard or leave something. */
+  destructive: Argb.toCss(0xffff3823),
+  /** The dim behind the bottom sheet: black at 54 %. */
+  sheetBarrier: Argb.toCss(0x8a000000),
+  /** The dim behind dialogs. */
+  dialogBarrier: Argb.toCss(0x8a000000),
+  snackBarBackground: Argb.toCss(theme.snackBar.backgroundColor),
+  snackBarContent: Argb.toCss(theme.snackBar.contentTextColor),
+  snackBarAction: Argb.toCss(theme.snackBar.actionTextColor),
+  /** iOS-style alert surface and its separators. */
+  cupertinoAlertBackground: Argb.toCss(0xf2f2f2f2),
+  cupertinoSeparator: Argb.toCss(0x4d3c3c43),
+  cupertinoAction: Argb.toCss(0xff007aff),
+} as const;

@@ -1,0 +1,2 @@
+/** Room for colours outside the scheme; the one palette has none. */
+export class ColorsCustom {}
