@@ -1,0 +1,12 @@
+import * as PusherModule from 'pusher-js/react-native';
+
+import { PusherJsChannelsClient, pusherClassOf } from './pusher_js_channels_client';
+import type { ChannelsClient } from './types';
+
+const Pusher = pusherClassOf(PusherModule);
+
+/** A new client; the app uses the one below, tests make their own. */
+export const createChannelsClient = (): ChannelsClient => new PusherJsChannelsClient(Pusher);
+
+/** The process-wide client (pusher-js's React Native build). */
+export const channelsClient: ChannelsClient = createChannelsClient();
