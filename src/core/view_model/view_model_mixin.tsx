@@ -1,0 +1,66 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+
+import type { Token } from '@/core/di/service_locator';
+
+interface Closable {
+  close(): void;
+}
+
+/** A provided view model, made at its first read when the provider was given a builder. */
+class Slot<T> {
+  private made: { readonly value: T } | null;
+
+  constructor(
+    private readonly build: () => T,
+    given?: { readonly value: T },
+  ) {
+    this.made = given ?? null;
+  }
+
+  get value(): T {
+    this.made ??= { value: this.build() };
+    return this.made.value;
+  }
+
+  closeIfMade(): void {
+    (this.made?.value as Partial<Closable> | undefined)?.close?.();
+  }
+}
+
+const Provided = createContext<ReadonlyMap<Token<unknown>, Slot<unknown>>>(new Map());
+
+type ProviderProps<T> = { readonly token: Token<T>; readonly children?: ReactNode } & (
+  | { readonly viewModel: T; readonly create?: never }
+  /** Made at the first read below and closed when the provider goes away. */
+  | { readonly create: () => T; readonly viewModel?: never }
+);
+
+/** Provides a view model of `token`'s type to every view below. */
+function ViewModelProvider<T>(props: ProviderProps<T>) {
+  const parent = useContext(Provided);
+  const { token, viewModel, create } = props;
+  const [slot] = useState(() =>
+    create ? new Slot(create) : new Slot(() => viewModel as T, { value: viewModel as T }),
+  );
+  const map = useMemo(() => new Map(parent).set(token, slot), [parent, token, slot]);
+  useEffect(() => (create ? () => slot.closeIfMade() : undefined), [create, slot]);
+  return <Provided.Provider value={map}>{props.children}</Provided.Provider>;
+}
+
+/**
+ * The nearest provided view model of `token`'s type, found at the first read and kept for the
+ * life of the view. A view without a provider above it is a programming error.
+ */
+function useViewModel<T>(token: Token<T>): T {
+  const provided = useContext(Provided);
+  const [viewModel] = useState(() => {
+    const slot = provided.get(token) as Slot<T> | undefined;
+    if (!slot) throw new Error(`No ${token.name} is provided above this view`);
+    return slot.value;
+  });
+  return viewModel;
+}
+
+/** How page states find their page's view model: a provider above, a cached read below. */
+export const ViewModelMixin = { Provider: ViewModelProvider, useViewModel } as const;
+export { useViewModel, ViewModelProvider };
