@@ -1,0 +1,73 @@
+/** @jest-environment ./test/node_environment.js */
+import { BuildConfig } from '@/build_config';
+import { serviceLocator } from '@/core/di/service_locator';
+import { Locale } from '@/core/locale/locale';
+import { type UserManager } from '@/core/managers/user_manager';
+import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { Localization } from '@/platform/localization';
+import { fakeLocalization } from '@/platform/localization/fake';
+import { fakePackageInfo } from '@/platform/package_info/fake';
+
+import { startTestHttpServer, type TestHttpServer } from '../../../test/http_server';
+import { ApiServicesDecorator } from './api_services_decorator';
+
+let server: TestHttpServer;
+
+function userManager(token: string | null): UserManager {
+  return {
+    token,
+    isSignedIn: token !== null,
+    setUserToken: async () => true,
+    clearUserToken: async () => true,
+    clearUserData: async () => undefined,
+  };
+}
+
+async function decorator(token: string | null): Promise<ApiServicesDecorator> {
+  const config = { ...BuildConfig.of('prod', fakePackageInfo(), 'ios'), baseUrl: `${server.url}/api` } as BuildConfig;
+  return new ApiServicesDecorator(config, userManager(token), await openFakeKeyValueStore(), 'ios');
+}
+
+type Call = (api: ApiServicesDecorator) => Promise<unknown>;
+const call =
+  (name: string, ...args: unknown[]): Call =>
+  (api) =>
+    (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
+
+beforeEach(async () => {
+  server = await startTestHttpServer();
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(Localization, fakeLocalization('en_US'));
+  serviceLocator.registerSingleton(Locale, { languageCode: 'en' });
+});
+
+afterEach(() => server.close());
+
+describe('ApiServicesDecorator pre-checks', () => {
+  it.each([
+    'getCart',
+    'getProfile',
+    'getUserDefaultOrderData',
+    'getShippingMethods',
+    'getCartPaymentMethods',
+    'getPaymentMethods',
+  ])('%s fails for a guest without calling the backend', async (name) => {
+    await expect(call(name)(await decorator(null))).rejects.toThrow(new Error('Invalid token == null'));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['getUserStreams', [-1, 20, 1]],
+    ['getUserFavouriteStreams', [-1, 1, 20]],
+    ['getUserFavouriteProducts', [-1, 20, 1]],
+  ])('%s fails for the user id -1 without calling the backend', async (name, args) => {
+    await expect(call(name, ...args)(await decorator('T'))).rejects.toThrow(new Error('Invalid UserID == -1'));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('passes a stored empty token and the user id 0', async () => {
+    const api = await decorator('');
+    expect(() => api.checkToken(api.getHeaders())).not.toThrow();
+    expect(() => api.checkUid(0)).not.toThrow();
+  });
+});
