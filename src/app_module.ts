@@ -1,0 +1,203 @@
+import { BuildConfig } from '@/build_config';
+import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
+import { KeyValueStore } from '@/core/di/key_value_store';
+import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { CloudLogger } from '@/core/managers/cloud_logger';
+import { FileManager } from '@/core/managers/file_manager';
+import { FileManagerImpl } from '@/core/managers/file_manager_impl';
+import { SentryManagerImpl } from '@/core/managers/sentry_manager_impl';
+import { StripeCardUtils, StripeCardUtilsImpl } from '@/core/tools/stripe_card_utils';
+import { UrlLauncher, UrlLauncherImpl } from '@/core/tools/url_launcher';
+import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
+
+/** Reads the session token from protected storage once per process into the shared in-memory copy. */
+export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
+
+export interface AppModulePlatform {
+  readonly openKeyValueStore: OpenKeyValueStore;
+  /**
+   * Seam for UserManagerImpl's module: it exports the one-time token read (which also moves a
+   * token left in the key-value store into protected storage) and it is passed here. Until then
+   * no UserManager exists, so nothing reads a token.
+   */
+  readonly readSessionToken: ReadSessionToken;
+}
+
+const platform: AppModulePlatform = {
+  openKeyValueStore,
+  readSessionToken: async () => undefined,
+};
+
+/** Supplies what the fill cannot construct itself; stateless. */
+export class AppModule {
+  constructor(private readonly platformServices: AppModulePlatform = platform) {}
+
+  /** A new key for the inner navigator; the fill asks once, so there is one per fill. */
+  get appNavigatorKey(): AppNavigatorKey {
+    return createAppNavigatorKey('GlobalNavigatorKey');
+  }
+
+  /** The device key-value store, opened. */
+  get preferences(): Promise<KeyValueStore> {
+    return this.platformServices.openKeyValueStore();
+  }
+
+  readSessionToken(preferences: KeyValueStore): Promise<void> {
+    return this.platformServices.readSessionToken(preferences);
+  }
+}
+
+/** Registers `config` first, then runs the whole fill; fails with the first failing step. */
+export async function configureDependencies(
+  config: BuildConfig,
+  module: AppModule = new AppModule(),
+  locator: ServiceLocator = serviceLocator,
+): Promise<ServiceLocator> {
+  // 0 BuildConfig, singleton: the same instance at every refill.
+  locator.registerSingleton(BuildConfig, config);
+  await initServiceLocator(module, locator);
+  await locator.allReady();
+  return locator;
+}
+
+/**
+ * The app's registrations, one line per row, in this order. A singleton is built at its
+ * registration, so its collaborators come before it; factories look theirs up when used. A row
+ * marked "gap" is filled, at its place, by the change that builds its type.
+ */
+export async function initServiceLocator(
+  module: AppModule = new AppModule(),
+  sl: ServiceLocator = serviceLocator,
+): Promise<ServiceLocator> {
+  // Phase 1, up to the opened key-value store.
+  // 1 AgoraManager, singleton: gap
+  // 2 BottomNavEventViewModel, factory: gap
+  // 3 CategoryFilterMapper, factory: gap
+  // 4 CategoryToExploreListItemMapper, factory: gap
+  // 5 CloudLogger -> SentryManagerImpl, singleton
+  sl.registerSingleton(CloudLogger, new SentryManagerImpl());
+  // 6 ConnectionManager -> ConnectionManagerImpl, factory: gap
+  // 7 ConversationMapper, factory: gap
+  // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: gap
+  // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory: gap
+  // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory: gap
+  // 11 CountdownBannerMapper, factory: gap
+  // 12 DynamicContentViewModel, factory, 1 parameter: gap
+  // 13 FileManager -> FileManagerImpl, singleton
+  sl.registerSingleton(FileManager, new FileManagerImpl());
+  // 14 GlobalEventViewModel, singleton: gap
+  // 15 AppNavigatorKey (navigator key) -> AppModule.appNavigatorKey, singleton
+  sl.registerSingleton(AppNavigatorKey, module.appNavigatorKey);
+  // 16 HomeBuilderItemToListItemMapper, factory: gap
+  // 17 HomeBuilderItemToListItemsMapper, factory: gap
+  // 18 PickCoverViewModel, factory: gap
+  // 19 ProfileFavouriteProductsViewModel, factory: gap
+  // 20 ProfileFavouriteStreamsViewModel, factory: gap
+  // 21 ProfileStreamsViewModel, factory: gap
+  // 22 PusherService, singleton: gap
+  // 23 RequestResultMapper, factory: gap
+  // 24 RouteManager, singleton: gap
+  // 25 ShareViewModel, singleton: gap
+  // 26 KeyValueStore (key-value store) -> AppModule.preferences, awaited singleton
+  const preferences = await sl.registerSingletonAsync(KeyValueStore, () => module.preferences);
+  // The one read of the session token, before any UserManager is handed out (it answers from the
+  // in-memory copy this fills). UserManagerImpl's module provides the read; see AppModule.
+  await module.readSessionToken(preferences);
+
+  // Phase 2: everything that needs the opened store, directly or through UserManager / ApiServices.
+  // 27 SignNavigatorViewModel, factory: gap
+  // 28 SnackBarUtils -> SnackBarUtilsImpl, factory: gap
+  // 29 StripeCardUtils -> StripeCardUtilsImpl, factory
+  sl.registerFactory(StripeCardUtils, () => new StripeCardUtilsImpl());
+  // 30 TabBarEventViewModel, factory: gap
+  // 31 UrlLauncher -> UrlLauncherImpl, factory
+  sl.registerFactory(UrlLauncher, () => new UrlLauncherImpl());
+  // 32 UserManager -> UserManagerImpl, factory: gap
+  // 33 UserProfileMapper, factory: gap
+  // 34 AbrManager -> AbrManagerImpl, factory: gap
+  // 35 ApiServices -> ApiServicesDecorator, factory: gap
+  // 36 CategoriesListFilterMapper, factory: gap
+  // 37 CategoryFilterRepository -> CategoryFilterRepositoryImpl, factory: gap
+  // 38 CheckoutRepository, singleton: gap
+  // 39 ConversationRepository, singleton: gap
+  // 40 ConversationsListRepository, singleton: gap
+  // 41 CountdownBannerListMapper, factory: gap
+  // 42 CountdownBannerStore -> CountdownBannerStoreImpl, factory: gap
+  // 43 CreateStreamRepository, factory: gap
+  // 44 CreateStreamViewModel, factory: gap
+  // 45 CustomerSearchRepository, factory: gap
+  // 46 CustomerSearchViewModel, factory: gap
+  // 47 DynamicPageRepository, factory, 1 parameter: gap
+  // 48 FavouriteRepository, factory: gap
+  // 49 FloatingStreamRepository, singleton: gap
+  // 50 FloatingStreamViewModel, singleton: gap
+  // 51 FollowersFollowingRepository, singleton: gap
+  // 52 InAppReviewManager -> InAppReviewManagerImpl, singleton: gap
+  // 53 NotificationsRepository, factory: gap
+  // 54 PickProductsViewModel, factory: gap
+  // 55 ProductDetailsRepository, factory: gap
+  // 56 ProductViewModel, factory: gap
+  // 57 ProductsRepository, singleton: gap
+  // 58 ProductsSearchRepository, factory: gap
+  // 59 ProductsSearchViewModel, factory: gap
+  // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory: gap
+  // 61 ShopStreamsViewModel, factory: gap
+  // 62 SignOverlayGate, factory: gap
+  // 63 SplashViewModel, factory: gap
+  // 64 StreamChatRepository, factory: gap
+  // 65 StreamChatViewModel, factory: gap
+  // 66 StreamFavouriteRepository, factory: gap
+  // 67 StreamFavouriteViewModel, factory: gap
+  // 68 StreamGiftRepository, factory: gap
+  // 69 StreamGiftViewModel, factory: gap
+  // 70 StreamLockRepository, factory: gap
+  // 71 StreamRepository, factory: gap
+  // 72 StreamSavedChatRepository, factory: gap
+  // 73 StreamSavedChatViewModel, factory: gap
+  // 74 StreamSearchRepository, factory: gap
+  // 75 StreamStoreRepository, factory: gap
+  // 76 StreamTileViewModel, factory: gap
+  // 77 StreamViewModel, factory: gap
+  // 78 StreamerRepository, factory: gap
+  // 79 StreamerViewViewModel, factory: gap
+  // 80 StreamsRepository, factory: gap
+  // 81 StreamsSearchViewModel, factory: gap
+  // 82 StreamsViewModel, factory: gap
+  // 83 StripeRepository, singleton: gap
+  // 84 UserProfileRepository -> UserProfileRepositoryImpl, factory: gap
+  // 85 AllSearchRepository, factory: gap
+  // 86 AllSearchViewModel, factory: gap
+  // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton: gap
+  // 88 AuthRepository, factory: gap
+  // 89 CartRepository, singleton: gap
+  // 90 CheckoutViewModel, factory: gap
+  // 91 ConversationViewModel, factory: gap
+  // 92 ConversationsListViewModel, factory: gap
+  // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory: gap
+  // 94 CountdownBannerViewModel, factory: gap
+  // 95 CouponViewModel, factory: gap
+  // 96 EditProfileViewModel, factory: gap
+  // 97 FollowingFollowersViewModel, factory: gap
+  // 98 HomeViewModel, singleton: gap
+  // 99 InfluencerInfoViewModel, factory: gap
+  // 100 LoginViewModel, factory: gap
+  // 101 MessageWithBadgeViewModel, factory: gap
+  // 102 NotificationViewModel, factory: gap
+  // 103 PaymentCardViewModel, factory: gap
+  // 104 PaymentViewModel, factory: gap
+  // 105 ProductDetailsViewModel, factory: gap
+  // 106 ProductsListViewModel, factory: gap
+  // 107 ProfileViewModel, factory: gap
+  // 108 RegisterViewModel, factory: gap
+  // 109 ResetPasswordViewModel, factory: gap
+  // 110 StreamProductRepository, factory: gap
+  // 111 StreamProductViewModel, factory: gap
+  // 112 StreamStoreViewModel, factory: gap
+  // 113 StreamsListViewModel, factory: gap
+  // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
+  // 115 UserMenuViewModel, factory: gap
+  // 116 AppBottomSheetViewModel, factory: gap
+  // 117 BasketViewModel, factory: gap
+
+  return sl;
+}
