@@ -1,0 +1,201 @@
+import { fail, ok, type FakeRequest, type Router } from '../router';
+import type { FakeState } from '../state';
+import {
+  conversationOut,
+  nextId,
+  nowSeconds,
+  productOut,
+  streamOut,
+  tables,
+  viewerId,
+  withMediaUrls,
+  type StreamSeed,
+} from './content_shared';
+
+const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
+
+function findStream(request: FakeRequest, state: FakeState): StreamSeed | undefined {
+  return tables(state).streams.find((s) => String(s.id) === request.params.id);
+}
+
+/** Runs `change` on the stream of ":id" for a signed-in user and answers the stream. */
+function changeStream(change: (stream: StreamSeed, viewer: number, state: FakeState) => void, ownerOnly = false) {
+  return (request: FakeRequest, state: FakeState) => {
+    const viewer = viewerId(request, state);
+    if (viewer === undefined) return fail(403, 'Unauthorized');
+    const stream = findStream(request, state);
+    if (!stream) return fail(404, 'Stream not found');
+    if (ownerOnly && stream.influencerId !== viewer) return fail(403, 'Not your stream');
+    change(stream, viewer, state);
+    return reply(request, streamOut(stream, state, viewer));
+  };
+}
+
+function setFavourite(stream: StreamSeed, viewer: number, state: FakeState, favourite: boolean): void {
+  const favourites = tables(state).favourites.streams;
+  const list = favourites[String(viewer)] ?? [];
+  const had = list.includes(stream.id);
+  favourites[String(viewer)] = favourite
+    ? [...list.filter((id) => id !== stream.id), stream.id]
+    : list.filter((id) => id !== stream.id);
+  if (favourite && !had) stream.favouriteCount += 1;
+  if (!favourite && had) stream.favouriteCount = Math.max(0, stream.favouriteCount - 1);
+}
+
+function setFavouriteLock(stream: StreamSeed, viewer: number, state: FakeState, locked: boolean): void {
+  const locks = tables(state).favourites.lockedStreams;
+  const list = (locks[String(viewer)] ?? []).filter((id) => id !== stream.id);
+  locks[String(viewer)] = locked ? [...list, stream.id] : list;
+  stream.isLocked = locked;
+}
+
+export function register(router: Router): void {
+  router.get('/stream/category/list', (request, state) => reply(request, state.table('stream_categories')));
+
+  // Prepares a stream of the signed-in streamer; it goes live on "start".
+  router.post('/stream/prepare', (request, state) => {
+    const viewer = viewerId(request, state);
+    if (viewer === undefined) return fail(403, 'Unauthorized');
+    const body = request.json as
+      { title?: unknown; categoryId?: unknown; productsIds?: unknown; coverImg?: unknown } | undefined;
+    if (typeof body?.title !== 'string' || body.title.trim() === '') return fail(200, 'Title is required');
+    const t = tables(state);
+    const categories = state.table<{ id: number; name: string; icon: string | null }[]>('stream_categories');
+    const category = categories.find((c) => c.id === body.categoryId);
+    if (!category) return fail(200, 'Choose a category');
+    const profile = t.profiles.find((p) => p.id === viewer);
+    const id = nextId(
+      t.streams.map((s) => s.id),
+      100,
+    );
+    const conversationId = nextId(
+      t.conversations.map((c) => c.id),
+      900,
+    );
+    const stream: StreamSeed = {
+      id,
+      isLive: false,
+      visitsCount: 0,
+      name: body.title,
+      categoryId: category.id,
+      categoryName: category.name,
+      influencerId: viewer,
+      influencerName: profile?.name ?? profile?.nick ?? 'streamer',
+      influencerAvatar: profile?.avatar ?? null,
+      // The cover itself is not kept; a generated picture stands in for it.
+      file: `img:stream-${id}`,
+      channelName: `stream_${id}`,
+      conversationId,
+      link: null,
+      favouriteCount: 0,
+      giftCount: 0,
+      isLocked: false,
+      isDeleted: false,
+      categoryIcon: category.icon,
+      createdTimestamp: nowSeconds(),
+      productIds: Array.isArray(body.productsIds)
+        ? body.productsIds.filter((p): p is string => typeof p === 'string')
+        : [],
+    };
+    t.streams.unshift(stream);
+    t.conversations.push({ id: conversationId, streamId: id, participants: [], unread: {}, messages: [] });
+    return reply(request, streamOut(stream, state, viewer));
+  });
+
+  router.get('/stream/:id', (request, state) => {
+    const stream = findStream(request, state);
+    if (!stream || stream.isDeleted) return fail(404, 'Stream not found');
+    return reply(request, streamOut(stream, state, viewerId(request, state)));
+  });
+
+  for (const [action, live] of [
+    ['start', true],
+    ['started', true],
+    ['stop', false],
+  ] as const) {
+    router.put(`/stream/:id/${action}`, (request, state) => {
+      const viewer = viewerId(request, state);
+      if (viewer === undefined) return fail(403, 'Unauthorized');
+      const stream = findStream(request, state);
+      if (!stream) return fail(404, 'Stream not found');
+      if (stream.influencerId !== viewer) return fail(403, 'Not your stream');
+      stream.isLive = live;
+      if (!live) stream.link = `video:stream-${stream.id}`;
+      return ok(true);
+    });
+  }
+
+  router.put(
+    '/stream/:id/lock',
+    changeStream((s) => (s.isLocked = true), true),
+  );
+  router.delete(
+    '/stream/:id/lock',
+    changeStream((s) => (s.isLocked = false), true),
+  );
+  router.put(
+    '/profile/favourite-stream/:id/lock',
+    changeStream((s, v, st) => setFavouriteLock(s, v, st, true)),
+  );
+  router.delete(
+    '/profile/favourite-stream/:id/lock',
+    changeStream((s, v, st) => setFavouriteLock(s, v, st, false)),
+  );
+  router.put(
+    '/profile/favourite-stream/:id',
+    changeStream((s, v, st) => setFavourite(s, v, st, true)),
+  );
+  router.delete(
+    '/profile/favourite-stream/:id',
+    changeStream((s, v, st) => setFavourite(s, v, st, false)),
+  );
+
+  router.put('/profile/gift-stream/:id', (request, state) => {
+    if (viewerId(request, state) === undefined) return fail(403, 'Unauthorized');
+    const stream = findStream(request, state);
+    if (!stream) return fail(404, 'Stream not found');
+    stream.giftCount += 1;
+    return ok({ stream_id: stream.id, count: stream.giftCount });
+  });
+
+  router.get('/stream/:id/products', (request, state) => {
+    const stream = findStream(request, state);
+    if (!stream) return fail(404, 'Stream not found');
+    const viewer = viewerId(request, state);
+    const products = tables(state).products;
+    return reply(
+      request,
+      stream.productIds
+        .map((id) => products.find((p) => p.id === id))
+        .filter((p) => p !== undefined)
+        .map((p) => productOut(p, state, viewer)),
+    );
+  });
+
+  router.put('/stream/:id/conversation', (request, state) => {
+    const viewer = viewerId(request, state);
+    if (viewer === undefined) return fail(403, 'Unauthorized');
+    const stream = findStream(request, state);
+    if (!stream) return fail(404, 'Stream not found');
+    const content = (request.json as { content?: unknown } | undefined)?.content;
+    if (typeof content !== 'string' || content.trim() === '') return fail(200, 'The message is empty');
+    const conversation = tables(state).conversations.find((c) => c.id === stream.conversationId);
+    if (!conversation) return fail(404, 'Conversation not found');
+    const all = tables(state).conversations.flatMap((c) => c.messages.map((m) => m.id));
+    const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: viewer };
+    conversation.messages.push(message);
+    return ok(true);
+  });
+
+  router.get('/stream/:id/conversation', (request, state) => {
+    const stream = findStream(request, state);
+    if (!stream) return fail(404, 'Stream not found');
+    const conversation = tables(state).conversations.find((c) => c.id === stream.conversationId);
+    if (!conversation) return fail(404, 'Conversation not found');
+    const page = Math.max(1, Number(request.query.get('page') ?? 1) || 1);
+    const limit = Math.max(1, Number(request.query.get('limit') ?? 20) || 20);
+    return reply(request, {
+      conversation: conversationOut(conversation, state, viewerId(request, state), { page, limit }),
+    });
+  });
+}
