@@ -1,0 +1,74 @@
+import { type ListItem } from '@/core/list_items/list_item';
+
+type Identified = Pick<ListItem, 'itemIdentifier'>;
+
+/** Items of the sequence whose identifier is not held by `other`, each identifier once, in order. */
+function differenceBy<T extends Identified>(items: readonly T[], other: readonly T[]): T[] {
+  const seen = new Set(other.map((item) => item.itemIdentifier));
+  return items.filter((item) => !seen.has(item.itemIdentifier) && Boolean(seen.add(item.itemIdentifier)));
+}
+
+/**
+ * The in-memory list behind a paged list. Items are matched by `itemIdentifier`, so a page that
+ * repeats held items (the server's list shifted between requests) replaces them in place.
+ */
+export class PaginationCache<T extends Identified> {
+  /** True once the owner must not ask for another page. */
+  isLastPage = false;
+  private items: T[] = [];
+
+  constructor(readonly pageSize: number = 20) {}
+
+  /** A new list of the items in order; later changes of the cache do not touch it. */
+  get cache(): T[] {
+    return [...this.items];
+  }
+
+  /** The number of complete pages held. */
+  get currentPage(): number {
+    return Math.floor(this.items.length / this.pageSize);
+  }
+
+  clear(): void {
+    this.items = [];
+    this.isLastPage = false;
+  }
+
+  /** Replaces the content with a first page; the first item of an identifier wins. */
+  initWith(items: readonly T[]): void {
+    this.items = differenceBy(items, []);
+    this.isLastPage = this.items.length < this.pageSize;
+  }
+
+  /**
+   * Merges a further page: held items are replaced in place by the first given item of their
+   * identifier, the others are appended. Without an explicit `isLastPage`, paging ends when fewer
+   * than half a page of new items came.
+   */
+  addAll(items: readonly T[], options: { isLastPage?: boolean } = {}): void {
+    const firstById = new Map<unknown, T>();
+    for (const item of items) {
+      if (!firstById.has(item.itemIdentifier)) firstById.set(item.itemIdentifier, item);
+    }
+    // Only the given items that met a held one are subtracted: a set of page size, not of the whole list.
+    const matched = new Set<T>();
+    const merged = this.items.map((held) => {
+      const given = firstById.get(held.itemIdentifier);
+      if (given === undefined) return held;
+      matched.add(given);
+      return given;
+    });
+    const fresh = differenceBy(items, [...matched]);
+    this.isLastPage = options.isLastPage ?? fresh.length < this.pageSize / 2;
+    this.items = merged.concat(fresh);
+  }
+
+  /** Replaces every held item of the same identifier, in place; an unknown item is not added. */
+  update(item: T): void {
+    this.items = this.items.map((held) => (held.itemIdentifier === item.itemIdentifier ? item : held));
+  }
+
+  remove(item: T): void {
+    this.items = this.items.filter((held) => held.itemIdentifier !== item.itemIdentifier);
+  }
+}
