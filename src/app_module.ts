@@ -8,6 +8,8 @@ import { FileManagerImpl } from '@/core/managers/file_manager_impl';
 import { SentryManagerImpl } from '@/core/managers/sentry_manager_impl';
 import { StripeCardUtils, StripeCardUtilsImpl } from '@/core/tools/stripe_card_utils';
 import { UrlLauncher, UrlLauncherImpl } from '@/core/tools/url_launcher';
+import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
+import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
@@ -95,7 +97,8 @@ export async function initServiceLocator(
   // 20 ProfileFavouriteStreamsViewModel, factory: gap
   // 21 ProfileStreamsViewModel, factory: gap
   // 22 PusherService, singleton: gap
-  // 23 RequestResultMapper, factory: gap
+  // 23 RequestResultMapper, factory
+  sl.registerFactory(RequestResultMapper, () => new RequestResultMapper());
   // 24 RouteManager, singleton: gap
   // 25 ShareViewModel, singleton: gap
   // 26 KeyValueStore (key-value store) -> AppModule.preferences, awaited singleton
@@ -113,7 +116,8 @@ export async function initServiceLocator(
   // 31 UrlLauncher -> UrlLauncherImpl, factory
   sl.registerFactory(UrlLauncher, () => new UrlLauncherImpl());
   // 32 UserManager -> UserManagerImpl, factory: gap
-  // 33 UserProfileMapper, factory: gap
+  // 33 UserProfileMapper, factory
+  sl.registerFactory(UserProfileMapper, () => new UserProfileMapper());
   // 34 AbrManager -> AbrManagerImpl, factory: gap
   // 35 ApiServices -> ApiServicesDecorator, factory: gap
   // 36 CategoriesListFilterMapper, factory: gap
