@@ -3,8 +3,34 @@ import { type en } from './en';
 /** Every key of the catalogue. */
 export type TextKey = keyof typeof en;
 
-/** Keys that German and Czech leave to English. */
-export type EnglishFallbackKey = never;
+/** Keys that exist only in Polish and English: German and Czech show the English text. */
+export type EnglishFallbackKey =
+  | 'choose'
+  | 'chooseCountry'
+  | 'chooseAmount'
+  | 'chooseSize'
+  | 'other'
+  | 'yourCart'
+  | 'cartEmpty'
+  | 'continueWatching'
+  | 'share'
+  | 'cancelShare'
+  | 'copyLink'
+  | 'linkCopied'
+  | 'shareLiveStream'
+  | 'shareSavedStream'
+  | 'byRegisteringYouAccept'
+  | 'termsAndService'
+  | 'and'
+  | 'privacyPolicy'
+  | 'setAsDefault'
+  | 'hey'
+  | 'loginSubtitle'
+  | 'registerSubtitle'
+  | 'letsGetStarted'
+  | 'clear'
+  | 'discountCodeIncorrect'
+  | 'discountCodeActive';
 
 /** A complete catalogue of one language. */
 export type Texts = { readonly [K in TextKey]: string };
