@@ -13,11 +13,15 @@ function differenceBy<T extends Identified>(items: readonly T[], other: readonly
  * repeats held items (the server's list shifted between requests) replaces them in place.
  */
 export class PaginationCache<T extends Identified> {
-  /** True once the owner must not ask for another page. */
-  isLastPage = false;
+  private lastPage = false;
   private items: T[] = [];
 
   constructor(readonly pageSize: number = 20) {}
+
+  /** True once the owner must not ask for another page. */
+  get isLastPage(): boolean {
+    return this.lastPage;
+  }
 
   /** A new list of the items in order; later changes of the cache do not touch it. */
   get cache(): T[] {
@@ -31,13 +35,13 @@ export class PaginationCache<T extends Identified> {
 
   clear(): void {
     this.items = [];
-    this.isLastPage = false;
+    this.lastPage = false;
   }
 
   /** Replaces the content with a first page; the first item of an identifier wins. */
   initWith(items: readonly T[]): void {
     this.items = differenceBy(items, []);
-    this.isLastPage = this.items.length < this.pageSize;
+    this.lastPage = this.items.length < this.pageSize;
   }
 
   /**
@@ -59,7 +63,7 @@ export class PaginationCache<T extends Identified> {
       return given;
     });
     const fresh = differenceBy(items, [...matched]);
-    this.isLastPage = options.isLastPage ?? fresh.length < this.pageSize / 2;
+    this.lastPage = options.isLastPage ?? fresh.length < this.pageSize / 2;
     this.items = merged.concat(fresh);
   }
 
