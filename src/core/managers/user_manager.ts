@@ -1,6 +1,7 @@
 import { token } from '@/core/di/service_locator';
+import { type UserProfileData } from '@/domain/models/user_profile_data';
 
-/** Who is signed in: the session token (protected storage) and the profile record. */
+/** Who is signed in: the session token (protected storage) and the profile record (key-value store). */
 export interface UserManager {
   /** True exactly when a token is stored; answers at once. */
   readonly isSignedIn: boolean;
@@ -10,7 +11,15 @@ export interface UserManager {
   setUserToken(token: string): Promise<boolean>;
   /** True when a token was stored and is now removed, false when none was stored. */
   clearUserToken(): Promise<boolean>;
-  /** Sign-out clean-up of every user-bound store. */
+  /** The stored profile, or null when there is none or it no longer decodes; answers at once. */
+  readonly data: UserProfileData | null;
+  /** Stores the profile under "userIdUserKey"; false when the store failed. */
+  updateUserData(profile: UserProfileData): Promise<boolean>;
+  /**
+   * Sign-out: hides the player, deletes the token and every key-value key, resets the
+   * conversations, checkout and cart, and returns the event channel to idle. Every step runs
+   * even when one fails; the call then fails with the first failure.
+   */
   clearUserData(): Promise<void>;
 }
 

@@ -8,7 +8,7 @@ import { type Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { Locale } from '@/core/locale/locale';
 import { CloudLogger } from '@/core/managers/cloud_logger';
-import { type UserManager } from '@/core/managers/user_manager';
+import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { AppLogger } from '@/core/tools/app_logger';
 import { type KeyValueStore } from '@/platform/key_value_store';
 import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
@@ -76,16 +76,6 @@ class ExampleServices extends ApiFrame {}
 installOperationGroups(ExampleServices, [exampleApi]);
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the group's methods, installed above
 interface ExampleServices extends ExampleApi {}
-
-class FakeUserManager implements UserManager {
-  constructor(public token: string | null = null) {}
-  get isSignedIn() {
-    return this.token !== null;
-  }
-  setUserToken = jest.fn(async () => true);
-  clearUserToken = jest.fn(async () => true);
-  clearUserData = jest.fn(async () => undefined);
-}
 
 let server: TestHttpServer;
 let preferences: KeyValueStore;

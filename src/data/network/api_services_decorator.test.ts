@@ -2,7 +2,7 @@
 import { BuildConfig } from '@/build_config';
 import { serviceLocator } from '@/core/di/service_locator';
 import { Locale } from '@/core/locale/locale';
-import { type UserManager } from '@/core/managers/user_manager';
+import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { Localization } from '@/platform/localization';
 import { fakeLocalization } from '@/platform/localization/fake';
@@ -13,19 +13,9 @@ import { ApiServicesDecorator } from './api_services_decorator';
 
 let server: TestHttpServer;
 
-function userManager(token: string | null): UserManager {
-  return {
-    token,
-    isSignedIn: token !== null,
-    setUserToken: async () => true,
-    clearUserToken: async () => true,
-    clearUserData: async () => undefined,
-  };
-}
-
 async function decorator(token: string | null): Promise<ApiServicesDecorator> {
   const config = { ...BuildConfig.of('prod', fakePackageInfo(), 'ios'), baseUrl: `${server.url}/api` } as BuildConfig;
-  return new ApiServicesDecorator(config, userManager(token), await openFakeKeyValueStore(), 'ios');
+  return new ApiServicesDecorator(config, new FakeUserManager(token), await openFakeKeyValueStore(), 'ios');
 }
 
 type Call = (api: ApiServicesDecorator) => Promise<unknown>;
