@@ -1,0 +1,159 @@
+import { createElement } from 'react';
+
+import { App } from '@/app';
+import { configureDependencies } from '@/app_module';
+import { BuildConfig, Flavor } from '@/build_config';
+import { KeyValueStore } from '@/core/di/key_value_store';
+import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { AppLogger } from '@/core/tools/app_logger';
+import { showRoot } from '@/main_root';
+import { readAppSetting } from '@/platform/app_config';
+import { appEvents, type AppEvents } from '@/platform/app_events';
+import { crashlytics, type Crashlytics } from '@/platform/crashlytics';
+import { uiErrorHandling, type UiErrorHandler, type UiErrorHandling } from '@/platform/error_handler';
+import { UiErrorBoundary } from '@/platform/error_handler/ui_error_boundary';
+import { firebaseCore, type FirebaseCore } from '@/platform/firebase';
+import { orientation, type Orientation } from '@/platform/orientation';
+import { readPackageInfo, type ReadPackageInfo } from '@/platform/package_info';
+
+/** The launch counter: how many start-ups reached the count since the store was last empty. */
+export const IS_NTH_RUN_KEY = 'is_nth_run';
+
+type Logger = Pick<typeof AppLogger, 'init' | 'e'>;
+
+/**
+ * What start-up uses. The last four are the steps of parts that arrive later: each is filled
+ * here, at its place, when its part lands (until then it does nothing).
+ */
+export interface StartUpServices {
+  readonly orientation: Orientation;
+  readonly firebase: FirebaseCore;
+  readonly crashlytics: Crashlytics;
+  readonly uiErrors: UiErrorHandling;
+  readonly appEvents: AppEvents;
+  readonly readPackageInfo: ReadPackageInfo;
+  readonly selectFlavor: () => Flavor;
+  readonly configureDependencies: (config: BuildConfig) => Promise<unknown>;
+  readonly logger: Logger;
+  readonly locator: ServiceLocator;
+  /** Shows the root view. */
+  readonly runApp: () => void;
+  /** Where a step that is only started ends up when it fails; start-up goes on. */
+  readonly onStartedStepFailure: (error: unknown) => void;
+  /** The relative-time message sets for "pl", "en", "de" and "cs", in this order. */
+  readonly registerRelativeTimeMessages: (locator: ServiceLocator) => void;
+  /** The container's PusherService: set up with the app key, then connect. */
+  readonly initializePusher: (locator: ServiceLocator) => Promise<void>;
+  /** Incoming links: the launching link now, later ones through the listener it installs. */
+  readonly initializeDynamicLinks: (locator: ServiceLocator) => Promise<void>;
+  /** The container's CartRepository loads the cart. */
+  readonly loadCart: (locator: ServiceLocator) => Promise<void>;
+}
+
+/** The build picks the flavour (APP_VARIANT in app.config.ts); anything but "dev" is prod. */
+function selectFlavor(): Flavor {
+  return readAppSetting('flavor') === Flavor.dev ? Flavor.dev : Flavor.prod;
+}
+
+/** A failed started step goes to the platform's handling of uncaught asynchronous errors. */
+function rethrowUncaught(error: unknown): void {
+  void Promise.reject(error);
+}
+
+export const defaultStartUpServices: StartUpServices = {
+  orientation,
+  firebase: firebaseCore,
+  crashlytics,
+  uiErrors: uiErrorHandling,
+  appEvents,
+  readPackageInfo,
+  selectFlavor,
+  configureDependencies: (config) => configureDependencies(config),
+  logger: AppLogger,
+  locator: serviceLocator,
+  runApp: () => showRoot(createElement(UiErrorBoundary, null, createElement(App))),
+  onStartedStepFailure: rethrowUncaught,
+  // Steps of later parts; see StartUpServices.
+  registerRelativeTimeMessages: () => undefined,
+  initializePusher: async () => undefined,
+  initializeDynamicLinks: async () => undefined,
+  loadCart: async () => undefined,
+};
+
+/** Begins `work` and goes on at once; its failure never stops start-up. */
+function start(services: StartUpServices, work: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(work()).catch(services.onStartedStepFailure);
+  } catch (error) {
+    services.onStartedStepFailure(error);
+  }
+}
+
+/**
+ * Switches crash collection on and puts the hook in front of the UI toolkit's error handler: each
+ * UI error is recorded by crash collection, logged (and so reported once to the crash-report sink),
+ * then handed to the handler that was there before.
+ */
+export async function setCrashlytics(services: StartUpServices = defaultStartUpServices): Promise<void> {
+  await services.crashlytics.setCollectionEnabled(true);
+  const previous = services.uiErrors.currentHandler();
+  const hook: UiErrorHandler = (details) => {
+    // A failing step skips the rest for this error and goes to the platform's uncaught handling.
+    void (async () => {
+      await services.crashlytics.recordUiError(details);
+      services.logger.e(details.fullText, details.exception, details.stack);
+      previous?.(details);
+    })();
+  };
+  services.uiErrors.setHandler(hook);
+}
+
+/**
+ * Reads the launch count under "is_nth_run" (0 when absent; a value that is not an integer fails),
+ * stores it plus one, and answers true when the count read was 1: the second launch.
+ */
+export async function checkLaunchCount(locator: ServiceLocator = serviceLocator): Promise<boolean> {
+  const store = locator.get(KeyValueStore);
+  const count = store.getInt(IS_NTH_RUN_KEY) ?? 0;
+  await store.setInt(IS_NTH_RUN_KEY, count + 1);
+  return count === 1;
+}
+
+/** The start-up sequence; runs once per process. Awaited steps that fail end it there. */
+export async function prepareAndRunApplication(services: StartUpServices = defaultStartUpServices): Promise<void> {
+  const { locator } = services;
+  // 1. React Native needs no binding before platform calls.
+  // 2. Portrait up and portrait down only.
+  start(services, () => services.orientation.lockPortrait());
+  // 3. Firebase with the platform's default configuration.
+  await services.firebase.initializeApp();
+  // 4. Value records carry their text form themselves (an explicit toString); nothing to switch on.
+  // 5. Crash collection and the UI-error hook.
+  start(services, () => setCrashlytics(services));
+  // 6. The flavour.
+  const flavor = services.selectFlavor();
+  // 7. The running app's package information.
+  const packageInfo = await services.readPackageInfo();
+  // 8. The configuration.
+  const config = BuildConfig.of(flavor, packageInfo);
+  // 9. The container; from here on every service comes from it.
+  await services.configureDependencies(config);
+  // 10. Logging and the crash-report client.
+  start(services, () => services.logger.init());
+  // 11. Relative-time texts.
+  services.registerRelativeTimeMessages(locator);
+  // 12. The realtime channels client.
+  start(services, () => services.initializePusher(locator));
+  // 13. Automatic app-event logging.
+  start(services, () => services.appEvents.setAutoLogAppEventsEnabled(true));
+  // 14. The root view.
+  services.runApp();
+  // 15. Incoming links.
+  await services.initializeDynamicLinks(locator);
+  // 16. The cart.
+  start(services, () => services.loadCart(locator));
+  // 17. The launch count.
+  const secondLaunch = await checkLaunchCount(locator);
+  // 18. The second launch after installation.
+  if (secondLaunch) start(services, () => services.appEvents.logEvent('app_install'));
+}
