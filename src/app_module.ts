@@ -2,14 +2,21 @@ import { BuildConfig } from '@/build_config';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
 import { FileManagerImpl } from '@/core/managers/file_manager_impl';
+import { InAppReviewManager, InAppReviewManagerImpl } from '@/core/managers/in_app_review_manager';
+import { RouteManager } from '@/core/managers/route_manager';
 import { SentryManagerImpl } from '@/core/managers/sentry_manager_impl';
+import { UserManager } from '@/core/managers/user_manager';
+import { readSessionToken, UserManagerImpl } from '@/core/managers/user_manager_impl';
 import { StripeCardUtils, StripeCardUtilsImpl } from '@/core/tools/stripe_card_utils';
 import { UrlLauncher, UrlLauncherImpl } from '@/core/tools/url_launcher';
 import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
 import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
+import { ApiServices } from '@/data/network/api_services';
+import { ApiServicesDecorator } from '@/data/network/api_services_decorator';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
@@ -27,7 +34,7 @@ export interface AppModulePlatform {
 
 const platform: AppModulePlatform = {
   openKeyValueStore,
-  readSessionToken: async () => undefined,
+  readSessionToken: (preferences) => readSessionToken(preferences),
 };
 
 /** Supplies what the fill cannot construct itself; stateless. */
@@ -87,7 +94,8 @@ export async function initServiceLocator(
   // 12 DynamicContentViewModel, factory, 1 parameter: gap
   // 13 FileManager -> FileManagerImpl, singleton
   sl.registerSingleton(FileManager, new FileManagerImpl());
-  // 14 GlobalEventViewModel, singleton: gap
+  // 14 GlobalEventViewModel, singleton
+  sl.registerSingleton(GlobalEventViewModel, new GlobalEventViewModel());
   // 15 AppNavigatorKey (navigator key) -> AppModule.appNavigatorKey, singleton
   sl.registerSingleton(AppNavigatorKey, module.appNavigatorKey);
   // 16 HomeBuilderItemToListItemMapper, factory: gap
@@ -99,7 +107,8 @@ export async function initServiceLocator(
   // 22 PusherService, singleton: gap
   // 23 RequestResultMapper, factory
   sl.registerFactory(RequestResultMapper, () => new RequestResultMapper());
-  // 24 RouteManager, singleton: gap
+  // 24 RouteManager, singleton
+  sl.registerSingleton(RouteManager, new RouteManager());
   // 25 ShareViewModel, singleton: gap
   // 26 KeyValueStore (key-value store) -> AppModule.preferences, awaited singleton
   const preferences = await sl.registerSingletonAsync(KeyValueStore, () => module.preferences);
@@ -115,11 +124,16 @@ export async function initServiceLocator(
   // 30 TabBarEventViewModel, factory: gap
   // 31 UrlLauncher -> UrlLauncherImpl, factory
   sl.registerFactory(UrlLauncher, () => new UrlLauncherImpl());
-  // 32 UserManager -> UserManagerImpl, factory: gap
+  // 32 UserManager -> UserManagerImpl, factory
+  sl.registerFactory(UserManager, () => new UserManagerImpl(sl.get(KeyValueStore), sl.get(GlobalEventViewModel)));
   // 33 UserProfileMapper, factory
   sl.registerFactory(UserProfileMapper, () => new UserProfileMapper());
   // 34 AbrManager -> AbrManagerImpl, factory: gap
-  // 35 ApiServices -> ApiServicesDecorator, factory: gap
+  // 35 ApiServices -> ApiServicesDecorator, factory
+  sl.registerFactory(
+    ApiServices,
+    () => new ApiServicesDecorator(sl.get(BuildConfig), sl.get(UserManager), sl.get(KeyValueStore)),
+  );
   // 36 CategoriesListFilterMapper, factory: gap
   // 37 CategoryFilterRepository -> CategoryFilterRepositoryImpl, factory: gap
   // 38 CheckoutRepository, singleton: gap
@@ -136,7 +150,8 @@ export async function initServiceLocator(
   // 49 FloatingStreamRepository, singleton: gap
   // 50 FloatingStreamViewModel, singleton: gap
   // 51 FollowersFollowingRepository, singleton: gap
-  // 52 InAppReviewManager -> InAppReviewManagerImpl, singleton: gap
+  // 52 InAppReviewManager -> InAppReviewManagerImpl, singleton
+  sl.registerSingleton(InAppReviewManager, new InAppReviewManagerImpl());
   // 53 NotificationsRepository, factory: gap
   // 54 PickProductsViewModel, factory: gap
   // 55 ProductDetailsRepository, factory: gap
