@@ -2,6 +2,51 @@ import type { ExpoConfig } from 'expo/config';
 
 // One variable picks the flavour at build time; the app reads it back through expo-constants.
 const variant = process.env.APP_VARIANT === 'prod' ? 'prod' : 'dev';
+const env = process.env;
+
+// Keys and hosts a release build sets from its environment; src/build_config.ts falls back to
+// placeholders, so no real value is committed.
+const SETTINGS_FROM_ENV = {
+  prodApiBaseUrl: 'QUOVEL_PROD_API_BASE_URL',
+  prodAgoraAppId: 'QUOVEL_PROD_AGORA_APP_ID',
+  prodPusherAppKey: 'QUOVEL_PROD_PUSHER_APP_KEY',
+  prodStripePublishableKey: 'QUOVEL_PROD_STRIPE_PUBLISHABLE_KEY',
+  prodShareLinkPrefix: 'QUOVEL_PROD_SHARE_LINK_PREFIX',
+  devAgoraAppId: 'QUOVEL_DEV_AGORA_APP_ID',
+  devPusherAppKey: 'QUOVEL_DEV_PUSHER_APP_KEY',
+  devStripePublishableKey: 'QUOVEL_DEV_STRIPE_PUBLISHABLE_KEY',
+  devShareLinkPrefix: 'QUOVEL_DEV_SHARE_LINK_PREFIX',
+  sentryDsn: 'QUOVEL_SENTRY_DSN',
+  iosStoreId: 'QUOVEL_IOS_STORE_ID',
+} as const;
+
+const settings = Object.fromEntries(
+  Object.entries(SETTINGS_FROM_ENV).flatMap(([name, variable]) => (env[variable] ? [[name, env[variable]]] : [])),
+);
+
+// Firebase's plugins need the platform service files, and the Facebook plugin the app id and
+// client token; a build without them (local development, CI) leaves those SDKs unconfigured.
+const googleServicesAndroid = env.QUOVEL_GOOGLE_SERVICES_JSON;
+const googleServicesIos = env.QUOVEL_GOOGLE_SERVICE_INFO_PLIST;
+const firebasePlugins: ExpoConfig['plugins'] =
+  googleServicesAndroid && googleServicesIos
+    ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+    : [];
+const facebookPlugins: ExpoConfig['plugins'] =
+  env.QUOVEL_FB_APP_ID && env.QUOVEL_FB_CLIENT_TOKEN
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: env.QUOVEL_FB_APP_ID,
+            clientToken: env.QUOVEL_FB_CLIENT_TOKEN,
+            displayName: 'Quovel',
+            scheme: `fb${env.QUOVEL_FB_APP_ID}`,
+            isAutoInitEnabled: true,
+          },
+        ],
+      ]
+    : [];
 
 const config: ExpoConfig = {
   name: variant === 'prod' ? 'Quovel' : 'Quovel Dev',
@@ -15,10 +60,12 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: variant === 'prod' ? 'com.quovel.app' : 'com.quovel.app.dev',
     buildNumber: '1',
+    ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
   },
   android: {
     package: variant === 'prod' ? 'com.quovel.app' : 'com.quovel.app.dev',
     versionCode: 1,
+    ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -31,11 +78,12 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     output: 'single',
   },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-image'],
+  plugins: ['expo-localization', 'expo-secure-store', 'expo-image', ...firebasePlugins, ...facebookPlugins],
   extra: {
     flavor: variant,
     // Dev builds may point at another fake backend (e2e runs one on its own port).
     devApiBaseUrl: process.env.QUOVEL_API_BASE_URL ?? 'http://127.0.0.1:4010/api',
+    ...settings,
   },
 };
 
