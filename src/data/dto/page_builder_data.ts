@@ -30,5 +30,5 @@ export const PageBuilderData = {
     return read.success ? read.data : undefined;
   },
   /** The raw "data" value; any JSON value passes here. */
-  data: z.unknown(),
+  data: z.unknown().optional(),
 };

@@ -10,7 +10,7 @@ const schema = z
     group: Lenient.arrayOrEmpty(ProductDto.schema),
     details: Lenient.arrayOrEmpty(ProductHtmlInfoDto.schema),
   })
-  .transform((details) => Object.assign(details, { isSelected: false }));
+  .transform(ProductDto.asListItem);
 
 /** A product as its details page shows it: the product plus its group and information sections. */
 export type ProductDetailsDto = z.output<typeof schema>;
@@ -18,5 +18,4 @@ export type ProductDetailsDto = z.output<typeof schema>;
 export const ProductDetailsDto = {
   schema,
   fromJson: (json: unknown): ProductDetailsDto => schema.parse(json),
-  itemIdentifier: (product: ProductDetailsDto) => product.id,
 };

@@ -16,10 +16,11 @@ const fields = {
   info: Lenient.optional(ProductHtmlInfoDto.schema),
 };
 
-const selectable = <T extends object>(product: T): T & { isSelected: boolean } =>
-  Object.assign(product, { isSelected: false });
+/** A product read from JSON is never selected; lists know it by its id. */
+const asListItem = <T extends { id: string | undefined }>(product: T) =>
+  Object.assign(product, { isSelected: false, itemIdentifier: product.id });
 
-const schema = z.object(fields).transform(selectable);
+const schema = z.object(fields).transform(asListItem);
 
 /** A product as lists, tiles, the cart, search and the stream drawer show it. */
 export type ProductDto = z.output<typeof schema>;
@@ -37,15 +38,16 @@ function plain(product: ProductDto): ProductDto {
     variants: product.variants,
     info: product.info,
     isSelected: product.isSelected,
+    itemIdentifier: product.itemIdentifier,
   };
 }
 
 export const ProductDto = {
   fields,
+  asListItem,
   schema,
   fromJson: (json: unknown): ProductDto => schema.parse(json),
   fromJsonToList: (json: unknown): ProductDto[] => Lenient.decodeList(schema, json),
-  itemIdentifier: (product: ProductDto) => product.id,
   /** "subtitle – title" when there is a subtitle, else the title alone. */
   fullProductName: (product: ProductDto): string =>
     product.subtitle ? `${product.subtitle} \u2013 ${product.title ?? ''}` : (product.title ?? ''),

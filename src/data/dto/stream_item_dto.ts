@@ -2,32 +2,34 @@ import { z } from 'zod';
 
 import { Lenient } from './lenient';
 
-const schema = z.object({
-  id: Lenient.int,
-  isLive: Lenient.bool,
-  visitsCount: Lenient.int,
-  name: Lenient.text,
-  categoryName: Lenient.text,
-  influencerName: Lenient.text,
-  influencerId: Lenient.int,
-  influencerAvatar: Lenient.text,
-  influencerFollowersCount: Lenient.int,
-  file: Lenient.text,
-  channelName: Lenient.text,
-  conversationId: Lenient.int,
-  link: Lenient.text,
-  isFavourite: Lenient.bool,
-  favouriteCount: Lenient.int,
-  giftCount: Lenient.int,
-  isLocked: Lenient.bool,
-  isDeleted: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
-  categoryIcon: Lenient.text,
-  /** Seconds since the Unix epoch. */
-  createdTimestamp: Lenient.int,
-});
+const schema = z
+  .object({
+    id: Lenient.int,
+    isLive: Lenient.bool,
+    visitsCount: Lenient.int,
+    name: Lenient.text,
+    categoryName: Lenient.text,
+    influencerName: Lenient.text,
+    influencerId: Lenient.int,
+    influencerAvatar: Lenient.text,
+    influencerFollowersCount: Lenient.int,
+    file: Lenient.text,
+    channelName: Lenient.text,
+    conversationId: Lenient.int,
+    link: Lenient.text,
+    isFavourite: Lenient.bool,
+    favouriteCount: Lenient.int,
+    giftCount: Lenient.int,
+    isLocked: Lenient.bool,
+    isDeleted: z
+      .boolean()
+      .nullish()
+      .transform((value) => value ?? false),
+    categoryIcon: Lenient.text,
+    /** Seconds since the Unix epoch. */
+    createdTimestamp: Lenient.int,
+  })
+  .transform((record) => Object.assign(record, { itemIdentifier: record.id }));
 
 /** A live stream or a saved recording, as most of the app passes it around. */
 export type StreamItemDto = z.output<typeof schema>;
@@ -58,7 +60,6 @@ export const StreamItemDto = {
   /** Reads a stream from its JSON text (the "data" of a "stream_started" push). */
   fromJson: (text: string): StreamItemDto => schema.parse(JSON.parse(text)),
   fromJsonToList: (json: unknown): StreamItemDto[] => Lenient.decodeList(schema, json),
-  itemIdentifier: (stream: StreamItemDto) => stream.id,
   copyWith,
   toggleLock: (stream: StreamItemDto): StreamItemDto => copyWith(stream, { isLocked: !stream.isLocked }),
   /** Flips the mark only; the count is the server's. */
