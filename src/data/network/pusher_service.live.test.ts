@@ -85,7 +85,7 @@ describe('PusherService with the real client and a channels server', () => {
     push('private.conversation.7', 'conversation.event.new_message', 'not json at all');
     push('private.conversation.7', 'conversation.event.new_message', { message: message(5) });
     await waitFor(() => received.length === 1);
-    expect(received).toEqual([message(5)]);
+    expect(received).toEqual([{ ...message(5), itemIdentifier: 5 }]);
     expect(logger.e).toHaveBeenCalledTimes(2);
     expect(logger.i).toHaveBeenCalledWith(`PusherTest, newEvent = ${JSON.stringify({ message: message(5) })}`);
   });
