@@ -6,6 +6,8 @@ import { BuildConfig, Flavor } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { AppLogger } from '@/core/tools/app_logger';
+import { PusherService } from '@/data/network/pusher_service';
+import { TimeAgo } from '@/l10n/relative_time/time_ago';
 import { showRoot } from '@/main_root';
 import { readAppSetting } from '@/platform/app_config';
 import { appEvents, type AppEvents } from '@/platform/app_events';
@@ -22,8 +24,8 @@ export const IS_NTH_RUN_KEY = 'is_nth_run';
 type Logger = Pick<typeof AppLogger, 'init' | 'e'>;
 
 /**
- * What start-up uses. The last four are the steps of parts that arrive later: each is filled
- * here, at its place, when its part lands (until then it does nothing).
+ * What start-up uses. The incoming-link set-up and the cart load are steps of parts that arrive
+ * later: each is filled in `defaultStartUpServices` when its part lands (until then it does nothing).
  */
 export interface StartUpServices {
   readonly orientation: Orientation;
@@ -73,9 +75,9 @@ export const defaultStartUpServices: StartUpServices = {
   locator: serviceLocator,
   runApp: () => showRoot(createElement(UiErrorBoundary, null, createElement(App))),
   onStartedStepFailure: rethrowUncaught,
+  registerRelativeTimeMessages: () => TimeAgo.registerAppLanguages(),
+  initializePusher: (locator) => locator.get<PusherService>(PusherService).initialize(),
   // Steps of later parts; see StartUpServices.
-  registerRelativeTimeMessages: () => undefined,
-  initializePusher: async () => undefined,
   initializeDynamicLinks: async () => undefined,
   loadCart: async () => undefined,
 };
