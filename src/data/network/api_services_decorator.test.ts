@@ -55,6 +55,25 @@ describe('ApiServicesDecorator pre-checks', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('forwards a passing read unchanged', async () => {
+    server.enqueue({ body: '{"result":{"items":[]}}' });
+    expect(await (await decorator(null)).getUserStreams(0, 10, 2)).toEqual({ type: 'Success', data: { items: [] } });
+    expect(server.requests[0].url).toBe('/api/users/0/streams?page=2&limit=10');
+  });
+
+  it('forwards the favourite streams read without its page size', async () => {
+    server.enqueue({ body: '{"result":{"items":[]}}' });
+    await (await decorator('T')).getUserFavouriteStreams(5, 3, 50);
+    expect(server.requests[0].query).toEqual({ page: '3', limit: '20' });
+  });
+
+  it('forwards a signed-in read with the token', async () => {
+    server.enqueue({ status: 404 });
+    const result = await (await decorator('T')).getProfile();
+    expect(result.type === 'Error' && result.exception.type).toBe('NotFoundException');
+    expect(server.requests[0].headers['x-user-token']).toBe('T');
+  });
+
   it('passes a stored empty token and the user id 0', async () => {
     const api = await decorator('');
     expect(() => api.checkToken(api.getHeaders())).not.toThrow();
