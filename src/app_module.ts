@@ -17,6 +17,10 @@ import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
 import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
 import { ApiServices } from '@/data/network/api_services';
 import { ApiServicesDecorator } from '@/data/network/api_services_decorator';
+import { PusherService } from '@/data/network/pusher_service';
+import { PusherServiceImpl } from '@/data/network/pusher_service_impl';
+import { channelsClient } from '@/platform/channels';
+import { crashlytics } from '@/platform/crashlytics';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
@@ -24,11 +28,7 @@ export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
 
 export interface AppModulePlatform {
   readonly openKeyValueStore: OpenKeyValueStore;
-  /**
-   * Seam for UserManagerImpl's module: it exports the one-time token read (which also moves a
-   * token left in the key-value store into protected storage) and it is passed here. Until then
-   * no UserManager exists, so nothing reads a token.
-   */
+  /** UserManagerImpl's one-time token read (it also moves a token left in the key-value store). */
   readonly readSessionToken: ReadSessionToken;
 }
 
@@ -104,7 +104,8 @@ export async function initServiceLocator(
   // 19 ProfileFavouriteProductsViewModel, factory: gap
   // 20 ProfileFavouriteStreamsViewModel, factory: gap
   // 21 ProfileStreamsViewModel, factory: gap
-  // 22 PusherService, singleton: gap
+  // 22 PusherService -> PusherServiceImpl, singleton; the channels client is the process's own.
+  sl.registerSingleton(PusherService, new PusherServiceImpl(sl.get(BuildConfig), channelsClient, crashlytics));
   // 23 RequestResultMapper, factory
   sl.registerFactory(RequestResultMapper, () => new RequestResultMapper());
   // 24 RouteManager, singleton
