@@ -1,17 +1,22 @@
 import { FakeChannelsClient } from '@/platform/channels/fake';
 
 import { flushMicrotasks } from '../../../test/flush';
-import { channelsOptions, PusherService } from './pusher_service';
+import { channelsOptions, PusherServiceImpl } from './pusher_service_impl';
 
 function makeService(channelsEndpoint: { host: string; port: number; useTls: boolean } | null = null) {
   const client = new FakeChannelsClient();
   const logger = { i: jest.fn(), e: jest.fn() };
-  const nonFatal = jest.fn();
-  const service = new PusherService({ pusherAppKey: 'abc', channelsEndpoint }, client, nonFatal, logger);
+  const nonFatal = jest.fn(async () => undefined);
+  const service = new PusherServiceImpl(
+    { pusherAppKey: 'abc', channelsEndpoint },
+    client,
+    { recordError: nonFatal },
+    logger,
+  );
   return { client, logger, nonFatal, service };
 }
 
-describe('PusherService', () => {
+describe('PusherServiceImpl', () => {
   it('initialises with the hosted cluster in prod and the fake backend in dev, then connects', async () => {
     expect(channelsOptions({ channelsEndpoint: null })).toEqual({
       cluster: 'eu',

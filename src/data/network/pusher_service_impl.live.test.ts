@@ -5,7 +5,7 @@ import type { GifFavouriteStatusDto } from '@/data/dto/gif_favourite_status_dto'
 import type { MessageDto } from '@/data/dto/message_dto';
 
 import { startTestChannelsServer, type TestChannelsServer } from '../../../test/channels_server';
-import { PusherService } from './pusher_service';
+import { PusherServiceImpl } from './pusher_service_impl';
 
 const APP_KEY = '0123456789abcdef0123';
 
@@ -26,10 +26,10 @@ const message = (id: number) => ({
   createdById: 1,
 });
 
-describe('PusherService with the real client and a channels server', () => {
+describe('PusherServiceImpl with the real client and a channels server', () => {
   let server: TestChannelsServer;
   let client: ChannelsClient;
-  let service: PusherService;
+  let service: PusherServiceImpl;
   let logger: { i: jest.Mock; e: jest.Mock };
   let nonFatal: jest.Mock;
 
@@ -37,11 +37,11 @@ describe('PusherService with the real client and a channels server', () => {
     server = await startTestChannelsServer({ appKey: APP_KEY });
     client = createChannelsClient();
     logger = { i: jest.fn(), e: jest.fn() };
-    nonFatal = jest.fn();
-    service = new PusherService(
+    nonFatal = jest.fn(async () => undefined);
+    service = new PusherServiceImpl(
       { pusherAppKey: APP_KEY, channelsEndpoint: { host: server.host, port: server.port, useTls: false } },
       client,
-      nonFatal,
+      { recordError: nonFatal },
       logger,
     );
     await service.initialize();
