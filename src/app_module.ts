@@ -22,6 +22,7 @@ import { PusherServiceImpl } from '@/data/network/pusher_service_impl';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
+import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
@@ -162,7 +163,8 @@ export async function initServiceLocator(
   // 59 ProductsSearchViewModel, factory: gap
   // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory: gap
   // 61 ShopStreamsViewModel, factory: gap
-  // 62 SignOverlayGate, factory: gap
+  // 62 SignOverlayGate, factory
+  sl.registerFactory(SignOverlayGate, () => new SignOverlayGate(sl.get(UserManager)));
   // 63 SplashViewModel, factory: gap
   // 64 StreamChatRepository, factory: gap
   // 65 StreamChatViewModel, factory: gap
