@@ -226,12 +226,12 @@ export class Endpoint {
     const url = this.url + queryText(query);
     try {
       this.checkUrl(url);
-      const { reply, body } = await withTimeout(async (signal) => {
+      const { reply, bytes } = await withTimeout(async (signal) => {
         const head = await this.send('GET', url, headers, undefined, 'follow', signal);
-        return { reply: head, body: await readBody(head) };
+        return { reply: head, bytes: await head.bytes() };
       }, new AbortController());
       AppLogger.api(`HTTP Request: ${url} Headers: {${headersText(headers)}}`);
-      return mapResponse(reply.status, body);
+      return mapResponse(reply.status, decodeBody(bytes, reply.header('content-type')));
     } catch (error) {
       if (!isExchangeFailure(error)) throw error;
       AppLogger.e('', error);
