@@ -1,0 +1,2 @@
+/** Where the countdown sits on a countdown banner. */
+export type CountdownBannerAlignment = 'left' | 'center';
