@@ -1,12 +1,9 @@
 import { type ListItem } from '@/core/list_items/list_item';
+import { differenceBy, distinctBy } from '@/core/tools/iterable_ext';
 
 type Identified = Pick<ListItem, 'itemIdentifier'>;
 
-/** Items of the sequence whose identifier is not held by `other`, each identifier once, in order. */
-function differenceBy<T extends Identified>(items: readonly T[], other: readonly T[]): T[] {
-  const seen = new Set(other.map((item) => item.itemIdentifier));
-  return items.filter((item) => !seen.has(item.itemIdentifier) && Boolean(seen.add(item.itemIdentifier)));
-}
+const identifier = (item: Identified): unknown => item.itemIdentifier;
 
 /**
  * The in-memory list behind a paged list. Items are matched by `itemIdentifier`, so a page that
@@ -40,7 +37,7 @@ export class PaginationCache<T extends Identified> {
 
   /** Replaces the content with a first page; the first item of an identifier wins. */
   initWith(items: readonly T[]): void {
-    this.items = differenceBy(items, []);
+    this.items = distinctBy(items, identifier);
     this.lastPage = this.items.length < this.pageSize;
   }
 
@@ -62,7 +59,7 @@ export class PaginationCache<T extends Identified> {
       matched.add(given);
       return given;
     });
-    const fresh = differenceBy(items, [...matched]);
+    const fresh = differenceBy(items, matched, identifier);
     this.lastPage = options.isLastPage ?? fresh.length < this.pageSize / 2;
     this.items = merged.concat(fresh);
   }
