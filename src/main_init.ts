@@ -76,7 +76,7 @@ export const defaultStartUpServices: StartUpServices = {
   runApp: () => showRoot(createElement(UiErrorBoundary, null, createElement(App))),
   onStartedStepFailure: rethrowUncaught,
   registerRelativeTimeMessages: () => TimeAgo.registerAppLanguages(),
-  initializePusher: (locator) => locator.get<PusherService>(PusherService).initialize(),
+  initializePusher: (locator) => locator.get(PusherService).initialize(),
   // Steps of later parts; see StartUpServices.
   initializeDynamicLinks: async () => undefined,
   loadCart: async () => undefined,
