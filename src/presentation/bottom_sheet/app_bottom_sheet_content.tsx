@@ -52,7 +52,7 @@ export function AppBottomSheetContent({ viewModel, backHandlers = backHandlerCha
       },
       // The gesture's speed is in pixels per millisecond.
       onPanResponderRelease: (_event, gesture) => controller.dragEnd(gesture.vy * 1000),
-      onPanResponderTerminate: (_event, gesture) => controller.dragEnd(gesture.vy * 1000),
+      onPanResponderTerminate: () => controller.dragCancel(),
     });
   });
 

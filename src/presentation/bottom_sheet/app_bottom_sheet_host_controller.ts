@@ -116,6 +116,11 @@ export class AppBottomSheetHostController {
     }
   }
 
+  /** Another view took the drag over: the sheet goes back in place. */
+  dragCancel(): void {
+    if (this.slide.value > 0) void this.slide.forward();
+  }
+
   /** The sheet's back handler: pops the top page and keeps the route. */
   handleBack(): boolean {
     this.viewModel.pop();

@@ -1,0 +1,79 @@
+import { dequal } from 'dequal';
+import type { ReactNode } from 'react';
+
+import { haptics as platformHaptics, type Haptics } from '@/platform/haptics';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+
+import { QuovelPickerView } from './quovel_picker_view';
+
+export const pickerHeight = 300;
+export const pickerPageKey = 'picker';
+
+export interface QuovelPickerOptions<T> {
+  /** In the order shown; at least one. */
+  readonly items: readonly T[];
+  readonly title: string;
+  readonly onSelected: (item: T) => void;
+  /** Without it an item shows as its text form, centred. */
+  readonly itemBuilder?: (item: T) => ReactNode;
+  /** Without it "WYBIERZ" in Polish and "CHOOSE" in every other language. */
+  readonly buttonLabel?: string;
+  /** One of the items; the wheel starts on it. */
+  readonly preselected?: T | null;
+  readonly haptics?: Haptics;
+}
+
+/** The one-choice wheel picker, a page of the bottom sheet. */
+export class QuovelPicker<T> {
+  readonly items: readonly T[];
+  readonly title: string;
+  readonly itemBuilder: ((item: T) => ReactNode) | undefined;
+  readonly buttonLabel: string | undefined;
+  /** The item under the wheel's centre. */
+  private centreIndex: number;
+  private lastSignalledIndex: number | null = null;
+  private readonly onSelected: (item: T) => void;
+  private readonly haptics: Haptics;
+
+  constructor(options: QuovelPickerOptions<T>) {
+    this.items = options.items;
+    this.title = options.title;
+    this.onSelected = options.onSelected;
+    this.itemBuilder = options.itemBuilder;
+    this.buttonLabel = options.buttonLabel;
+    this.haptics = options.haptics ?? platformHaptics;
+    // A preselected item that is not among the items starts the wheel on the first.
+    const preselected = options.preselected;
+    const index =
+      preselected === null || preselected === undefined
+        ? -1
+        : this.items.findIndex((item) => dequal(item, preselected));
+    this.centreIndex = Math.max(0, index);
+  }
+
+  get startIndex(): number {
+    return this.centreIndex;
+  }
+
+  show(): void {
+    AppBottomSheet.show(<QuovelPickerView picker={this} />, pickerHeight, pickerPageKey);
+  }
+
+  close(): void {
+    AppBottomSheet.pop();
+  }
+
+  /** Another item reached the wheel's centre: one tick when it is not the one last ticked. */
+  centreChanged(index: number): void {
+    this.centreIndex = index;
+    if (index === this.lastSignalledIndex) return;
+    this.lastSignalledIndex = index;
+    this.haptics.selectionTick();
+  }
+
+  confirm(): void {
+    const item = this.items[this.centreIndex];
+    if (item !== undefined) this.onSelected(item);
+    this.close();
+  }
+}
