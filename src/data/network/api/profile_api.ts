@@ -1,3 +1,4 @@
+import { SearchTypeExt } from '@/core/tools/search_type';
 import { EditAvatarRequestBody } from '@/data/dto/edit_avatar_request_body';
 import { EditProfileRequestBody } from '@/data/dto/edit_profile_request_body';
 import { NotificationSettingsDto } from '@/data/dto/notification_settings_dto';
@@ -147,7 +148,9 @@ export const profileApi: ApiOperations<ProfileApi> = {
   },
   getSearchCustomers(limit, page, query) {
     return this.page(
-      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), { query: { query, type: 'customers', page, limit } }),
+      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), {
+        query: { query, type: SearchTypeExt.type('customers'), page, limit },
+      }),
       Person.schema,
     );
   },

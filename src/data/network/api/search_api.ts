@@ -1,3 +1,4 @@
+import { SearchTypeExt } from '@/core/tools/search_type';
 import { ProductDto } from '@/data/dto/product_dto';
 import { SearchAllDto, type SearchAllItem } from '@/data/dto/search_all_dto';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -18,20 +19,24 @@ export interface SearchApi {
 export const searchApi: ApiOperations<SearchApi> = {
   async getSearchAll(query) {
     const result = await this.record(
-      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), { query: { query, type: 'all' } }),
+      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), { query: { query, type: SearchTypeExt.type('all') } }),
       SearchAllDto.schema,
     );
     return RequestResult.switchMap(result, (all): PageResponse<SearchAllItem> => ({ items: SearchAllDto.items(all) }));
   },
   getSearchStreams(limit, page, query) {
     return this.page(
-      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), { query: { query, type: 'streams', page, limit } }),
+      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), {
+        query: { query, type: SearchTypeExt.type('streams'), page, limit },
+      }),
       StreamItemDto.schema,
     );
   },
   getSearchProducts(limit, page, query) {
     return this.page(
-      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), { query: { query, type: 'products', page, limit } }),
+      Endpoint.getSearch(this.baseUrl).get(this.getHeaders(), {
+        query: { query, type: SearchTypeExt.type('products'), page, limit },
+      }),
       ProductDto.schema,
     );
   },
