@@ -1,4 +1,6 @@
 import { BuildConfig } from '@/build_config';
+import { AnalyticsManager } from '@/core/analytics/analytics_manager';
+import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
@@ -189,7 +191,8 @@ export async function initServiceLocator(
   // 84 UserProfileRepository -> UserProfileRepositoryImpl, factory: gap
   // 85 AllSearchRepository, factory: gap
   // 86 AllSearchViewModel, factory: gap
-  // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton: gap
+  // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton
+  sl.registerSingleton(AnalyticsManager, new AnalyticsManagerImpl(sl.get(ApiServices), sl.get(KeyValueStore)));
   // 88 AuthRepository, factory: gap
   // 89 CartRepository, singleton: gap
   // 90 CheckoutViewModel, factory: gap
