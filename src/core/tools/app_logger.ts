@@ -83,8 +83,8 @@ export class AppLoggerCore {
     if (!this.enabled || this.listener) return;
     const fileManager = locator.get(FileManager);
     this.listener = (record) => {
-      const message = record.loggerName ? `${record.loggerName}: ${record.message}` : record.message;
-      const line = `${formatLogTime(record.time)}: ${message}\n`;
+      // Named loggers' messages already carry their own prefix ("ErrorFactory: …").
+      const line = `${formatLogTime(record.time)}: ${record.message}\n`;
       fileManager.saveToFile(line).catch(() => undefined);
       this.options.print(line);
     };
