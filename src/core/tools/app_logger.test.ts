@@ -51,7 +51,7 @@ describe('AppLogger', () => {
     logger.api('c');
     logger.e('d', new Error('boom'), 'stack');
     logger.e('only a message');
-    logger.named('ErrorFactory').fine('createException is called with 404');
+    logger.named('ErrorFactory').fine('ErrorFactory: createException is called with 404');
     const time = '2024-01-02 03:04:05.067000: ';
     expect(file).toEqual([
       `${time}❕❕[QUOVEL_LOG] a ❕\n`,
