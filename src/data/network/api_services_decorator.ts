@@ -2,19 +2,20 @@ import { type BuildConfig } from '@/build_config';
 import { type UserManager } from '@/core/managers/user_manager';
 import { type KeyValueStore } from '@/platform/key_value_store';
 
+import { type ApiServices } from './api_services';
 import { ApiServicesImpl } from './api_services_impl';
 
-type Guard = {
+interface Guard {
   readonly check: 'token' | 'uid';
   /** The arguments handed on; all of them unless given. */
   readonly forward?: (args: unknown[]) => unknown[];
-};
+}
 
 const TOKEN: Guard = { check: 'token' };
 const USER_ID: Guard = { check: 'uid' };
 
 /** The reads that need a signed-in user or a real user id; they fail without calling the backend. */
-const GUARDED_READS: Readonly<Record<string, Guard>> = {
+const GUARDED_READS = {
   getCart: TOKEN,
   getProfile: TOKEN,
   getUserDefaultOrderData: TOKEN,
@@ -25,7 +26,9 @@ const GUARDED_READS: Readonly<Record<string, Guard>> = {
   // The page size is always the operation's default.
   getUserFavouriteStreams: { check: 'uid', forward: (args) => args.slice(0, 2) },
   getUserFavouriteProducts: USER_ID,
-};
+} satisfies Partial<Record<keyof ApiServices, Guard>>;
+
+type GuardedRead = keyof typeof GUARDED_READS;
 
 /** `ApiServices` as the container hands it out: the guarded reads check first, then forward. */
 export class ApiServicesDecorator extends ApiServicesImpl {
@@ -48,8 +51,8 @@ export class ApiServicesDecorator extends ApiServicesImpl {
   }
 
   /** Runs a guarded read's pre-check; a failure rejects the call, and nothing is sent. */
-  protected guarded(name: string, args: unknown[]): unknown {
-    const guard = GUARDED_READS[name];
+  protected guarded(name: GuardedRead, args: unknown[]): unknown {
+    const guard: Guard = GUARDED_READS[name];
     if (guard.check === 'token') this.checkToken(this.getHeaders());
     else this.checkUid(args[0] as number);
     const forwarded = guard.forward ? guard.forward(args) : args;
@@ -57,7 +60,7 @@ export class ApiServicesDecorator extends ApiServicesImpl {
   }
 }
 
-for (const name of Object.keys(GUARDED_READS)) {
+for (const name of Object.keys(GUARDED_READS) as GuardedRead[]) {
   Object.defineProperty(ApiServicesDecorator.prototype, name, {
     value: async function (this: ApiServicesDecorator, ...args: unknown[]) {
       return this.guarded(name, args);
