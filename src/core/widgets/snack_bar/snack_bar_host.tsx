@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { snackBarPresenter, type SnackBarPresenter } from './snack_bar_presenter';
+
+/** Draws the current snack bar at the bottom of the screen. */
+export function SnackBarHost({ presenter = snackBarPresenter }: { presenter?: SnackBarPresenter }) {
+  const current = useSyncExternalStore(
+    (onChange) => presenter.subscribe(onChange),
+    () => presenter.current,
+  );
+  if (!current) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <View key={current.id}>{current.view}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
