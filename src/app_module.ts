@@ -13,6 +13,7 @@ import { RouteManager } from '@/core/managers/route_manager';
 import { SentryManagerImpl } from '@/core/managers/sentry_manager_impl';
 import { UserManager } from '@/core/managers/user_manager';
 import { readSessionToken, UserManagerImpl } from '@/core/managers/user_manager_impl';
+import { SnackBarUtils, SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
 import { StripeCardUtils, StripeCardUtilsImpl } from '@/core/tools/stripe_card_utils';
 import { UrlLauncher, UrlLauncherImpl } from '@/core/tools/url_launcher';
 import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
@@ -122,7 +123,8 @@ export async function initServiceLocator(
 
   // Phase 2: everything that needs the opened store, directly or through UserManager / ApiServices.
   // 27 SignNavigatorViewModel, factory: gap
-  // 28 SnackBarUtils -> SnackBarUtilsImpl, factory: gap
+  // 28 SnackBarUtils -> SnackBarUtilsImpl, factory
+  sl.registerFactory(SnackBarUtils, () => new SnackBarUtilsImpl());
   // 29 StripeCardUtils -> StripeCardUtilsImpl, factory
   sl.registerFactory(StripeCardUtils, () => new StripeCardUtilsImpl());
   // 30 TabBarEventViewModel, factory: gap
