@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 
+import { KeyValueStore } from '@/core/di/key_value_store';
+import { serviceLocator } from '@/core/di/service_locator';
 import { AppLogger, type NamedLogger } from '@/core/tools/app_logger';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import { toEnum } from '@/core/tools/string_ext';
 import { systemBars as platformSystemBars, type SystemBars } from '@/platform/system_bars';
 
 import { AppColorsPalette } from './app_colors_palette';
@@ -13,12 +15,6 @@ import { ThemedWidgetBuilderConfig } from './themed_widget_builder_config';
 
 export const themeStoreKey = 'themeStoreKey';
 export const brightnessStoreKey = 'brightnessStoreKey';
-
-/** The stored name matched without regard to case; the first match wins. */
-function matchName<T extends string>(values: readonly T[], text: string): T | null {
-  const lower = text.toLowerCase();
-  return values.find((value) => value.toLowerCase() === lower) ?? null;
-}
 
 /** The theme host's state: palette and brightness read once per process, and the system-bar style. */
 export class AppThemeState {
@@ -76,8 +72,8 @@ export class AppThemeState {
 
   private init(): void {
     // With one palette every stored key yields `normal`; the key is read all the same.
-    const storedKey = matchName(AppPaletteKey.values, this.store.getString(themeStoreKey) ?? '');
-    this.brightnessValue = matchName(Brightness.values, this.store.getString(brightnessStoreKey) ?? '');
+    const storedKey = toEnum(this.store.getString(themeStoreKey) ?? '', AppPaletteKey.values, AppPaletteKey.normal);
+    this.brightnessValue = toEnum(this.store.getString(brightnessStoreKey) ?? '', Brightness.values) ?? null;
     this.logger.fine(
       `init finished: palette ${String(this.appPalette)}, paletteKey ${AppPaletteKey.text(
         storedKey ?? AppPaletteKey.normal,
@@ -92,15 +88,15 @@ export interface AppThemeProps {
   readonly paletteKey: AppPaletteKey;
   /** Builds the view below from the theme configuration. */
   readonly builder: (config: ThemedWidgetBuilderConfig) => ReactNode;
-  /** The container's key-value store, where the theme keys are read. */
-  readonly store: Pick<KeyValueStore, 'getString'>;
+  /** Where the theme keys are read; the container's key-value store unless given. */
+  readonly store?: Pick<KeyValueStore, 'getString'>;
   readonly systemBars?: SystemBars;
   readonly logger?: NamedLogger;
 }
 
 /** The theme host at the top of the view tree; it keeps its state across the restarts below it. */
 export function AppTheme({ builder, store, systemBars, logger }: AppThemeProps) {
-  const [state] = useState(() => new AppThemeState(store, systemBars, logger));
+  const [state] = useState(() => new AppThemeState(store ?? serviceLocator.get(KeyValueStore), systemBars, logger));
   // Children's effects run first, so a screen that asked for its own style keeps it.
   useLayoutEffect(() => state.applyDefaultStyle(), [state]);
   // A new value each build tells every view that read the theme to build again.

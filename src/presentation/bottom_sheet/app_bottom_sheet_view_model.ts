@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AnalyticsEvents } from '@/core/analytics/analytics_events';
 import { ViewModel } from '@/core/view_model/view_model';
 import type { Result } from '@/domain/models/result';
 
@@ -26,7 +27,7 @@ export class AppBottomSheetViewModel extends ViewModel<AppBottomSheetState> {
 
   constructor(
     private readonly cart: BottomSheetCartSource,
-    private readonly logScreen: LogScreen,
+    private readonly logScreen: LogScreen = AnalyticsEvents.logScreen,
   ) {
     super(AppBottomSheetState.hidden());
   }
