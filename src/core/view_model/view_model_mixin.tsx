@@ -61,6 +61,13 @@ function useViewModel<T>(token: Token<T>): T {
   return viewModel;
 }
 
+/** The nearest provided view model of `token`'s type, or null when none is provided above. */
+function useMaybeViewModel<T>(token: Token<T>): T | null {
+  const provided = useContext(Provided);
+  const [viewModel] = useState(() => (provided.get(token) as Slot<T> | undefined)?.value ?? null);
+  return viewModel;
+}
+
 /** How page states find their page's view model: a provider above, a cached read below. */
-export const ViewModelMixin = { Provider: ViewModelProvider, useViewModel } as const;
-export { useViewModel, ViewModelProvider };
+export const ViewModelMixin = { Provider: ViewModelProvider, useViewModel, useMaybeViewModel } as const;
+export { useMaybeViewModel, useViewModel, ViewModelProvider };
