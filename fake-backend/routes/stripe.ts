@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+
+import { fail, ok, type Router } from '../router';
+import { refuse, shopTables, signedIn } from './shop_shared';
+
+export function register(router: Router): void {
+  router.get(
+    '/stripe/payment-method',
+    signedIn((_request, state, viewer) => ok(shopTables(state).savedCards[String(viewer)] ?? [])),
+  );
+
+  router.delete(
+    '/stripe/payment-method/:id',
+    signedIn((request, state, viewer) => {
+      const cards = shopTables(state).savedCards[String(viewer)] ?? [];
+      const index = cards.findIndex((card) => card.id === request.params.id);
+      if (index < 0) return fail(404, 'Payment method not found');
+      cards.splice(index, 1);
+      return ok(true);
+    }),
+  );
+
+  router.post(
+    '/stripe/setup-intent',
+    signedIn((_request, state, viewer) => {
+      const id = `seti_fake_${randomBytes(8).toString('hex')}`;
+      const clientSecret = `${id}_secret_${randomBytes(12).toString('hex')}`;
+      shopTables(state).setupIntents[id] = { userId: viewer, clientSecret };
+      return ok({ id, clientSecret });
+    }),
+  );
+
+  // Stands in for the card processor telling the backend that a setup intent was confirmed with a
+  // card; not an app operation (the app confirms through the processor's SDK).
+  router.post(
+    '/stripe/setup-intent/:id/fake-confirm',
+    signedIn((request, state, viewer) => {
+      const intent = shopTables(state).setupIntents[request.params.id];
+      if (!intent || intent.userId !== viewer) return fail(404, 'Setup intent not found');
+      const card = (request.json ?? {}) as { brand?: unknown; last4?: unknown; expMonth?: unknown; expYear?: unknown };
+      if (typeof card.last4 !== 'string' || !/^\d{4}$/.test(card.last4)) return refuse('last4 must be four digits');
+      const saved = {
+        id: `pm_fake_${randomBytes(8).toString('hex')}`,
+        brand: typeof card.brand === 'string' ? card.brand : 'visa',
+        country: 'PL',
+        expMonth: typeof card.expMonth === 'number' ? card.expMonth : 12,
+        expYear: typeof card.expYear === 'number' ? card.expYear : new Date().getFullYear() + 3,
+        last4: card.last4,
+      };
+      const cards = shopTables(state).savedCards;
+      cards[String(viewer)] = [...(cards[String(viewer)] ?? []), saved];
+      delete shopTables(state).setupIntents[request.params.id];
+      return ok(saved);
+    }),
+  );
+}
