@@ -69,7 +69,8 @@ describe('QuovelPicker', () => {
   ])('confirming without turning chooses %s, then closes', async (_name, preselected, expected) => {
     const { sheet } = setUp();
     const { chosen } = await open({ items: ['S', 'M', 'L'], title: 'Choose size', preselected });
-    fireEvent.press(screen.getByTestId(TestIds.pickerConfirm));
+    await act(async () => fireEvent.press(screen.getByTestId(TestIds.pickerConfirm)));
+    await settle();
     expect(chosen).toEqual([expected]);
     expect(sheet.pages).toEqual([]);
   });
@@ -85,7 +86,8 @@ describe('QuovelPicker', () => {
     expect(haptics.ticks).toBe(3);
     turnTo(2);
     expect(haptics.ticks).toBe(4);
-    fireEvent.press(screen.getByTestId(TestIds.pickerConfirm));
+    await act(async () => fireEvent.press(screen.getByTestId(TestIds.pickerConfirm)));
+    await settle();
     expect(chosen).toEqual(['c']);
   });
 
@@ -114,7 +116,7 @@ describe('QuovelPicker', () => {
     await settle();
     const { chosen } = await open({ items: [1, 2], title: 'Choose amount' });
 
-    fireEvent.press(screen.getByTestId(TestIds.pickerClose));
+    await act(async () => fireEvent.press(screen.getByTestId(TestIds.pickerClose)));
     await settle();
     expect(chosen).toEqual([]);
     expect(screen.getByText('cart page')).toBeTruthy();
