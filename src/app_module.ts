@@ -5,6 +5,8 @@ import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
+import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
 import { FileManagerImpl } from '@/core/managers/file_manager_impl';
@@ -84,7 +86,8 @@ export async function initServiceLocator(
 ): Promise<ServiceLocator> {
   // Phase 1, up to the opened key-value store.
   // 1 AgoraManager, singleton: gap
-  // 2 BottomNavEventViewModel, factory: gap
+  // 2 BottomNavEventViewModel, factory
+  sl.registerFactory(BottomNavEventViewModel, () => new BottomNavEventViewModel());
   // 3 CategoryFilterMapper, factory: gap
   // 4 CategoryToExploreListItemMapper, factory: gap
   // 5 CloudLogger -> SentryManagerImpl, singleton
@@ -127,7 +130,8 @@ export async function initServiceLocator(
   sl.registerFactory(SnackBarUtils, () => new SnackBarUtilsImpl());
   // 29 StripeCardUtils -> StripeCardUtilsImpl, factory
   sl.registerFactory(StripeCardUtils, () => new StripeCardUtilsImpl());
-  // 30 TabBarEventViewModel, factory: gap
+  // 30 TabBarEventViewModel, factory
+  sl.registerFactory(TabBarEventViewModel, () => new TabBarEventViewModel());
   // 31 UrlLauncher -> UrlLauncherImpl, factory
   sl.registerFactory(UrlLauncher, () => new UrlLauncherImpl());
   // 32 UserManager -> UserManagerImpl, factory
