@@ -120,7 +120,7 @@ describe('order data, payment methods and orders', () => {
       isSavedCard: true,
     });
     const result = await api.placeOrder(body);
-    expect(result.type === 'Success' && result.data.data.posId).toBe(145227);
+    expect(result.type === 'Success' && result.data.data.pos_id).toBe(145227);
     const sent = JSON.parse(lastRequest().body) as ReturnType<typeof OrderBody.toJson>;
     expect(lastRequest()).toMatchObject({ method: 'POST', url: '/api/cart/order' });
     expect(sent.stripe).toEqual({ paymentMethod: 'pm_1' });
@@ -128,6 +128,17 @@ describe('order data, payment methods and orders', () => {
     expect(sent.shop.customer).toEqual({ email: 'anna@example.com' });
     expect(sent.shop.shippingAddress).not.toHaveProperty('email');
     expect(sent.shop.billingAddress).not.toHaveProperty('sameShipping');
+  });
+
+  it('keeps the form key and signature of an order reply out of the log', async () => {
+    const lines: string[] = [];
+    jest.spyOn(AppLogger, 'api').mockImplementation((line) => void lines.push(line));
+    reply({ action: 'https://gateway.example/pay', data: form });
+    await api.placeOrder(
+      OrderBody.forCheckout({ shippingAddress: shipping, paymentMethodId: 'payu', isSavedCard: false }),
+    );
+    expect(lines.some((line) => line.startsWith('RESULT'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/AUTHKEY-9|SIGNATURE-7/);
   });
 
   it.each([

@@ -161,7 +161,7 @@ describe('checkout', () => {
   it('places a hosted-payment order whose form the fake gateway redirects to its payment page', async () => {
     const placed = data(await api.placeOrder(order('pm-payu')));
     expect(placed.action).toBe(`${backend.url}/api/fake-gateway/payu`);
-    expect(placed.data).toMatchObject({ amount: 18900 + 11800 + 1899, sessionId: 'ord-1001', js: 1 });
+    expect(placed.data).toMatchObject({ amount: 18900 + 11800 + 1899, session_id: 'ord-1001', js: 1 });
 
     const config = BuildConfig.of('dev', fakePackageInfo({ buildNumber: '57' }), 'android');
     const dev = new ApiServicesDecorator(
