@@ -58,7 +58,7 @@ describe('DynamicPageRepository', () => {
   });
 
   it('shows a failed refresh as an error without the earlier page', async () => {
-    const reply = jest.fn(async () => RequestResult.Success([banner(1)]));
+    const reply = jest.fn(async (): Promise<RequestResult<HomeBuilderItemDto[]>> => RequestResult.Success([banner(1)]));
     const { repository, seen } = setUp(reply);
     await repository.updatePage();
     reply.mockResolvedValue(RequestResult.Error(new UnknownException()));
