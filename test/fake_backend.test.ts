@@ -16,13 +16,13 @@ describe('fake backend', () => {
     expect(unknown.status).toBe(404);
     expect(await unknown.json()).toEqual({ result: null, error: 'Not found' });
 
-    await control('next-reply', { path: '/cart', status: 500, error: 'boom' });
-    const scripted = await fetch(`${backend.url}/api/cart`);
+    await control('next-reply', { path: '/not-routed', status: 500, error: 'boom' });
+    const scripted = await fetch(`${backend.url}/api/not-routed`);
     expect(scripted.status).toBe(500);
     expect(await scripted.json()).toEqual({ result: null, error: 'boom' });
-    expect((await fetch(`${backend.url}/api/cart`)).status).toBe(404);
+    expect((await fetch(`${backend.url}/api/not-routed`)).status).toBe(404);
 
-    expect(backend.requests.map((r) => r.path)).toEqual(['/nothing-here', '/cart', '/cart']);
+    expect(backend.requests.map((r) => r.path)).toEqual(['/nothing-here', '/not-routed', '/not-routed']);
     expect(backend.requests[0].headers.locale).toBe('pl');
     await control('reset');
     expect(backend.requests).toHaveLength(0);
