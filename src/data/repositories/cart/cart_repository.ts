@@ -1,0 +1,239 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { type AnalyticsManager } from '@/core/analytics/analytics_manager';
+import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { Event } from '@/core/global_event/event';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { AppLogger } from '@/core/tools/app_logger';
+import { deliverAsync } from '@/core/tools/deliver_async';
+import { type AddProductBody } from '@/data/dto/add_product_body';
+import { type CartDto } from '@/data/dto/cart_dto';
+import { type UpdateCartProductBody } from '@/data/dto/update_cart_product_body';
+import { type ApiServices } from '@/data/network/api_services';
+import { RequestResult } from '@/data/network/request_result';
+import { Result } from '@/domain/models/result';
+
+const CartResult = Result.typed<CartDto>('CartDto');
+
+type OneShot = BehaviorSubject<Result<CartDto> | null>;
+
+/**
+ * The signed-in user's cart and the outcome of each cart action. A successful change is pushed on
+ * several streams in a fixed order so the cart sheet, the coupon field and the checkout agree, and
+ * the number of cart lines goes out app-wide for the badge.
+ */
+export class CartRepository {
+  /** The class is its own container token. */
+  static readonly __type?: CartRepository;
+
+  private readonly cart = new BehaviorSubject<Result<CartDto>>(CartResult.loading());
+  private readonly addResult: OneShot = new BehaviorSubject<Result<CartDto> | null>(null);
+  private readonly updateResult: OneShot = new BehaviorSubject<Result<CartDto> | null>(null);
+  private readonly deleteResult: OneShot = new BehaviorSubject<Result<CartDto> | null>(null);
+  private readonly discountResult: OneShot = new BehaviorSubject<Result<CartDto> | null>(null);
+  private readonly shippingResult: OneShot = new BehaviorSubject<Result<CartDto> | null>(null);
+  // Bumped by clearAllStreams (sign-out): a reply to a command started before belongs to the previous user.
+  private generation = 0;
+
+  constructor(
+    private readonly api: ApiServices,
+    private readonly analytics: AnalyticsManager,
+    private readonly locator: ServiceLocator = serviceLocator,
+  ) {}
+
+  /** Which sign-in session a command belongs to; `onProductAdded` drops carts of an earlier one. */
+  get session(): number {
+    return this.generation;
+  }
+
+  /** The cart state's current value, read without listening. */
+  get cartState(): Result<CartDto> {
+    return this.cart.value;
+  }
+
+  observeCart(): Observable<Result<CartDto>> {
+    return this.cart.pipe(deliverAsync());
+  }
+
+  observeAddProduct(): Observable<Result<CartDto> | null> {
+    return this.addResult.pipe(deliverAsync());
+  }
+
+  observeCartProductUpdate(): Observable<Result<CartDto> | null> {
+    return this.updateResult.pipe(deliverAsync());
+  }
+
+  observeCartProductDelete(): Observable<Result<CartDto> | null> {
+    return this.deleteResult.pipe(deliverAsync());
+  }
+
+  observeDiscountCodes(): Observable<Result<CartDto> | null> {
+    return this.discountResult.pipe(deliverAsync());
+  }
+
+  observeSetShippingMethod(): Observable<Result<CartDto> | null> {
+    return this.shippingResult.pipe(deliverAsync());
+  }
+
+  /** For a guest the read raises before any request: the cart keeps its loading and this fails. */
+  async getCart(): Promise<void> {
+    const session = this.generation;
+    this.cart.next(CartResult.loading(this.heldCart));
+    const reply = await this.api.getCart();
+    if (session !== this.generation) return;
+    RequestResult.when(reply, {
+      success: ({ data }) => {
+        this.postBadge(data);
+        const success = CartResult.success(data);
+        this.discountResult.next(success);
+        this.cart.next(success);
+      },
+      error: ({ exception }) => this.cart.next(CartResult.error(exception)),
+    });
+  }
+
+  async addToCart(body: AddProductBody): Promise<void> {
+    const session = this.generation;
+    this.addResult.next(CartResult.loading());
+    const reply = await this.api.addToCart(body);
+    if (session !== this.generation) return;
+    RequestResult.when(reply, {
+      success: ({ data }) => {
+        this.analytics.addToCartEvent(body).catch((error: unknown) => AppLogger.d(`Add-to-cart analytics: ${error}`));
+        this.postBadge(data);
+        const success = CartResult.success(data);
+        this.addResult.next(success);
+        this.discountResult.next(success);
+        this.cart.next(success);
+      },
+      error: ({ exception }) => this.addResult.next(CartResult.error(exception)),
+    });
+  }
+
+  async updateCartProduct(itemId: string, body: UpdateCartProductBody): Promise<void> {
+    await this.changeLine(this.updateResult, () => this.api.updateCartProduct(itemId, body));
+  }
+
+  async deleteCartProduct(itemId: string): Promise<void> {
+    await this.changeLine(this.deleteResult, () => this.api.deleteCartProduct(itemId));
+  }
+
+  async addCoupon(code: string): Promise<void> {
+    await this.changeCoupon(() => this.api.addDiscountCodeToCart({ code }));
+  }
+
+  async removeCoupon(id: string): Promise<void> {
+    await this.changeCoupon(() => this.api.removeDiscountCodeFromCart(id));
+  }
+
+  async setShippingMethod(id: string): Promise<void> {
+    const session = this.generation;
+    this.shippingResult.next(CartResult.loading(this.heldCart));
+    const reply = await this.api.setShippingMethod(id);
+    if (session !== this.generation) return;
+    RequestResult.when(reply, {
+      success: ({ data }) => {
+        const success = CartResult.success(data);
+        this.shippingResult.next(success);
+        this.cart.next(success);
+        this.discountResult.next(success);
+      },
+      error: ({ exception }) => {
+        this.shippingResult.next(CartResult.error(exception));
+        // Listeners return to the cart that still holds the old method.
+        const held = this.heldCart;
+        if (held !== undefined) this.cart.next(CartResult.success(held));
+      },
+    });
+  }
+
+  /**
+   * Makes a cart added elsewhere (from a stream) the current one; no badge. A cart of a command
+   * started in an earlier session (before a sign-out) is dropped.
+   */
+  onProductAdded(cart: CartDto, session: number = this.generation): void {
+    if (session !== this.generation) return;
+    this.cart.next(CartResult.success(cart));
+  }
+
+  clearAddToCartStream(): void {
+    this.addResult.next(null);
+  }
+
+  clearUpdateBs(): void {
+    this.updateResult.next(null);
+  }
+
+  clearDeleteBs(): void {
+    this.deleteResult.next(null);
+  }
+
+  clearCouponBs(): void {
+    this.discountResult.next(null);
+  }
+
+  clearShippingMethodsStream(): void {
+    this.shippingResult.next(null);
+  }
+
+  /** Sign-out: every stream back to its seed; replies still on their way are dropped. */
+  clearAllStreams(): void {
+    this.generation += 1;
+    this.addResult.next(null);
+    this.updateResult.next(null);
+    this.deleteResult.next(null);
+    this.shippingResult.next(null);
+    this.discountResult.next(null);
+    this.cart.next(CartResult.loading());
+  }
+
+  private get heldCart(): CartDto | undefined {
+    return this.cart.value.data;
+  }
+
+  private async changeLine(oneShot: OneShot, call: () => Promise<RequestResult<CartDto>>): Promise<void> {
+    const session = this.generation;
+    const before = this.cart.value;
+    this.cart.next(CartResult.loading(this.heldCart));
+    const reply = await call();
+    if (session !== this.generation) return;
+    RequestResult.when(reply, {
+      success: ({ data }) => {
+        this.postBadge(data);
+        const success = CartResult.success(data);
+        oneShot.next(success);
+        this.cart.next(success);
+        this.discountResult.next(success);
+      },
+      error: ({ exception }) => {
+        // The line list stays as it was; only the one-shot stream reports the failure.
+        const held = this.heldCart;
+        if (held !== undefined) this.cart.next(CartResult.success(held));
+        // Without a cart the state goes back to what it showed before, never to a success.
+        else if (!before.hasData) this.cart.next(before);
+        oneShot.next(CartResult.error(exception));
+      },
+    });
+  }
+
+  private async changeCoupon(call: () => Promise<RequestResult<CartDto>>): Promise<void> {
+    const session = this.generation;
+    this.discountResult.next(CartResult.loading());
+    const reply = await call();
+    if (session !== this.generation) return;
+    RequestResult.when(reply, {
+      success: ({ data }) => {
+        const success = CartResult.success(data);
+        this.discountResult.next(success);
+        this.cart.next(success);
+      },
+      error: ({ exception }) => this.discountResult.next(CartResult.error(exception)),
+    });
+  }
+
+  /** Lines, not pieces; a cart without its line list posts nothing. */
+  private postBadge(cart: CartDto): void {
+    if (cart.items === undefined) return;
+    this.locator.get(GlobalEventViewModel).post(Event.updateCartBadge(cart.items.length));
+  }
+}
