@@ -8,6 +8,7 @@ type Reply<K extends Operation> = Awaited<ReturnType<ApiServices[K]>>;
 interface Held {
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: unknown) => void;
+  settled: boolean;
 }
 
 /**
@@ -27,19 +28,22 @@ export class HeldReplies {
     for (const name of names) {
       const calls: Held[] = [];
       this.held.set(name, calls);
-      this.fake.on(name, () => new Promise((resolve, reject) => calls.push({ resolve, reject })) as never);
+      this.fake.on(
+        name,
+        () => new Promise((resolve, reject) => calls.push({ resolve, reject, settled: false })) as never,
+      );
     }
     return this;
   }
 
-  /** Answers the `call`-th call (0 = the first made) of `name`. */
-  reply<K extends Operation>(name: K, value: Reply<K>, call = 0): void {
-    this.callOf(name, call).resolve(value);
+  /** Answers the `call`-th call (0 = the first made) of `name`; without `call`, the oldest still waiting. */
+  reply<K extends Operation>(name: K, value: Reply<K>, call?: number): void {
+    this.settle(name, call).resolve(value);
   }
 
-  /** Fails the `call`-th call of `name` by raising, as the sign-in pre-checks do. */
-  raise(name: Operation, error: unknown, call = 0): void {
-    this.callOf(name, call).reject(error);
+  /** Fails a call of `name` by raising, as the sign-in pre-checks do. */
+  raise(name: Operation, error: unknown, call?: number): void {
+    this.settle(name, call).reject(error);
   }
 
   /** How many calls of `name` were made so far. */
@@ -47,9 +51,11 @@ export class HeldReplies {
     return this.fake.argsOf(name).length;
   }
 
-  private callOf(name: Operation, call: number): Held {
-    const held = this.held.get(name)?.[call];
-    if (!held) throw new Error(`No call ${call} of ${name} is waiting`);
+  private settle(name: Operation, call?: number): Held {
+    const calls = this.held.get(name) ?? [];
+    const held = call === undefined ? calls.find((c) => !c.settled) : calls[call];
+    if (!held || held.settled) throw new Error(`No call ${call ?? ''} of ${name} is waiting`);
+    held.settled = true;
     return held;
   }
 }
