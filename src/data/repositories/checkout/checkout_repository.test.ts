@@ -138,7 +138,7 @@ describe('CheckoutRepository reads', () => {
     try {
       const repo = new CheckoutRepository(api);
       const seen: string[] = [];
-      const streams = {
+      const streams: Record<typeof label, Observable<Result<unknown>>> = {
         payment: repo.observePaymentMethods(),
         shipping: repo.observeShippingMethods(),
         order: repo.observeUserOrderData(),
