@@ -1,0 +1,44 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { deliverAsync } from '@/core/tools/deliver_async';
+import { type ApiServices } from '@/data/network/api_services';
+import { Result } from '@/domain/models/result';
+
+/** Tells the backend that a broadcast starts, is live, and stops. */
+export class StreamerRepository {
+  /** The class is its own container token. */
+  static readonly __type?: StreamerRepository;
+
+  private readonly start = new BehaviorSubject<Result<undefined> | undefined>(undefined);
+  private readonly stop = new BehaviorSubject<Result<undefined> | undefined>(undefined);
+
+  constructor(private readonly api: ApiServices) {}
+
+  /** A reply without a payload counts as started. */
+  async startStream(streamId: number): Promise<void> {
+    this.start.next(Result.loading());
+    const reply = await this.api.putStartStream(streamId);
+    const started = reply.type === 'Success' || reply.exception.type === 'EmptyDataException';
+    this.start.next(started ? Result.success(undefined) : Result.error(reply.exception));
+  }
+
+  /** Tells the backend the broadcast is live; the reply is not used. */
+  async streamStarted(streamId: number): Promise<void> {
+    await this.api.putStreamStarted(streamId);
+  }
+
+  /** A reply without a payload is an error here. */
+  async stopStream(streamId: number): Promise<void> {
+    this.stop.next(Result.loading());
+    const reply = await this.api.putStopStream(streamId);
+    this.stop.next(reply.type === 'Success' ? Result.success(undefined) : Result.error(reply.exception));
+  }
+
+  observeStartStream(): Observable<Result<undefined> | undefined> {
+    return this.start.pipe(deliverAsync());
+  }
+
+  observeStopStream(): Observable<Result<undefined> | undefined> {
+    return this.stop.pipe(deliverAsync());
+  }
+}
