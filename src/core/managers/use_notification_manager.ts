@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { appNavigator } from '@/core/navigation/app_navigator';
+import { messaging } from '@/platform/messaging';
+
+import { type FloatingPlayerControls, NotificationManager, type NotificationManagerHost } from './notification_manager';
+import { RouteManager } from './route_manager';
+
+/** The app-wide player push handling opens streams in; set by the root view while it has one. */
+let floatingPlayer: FloatingPlayerControls | null = null;
+
+export function setPushFloatingPlayer(player: FloatingPlayerControls | null): void {
+  floatingPlayer = player;
+}
+
+/** Runs push handling for the life of the host page (the home page). */
+export function useNotificationManager(host: NotificationManagerHost): void {
+  const hostRef = useRef(host);
+  useEffect(() => {
+    hostRef.current = host;
+  });
+  useEffect(() => {
+    const manager = new NotificationManager(
+      { sendFcmToken: (token) => hostRef.current.sendFcmToken(token) },
+      {
+        messaging,
+        os: Platform.OS,
+        routeManager: serviceLocator.get(RouteManager),
+        events: serviceLocator.get(GlobalEventViewModel),
+        floatingPlayer: () => floatingPlayer,
+        pushNamed: (name, argument) => void appNavigator.pushNamed(name, argument),
+      },
+    );
+    manager.initState();
+    return () => manager.dispose();
+  }, []);
+}
