@@ -18,6 +18,30 @@ import { readSessionToken, UserManagerImpl } from '@/core/managers/user_manager_
 import { SnackBarUtils, SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
 import { StripeCardUtils, StripeCardUtilsImpl } from '@/core/tools/stripe_card_utils';
 import { UrlLauncher, UrlLauncherImpl } from '@/core/tools/url_launcher';
+import { CategoryFilterRepository } from '@/data/repositories/category_filter/category_filter_repository';
+import { CategoryFilterRepositoryImpl } from '@/data/repositories/category_filter/category_filter_repository_impl';
+import { CountdownBannerConfig } from '@/data/repositories/countdown_banner/countdown_banner_config';
+import { CountdownBannerConfigImpl } from '@/data/repositories/countdown_banner/countdown_banner_config_impl';
+import { CountdownBannerRepository } from '@/data/repositories/countdown_banner/countdown_banner_repository';
+import { CountdownBannerRepositoryImpl } from '@/data/repositories/countdown_banner/countdown_banner_repository_impl';
+import { CountdownBannerStore } from '@/data/repositories/countdown_banner/countdown_banner_store';
+import { CountdownBannerStoreImpl } from '@/data/repositories/countdown_banner/countdown_banner_store_impl';
+import { CreateStreamRepository } from '@/data/repositories/create_stream/create_stream_repository';
+import { StreamerRepository } from '@/data/repositories/create_stream/streamer_repository';
+import { DynamicPageRepository } from '@/data/repositories/dynamic_page/dynamic_page_repository';
+import { AllSearchRepository } from '@/data/repositories/search/all_search_repository';
+import { CustomerSearchRepository } from '@/data/repositories/search/customer_search_repository';
+import { ProductsSearchRepository } from '@/data/repositories/search/products_search_repository';
+import { StreamSearchRepository } from '@/data/repositories/search/stream_search_repository';
+import { ShopStreamsRepository } from '@/data/repositories/shop_streams/shop_streams_repository';
+import { ShopStreamsRepositoryImpl } from '@/data/repositories/shop_streams/shop_streams_repository_impl';
+import { CategoriesListFilterMapper } from '@/domain/mappers/categories_list_filter_mapper';
+import { CategoryFilterMapper } from '@/domain/mappers/category_filter_mapper';
+import { CategoryToExploreListItemMapper } from '@/domain/mappers/category_to_explore_list_item_mapper';
+import { CountdownBannerListMapper } from '@/domain/mappers/countdown_banner_list_mapper';
+import { CountdownBannerMapper } from '@/domain/mappers/countdown_banner_mapper';
+import { HomeBuilderItemToListItemMapper } from '@/domain/mappers/home_builder_item_to_list_item_mapper';
+import { HomeBuilderItemToListItemsMapper } from '@/domain/mappers/home_builder_item_to_list_items_mapper';
 import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
 import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
 import { ApiServices } from '@/data/network/api_services';
@@ -88,16 +112,20 @@ export async function initServiceLocator(
   // 1 AgoraManager, singleton: gap
   // 2 BottomNavEventViewModel, factory
   sl.registerFactory(BottomNavEventViewModel, () => new BottomNavEventViewModel());
-  // 3 CategoryFilterMapper, factory: gap
-  // 4 CategoryToExploreListItemMapper, factory: gap
+  // 3 CategoryFilterMapper, factory
+  sl.registerFactory(CategoryFilterMapper, () => new CategoryFilterMapper());
+  // 4 CategoryToExploreListItemMapper, factory
+  sl.registerFactory(CategoryToExploreListItemMapper, () => new CategoryToExploreListItemMapper());
   // 5 CloudLogger -> SentryManagerImpl, singleton
   sl.registerSingleton(CloudLogger, new SentryManagerImpl());
   // 6 ConnectionManager -> ConnectionManagerImpl, factory: gap
   // 7 ConversationMapper, factory: gap
   // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: gap
   // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory: gap
-  // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory: gap
-  // 11 CountdownBannerMapper, factory: gap
+  // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory
+  sl.registerFactory(CountdownBannerConfig, () => new CountdownBannerConfigImpl());
+  // 11 CountdownBannerMapper, factory
+  sl.registerFactory(CountdownBannerMapper, () => new CountdownBannerMapper());
   // 12 DynamicContentViewModel, factory, 1 parameter: gap
   // 13 FileManager -> FileManagerImpl, singleton
   sl.registerSingleton(FileManager, new FileManagerImpl());
@@ -105,8 +133,16 @@ export async function initServiceLocator(
   sl.registerSingleton(GlobalEventViewModel, new GlobalEventViewModel());
   // 15 AppNavigatorKey (navigator key) -> AppModule.appNavigatorKey, singleton
   sl.registerSingleton(AppNavigatorKey, module.appNavigatorKey);
-  // 16 HomeBuilderItemToListItemMapper, factory: gap
-  // 17 HomeBuilderItemToListItemsMapper, factory: gap
+  // 16 HomeBuilderItemToListItemMapper, factory; it looks up CategoryToExploreListItemMapper when it maps categories.
+  sl.registerFactory(
+    HomeBuilderItemToListItemMapper,
+    () => new HomeBuilderItemToListItemMapper(() => sl.get(CategoryToExploreListItemMapper)),
+  );
+  // 17 HomeBuilderItemToListItemsMapper, factory
+  sl.registerFactory(
+    HomeBuilderItemToListItemsMapper,
+    () => new HomeBuilderItemToListItemsMapper(sl.get(HomeBuilderItemToListItemMapper)),
+  );
   // 18 PickCoverViewModel, factory: gap
   // 19 ProfileFavouriteProductsViewModel, factory: gap
   // 20 ProfileFavouriteStreamsViewModel, factory: gap
@@ -144,18 +180,35 @@ export async function initServiceLocator(
     ApiServices,
     () => new ApiServicesDecorator(sl.get(BuildConfig), sl.get(UserManager), sl.get(KeyValueStore)),
   );
-  // 36 CategoriesListFilterMapper, factory: gap
-  // 37 CategoryFilterRepository -> CategoryFilterRepositoryImpl, factory: gap
+  // 36 CategoriesListFilterMapper, factory
+  sl.registerFactory(CategoriesListFilterMapper, () => new CategoriesListFilterMapper(sl.get(CategoryFilterMapper)));
+  // 37 CategoryFilterRepository -> CategoryFilterRepositoryImpl, factory
+  sl.registerFactory(
+    CategoryFilterRepository,
+    () => new CategoryFilterRepositoryImpl(sl.get(ApiServices), sl.get(CategoriesListFilterMapper)),
+  );
   // 38 CheckoutRepository, singleton: gap
   // 39 ConversationRepository, singleton: gap
   // 40 ConversationsListRepository, singleton: gap
-  // 41 CountdownBannerListMapper, factory: gap
-  // 42 CountdownBannerStore -> CountdownBannerStoreImpl, factory: gap
-  // 43 CreateStreamRepository, factory: gap
+  // 41 CountdownBannerListMapper, factory
+  sl.registerFactory(CountdownBannerListMapper, () => new CountdownBannerListMapper(sl.get(CountdownBannerMapper)));
+  // 42 CountdownBannerStore -> CountdownBannerStoreImpl, factory
+  sl.registerFactory(CountdownBannerStore, () => new CountdownBannerStoreImpl(sl.get(KeyValueStore)));
+  // 43 CreateStreamRepository, factory
+  sl.registerFactory(
+    CreateStreamRepository,
+    () => new CreateStreamRepository(sl.get(ApiServices), sl.get(CategoriesListFilterMapper)),
+  );
   // 44 CreateStreamViewModel, factory: gap
-  // 45 CustomerSearchRepository, factory: gap
+  // 45 CustomerSearchRepository, factory
+  sl.registerFactory(CustomerSearchRepository, () => new CustomerSearchRepository(sl.get(ApiServices)));
   // 46 CustomerSearchViewModel, factory: gap
-  // 47 DynamicPageRepository, factory, 1 parameter: gap
+  // 47 DynamicPageRepository, factory, 1 parameter: the page name
+  sl.registerFactoryParam(
+    DynamicPageRepository,
+    (pageName: string) =>
+      new DynamicPageRepository(pageName, sl.get(ApiServices), sl.get(HomeBuilderItemToListItemsMapper)),
+  );
   // 48 FavouriteRepository, factory: gap
   // 49 FloatingStreamRepository, singleton: gap
   // 50 FloatingStreamViewModel, singleton: gap
@@ -167,9 +220,11 @@ export async function initServiceLocator(
   // 55 ProductDetailsRepository, factory: gap
   // 56 ProductViewModel, factory: gap
   // 57 ProductsRepository, singleton: gap
-  // 58 ProductsSearchRepository, factory: gap
+  // 58 ProductsSearchRepository, factory
+  sl.registerFactory(ProductsSearchRepository, () => new ProductsSearchRepository(sl.get(ApiServices)));
   // 59 ProductsSearchViewModel, factory: gap
-  // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory: gap
+  // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory
+  sl.registerFactory(ShopStreamsRepository, () => new ShopStreamsRepositoryImpl(sl.get(ApiServices)));
   // 61 ShopStreamsViewModel, factory: gap
   // 62 SignOverlayGate, factory
   sl.registerFactory(SignOverlayGate, () => new SignOverlayGate(sl.get(UserManager)));
@@ -184,18 +239,21 @@ export async function initServiceLocator(
   // 71 StreamRepository, factory: gap
   // 72 StreamSavedChatRepository, factory: gap
   // 73 StreamSavedChatViewModel, factory: gap
-  // 74 StreamSearchRepository, factory: gap
+  // 74 StreamSearchRepository, factory
+  sl.registerFactory(StreamSearchRepository, () => new StreamSearchRepository(sl.get(ApiServices)));
   // 75 StreamStoreRepository, factory: gap
   // 76 StreamTileViewModel, factory: gap
   // 77 StreamViewModel, factory: gap
-  // 78 StreamerRepository, factory: gap
+  // 78 StreamerRepository, factory
+  sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
   // 79 StreamerViewViewModel, factory: gap
   // 80 StreamsRepository, factory: gap
   // 81 StreamsSearchViewModel, factory: gap
   // 82 StreamsViewModel, factory: gap
   // 83 StripeRepository, singleton: gap
   // 84 UserProfileRepository -> UserProfileRepositoryImpl, factory: gap
-  // 85 AllSearchRepository, factory: gap
+  // 85 AllSearchRepository, factory
+  sl.registerFactory(AllSearchRepository, () => new AllSearchRepository(sl.get(ApiServices)));
   // 86 AllSearchViewModel, factory: gap
   // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton
   sl.registerSingleton(AnalyticsManager, new AnalyticsManagerImpl(sl.get(ApiServices), sl.get(KeyValueStore)));
@@ -204,7 +262,17 @@ export async function initServiceLocator(
   // 90 CheckoutViewModel, factory: gap
   // 91 ConversationViewModel, factory: gap
   // 92 ConversationsListViewModel, factory: gap
-  // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory: gap
+  // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory
+  sl.registerFactory(
+    CountdownBannerRepository,
+    () =>
+      new CountdownBannerRepositoryImpl(
+        sl.get(ApiServices),
+        sl.get(CountdownBannerConfig),
+        sl.get(CountdownBannerStore),
+        sl.get(CountdownBannerListMapper),
+      ),
+  );
   // 94 CountdownBannerViewModel, factory: gap
   // 95 CouponViewModel, factory: gap
   // 96 EditProfileViewModel, factory: gap
