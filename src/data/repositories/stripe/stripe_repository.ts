@@ -1,0 +1,147 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { type BuildConfig } from '@/build_config';
+import { AnalyticsEvents } from '@/core/analytics/analytics_events';
+import { type AppException, StripeException, UnknownException } from '@/core/error/app_exception';
+import { AppLogger } from '@/core/tools/app_logger';
+import { deliverAsync } from '@/core/tools/deliver_async';
+import { type AppStripePaymentMethodDto } from '@/data/dto/app_stripe_payment_method_dto';
+import { StripeIntentConfirmationDto } from '@/data/dto/stripe_intent_confirmation_dto';
+import { StripePaymentMethodDto } from '@/data/dto/stripe_payment_method_dto';
+import { type ApiServices } from '@/data/network/api_services';
+import { RequestResult } from '@/data/network/request_result';
+import { dynamicType, Result } from '@/domain/models/result';
+import {
+  type CardDetails,
+  type CardProcessor,
+  CardProcessorApiError,
+  cardProcessor as platformCardProcessor,
+} from '@/platform/card_processor';
+
+const SavedCardsResult = Result.typed<AppStripePaymentMethodDto[]>('List<AppStripePaymentMethodDto>');
+const AddCardResult = Result.typed<StripeIntentConfirmationDto>(dynamicType);
+
+/** Mistakes in our own code, which must surface rather than become a failed card. */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError ||
+    error instanceof EvalError
+  );
+}
+
+/**
+ * Saves a card for later orders and lists the saved ones. Card details go only to the card
+ * processor (its own card field and SDK); the backend creates the setup intent, the processor
+ * confirms it with 3-D Secure where the card asks for it. The user keeps one card: after a new one
+ * is confirmed, the card saved before is deleted.
+ */
+export class StripeRepository {
+  /** The class is its own container token. */
+  static readonly __type?: StripeRepository;
+
+  private readonly savedCards = new BehaviorSubject<Result<AppStripePaymentMethodDto[]>>(SavedCardsResult.loading());
+  private readonly addCard = new BehaviorSubject<Result<StripeIntentConfirmationDto> | null>(null);
+
+  constructor(
+    private readonly api: ApiServices,
+    buildConfig: BuildConfig,
+    private readonly processor: CardProcessor = platformCardProcessor,
+  ) {
+    processor
+      .initialize(buildConfig.stripePublishableKey)
+      .catch((error: unknown) => AppLogger.e(`Card processor set-up failed: ${String(error)}`));
+  }
+
+  observePaymentMethods(): Observable<Result<AppStripePaymentMethodDto[]>> {
+    return this.savedCards.pipe(deliverAsync());
+  }
+
+  observeCreatePaymentMethod(): Observable<Result<StripeIntentConfirmationDto> | null> {
+    return this.addCard.pipe(deliverAsync());
+  }
+
+  /** For a guest the read raises before any request; the stream keeps its loading. */
+  async updatePaymentMethods(): Promise<void> {
+    this.savedCards.next(SavedCardsResult.loading(this.savedCards.value.data));
+    const reply = await this.api.getPaymentMethods();
+    this.savedCards.next(SavedCardsResult.fromRequestResult(reply));
+  }
+
+  /**
+   * Saves the card: the processor makes a payment method of it, then the rest of the flow runs on
+   * its own (setup intent, confirmation, deletion of the card saved before); every outcome arrives
+   * on the add-card stream. Completes once the payment method exists, or failed.
+   */
+  async createPaymentMethod(card: CardDetails): Promise<void> {
+    this.addCard.next(AddCardResult.loading());
+    let paymentMethodId: string | undefined;
+    try {
+      paymentMethodId = StripePaymentMethodDto.fromJson(await this.processor.createPaymentMethod(card)).id;
+    } catch (error) {
+      this.pushProcessorFailure(error);
+      return;
+    }
+    if (paymentMethodId === undefined) {
+      this.addCard.next(AddCardResult.error(new UnknownException()));
+      return;
+    }
+    void this.createSetupIntent(paymentMethodId);
+  }
+
+  async createSetupIntent(paymentMethodId: string): Promise<void> {
+    const reply = await this.api.createSetupIntent();
+    if (reply.type === 'Error') {
+      this.addCard.next(AddCardResult.error(reply.exception));
+      return;
+    }
+    const clientSecret = reply.data.clientSecret;
+    if (clientSecret === undefined) {
+      this.addCard.next(AddCardResult.error(new UnknownException()));
+      return;
+    }
+    AnalyticsEvents.addPaymentInfo();
+    // Taken before the confirmation: afterwards the list may already show the new card first.
+    const previousCardId = this.savedCards.value.data?.[0]?.id;
+    const confirmation = await this.confirmSetupIntent(clientSecret, paymentMethodId);
+    if (confirmation === undefined) return;
+    if (previousCardId !== undefined && previousCardId !== paymentMethodId) {
+      await this.deleteCard(previousCardId);
+    }
+    this.addCard.next(AddCardResult.success(confirmation));
+  }
+
+  /** Confirms with the processor (3-D Secure included); nothing after a failure, which it has pushed. */
+  async confirmSetupIntent(
+    clientSecret: string,
+    paymentMethodId: string,
+  ): Promise<StripeIntentConfirmationDto | undefined> {
+    try {
+      return StripeIntentConfirmationDto.fromJson(
+        await this.processor.confirmSetupIntent(clientSecret, paymentMethodId),
+      );
+    } catch (error) {
+      this.pushProcessorFailure(error);
+      return undefined;
+    }
+  }
+
+  // The outcome is not examined: the new card is saved either way.
+  private async deleteCard(cardId: string): Promise<void> {
+    try {
+      const reply = await this.api.deletePaymentMethod(cardId);
+      if (!RequestResult.isSuccess(reply)) AppLogger.d(`Deleting the card saved before failed: ${reply.exception}`);
+    } catch (error) {
+      AppLogger.d(`Deleting the card saved before failed: ${String(error)}`);
+    }
+  }
+
+  private pushProcessorFailure(error: unknown): void {
+    if (isProgrammingError(error)) throw error;
+    const exception: AppException =
+      error instanceof CardProcessorApiError ? new StripeException(error.message) : new UnknownException();
+    this.addCard.next(AddCardResult.error(exception));
+  }
+}

@@ -1,0 +1,81 @@
+import {
+  type CardDetails,
+  type CardProcessor,
+  CardProcessorApiError,
+  type CardProcessorJson,
+  TestCardNumber,
+} from './types';
+
+const DECLINED = 'Your card was declined.';
+const AUTHENTICATION_FAILED =
+  'We are unable to authenticate your payment method. Please choose a different payment method and try again.';
+const INCORRECT_NUMBER = 'Your card number is incorrect.';
+
+const KNOWN_NUMBERS = new Set<string>(Object.values(TestCardNumber));
+
+export interface TestCardProcessorOptions {
+  /**
+   * Accept test cards only after initialisation with a test-mode key ("pk_test_…"): with a live
+   * key a pretended card must never be confirmed, or saving it would delete the user's real card.
+   */
+  readonly requireTestKey: boolean;
+  /** The card that the card field holds in this layer. */
+  readonly cardFieldNumber?: TestCardNumber;
+}
+
+/** Stripe's test cards, answered as Stripe's test mode answers them; nothing leaves the device. */
+export class TestCardProcessor implements CardProcessor {
+  private available: boolean;
+  private readonly createdCards = new Map<string, TestCardNumber>();
+  private nextId = 1;
+  /** How many confirmations ran a 3-D Secure step. */
+  threeDSecureRuns = 0;
+  cardFieldNumber: TestCardNumber;
+
+  constructor(private readonly options: TestCardProcessorOptions) {
+    this.available = !options.requireTestKey;
+    this.cardFieldNumber = options.cardFieldNumber ?? TestCardNumber.success;
+  }
+
+  async initialize(publishableKey: string): Promise<void> {
+    this.available = !this.options.requireTestKey || publishableKey.startsWith('pk_test_');
+  }
+
+  async createPaymentMethod(card: CardDetails): Promise<CardProcessorJson> {
+    this.checkAvailable();
+    const number = card.type === 'testCard' ? card.number : this.cardFieldNumber;
+    if (!KNOWN_NUMBERS.has(number)) throw new CardProcessorApiError(INCORRECT_NUMBER, 'incorrect_number');
+    if (number === TestCardNumber.decline) throw new CardProcessorApiError(DECLINED, 'card_declined');
+    const id = `pm_test_${this.nextId++}`;
+    this.createdCards.set(id, number);
+    return { id, object: 'payment_method' };
+  }
+
+  async confirmSetupIntent(_clientSecret: string, paymentMethodId: string): Promise<CardProcessorJson> {
+    this.checkAvailable();
+    const number = this.createdCards.get(paymentMethodId);
+    if (number === undefined) {
+      throw new CardProcessorApiError(`No such PaymentMethod: '${paymentMethodId}'`, 'resource_missing');
+    }
+    if (number === TestCardNumber.threeDSecureRequired || number === TestCardNumber.confirmationFailure) {
+      this.threeDSecureRuns += 1;
+    }
+    if (number === TestCardNumber.confirmationFailure) {
+      throw new CardProcessorApiError(AUTHENTICATION_FAILED, 'setup_intent_authentication_failure');
+    }
+    return {
+      id: `seti_test_${this.nextId++}`,
+      object: 'setup_intent',
+      status: 'succeeded',
+      payment_method: paymentMethodId,
+    };
+  }
+
+  async handleReturnUrl(): Promise<boolean> {
+    return false;
+  }
+
+  private checkAvailable(): void {
+    if (!this.available) throw new Error('Card payments are not available in this build: it takes test cards only');
+  }
+}

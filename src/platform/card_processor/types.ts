@@ -1,0 +1,74 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Stripe's published test card numbers, as the test layer (tests and the web build) takes them.
+ * Real card numbers never reach our code: on a phone the card is whatever the user typed into the
+ * card processor's own card field.
+ */
+export const TestCardNumber = {
+  /** Saved without any further step. */
+  success: '4242424242424242',
+  /** Refused when the payment method is created. */
+  decline: '4000000000000002',
+  /** Saved after a 3-D Secure step at confirmation. */
+  threeDSecureRequired: '4000002500003155',
+  /** Created, then refused when the setup intent is confirmed. */
+  confirmationFailure: '4000008400001629',
+} as const;
+
+export type TestCardNumber = (typeof TestCardNumber)[keyof typeof TestCardNumber];
+
+/**
+ * The card to turn into a payment method. `cardField` stands for the card entered in the
+ * processor's own field (`CardEntryField`) and carries no card data; `testCard` exists only for
+ * the test layer.
+ */
+export type CardDetails =
+  { readonly type: 'cardField' } | { readonly type: 'testCard'; readonly number: TestCardNumber };
+
+export const CardDetails = {
+  cardField: (): CardDetails => ({ type: 'cardField' }),
+  testCard: (number: TestCardNumber): CardDetails => ({ type: 'testCard', number }),
+};
+
+/** A failure the card processor reported; its message is meant for the user as received. */
+export class CardProcessorApiError extends Error {
+  override readonly name = 'CardProcessorApiError';
+  constructor(
+    message: string,
+    /** The processor's error code, when it gave one. */
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The processor's objects as its JSON API writes them (snake_case keys). */
+export type CardProcessorJson = Readonly<Record<string, unknown>>;
+
+/** The card processor's client library, as far as saving a card needs it. */
+export interface CardProcessor {
+  /** Once per process, with the flavour's publishable key. */
+  initialize(publishableKey: string): Promise<void>;
+  /**
+   * Creates a payment method from the card; answers the payment method object. Fails with
+   * `CardProcessorApiError` when the processor refuses, with another error otherwise.
+   */
+  createPaymentMethod(card: CardDetails): Promise<CardProcessorJson>;
+  /**
+   * Confirms the setup intent with the payment method, running 3-D Secure (which returns to the
+   * app through its return URL) when the card asks for it; answers the setup intent object.
+   */
+  confirmSetupIntent(clientSecret: string, paymentMethodId: string): Promise<CardProcessorJson>;
+  /** Hands an incoming link to the processor; true when it was the 3-D Secure return. */
+  handleReturnUrl(url: string): Promise<boolean>;
+}
+
+export interface CardEntryFieldProps {
+  /** The card once the field holds a complete one, none while it does not. */
+  readonly onCardChange: (card: CardDetails | null) => void;
+  readonly testID?: string;
+}
+
+/** The view in which the user enters a card; the add-card page hosts it. */
+export type CardEntryField = ComponentType<CardEntryFieldProps>;
