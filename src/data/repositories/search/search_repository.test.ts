@@ -26,9 +26,7 @@ const page = <T>(items: T[]): Reply<T> => RequestResult.Success<PageResponse<T>>
 type Seen = (string | number[] | undefined)[];
 
 /** What the stream showed: none, "loading", "error:<kind>" or the listed ids. */
-function record<T extends { id?: unknown }>(repository: {
-  observeSearch(): Observable<Result<T[]> | undefined>;
-}) {
+function record<T extends { id?: unknown }>(repository: { observeSearch(): Observable<Result<T[]> | undefined> }) {
   const seen: Seen = [];
   repository.observeSearch().subscribe((result) => {
     if (result === undefined) seen.push(undefined);
