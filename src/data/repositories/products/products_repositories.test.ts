@@ -1,3 +1,5 @@
+import { type Observable } from 'rxjs';
+
 import { ResponseException } from '@/core/error/app_exception';
 import { ProductDetailsDto } from '@/data/dto/product_details_dto';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -138,7 +140,8 @@ describe('ProductDetailsRepository', () => {
     async (command, operation, stream) => {
       const replies = new HeldReplies().hold(operation);
       const repo = new ProductDetailsRepository(replies.api);
-      const observed = stream === 'details' ? repo.observeProductDetails() : repo.observeProductStreams();
+      const observed: Observable<Result<unknown>> =
+        stream === 'details' ? repo.observeProductDetails() : repo.observeProductStreams();
       const seen = recorded<Result<unknown>>((next) => observed.subscribe(next), shape);
       const success = stream === 'details' ? details('p1') : [Fixtures.stream(4)];
       const first = repo[command]('p1');
