@@ -18,8 +18,11 @@ import { readSessionToken, UserManagerImpl } from '@/core/managers/user_manager_
 import { SnackBarUtils, SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
 import { StripeCardUtils, StripeCardUtilsImpl } from '@/core/tools/stripe_card_utils';
 import { UrlLauncher, UrlLauncherImpl } from '@/core/tools/url_launcher';
+import { AuthRepository } from '@/data/repositories/auth/auth_repository';
 import { CategoryFilterRepository } from '@/data/repositories/category_filter/category_filter_repository';
 import { CategoryFilterRepositoryImpl } from '@/data/repositories/category_filter/category_filter_repository_impl';
+import { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
+import { ConversationsListRepository } from '@/data/repositories/conversations/conversations_list_repository';
 import { CountdownBannerConfig } from '@/data/repositories/countdown_banner/countdown_banner_config';
 import { CountdownBannerConfigImpl } from '@/data/repositories/countdown_banner/countdown_banner_config_impl';
 import { CountdownBannerRepository } from '@/data/repositories/countdown_banner/countdown_banner_repository';
@@ -29,15 +32,20 @@ import { CountdownBannerStoreImpl } from '@/data/repositories/countdown_banner/c
 import { CreateStreamRepository } from '@/data/repositories/create_stream/create_stream_repository';
 import { StreamerRepository } from '@/data/repositories/create_stream/streamer_repository';
 import { DynamicPageRepository } from '@/data/repositories/dynamic_page/dynamic_page_repository';
+import { FollowersFollowingRepository } from '@/data/repositories/followers_following/followers_following_repository';
+import { NotificationsRepository } from '@/data/repositories/notifications/notifications_repository';
 import { AllSearchRepository } from '@/data/repositories/search/all_search_repository';
 import { CustomerSearchRepository } from '@/data/repositories/search/customer_search_repository';
 import { ProductsSearchRepository } from '@/data/repositories/search/products_search_repository';
 import { StreamSearchRepository } from '@/data/repositories/search/stream_search_repository';
 import { ShopStreamsRepository } from '@/data/repositories/shop_streams/shop_streams_repository';
 import { ShopStreamsRepositoryImpl } from '@/data/repositories/shop_streams/shop_streams_repository_impl';
+import { UserProfileRepository } from '@/data/repositories/user_profile/user_profile_repository';
+import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile/user_profile_repository_impl';
 import { CategoriesListFilterMapper } from '@/domain/mappers/categories_list_filter_mapper';
 import { CategoryFilterMapper } from '@/domain/mappers/category_filter_mapper';
 import { CategoryToExploreListItemMapper } from '@/domain/mappers/category_to_explore_list_item_mapper';
+import { ConversationMapper } from '@/domain/mappers/conversation_mapper';
 import { CountdownBannerListMapper } from '@/domain/mappers/countdown_banner_list_mapper';
 import { CountdownBannerMapper } from '@/domain/mappers/countdown_banner_mapper';
 import { HomeBuilderItemToListItemMapper } from '@/domain/mappers/home_builder_item_to_list_item_mapper';
@@ -119,7 +127,8 @@ export async function initServiceLocator(
   // 5 CloudLogger -> SentryManagerImpl, singleton
   sl.registerSingleton(CloudLogger, new SentryManagerImpl());
   // 6 ConnectionManager -> ConnectionManagerImpl, factory: gap
-  // 7 ConversationMapper, factory: gap
+  // 7 ConversationMapper, factory
+  sl.registerFactory(ConversationMapper, () => new ConversationMapper());
   // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: gap
   // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory: gap
   // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory
@@ -188,8 +197,28 @@ export async function initServiceLocator(
     () => new CategoryFilterRepositoryImpl(sl.get(ApiServices), sl.get(CategoriesListFilterMapper)),
   );
   // 38 CheckoutRepository, singleton: gap
-  // 39 ConversationRepository, singleton: gap
-  // 40 ConversationsListRepository, singleton: gap
+  // 39 ConversationRepository, singleton
+  sl.registerSingleton(
+    ConversationRepository,
+    new ConversationRepository(
+      sl.get(ApiServices),
+      sl.get(RequestResultMapper),
+      sl.get(ConversationMapper),
+      sl.get(PusherService),
+      sl.get(UserManager),
+    ),
+  );
+  // 40 ConversationsListRepository, singleton
+  sl.registerSingleton(
+    ConversationsListRepository,
+    new ConversationsListRepository(
+      sl.get(ApiServices),
+      sl.get(RequestResultMapper),
+      sl.get(ConversationMapper),
+      sl.get(PusherService),
+      sl.get(UserManager),
+    ),
+  );
   // 41 CountdownBannerListMapper, factory
   sl.registerFactory(CountdownBannerListMapper, () => new CountdownBannerListMapper(sl.get(CountdownBannerMapper)));
   // 42 CountdownBannerStore -> CountdownBannerStoreImpl, factory
@@ -212,10 +241,15 @@ export async function initServiceLocator(
   // 48 FavouriteRepository, factory: gap
   // 49 FloatingStreamRepository, singleton: gap
   // 50 FloatingStreamViewModel, singleton: gap
-  // 51 FollowersFollowingRepository, singleton: gap
+  // 51 FollowersFollowingRepository, singleton
+  sl.registerSingleton(
+    FollowersFollowingRepository,
+    new FollowersFollowingRepository(sl.get(ApiServices), sl.get(UserManager), sl.get(UserProfileMapper)),
+  );
   // 52 InAppReviewManager -> InAppReviewManagerImpl, singleton
   sl.registerSingleton(InAppReviewManager, new InAppReviewManagerImpl());
-  // 53 NotificationsRepository, factory: gap
+  // 53 NotificationsRepository, factory
+  sl.registerFactory(NotificationsRepository, () => new NotificationsRepository(sl.get(ApiServices)));
   // 54 PickProductsViewModel, factory: gap
   // 55 ProductDetailsRepository, factory: gap
   // 56 ProductViewModel, factory: gap
@@ -251,13 +285,27 @@ export async function initServiceLocator(
   // 81 StreamsSearchViewModel, factory: gap
   // 82 StreamsViewModel, factory: gap
   // 83 StripeRepository, singleton: gap
-  // 84 UserProfileRepository -> UserProfileRepositoryImpl, factory: gap
+  // 84 UserProfileRepository -> UserProfileRepositoryImpl, factory
+  sl.registerFactory(
+    UserProfileRepository,
+    () =>
+      new UserProfileRepositoryImpl(
+        sl.get(ApiServices),
+        sl.get(UserManager),
+        sl.get(UserProfileMapper),
+        sl.get(RequestResultMapper),
+      ),
+  );
   // 85 AllSearchRepository, factory
   sl.registerFactory(AllSearchRepository, () => new AllSearchRepository(sl.get(ApiServices)));
   // 86 AllSearchViewModel, factory: gap
   // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton
   sl.registerSingleton(AnalyticsManager, new AnalyticsManagerImpl(sl.get(ApiServices), sl.get(KeyValueStore)));
-  // 88 AuthRepository, factory: gap
+  // 88 AuthRepository, factory
+  sl.registerFactory(
+    AuthRepository,
+    () => new AuthRepository(sl.get(ApiServices), sl.get(UserManager), sl.get(UserProfileRepository)),
+  );
   // 89 CartRepository, singleton: gap
   // 90 CheckoutViewModel, factory: gap
   // 91 ConversationViewModel, factory: gap
