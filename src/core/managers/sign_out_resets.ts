@@ -1,4 +1,6 @@
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
+import { ConversationsListRepository } from '@/data/repositories/conversations/conversations_list_repository';
 
 /** What sign-out resets outside the user store; each member is one step of `clearUserData`, in order. */
 export interface SignOutResets {
@@ -18,8 +20,8 @@ export interface SignOutResets {
 export function containerSignOutResets(locator: ServiceLocator = serviceLocator): SignOutResets {
   return {
     hideFloatingStream: () => undefined,
-    clearConversation: async () => undefined,
-    clearConversationsList: async () => undefined,
+    clearConversation: async () => locator.get(ConversationRepository).clear(),
+    clearConversationsList: async () => locator.get(ConversationsListRepository).clear(),
     clearCheckout: () => undefined,
     clearCart: () => undefined,
   };
