@@ -1,0 +1,89 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { AppNavigatorKey } from '@/core/di/app_navigator_key';
+import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+
+import { RouteName } from './route_name';
+
+/** The params a route carries: its argument, of any kind (React Navigation wants an object). */
+export interface RouteParams {
+  readonly argument?: unknown;
+}
+
+export const RouteParams = {
+  of: (argument?: unknown): RouteParams => (argument === undefined ? {} : { argument }),
+  argumentOf: (params: unknown): unknown => (params as RouteParams | undefined)?.argument,
+};
+
+/**
+ * Pushes and pops on the inner navigator from code without a view of its own. The navigator key
+ * is looked up in the container at every call, so after a restart the calls reach the new
+ * navigator rather than the one of the first start (the key is one per container fill).
+ */
+export class AppNavigator {
+  constructor(private readonly locator: ServiceLocator = serviceLocator) {}
+
+  private get ref() {
+    if (!this.locator.isRegistered(AppNavigatorKey)) return null;
+    const ref = this.locator.get(AppNavigatorKey).ref;
+    return ref.isReady() ? ref : null;
+  }
+
+  /** False while no inner navigator is on screen (during a restart, before the first build). */
+  get isReady(): boolean {
+    return this.ref !== null;
+  }
+
+  /** The name of the route on top, or null. */
+  get currentRouteName(): string | null {
+    const route = this.ref?.getCurrentRoute() as { readonly name: string } | undefined;
+    return route?.name ?? null;
+  }
+
+  pushNamed(name: string, argument?: unknown): boolean {
+    return this.dispatch(StackActions.push(name, RouteParams.of(argument)));
+  }
+
+  /** Replaces the top page with `name`. */
+  pushReplacementNamed(name: string, argument?: unknown): boolean {
+    return this.dispatch(StackActions.replace(name, RouteParams.of(argument)));
+  }
+
+  /** Clears the stack and shows `name` alone. */
+  pushNamedAndRemoveAll(name: string, argument?: unknown): boolean {
+    return this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: RouteParams.of(argument) }] }));
+  }
+
+  /** Pops pages until the home route is on top; false when there is no home route below. */
+  popUntilHome(): boolean {
+    const ref = this.ref;
+    const state = ref?.getRootState();
+    if (!ref || !state) return false;
+    const index = state.routes.findIndex((route) => route.name === RouteName.home);
+    if (index < 0) return false;
+    const count = state.index - index;
+    if (count > 0) ref.dispatch(StackActions.pop(count));
+    return true;
+  }
+
+  /**
+   * Pops the top page unless it is the first one. True when there was a page to pop, also when the
+   * page refused through a back handler of its own; false when the navigator is at its first page.
+   */
+  maybePop(): boolean {
+    const ref = this.ref;
+    if (!ref || !ref.canGoBack()) return false;
+    ref.goBack();
+    return true;
+  }
+
+  private dispatch(action: Parameters<NonNullable<AppNavigator['ref']>['dispatch']>[0]): boolean {
+    const ref = this.ref;
+    if (!ref) return false;
+    ref.dispatch(action);
+    return true;
+  }
+}
+
+/** The app's navigator, for code outside the view tree. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, type ReactElement, useContext, useRef, useState } from 'react';
+
+import { type AppNavigatorKey } from '@/core/di/app_navigator_key';
+import { type RouteManager } from '@/core/managers/route_manager';
+import { AppLogger } from '@/core/tools/app_logger';
+import { type Analytics } from '@/platform/analytics';
+
+import { RouteParams } from './app_navigator';
+import { RouteName } from './route_name';
+import { RouteSettings } from './route_settings';
+import { Routes, type RouteTable } from './routes';
+
+type GenerateRoute = (settings: RouteSettings) => ReactElement;
+
+const GenerateRouteContext = createContext<GenerateRoute | null>(null);
+
+type ScreenProps = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
+
+/** A route's page, made once when the route is first built. */
+function RouteScreen({ route }: ScreenProps) {
+  const generate = useContext(GenerateRouteContext);
+  if (!generate) throw new Error('RouteScreen outside InnerNavigator');
+  const [page] = useState(() => generate({ name: route.name, arguments: RouteParams.argumentOf(route.params) }));
+  return page;
+}
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+export interface InnerNavigatorProps {
+  readonly table: RouteTable;
+  readonly navigatorKey: AppNavigatorKey;
+  readonly routeManager: RouteManager;
+  readonly analytics: Analytics;
+  readonly logger?: Pick<typeof AppLogger, 'd'>;
+}
+
+/** The navigator of every named route; starts at "splash/". */
+export function InnerNavigator({
+  table,
+  navigatorKey,
+  routeManager,
+  analytics,
+  logger = AppLogger,
+}: InnerNavigatorProps) {
+  const [generate] = useState(() => {
+    const onGenerateRoute: GenerateRoute = (settings) => {
+      logger.d(`navigator generate route: ${RouteSettings.text(settings)}`);
+      // Push handling reads this to leave out notifications for what is on screen.
+      routeManager.currentRouteName = settings.name;
+      return Routes.createPageRoutes(table, settings);
+    };
+    return onGenerateRoute;
+  });
+  const lastScreenKey = useRef<string | null>(null);
+  const { ref: navigationRef } = navigatorKey;
+
+  // Each page route that comes to the top is a screen view under its name.
+  const logScreenView = () => {
+    const route = navigationRef.getCurrentRoute() as { key: string; name: string } | undefined;
+    if (!route || route.key === lastScreenKey.current) return;
+    lastScreenKey.current = route.key;
+    void analytics.logScreenView(route.name).catch(() => undefined);
+  };
+
+  return (
+    <GenerateRouteContext.Provider value={generate}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ enabled: false }}
+        onReady={logScreenView}
+        onStateChange={logScreenView}
+      >
+        <Stack.Navigator
+          initialRouteName={RouteName.splash}
+          screenOptions={{ headerShown: false, animation: 'none', presentation: 'card' }}
+        >
+          {[...table.keys()].map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GenerateRouteContext.Provider>
+  );
+}

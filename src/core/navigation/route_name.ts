@@ -1,0 +1,30 @@
+/** The names of the app's 25 routes, as the inner navigator knows them. */
+export const RouteName = {
+  splash: 'splash/',
+  home: '/',
+  createStream: '//create_stream',
+  createStreamProducts: '//create_stream/products',
+  createStreamPickCover: '//create_stream/pick_cover',
+  otherUserProfile: '//other_user_profile',
+  myProfile: '//my_profile',
+  userMenu: '//user_menu',
+  userMenuHelp: '//user_menu/help',
+  userMenuNotifications: '//user_menu/notifications',
+  userMenuLanguage: '//user_menu/language',
+  search: '//search',
+  checkout: '//checkout',
+  orderConfirmation: '//checkout/orderConfirmation',
+  editProfile: '//edit_profile',
+  productDetails: '/product_details',
+  sizeChart: '/product_details/size_chart',
+  followingFollowers: '//following_followers',
+  productsList: '//products_list',
+  dynamicPage: 'dynamicPage',
+  existingConversation: '//existingConversation',
+  newOrExistingConversation: '//newOrExistingConversation',
+  shopStreamsPage: '/shopStreamsPage',
+  streamerView: '//streamer_view',
+  messagesList: '//messages_list',
+} as const;
+
+export type RouteName = (typeof RouteName)[keyof typeof RouteName];

@@ -1,0 +1,196 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { RouteManager } from '@/core/managers/route_manager';
+import { TestIds } from '@/core/test_ids';
+import { ProductDto } from '@/data/dto/product_dto';
+import { StreamItemDto } from '@/data/dto/stream_item_dto';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_products_list_item';
+
+import { flushMicrotasks } from '../../../test/flush';
+import { AppNavigator } from './app_navigator';
+import { DynamicPageAppBar } from './arguments/dynamic_page_app_bar';
+import { DynamicPageArgs } from './arguments/dynamic_page_args';
+import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
+import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
+import { ProductsListPageArguments } from './arguments/products_list_page_arguments';
+import { ShopStreamsPageArguments } from './arguments/shop_streams_page_arguments';
+import { InnerNavigator } from './inner_navigator';
+import { Routes } from './routes';
+
+const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
+const stream = StreamItemDto.fromMap({ id: 9, giftCount: 4, favouriteCount: 2, isFavourite: true, conversationId: 5 });
+const row = new ShopProductsListItem(-1, 'c-3', 'Sale', false, []);
+
+function shown(): string[] {
+  return screen.queryAllByText(/./).map((node) => String(node.props.children));
+}
+
+function renderRoute(name: string, argument?: unknown) {
+  const table = Routes.createRoutesBuilders();
+  render(Routes.createPageRoutes(table, { name, arguments: argument }));
+}
+
+describe('Routes', () => {
+  it('holds exactly the 25 named routes', () => {
+    expect([...Routes.createRoutesBuilders().keys()].sort()).toEqual(
+      [
+        'splash/',
+        '/',
+        '//create_stream',
+        '//create_stream/products',
+        '//create_stream/pick_cover',
+        '//other_user_profile',
+        '//my_profile',
+        '//user_menu',
+        '//user_menu/help',
+        '//user_menu/notifications',
+        '//user_menu/language',
+        '//search',
+        '//checkout',
+        '//checkout/orderConfirmation',
+        '//edit_profile',
+        '/product_details',
+        '/product_details/size_chart',
+        '//following_followers',
+        '//products_list',
+        'dynamicPage',
+        '//existingConversation',
+        '//newOrExistingConversation',
+        '/shopStreamsPage',
+        '//streamer_view',
+        '//messages_list',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['//create_stream', undefined, []],
+    ['//create_stream/products', [product], ['products: 1']],
+    ['//create_stream/pick_cover', { uri: 'file:///cover.jpg' }, ['file: file:///cover.jpg']],
+    ['//create_stream/pick_cover', undefined, ['file: none']],
+    ['//other_user_profile', 42, ['userId: 42']],
+    ['//other_user_profile', undefined, ['userId: null']],
+    ['//my_profile', undefined, []],
+    ['//user_menu', undefined, []],
+    ['//user_menu/help', undefined, []],
+    ['//user_menu/notifications', undefined, []],
+    ['//user_menu/language', undefined, []],
+    ['//search', undefined, []],
+    ['//checkout', stream, ['stream: 9']],
+    ['//checkout', undefined, ['stream: null']],
+    ['//checkout/orderConfirmation', 'ORDER-7', ['ORDER-7']],
+    ['//edit_profile', undefined, []],
+    ['/product_details/size_chart', { title: 'Sizes', html: '<p/>' }, ['title: Sizes']],
+    ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
+    ['//products_list', new ProductsListPageArguments(false, row), ['collection: c-3', 'isFavourites: false']],
+    ['dynamicPage', new DynamicPageArgs('summer', null, DynamicPageAppBar.empty), ['pageName: summer']],
+    ['//existingConversation', 12, ['conversationId: 12']],
+    ['//newOrExistingConversation', 8, ['userId: 8']],
+    ['/shopStreamsPage', new ShopStreamsPageArguments(3, 'Live now'), ['title: Live now', 'id: 3']],
+    ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
+    ['//messages_list', undefined, []],
+  ])('%s builds with %p', (name, argument, details) => {
+    renderRoute(name, argument);
+    expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
+    expect(shown().slice(2)).toEqual(details);
+  });
+
+  it.each([
+    [
+      new ProductDetailsFromStreamArguments(true, product, 9),
+      ['productId: p-1', 'product: given', 'streamId: null', 'fromCart: true'],
+    ],
+    [
+      new ProductDetailsFromStreamArguments(false, product, 9),
+      ['productId: p-1', 'product: given', 'streamId: 9', 'fromCart: false'],
+    ],
+    [product, ['productId: p-1', 'product: given', 'streamId: null', 'fromCart: false']],
+    ['p-77', ['productId: p-77', 'product: none', 'streamId: null', 'fromCart: false']],
+  ])('/product_details reads %s', (argument, details) => {
+    renderRoute('/product_details', argument);
+    expect(shown().slice(2)).toEqual(details);
+  });
+
+  it.each([
+    ['//create_stream/products', undefined],
+    ['//create_stream/products', product],
+    ['//other_user_profile', 'forty-two'],
+    ['//checkout/orderConfirmation', 7],
+    ['/product_details', 12],
+    ['/product_details/size_chart', undefined],
+    ['//following_followers', { userId: 8 }],
+    ['//products_list', row],
+    ['dynamicPage', 'summer'],
+    ['//existingConversation', '12'],
+    ['//newOrExistingConversation', 1.5],
+    ['/shopStreamsPage', { id: 3, title: 'Live' }],
+    ['//streamer_view', undefined],
+    ['//nowhere', undefined],
+  ])('%s with %p shows the route error page', (name, argument) => {
+    renderRoute(name, argument);
+    expect(within(screen.getByTestId(TestIds.routeError)).getByText(name)).toBeOnTheScreen();
+  });
+});
+
+describe('InnerNavigator', () => {
+  function mount() {
+    const locator = new ServiceLocator();
+    const key = locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('test'));
+    const routeManager = new RouteManager();
+    const analytics = new FakeAnalytics();
+    const logger = { d: jest.fn() };
+    // The table without the two pages that need the whole app.
+    const table = new Map(Routes.createRoutesBuilders());
+    table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+    render(
+      <InnerNavigator
+        table={table}
+        navigatorKey={key}
+        routeManager={routeManager}
+        analytics={analytics}
+        logger={logger}
+      />,
+    );
+    return { navigator: new AppNavigator(locator), routeManager, analytics, logger };
+  }
+
+  it('starts at "splash/" and records every generated route name, logs it and its screen view', async () => {
+    const { navigator, routeManager, analytics, logger } = mount();
+    await act(flushMicrotasks);
+    expect(routeManager.currentRouteName).toBe('splash/');
+    expect(navigator.isReady).toBe(true);
+    await act(async () => {
+      navigator.pushNamed('//existingConversation', 12);
+      await flushMicrotasks();
+    });
+    expect(routeManager.currentRouteName).toBe('//existingConversation');
+    expect(logger.d).toHaveBeenCalledWith('navigator generate route: RouteSettings("//existingConversation", 12)');
+    expect(screen.getByText('conversationId: 12')).toBeOnTheScreen();
+    await act(async () => {
+      navigator.pushNamed('//existingConversation', 13);
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('conversationId: 13')).toBeOnTheScreen();
+    // The page below stays alive, covered.
+    expect(screen.getByText('conversationId: 12', { includeHiddenElements: true })).toBeOnTheScreen();
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        expect(navigator.maybePop()).toBe(true);
+        await flushMicrotasks();
+      });
+    }
+    // Popping does not bring the earlier name back.
+    expect(routeManager.currentRouteName).toBe('//existingConversation');
+    expect(navigator.maybePop()).toBe(false);
+    expect(analytics.screens).toEqual([
+      'splash/',
+      '//existingConversation',
+      '//existingConversation',
+      '//existingConversation',
+      'splash/',
+    ]);
+  });
+});

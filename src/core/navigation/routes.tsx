@@ -1,0 +1,162 @@
+import { type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { textForm } from '@/domain/models/text_form';
+import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
+import { SplashPage } from '@/presentation/splash/splash_page';
+
+import { DynamicPageArgs } from './arguments/dynamic_page_args';
+import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
+import { ProductsListPageArguments } from './arguments/products_list_page_arguments';
+import { ShopStreamsPageArguments } from './arguments/shop_streams_page_arguments';
+import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
+import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
+import { RouteName } from './route_name';
+import { RouteErrorPage, RoutePlaceholderPage } from './route_placeholder_page';
+import { type RouteSettings } from './route_settings';
+
+/** Builds a route's page from its request. */
+export type RouteBuilder = (settings: RouteSettings) => ReactElement;
+
+/** Route name to page builder. */
+export type RouteTable = ReadonlyMap<string, RouteBuilder>;
+
+const { required, optional } = RouteArgument;
+const kind = RouteArgumentKind;
+
+/** A route without an argument. */
+function placeholder(name: string): [string, RouteBuilder] {
+  return [name, (settings) => <RoutePlaceholderPage routeName={name} argument={settings.arguments} />];
+}
+
+/** A route whose argument is read, and the read values shown, before its page is made. */
+function placeholderReading(name: string, read: (argument: unknown) => readonly string[]): [string, RouteBuilder] {
+  return [
+    name,
+    (settings) => (
+      <RoutePlaceholderPage routeName={name} argument={settings.arguments} details={read(settings.arguments)} />
+    ),
+  ];
+}
+
+/** The home route's four tabs, in the order the home page places them: explore, shop, cart, profile. */
+function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
+  return [
+    () => <RoutePlaceholderPage routeName="ExplorePage" />,
+    () => <RoutePlaceholderPage routeName="ShopPage" />,
+    // The cart tab opens the cart sheet; its page is empty.
+    () => <View style={{ width: 0, height: 0 }} />,
+    () => <RoutePlaceholderPage routeName="ProfilePage" />,
+  ];
+}
+
+/** The 25 named routes; each feature's issue swaps its placeholder for its page and view models. */
+function createRoutesBuilders(): RouteTable {
+  const r = RouteName;
+  return new Map<string, RouteBuilder>([
+    [r.splash, () => <SplashPage />],
+    [
+      r.home,
+      () => (
+        <ViewModelMixin.Provider
+          token={BottomNavEventViewModel}
+          create={() => serviceLocator.get(BottomNavEventViewModel)}
+        >
+          <HomePage pages={provideHomePagesBuilders()} />
+        </ViewModelMixin.Provider>
+      ),
+    ],
+    placeholder(r.createStream),
+    placeholderReading(r.createStreamProducts, (a) => {
+      const products = required(r.createStreamProducts, a, kind.productList, 'a list of ProductDto');
+      return [`products: ${products.length}`];
+    }),
+    placeholderReading(r.createStreamPickCover, (a) => {
+      const file = optional(r.createStreamPickCover, a, kind.imageFile, 'an image file');
+      return [`file: ${file?.uri ?? 'none'}`];
+    }),
+    placeholderReading(r.otherUserProfile, (a) => {
+      const userId = optional(r.otherUserProfile, a, kind.integer, 'a user id');
+      return [`userId: ${textForm(userId)}`];
+    }),
+    placeholder(r.myProfile),
+    placeholder(r.userMenu),
+    placeholder(r.userMenuHelp),
+    placeholder(r.userMenuNotifications),
+    placeholder(r.userMenuLanguage),
+    placeholder(r.search),
+    placeholderReading(r.checkout, (a) => {
+      const stream = optional(r.checkout, a, kind.stream, 'a StreamItemDto');
+      return [`stream: ${textForm(stream?.id)}`];
+    }),
+    placeholderReading(r.orderConfirmation, (a) => [required(r.orderConfirmation, a, kind.text, 'a text')]),
+    placeholder(r.editProfile),
+    placeholderReading(r.productDetails, (a) => {
+      const request = readProductDetailsArgument(r.productDetails, a);
+      return [
+        `productId: ${textForm(request.productId)}`,
+        `product: ${request.product ? 'given' : 'none'}`,
+        `streamId: ${textForm(request.streamId)}`,
+        `fromCart: ${request.fromCart}`,
+      ];
+    }),
+    placeholderReading(r.sizeChart, (a) => {
+      const info = required(r.sizeChart, a, kind.htmlInfo, 'a ProductHtmlInfoDto');
+      return [`title: ${textForm(info.title)}`];
+    }),
+    placeholderReading(r.followingFollowers, (a) => {
+      const args = required(
+        r.followingFollowers,
+        a,
+        kind.instanceOf(FollowingFollowersArguments),
+        'FollowingFollowersArguments',
+      );
+      return [`userId: ${args.userId}`, `initialTab: ${args.initialTab}`];
+    }),
+    placeholderReading(r.productsList, (a) => {
+      const args = required(r.productsList, a, kind.instanceOf(ProductsListPageArguments), 'ProductsListPageArguments');
+      return [`collection: ${textForm(args.shopProductsListItem.collection)}`, `isFavourites: ${args.isFavourites}`];
+    }),
+    placeholderReading(r.dynamicPage, (a) => {
+      const args = required(r.dynamicPage, a, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
+      return [`pageName: ${args.pageName}`];
+    }),
+    placeholderReading(r.existingConversation, (a) => [
+      `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
+    ]),
+    placeholderReading(r.newOrExistingConversation, (a) => [
+      `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
+    ]),
+    placeholderReading(r.shopStreamsPage, (a) => {
+      const args = required(
+        r.shopStreamsPage,
+        a,
+        kind.instanceOf(ShopStreamsPageArguments),
+        'ShopStreamsPageArguments',
+      );
+      return [`title: ${args.title}`, `id: ${args.id}`];
+    }),
+    placeholderReading(r.streamerView, (a) => {
+      const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
+      return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];
+    }),
+    placeholder(r.messagesList),
+  ]);
+}
+
+/** The page of one route request; a name outside the table or a wrong argument shows an error page. */
+function createPageRoutes(table: RouteTable, settings: RouteSettings): ReactElement {
+  const builder = table.get(settings.name);
+  if (!builder) return <RouteErrorPage routeName={settings.name} message="No such route" />;
+  try {
+    return builder(settings);
+  } catch (error) {
+    if (error instanceof RouteArgumentError)
+      return <RouteErrorPage routeName={settings.name} message={error.message} />;
+    throw error;
+  }
+}
+
+export const Routes = { createRoutesBuilders, createPageRoutes, provideHomePagesBuilders };

@@ -1,0 +1,120 @@
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useNotificationManager } from '@/core/managers/use_notification_manager';
+import { appNavigator } from '@/core/navigation/app_navigator';
+import { BottomNavEvent } from '@/core/navigation/bottom_nav_event';
+import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
+import { Offstage } from '@/core/navigation/offstage';
+import { RoutePlaceholderPage } from '@/core/navigation/route_placeholder_page';
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { QuovelBottomNavigationBar } from '@/core/widgets/quovel_bottom_navigation_bar';
+import { ApiServices } from '@/data/network/api_services';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+
+/** Builds one tab's page. */
+export type HomeTabBuilder = () => ReactElement;
+
+const CART_TAB = 2;
+const PROFILE_TAB = 3;
+
+/** The tab posts, by index; the cart tab posts nothing. */
+function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
+  switch (index) {
+    case 0:
+      return BottomNavEvent.openShop(false, scrollToTop);
+    case 1:
+      return BottomNavEvent.openExplore(false, scrollToTop);
+    case PROFILE_TAB:
+      return BottomNavEvent.openProfile(false, scrollToTop);
+    default:
+      return null;
+  }
+}
+
+// Until the home view model lands, the shell sends the token itself and ignores the outcome.
+function sendFcmToken(token: string): void {
+  serviceLocator
+    .get(ApiServices)
+    .addFcmToken(token)
+    .catch(() => undefined);
+}
+
+/**
+ * The home shell of the route "/": four tabs under the bottom navigation bar, each built at most
+ * once and kept. Its feature's issue replaces the tab placeholders and adds the app-wide dialogs.
+ */
+export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] }) {
+  const bottomNav = ViewModelMixin.useViewModel(BottomNavEventViewModel);
+  const [selected, setSelected] = useState(0);
+  const [built, setBuilt] = useState<ReadonlyMap<number, ReactElement>>(() => new Map([[0, pages[0]()]]));
+
+  const select = useCallback(
+    (index: number) => {
+      setSelected(index);
+      setBuilt((current) => (current.has(index) ? current : new Map(current).set(index, pages[index]())));
+    },
+    [pages],
+  );
+
+  const onTap = (index: number) => {
+    if (index === CART_TAB || index === PROFILE_TAB) {
+      if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    }
+    if (index === CART_TAB) {
+      void AppBottomSheet.showCart((maxHeight) => (
+        <View style={{ height: maxHeight }}>
+          <RoutePlaceholderPage routeName="modal_cart" />
+        </View>
+      ));
+      return;
+    }
+    const event = tabEvent(index, index === selected);
+    select(index);
+    if (event) bottomNav.post(event);
+  };
+
+  useNotificationManager({ sendFcmToken });
+
+  useEffect(() => {
+    const subscription = serviceLocator
+      .get(GlobalEventViewModel)
+      .observe()
+      .subscribe((state) => {
+        if (state.type !== 'event') return;
+        if (state.event.type === 'changeHomePage') select(state.event.homePageIndex);
+        if (state.event.type === 'openHomeProfile') {
+          appNavigator.popUntilHome();
+          select(PROFILE_TAB);
+        }
+      });
+    return () => subscription.unsubscribe();
+  }, [select]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={TestIds.homePage}>
+      <View style={styles.tabs}>
+        {[...built].map(([index, page]) => (
+          <Offstage key={index} offstage={index !== selected}>
+            <View style={styles.tab} testID={`${TestIds.homeTabPage}-${index}`}>
+              {page}
+            </View>
+          </Offstage>
+        ))}
+      </View>
+      <QuovelBottomNavigationBar selectedIndex={selected} onTap={onTap} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  tabs: { flex: 1 },
+  tab: { flex: 1 },
+});
