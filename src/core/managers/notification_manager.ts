@@ -7,6 +7,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { type ApiServices } from '@/data/network/api_services';
 import { type RequestResult } from '@/data/network/request_result';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
+import { FirebaseNotificationData } from '@/domain/models/firebase_notification_data';
 import { type Messaging, type RemoteMessage } from '@/platform/messaging';
 
 import { NotificationUtils } from './notification_utils';
@@ -35,21 +36,6 @@ export interface NotificationManagerServices {
   /** Pushes a route on the inner navigator. */
   readonly pushNamed: (name: string, argument: unknown) => void;
   readonly logger?: Pick<typeof AppLogger, 'e' | 'i'>;
-}
-
-/** The three keys the app reads of a push message's data; a present value that is not text fails. */
-function readNotificationData(data: RemoteMessage['data']): {
-  type: string | null;
-  data: string | null;
-  conversationId: string | null;
-} {
-  const text = (key: string): string | null => {
-    const value = data?.[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-    return value;
-  };
-  return { type: text('@type'), data: text('data'), conversationId: text('conversation_id') };
 }
 
 /** A decimal integer and nothing else, or null. */
@@ -119,9 +105,9 @@ export class NotificationManager {
   /** The kind and argument of a message; null drops it. */
   private read(message: RemoteMessage): { type: NotificationType; argument: string } | null {
     try {
-      const payload = readNotificationData(message.data);
+      const payload = FirebaseNotificationData.fromJson(message.data ?? {});
       const argument = payload.data ?? payload.conversationId;
-      if (argument === null) return null;
+      if (argument === undefined) return null;
       return { type: NotificationUtils.typeFromString(payload.type, this.logger), argument };
     } catch {
       return null;
