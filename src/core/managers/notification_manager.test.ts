@@ -122,10 +122,10 @@ describe('NotificationManager, an opened message', () => {
     manager.initState();
     await flushMicrotasks();
     messaging.openFromTray({ data: { '@type': 'stream_started', data: STREAM } });
-    const [stream, reload] = player.openWithSingle.mock.calls[0];
+    const [stream, config] = player.openWithSingle.mock.calls[0];
     expect(stream).toMatchObject({ id: 7, name: 'Live', giftCount: 3 });
     const api = { getStreamDetails: jest.fn(async () => 'reloaded') };
-    await expect(reload(api)).resolves.toBe('reloaded');
+    await expect(config.reloadData(api)).resolves.toBe('reloaded');
     expect(api.getStreamDetails).toHaveBeenCalledWith(7);
   });
 

@@ -4,8 +4,7 @@ import { Event } from '@/core/global_event/event';
 import { type GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppLogger } from '@/core/tools/app_logger';
-import { type ApiServices } from '@/data/network/api_services';
-import { type RequestResult } from '@/data/network/request_result';
+import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
 import { FirebaseNotificationData } from '@/domain/models/firebase_notification_data';
 import { type Messaging, type RemoteMessage } from '@/platform/messaging';
@@ -17,8 +16,8 @@ import { type RouteManager } from './route_manager';
 /** What the floating stream player offers push handling. */
 export interface FloatingPlayerControls {
   minimalize(): void;
-  /** Plays `stream` alone; `reload` fetches it again. */
-  openWithSingle(stream: StreamItemDto, reload: (api: ApiServices) => Promise<RequestResult<StreamItemDto>>): void;
+  /** Plays `stream` alone; `config` fetches it again. */
+  openWithSingle(stream: StreamItemDto, config: SingleFloatingStreamLoaderConfig): void;
 }
 
 /** The page state that hosts push handling: the home page. */
@@ -177,7 +176,9 @@ export class NotificationManager {
         }
         const streamId = stream.id;
         if (streamId === undefined) return;
-        this.services.floatingPlayer()?.openWithSingle(stream, (api) => api.getStreamDetails(streamId));
+        this.services
+          .floatingPlayer()
+          ?.openWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(streamId)));
         return;
       }
       case 'unknown':
