@@ -1,0 +1,65 @@
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { textForm } from '@/domain/models/text_form';
+
+/** What the visible player shows. */
+export type VisibleFloatingStreamState =
+  | { readonly type: 'loading' }
+  | { readonly type: 'emptyListState' }
+  | { readonly type: 'networkUnavailable' }
+  | { readonly type: 'error' }
+  /** The pager over a list; it opens at `initialPage` when one is set. */
+  | { readonly type: 'dataReady'; readonly streams: readonly StreamItemDto[]; readonly initialPage: number | undefined }
+  /** One stream alone, without a pager. */
+  | { readonly type: 'dataReadySingle'; readonly stream: StreamItemDto };
+
+type Case<K extends VisibleFloatingStreamState['type']> = Extract<VisibleFloatingStreamState, { type: K }>;
+export type VisibleFloatingStreamStateHandlers<R> = {
+  readonly [K in VisibleFloatingStreamState['type']]: (state: Case<K>) => R;
+};
+
+export const VisibleFloatingStreamState = {
+  loading: (): VisibleFloatingStreamState => ({ type: 'loading' }),
+  emptyListState: (): VisibleFloatingStreamState => ({ type: 'emptyListState' }),
+  networkUnavailable: (): VisibleFloatingStreamState => ({ type: 'networkUnavailable' }),
+  error: (): VisibleFloatingStreamState => ({ type: 'error' }),
+  // The key is always present, so that equality does not tell "none" from a missing key.
+  dataReady: (streams: readonly StreamItemDto[], initialPage?: number): VisibleFloatingStreamState => ({
+    type: 'dataReady',
+    streams,
+    initialPage,
+  }),
+  dataReadySingle: (stream: StreamItemDto): VisibleFloatingStreamState => ({ type: 'dataReadySingle', stream }),
+
+  /** Exhaustive matching over the cases. */
+  map<R>(state: VisibleFloatingStreamState, handlers: VisibleFloatingStreamStateHandlers<R>): R {
+    return (handlers[state.type] as (s: VisibleFloatingStreamState) => R)(state);
+  },
+
+  /** Matches the cases given and sends every other one to `orElse`. */
+  maybeMap<R>(
+    state: VisibleFloatingStreamState,
+    handlers: Partial<VisibleFloatingStreamStateHandlers<R>>,
+    orElse: () => R,
+  ): R {
+    const handler = handlers[state.type] as ((s: VisibleFloatingStreamState) => R) | undefined;
+    return handler ? handler(state) : orElse();
+  },
+
+  text(state: VisibleFloatingStreamState): string {
+    switch (state.type) {
+      case 'loading':
+      case 'emptyListState':
+      case 'networkUnavailable':
+      case 'error':
+        return `VisibleFloatingStreamState.${state.type}()`;
+      case 'dataReady':
+        return `VisibleFloatingStreamState.dataReady(streams: ${textForm(state.streams)}, initialPage: ${textForm(state.initialPage)})`;
+      case 'dataReadySingle':
+        return `VisibleFloatingStreamState.dataReadySingle(stream: ${textForm(state.stream)})`;
+      default: {
+        const unknown: never = state;
+        return unknown;
+      }
+    }
+  },
+};
