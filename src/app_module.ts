@@ -56,6 +56,23 @@ import { ApiServices } from '@/data/network/api_services';
 import { ApiServicesDecorator } from '@/data/network/api_services_decorator';
 import { PusherService } from '@/data/network/pusher_service';
 import { PusherServiceImpl } from '@/data/network/pusher_service_impl';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
+import { CheckoutRepository } from '@/data/repositories/checkout/checkout_repository';
+import { FloatingStreamRepository } from '@/data/repositories/floating_stream/floating_stream_repository';
+import { FavouriteRepository } from '@/data/repositories/products/favourite_repository';
+import { ProductDetailsRepository } from '@/data/repositories/products/product_details_repository';
+import { ProductsRepository } from '@/data/repositories/products/products_repository';
+import { StreamChatRepository } from '@/data/repositories/stream/stream_chat_repository';
+import { StreamFavouriteRepository } from '@/data/repositories/stream/stream_favourite_repository';
+import { StreamGiftRepository } from '@/data/repositories/stream/stream_gift_repository';
+import { StreamLockRepository } from '@/data/repositories/stream/stream_lock_repository';
+import { StreamProductRepository } from '@/data/repositories/stream/stream_product_repository';
+import { StreamRepository } from '@/data/repositories/stream/stream_repository';
+import { StreamSavedChatRepository } from '@/data/repositories/stream/stream_saved_chat_repository';
+import { StreamStoreRepository } from '@/data/repositories/stream/stream_store_repository';
+import { StreamsRepository } from '@/data/repositories/stream/streams_repository';
+import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
@@ -196,7 +213,8 @@ export async function initServiceLocator(
     CategoryFilterRepository,
     () => new CategoryFilterRepositoryImpl(sl.get(ApiServices), sl.get(CategoriesListFilterMapper)),
   );
-  // 38 CheckoutRepository, singleton: gap
+  // 38 CheckoutRepository, singleton
+  sl.registerSingleton(CheckoutRepository, new CheckoutRepository(sl.get(ApiServices)));
   // 39 ConversationRepository, singleton
   sl.registerSingleton(
     ConversationRepository,
@@ -238,9 +256,12 @@ export async function initServiceLocator(
     (pageName: string) =>
       new DynamicPageRepository(pageName, sl.get(ApiServices), sl.get(HomeBuilderItemToListItemsMapper)),
   );
-  // 48 FavouriteRepository, factory: gap
-  // 49 FloatingStreamRepository, singleton: gap
-  // 50 FloatingStreamViewModel, singleton: gap
+  // 48 FavouriteRepository, factory
+  sl.registerFactory(FavouriteRepository, () => new FavouriteRepository(sl.get(ApiServices)));
+  // 49 FloatingStreamRepository, singleton
+  sl.registerSingleton(FloatingStreamRepository, new FloatingStreamRepository(sl.get(ApiServices)));
+  // 50 FloatingStreamViewModel, singleton; it starts following the repository at once.
+  sl.registerSingleton(FloatingStreamViewModel, new FloatingStreamViewModel(sl.get(FloatingStreamRepository)));
   // 51 FollowersFollowingRepository, singleton
   sl.registerSingleton(
     FollowersFollowingRepository,
@@ -251,9 +272,11 @@ export async function initServiceLocator(
   // 53 NotificationsRepository, factory
   sl.registerFactory(NotificationsRepository, () => new NotificationsRepository(sl.get(ApiServices)));
   // 54 PickProductsViewModel, factory: gap
-  // 55 ProductDetailsRepository, factory: gap
+  // 55 ProductDetailsRepository, factory
+  sl.registerFactory(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiServices)));
   // 56 ProductViewModel, factory: gap
-  // 57 ProductsRepository, singleton: gap
+  // 57 ProductsRepository, singleton
+  sl.registerSingleton(ProductsRepository, new ProductsRepository(sl.get(ApiServices)));
   // 58 ProductsSearchRepository, factory
   sl.registerFactory(ProductsSearchRepository, () => new ProductsSearchRepository(sl.get(ApiServices)));
   // 59 ProductsSearchViewModel, factory: gap
@@ -263,28 +286,40 @@ export async function initServiceLocator(
   // 62 SignOverlayGate, factory
   sl.registerFactory(SignOverlayGate, () => new SignOverlayGate(sl.get(UserManager)));
   // 63 SplashViewModel, factory: gap
-  // 64 StreamChatRepository, factory: gap
+  // 64 StreamChatRepository, factory
+  sl.registerFactory(StreamChatRepository, () => new StreamChatRepository(sl.get(PusherService), sl.get(ApiServices)));
   // 65 StreamChatViewModel, factory: gap
-  // 66 StreamFavouriteRepository, factory: gap
+  // 66 StreamFavouriteRepository, factory
+  sl.registerFactory(
+    StreamFavouriteRepository,
+    () => new StreamFavouriteRepository(sl.get(PusherService), sl.get(ApiServices)),
+  );
   // 67 StreamFavouriteViewModel, factory: gap
-  // 68 StreamGiftRepository, factory: gap
+  // 68 StreamGiftRepository, factory
+  sl.registerFactory(StreamGiftRepository, () => new StreamGiftRepository(sl.get(PusherService), sl.get(ApiServices)));
   // 69 StreamGiftViewModel, factory: gap
-  // 70 StreamLockRepository, factory: gap
-  // 71 StreamRepository, factory: gap
-  // 72 StreamSavedChatRepository, factory: gap
+  // 70 StreamLockRepository, factory
+  sl.registerFactory(StreamLockRepository, () => new StreamLockRepository(sl.get(ApiServices)));
+  // 71 StreamRepository, factory
+  sl.registerFactory(StreamRepository, () => new StreamRepository(sl.get(ApiServices)));
+  // 72 StreamSavedChatRepository, factory
+  sl.registerFactory(StreamSavedChatRepository, () => new StreamSavedChatRepository(sl.get(ApiServices)));
   // 73 StreamSavedChatViewModel, factory: gap
   // 74 StreamSearchRepository, factory
   sl.registerFactory(StreamSearchRepository, () => new StreamSearchRepository(sl.get(ApiServices)));
-  // 75 StreamStoreRepository, factory: gap
+  // 75 StreamStoreRepository, factory
+  sl.registerFactory(StreamStoreRepository, () => new StreamStoreRepository(sl.get(ApiServices)));
   // 76 StreamTileViewModel, factory: gap
   // 77 StreamViewModel, factory: gap
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
   // 79 StreamerViewViewModel, factory: gap
-  // 80 StreamsRepository, factory: gap
+  // 80 StreamsRepository, factory
+  sl.registerFactory(StreamsRepository, () => new StreamsRepository());
   // 81 StreamsSearchViewModel, factory: gap
   // 82 StreamsViewModel, factory: gap
-  // 83 StripeRepository, singleton: gap
+  // 83 StripeRepository, singleton; its construction hands the publishable key to the card processor.
+  sl.registerSingleton(StripeRepository, new StripeRepository(sl.get(ApiServices), sl.get(BuildConfig)));
   // 84 UserProfileRepository -> UserProfileRepositoryImpl, factory
   sl.registerFactory(
     UserProfileRepository,
@@ -306,7 +341,8 @@ export async function initServiceLocator(
     AuthRepository,
     () => new AuthRepository(sl.get(ApiServices), sl.get(UserManager), sl.get(UserProfileRepository)),
   );
-  // 89 CartRepository, singleton: gap
+  // 89 CartRepository, singleton
+  sl.registerSingleton(CartRepository, new CartRepository(sl.get(ApiServices), sl.get(AnalyticsManager)));
   // 90 CheckoutViewModel, factory: gap
   // 91 ConversationViewModel, factory: gap
   // 92 ConversationsListViewModel, factory: gap
@@ -337,7 +373,11 @@ export async function initServiceLocator(
   // 107 ProfileViewModel, factory: gap
   // 108 RegisterViewModel, factory: gap
   // 109 ResetPasswordViewModel, factory: gap
-  // 110 StreamProductRepository, factory: gap
+  // 110 StreamProductRepository, factory
+  sl.registerFactory(
+    StreamProductRepository,
+    () => new StreamProductRepository(sl.get(ApiServices), sl.get(CartRepository), sl.get(AnalyticsManager)),
+  );
   // 111 StreamProductViewModel, factory: gap
   // 112 StreamStoreViewModel, factory: gap
   // 113 StreamsListViewModel, factory: gap
