@@ -1,6 +1,9 @@
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
+import { CheckoutRepository } from '@/data/repositories/checkout/checkout_repository';
 import { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
 import { ConversationsListRepository } from '@/data/repositories/conversations/conversations_list_repository';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 /** What sign-out resets outside the user store; each member is one step of `clearUserData`, in order. */
 export interface SignOutResets {
@@ -19,10 +22,10 @@ export interface SignOutResets {
  */
 export function containerSignOutResets(locator: ServiceLocator = serviceLocator): SignOutResets {
   return {
-    hideFloatingStream: () => undefined,
+    hideFloatingStream: () => locator.get(FloatingStreamViewModel).hide(),
     clearConversation: async () => locator.get(ConversationRepository).clear(),
     clearConversationsList: async () => locator.get(ConversationsListRepository).clear(),
-    clearCheckout: () => undefined,
-    clearCart: () => undefined,
+    clearCheckout: () => locator.get(CheckoutRepository).clearAllStreams(),
+    clearCart: () => locator.get(CartRepository).clearAllStreams(),
   };
 }
