@@ -7,6 +7,7 @@ import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PusherService } from '@/data/network/pusher_service';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { TimeAgo } from '@/l10n/relative_time/time_ago';
 import { showRoot } from '@/main_root';
 import { readAppSetting } from '@/platform/app_config';
@@ -77,9 +78,10 @@ export const defaultStartUpServices: StartUpServices = {
   onStartedStepFailure: rethrowUncaught,
   registerRelativeTimeMessages: () => TimeAgo.registerAppLanguages(),
   initializePusher: (locator) => locator.get(PusherService).initialize(),
+  // A guest's read fails by raising, before any request.
+  loadCart: (locator) => locator.get(CartRepository).getCart(),
   // Steps of later parts; see StartUpServices.
   initializeDynamicLinks: async () => undefined,
-  loadCart: async () => undefined,
 };
 
 /** Begins `work` and goes on at once; its failure never stops start-up. */
