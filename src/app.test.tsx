@@ -1,12 +1,154 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppModule, configureDependencies } from '@/app_module';
+import { BuildConfig } from '@/build_config';
+import { KeyValueStore } from '@/core/di/key_value_store';
+import { serviceLocator } from '@/core/di/service_locator';
+import { Locale } from '@/core/locale/locale';
+import { RouteManager } from '@/core/managers/route_manager';
+import { appNavigator } from '@/core/navigation/app_navigator';
+import { BackHandlerChain } from '@/core/widgets/back_handler_chain';
+import { type FloatingPlayerBack } from '@/core/widgets/root_back_handler';
+import { appI18n } from '@/l10n/app_i18n';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakeLocalization } from '@/platform/localization/fake';
+import { fakePackageInfo } from '@/platform/package_info/fake';
+
+import { flushMicrotasks } from '../test/flush';
 import { App } from './app';
 import { TestIds } from './core/test_ids';
+import { SPLASH_DURATION_MS } from './presentation/splash/splash_page';
+
+class FakePlayer implements FloatingPlayerBack {
+  state: FloatingPlayerBack['state'] = { type: 'hidden' };
+  minimalize() {
+    if (this.state.type === 'visible') this.state = { type: 'visible', isMaximized: false };
+  }
+  hide() {
+    this.state = { type: 'hidden' };
+  }
+}
+
+function fakeBackButton() {
+  const listeners: (() => boolean)[] = [];
+  const platform = {
+    exits: 0,
+    addEventListener: (_event: 'hardwareBackPress', listener: () => boolean) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    },
+    exitApp: () => void (platform.exits += 1),
+    press: async () => {
+      await act(async () => {
+        // The platform runs its listeners newest first until one answers true.
+        for (const listener of [...listeners].reverse()) if (listener()) break;
+        await flushMicrotasks();
+      });
+    },
+  };
+  return platform;
+}
+
+async function boot(options: { device?: string; saved?: string } = {}) {
+  // One device storage for the process: a restart opens it again.
+  const storage = new FakeTextStorage();
+  const module = new AppModule({
+    openKeyValueStore: () => openFakeKeyValueStore(storage),
+    readSessionToken: async () => undefined,
+  });
+  await configureDependencies(BuildConfig.of('prod', fakePackageInfo(), 'android'), module);
+  if (options.saved) await serviceLocator.get(KeyValueStore).setString('selectedLocaleKey', options.saved);
+  const back = fakeBackButton();
+  const player = new FakePlayer();
+  const analytics = new FakeAnalytics();
+  render(
+    <App
+      localization={fakeLocalization(options.device ?? 'en_US')}
+      analytics={analytics}
+      backHandlers={new BackHandlerChain(back)}
+      floatingPlayer={() => player}
+      fill={(config, locator) => configureDependencies(config, module, locator)}
+    />,
+  );
+  await act(flushMicrotasks);
+  return { back, player, analytics };
+}
+
+async function passSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DURATION_MS);
+    await flushMicrotasks();
+  });
+}
 
 describe('App', () => {
-  it('renders the root view', () => {
-    render(<App />);
-    expect(screen.getByTestId(TestIds.placeholderRoot)).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent('Quovel');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => {
+      screen.unmount();
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+    serviceLocator.reset();
+  });
+
+  it('boots to the splash page, then the home shell with the bottom navigation bar', async () => {
+    const { analytics } = await boot();
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    expect(serviceLocator.get(RouteManager).currentRouteName).toBe('splash/');
+    await passSplash();
+    expect(screen.getByTestId(TestIds.homePage)).toBeOnTheScreen();
+    expect(screen.getByTestId(TestIds.bottomNavigationBar)).toBeOnTheScreen();
+    expect(serviceLocator.get(RouteManager).currentRouteName).toBe('/');
+    expect(analytics.screens).toEqual(['splash/', '/', '/']);
+  });
+
+  it.each([
+    ['pl_PL', 'cs', 'cs', null],
+    ['de_AT', undefined, 'de', 'AT'],
+    ['fr_FR', undefined, 'en', null],
+  ])('on %s with %s saved registers the locale %s', async (device, saved, languageCode, countryCode) => {
+    await boot({ device, saved });
+    expect(serviceLocator.get(Locale)).toEqual({ languageCode, countryCode });
+    expect(appI18n.language).toBe(languageCode);
+  });
+
+  it('back: maximised player, minimised, hidden, page popped, then the app is left', async () => {
+    const { back, player } = await boot();
+    await passSplash();
+    await act(async () => {
+      appNavigator.pushNamed('//search');
+      await flushMicrotasks();
+    });
+    player.state = { type: 'visible', isMaximized: true };
+    await back.press();
+    expect(player.state).toEqual({ type: 'visible', isMaximized: false });
+    await back.press();
+    expect(player.state).toEqual({ type: 'hidden' });
+    expect(appNavigator.currentRouteName).toBe('//search');
+    await back.press();
+    expect(appNavigator.currentRouteName).toBe('/');
+    expect(back.exits).toBe(0);
+    await back.press();
+    expect(back.exits).toBe(1);
+  });
+
+  it('restarts after a language change: splash again, the new language, new app-level singletons', async () => {
+    await boot({ device: 'en_US' });
+    await passSplash();
+    const firstKeyValueStore = serviceLocator.get(KeyValueStore);
+    await act(async () => {
+      appNavigator.pushNamed('//user_menu/language');
+      await flushMicrotasks();
+    });
+    fireEvent.press(screen.getByText('Deutsch'));
+    await act(flushMicrotasks);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    expect(serviceLocator.get(KeyValueStore)).not.toBe(firstKeyValueStore);
+    expect(serviceLocator.get(Locale)).toEqual({ languageCode: 'de', countryCode: null });
+    expect(appI18n.language).toBe('de');
+    await passSplash();
+    expect(screen.getByTestId(TestIds.bottomNavigationBar)).toBeOnTheScreen();
   });
 });

@@ -1,23 +1,185 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BuildConfig } from '@/build_config';
+import { AppNavigatorKey } from '@/core/di/app_navigator_key';
+import { KeyValueStore } from '@/core/di/key_value_store';
+import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { applyAppLocale, resolveAppLocale, selectedLocaleKey } from '@/core/locale/resolve_app_locale';
+import { RouteManager } from '@/core/managers/route_manager';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { InnerNavigator } from '@/core/navigation/inner_navigator';
+import { Routes } from '@/core/navigation/routes';
+import { ProxyApp } from '@/core/proxy/proxy_app';
+import { AppPaletteKey } from '@/core/styles/app_palette_key';
+import { AppTheme } from '@/core/styles/app_theme';
+import { type ThemedWidgetBuilderConfig } from '@/core/styles/themed_widget_builder_config';
 import { TestIds } from '@/core/test_ids';
+import { AppLogger } from '@/core/tools/app_logger';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { AppRestarter, type AppRestarterProps } from '@/core/widgets/app_restarter';
+import { backHandlerChain, type BackHandlerChain } from '@/core/widgets/back_handler_chain';
+import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
+import { NotificationHandler } from '@/core/widgets/notification_handler';
+import { type FloatingPlayerBack, rootBackHandler } from '@/core/widgets/root_back_handler';
+import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
+import { analytics as platformAnalytics, type Analytics } from '@/platform/analytics';
+import { localization as platformLocalization, type Localization } from '@/platform/localization';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 
-/** Root view; a placeholder until the start-up sequence and main stack land. */
-export function App() {
+export interface AppProps {
+  readonly locator?: ServiceLocator;
+  readonly localization?: Localization;
+  readonly analytics?: Analytics;
+  readonly backHandlers?: BackHandlerChain;
+  /** The floating stream player the back button and push handling act on; none until it lands. */
+  readonly floatingPlayer?: (locator: ServiceLocator) => FloatingPlayerBack | null;
+  readonly fill?: AppRestarterProps['fill'];
+}
+
+interface AppViewProps extends Required<Omit<AppProps, 'fill'>> {
+  readonly config: ThemedWidgetBuilderConfig;
+}
+
+/** Resolves the app's language now and again whenever the device's language settings change. */
+function useAppLanguage(locator: ServiceLocator, localization: Localization): void {
+  const deviceLocale = localization.useDeviceLocale();
+  // The saved choice is read from the container's store of this fill: a restart brings a new one.
+  const resolve = () =>
+    applyAppLocale(resolveAppLocale(locator.get(KeyValueStore).getString(selectedLocaleKey), deviceLocale), locator);
+  // The first resolution runs before anything below is built, so the first request has its locale.
+  const [resolvedFor] = useState(() => {
+    resolve();
+    return deviceLocale;
+  });
+  const lastResolvedFor = useRef(resolvedFor);
+  useLayoutEffect(() => {
+    if (lastResolvedFor.current === deviceLocale) return;
+    lastResolvedFor.current = deviceLocale;
+    resolve();
+  });
+}
+
+/**
+ * The app-level view models, outermost first; every page, sheet and host below reads the nearest
+ * of its type. The player, countdown banner, checkout, profile and payment view models arrive with
+ * their features.
+ */
+function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLocator; readonly children: ReactNode }) {
   return (
-    <View style={styles.container} testID={TestIds.placeholderRoot}>
-      <Text accessibilityRole="header">Quovel</Text>
-      <StatusBar style="dark" />
+    <ViewModelMixin.Provider
+      token={AppBottomSheetViewModel}
+      create={() =>
+        locator.isRegistered(AppBottomSheetViewModel)
+          ? locator.get(AppBottomSheetViewModel)
+          : // Until the cart repository lands, the sheet knows no cart.
+            new AppBottomSheetViewModel({ currentCart: () => null })
+      }
+    >
+      {children}
+    </ViewModelMixin.Provider>
+  );
+}
+
+/** The four layers, bottom to top: inner navigator, floating player, bottom sheet, in-app notifications. */
+function MainStack({ locator, analytics }: { readonly locator: ServiceLocator; readonly analytics: Analytics }) {
+  const [table] = useState(() => Routes.createRoutesBuilders());
+  return (
+    <View style={styles.fill} testID={TestIds.mainStack}>
+      <InnerNavigator
+        table={table}
+        navigatorKey={locator.get(AppNavigatorKey)}
+        routeManager={locator.get(RouteManager)}
+        analytics={analytics}
+      />
+      <AppBottomSheet />
+      <NotificationHandler />
     </View>
   );
 }
 
+/** The app view and its single page; everything in it is built anew at each restart. */
+function AppView({ config, locator, localization, analytics, backHandlers, floatingPlayer }: AppViewProps) {
+  useAppLanguage(locator, localization);
+
+  useEffect(() => {
+    AppLogger.d(`Building app for config[${config.toString()}]`);
+  }, [config]);
+
+  useEffect(() => {
+    // The outer page's one screen view.
+    void analytics.logScreenView('/').catch(() => undefined);
+  }, [analytics]);
+
+  // Added before any sheet's handler, so the root's runs first.
+  useEffect(
+    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator))),
+    [backHandlers, floatingPlayer, locator],
+  );
+
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <AppLevelViewModels locator={locator}>
+        <MainStack locator={locator} analytics={analytics} />
+        <DialogHost backHandlers={backHandlers} />
+        <SnackBarHost />
+      </AppLevelViewModels>
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}
+
+const noFloatingPlayer = () => null;
+
+// Where the platform reports no metrics before the first layout, children are built at once all the same.
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The root view: theme host, (dev flavour) proxy overlay, restarter, app view. */
+export function App({
+  locator = serviceLocator,
+  localization = platformLocalization,
+  analytics = platformAnalytics,
+  backHandlers = backHandlerChain,
+  floatingPlayer = noFloatingPlayer,
+  fill,
+}: AppProps) {
+  const [store] = useState(() => locator.get(KeyValueStore));
+  const [isDev] = useState(() => locator.get(BuildConfig).flavor === 'dev');
+  return (
+    <AppTheme
+      paletteKey={AppPaletteKey.normal}
+      store={store}
+      builder={(config) => {
+        const restarter = (
+          <AppRestarter locator={locator} fill={fill}>
+            <AppView
+              config={config}
+              locator={locator}
+              localization={localization}
+              analytics={analytics}
+              backHandlers={backHandlers}
+              floatingPlayer={floatingPlayer}
+            />
+          </AppRestarter>
+        );
+        return isDev ? (
+          <ProxyApp theme={config.theme} themeMode={config.themeMode} store={store}>
+            {restarter}
+          </ProxyApp>
+        ) : (
+          restarter
+        );
+      }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fill: { flex: 1 },
 });

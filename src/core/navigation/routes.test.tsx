@@ -77,7 +77,6 @@ describe('Routes', () => {
     ['//user_menu', undefined, []],
     ['//user_menu/help', undefined, []],
     ['//user_menu/notifications', undefined, []],
-    ['//user_menu/language', undefined, []],
     ['//search', undefined, []],
     ['//checkout', stream, ['stream: 9']],
     ['//checkout', undefined, ['stream: null']],

@@ -5,6 +5,7 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
+import { LanguagePage } from '@/presentation/language/language_page';
 import { SplashPage } from '@/presentation/splash/splash_page';
 
 import { DynamicPageArgs } from './arguments/dynamic_page_args';
@@ -14,7 +15,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage, RoutePlaceholderPage } from './route_placeholder_page';
+import { RouteErrorPage, RouteIndexPlaceholderPage, RoutePlaceholderPage } from './route_placeholder_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -44,8 +45,8 @@ function placeholderReading(name: string, read: (argument: unknown) => readonly 
 /** The home route's four tabs, in the order the home page places them: explore, shop, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   return [
-    () => <RoutePlaceholderPage routeName="ExplorePage" />,
-    () => <RoutePlaceholderPage routeName="ShopPage" />,
+    () => <RouteIndexPlaceholderPage pageName="ExplorePage" />,
+    () => <RouteIndexPlaceholderPage pageName="ShopPage" />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
     () => <RoutePlaceholderPage routeName="ProfilePage" />,
@@ -85,7 +86,7 @@ function createRoutesBuilders(): RouteTable {
     placeholder(r.userMenu),
     placeholder(r.userMenuHelp),
     placeholder(r.userMenuNotifications),
-    placeholder(r.userMenuLanguage),
+    [r.userMenuLanguage, () => <LanguagePage />],
     placeholder(r.search),
     placeholderReading(r.checkout, (a) => {
       const stream = optional(r.checkout, a, kind.stream, 'a StreamItemDto');

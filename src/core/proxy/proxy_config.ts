@@ -1,0 +1,9 @@
+import { type ProxyType } from './proxy_type';
+
+/** The stored proxy settings. */
+export interface ProxyConfig {
+  readonly isEnabled: boolean;
+  readonly proxyType: ProxyType;
+  /** A host name or address; "" when none. */
+  readonly customProxyIp: string;
+}
