@@ -3,6 +3,7 @@ import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { CheckoutRepository } from '@/data/repositories/checkout/checkout_repository';
 import { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
 import { ConversationsListRepository } from '@/data/repositories/conversations/conversations_list_repository';
+import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 /** What sign-out resets outside the user store; each member is one step of `clearUserData`, in order. */
@@ -14,6 +15,8 @@ export interface SignOutResets {
   clearCheckout(): void | Promise<void>;
   /** The cart goes back to its seed (loading). */
   clearCart(): void | Promise<void>;
+  /** The saved cards go back to their seed, so the next user never sees them. */
+  clearSavedCards(): void | Promise<void>;
 }
 
 /**
@@ -27,5 +30,6 @@ export function containerSignOutResets(locator: ServiceLocator = serviceLocator)
     clearConversationsList: async () => locator.get(ConversationsListRepository).clear(),
     clearCheckout: () => locator.get(CheckoutRepository).clearAllStreams(),
     clearCart: () => locator.get(CartRepository).clearAllStreams(),
+    clearSavedCards: () => locator.get(StripeRepository).clearAllStreams(),
   };
 }

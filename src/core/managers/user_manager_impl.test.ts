@@ -28,6 +28,7 @@ function resets(failing: keyof SignOutResets | null = null): SignOutResets {
     clearConversationsList: step('clearConversationsList'),
     clearCheckout: step('clearCheckout'),
     clearCart: step('clearCart'),
+    clearSavedCards: step('clearSavedCards'),
   };
 }
 
@@ -136,6 +137,7 @@ describe('clearUserData', () => {
       'clearConversationsList',
       'clearCheckout',
       'clearCart',
+      'clearSavedCards',
     ]);
     expect(clearEvents).toHaveBeenCalledTimes(1);
     expect(manager().isSignedIn).toBe(false);
@@ -149,7 +151,7 @@ describe('clearUserData', () => {
     async (failing) => {
       await signedIn();
       await expect(manager(resets(failing)).clearUserData()).rejects.toThrow(`${failing} failed`);
-      expect(calls).toHaveLength(5);
+      expect(calls).toHaveLength(6);
       expect(secure.values.size).toBe(0);
       expect(preferences.getKeys()).toEqual([]);
       expect(AppLogger.e).toHaveBeenCalledTimes(1);
@@ -162,7 +164,7 @@ describe('clearUserData', () => {
     await expect(manager().clearUserData()).rejects.toThrow('keychain');
     expect(manager().isSignedIn).toBe(false);
     expect(preferences.getKeys()).toEqual([]);
-    expect(calls).toHaveLength(5);
+    expect(calls).toHaveLength(6);
   });
 
   it('returns the event channel to idle', async () => {

@@ -82,6 +82,7 @@ export class UserManagerImpl implements UserManager {
       ['clear the conversations list', () => this.resets.clearConversationsList()],
       ['clear the checkout', () => this.resets.clearCheckout()],
       ['clear the cart', () => this.resets.clearCart()],
+      ['clear the saved cards', () => this.resets.clearSavedCards()],
       ['clear the event channel', () => this.globalEventViewModel.clear()],
     ];
     let firstFailure: { error: unknown } | undefined;

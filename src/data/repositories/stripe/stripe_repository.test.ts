@@ -92,6 +92,16 @@ describe('StripeRepository saved cards', () => {
     expect(seen).toEqual(expected);
   });
 
+  it('clearAllStreams forgets the saved cards, so the next user does not see them', async () => {
+    const { repo } = await listing(['c0']);
+    repo.clearAllStreams();
+    const seen: string[] = [];
+    repo.observePaymentMethods().subscribe((value) => seen.push(shape(value)));
+    repo.observeCreatePaymentMethod().subscribe((value) => seen.push(`add:${shape(value)}`));
+    await flushMicrotasks();
+    expect(seen).toEqual(['loading(none)', 'add:null']);
+  });
+
   it('for a guest the saved cards fail without a request and keep their loading', async () => {
     const { api, server } = await guestApi();
     try {

@@ -55,6 +55,12 @@ export class StripeRepository {
       .catch((error: unknown) => AppLogger.e(`Card processor set-up failed: ${String(error)}`));
   }
 
+  /** Back to the seeds, so the next user never sees the previous user's saved cards. */
+  clearAllStreams(): void {
+    this.savedCards.next(SavedCardsResult.loading());
+    this.addCard.next(null);
+  }
+
   observePaymentMethods(): Observable<Result<AppStripePaymentMethodDto[]>> {
     return this.savedCards.pipe(deliverAsync());
   }
