@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { RouteManager } from '@/core/managers/route_manager';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+
+import { flushMicrotasks } from '../../../test/flush';
+import { AppNavigator } from './app_navigator';
+import { InnerNavigator } from './inner_navigator';
+import { Routes } from './routes';
+
+function tableStartingAtSearch() {
+  const table = new Map(Routes.createRoutesBuilders());
+  table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+  return table;
+}
+
+function Navigator({ locator }: { locator: ServiceLocator }) {
+  return (
+    <InnerNavigator
+      table={tableStartingAtSearch()}
+      navigatorKey={locator.get(AppNavigatorKey)}
+      routeManager={new RouteManager()}
+      analytics={new FakeAnalytics()}
+      logger={{ d: () => undefined }}
+    />
+  );
+}
+
+describe('AppNavigator', () => {
+  it('reaches the navigator of the current fill, not the one it first saw', async () => {
+    const locator = new ServiceLocator();
+    const first = locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('first'));
+    const navigator = new AppNavigator(locator);
+    const view = render(<Navigator key="first" locator={locator} />);
+    await act(flushMicrotasks);
+    expect(navigator.pushNamed('//existingConversation', 1)).toBe(true);
+
+    // A restart: a new fill with a new key, and the tree built anew.
+    locator.reset();
+    const second = locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('second'));
+    view.rerender(<Navigator key="second" locator={locator} />);
+    await act(flushMicrotasks);
+    expect(first.ref.isReady()).toBe(false);
+
+    await act(async () => {
+      navigator.pushNamed('//existingConversation', 2);
+      await flushMicrotasks();
+    });
+    expect(second.ref.getRootState()?.routes.map((route) => route.name)).toEqual(['splash/', '//existingConversation']);
+  });
+
+  it('does nothing while no navigator is on screen', () => {
+    const locator = new ServiceLocator();
+    const navigator = new AppNavigator(locator);
+    expect(navigator.pushNamed('//search')).toBe(false);
+    locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('unmounted'));
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.currentRouteName).toBeNull();
+  });
+});
