@@ -4,7 +4,10 @@ import { KeyValueStore } from '@/core/di/key_value_store';
 import { ServiceLocator } from '@/core/di/service_locator';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
+import { UserManager } from '@/core/managers/user_manager';
+import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { AppLoggerCore } from '@/core/tools/app_logger';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { FakeAppEvents } from '@/platform/app_events/fake';
 import { FakeCrashlytics } from '@/platform/crashlytics/fake';
 import { FakeUiErrorHandling } from '@/platform/error_handler/fake';
@@ -17,6 +20,7 @@ import { flushMicrotasks } from '../test/flush';
 
 import {
   checkLaunchCount,
+  defaultStartUpServices,
   IS_NTH_RUN_KEY,
   prepareAndRunApplication,
   setCrashlytics,
@@ -251,5 +255,19 @@ describe('setCrashlytics', () => {
     await flushMicrotasks();
     expect(order).toEqual(['setCollectionEnabled', 'recordUiError', 'crash report']);
     expect(crashlytics.uiErrors).toHaveLength(1);
+  });
+});
+
+describe('the start-up cart load', () => {
+  it.each([
+    ['a guest', null, 0],
+    ['a signed-in user', 'token', 1],
+  ])('for %s loads the cart %i time(s)', async (_, token, loads) => {
+    const locator = new ServiceLocator();
+    const getCart = jest.fn(async () => undefined);
+    locator.registerSingleton(UserManager, new FakeUserManager(token));
+    locator.registerSingleton(CartRepository, { getCart } as unknown as CartRepository);
+    await expect(defaultStartUpServices.loadCart(locator)).resolves.toBeUndefined();
+    expect(getCart).toHaveBeenCalledTimes(loads);
   });
 });

@@ -5,6 +5,7 @@ import { configureDependencies } from '@/app_module';
 import { BuildConfig, Flavor } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { UserManager } from '@/core/managers/user_manager';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PusherService } from '@/data/network/pusher_service';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
@@ -78,8 +79,11 @@ export const defaultStartUpServices: StartUpServices = {
   onStartedStepFailure: rethrowUncaught,
   registerRelativeTimeMessages: () => TimeAgo.registerAppLanguages(),
   initializePusher: (locator) => locator.get(PusherService).initialize(),
-  // A guest's read fails by raising, before any request.
-  loadCart: (locator) => locator.get(CartRepository).getCart(),
+  // A guest's read would only raise before any request (an uncaught error on every guest
+  // launch), and the cart stream keeps its loading either way, so it is not started.
+  loadCart: async (locator) => {
+    if (locator.get(UserManager).isSignedIn) await locator.get(CartRepository).getCart();
+  },
   // Steps of later parts; see StartUpServices.
   initializeDynamicLinks: async () => undefined,
 };
