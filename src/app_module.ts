@@ -6,6 +6,7 @@ import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
+import { MessageWithBadgeViewModel } from '@/core/widgets/message_badge/message_with_badge_view_model';
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
@@ -364,7 +365,8 @@ export async function initServiceLocator(
   // 98 HomeViewModel, singleton: gap
   // 99 InfluencerInfoViewModel, factory: gap
   // 100 LoginViewModel, factory: gap
-  // 101 MessageWithBadgeViewModel, factory: gap
+  // 101 MessageWithBadgeViewModel, factory
+  sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
   // 103 PaymentCardViewModel, factory: gap
   // 104 PaymentViewModel, factory: gap
