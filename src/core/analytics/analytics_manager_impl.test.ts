@@ -6,9 +6,8 @@ import { FakeAppEvents } from '@/platform/app_events/fake';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 
-import { setUpApiClientHarness } from '../../../test/api_client_harness';
+import { setUpLocalApi } from '../../../test/api_client_harness';
 import { flushMicrotasks } from '../../../test/flush';
-import { startTestHttpServer, type TestHttpServer } from '../../../test/http_server';
 import { AnalyticsManagerImpl } from './analytics_manager_impl';
 import { type StreamTimeEventType, StreamTimeEventTypeExt } from './stream_time_event_type';
 
@@ -26,24 +25,18 @@ const cartOf = (extra: object = {}) =>
   });
 const liveStream = StreamItemDto.fromMap({ id: 7, isLive: true });
 
-let server: TestHttpServer;
+const local = setUpLocalApi();
 let preferences: KeyValueStore;
 let facebook: FakeAppEvents;
 let manager: AnalyticsManagerImpl;
 
 beforeEach(async () => {
-  server = await startTestHttpServer();
-  const harness = setUpApiClientHarness();
   preferences = await openFakeKeyValueStore();
   facebook = new FakeAppEvents();
-  manager = new AnalyticsManagerImpl(await harness.client(`${server.url}/api`), preferences, facebook);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
+  manager = new AnalyticsManagerImpl(local.api, preferences, facebook);
 });
 
-const posts = () => server.requests.map((r) => ({ path: r.path.replace(/^\/api/, ''), body: r.body }));
+const posts = () => local.server.requests.map((r) => ({ path: r.path.replace(/^\/api/, ''), body: r.body }));
 
 describe('watch-time bands', () => {
   it.each([
@@ -73,7 +66,7 @@ describe('watch-time bands', () => {
 
 describe('AnalyticsManagerImpl', () => {
   it('posts the start of a registration', async () => {
-    server.on('POST', '/api/event/register/start', { status: 200 });
+    local.server.on('POST', '/api/event/register/start', { status: 200 });
     expect((await manager.registerBeginingSignUpEvent()).type).toBe('Success');
     expect(posts()).toEqual([{ path: '/event/register/start', body: '' }]);
   });
@@ -139,7 +132,7 @@ describe('AnalyticsManagerImpl', () => {
     const outcome = manager.beginCheckoutEvent(cartOf({ totalPrice: null }));
     await flushMicrotasks();
     await expect(outcome).rejects.toThrow('totalPrice');
-    expect(server.requests).toEqual([]);
+    expect(local.server.requests).toEqual([]);
     expect(facebook.calls).toEqual([]);
   });
 
@@ -180,7 +173,7 @@ describe('AnalyticsManagerImpl', () => {
     jest.spyOn(facebook, 'logEvent').mockImplementation(() => {
       throw new Error('native module gone');
     });
-    server.on('POST', '/api/event/shopping/shop/add-to-cart', { status: 200 });
+    local.server.on('POST', '/api/event/shopping/shop/add-to-cart', { status: 200 });
     expect(await manager.addToCartEvent({ product: 'p1', price: 1 })).toEqual(EndpointResult.Success(200, ''));
     expect(posts()).toHaveLength(1);
   });

@@ -1,23 +1,10 @@
 /** @jest-environment ./test/node_environment.js */
-import { setUpApiClientHarness, type ApiClientHarness } from '../../../../test/api_client_harness';
+import { setUpLocalApi } from '../../../../test/api_client_harness';
 import { flushMicrotasks } from '../../../../test/flush';
-import { startTestHttpServer, type TestHttpServer } from '../../../../test/http_server';
 import type { ApiServices } from '../api_services';
 import { EndpointResult } from '../endpoint_result';
 
-let server: TestHttpServer;
-let harness: ApiClientHarness;
-let api: ApiServices;
-
-beforeEach(async () => {
-  server = await startTestHttpServer();
-  harness = setUpApiClientHarness();
-  api = await harness.client(`${server.url}/api`);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const local = setUpLocalApi();
 
 const watch = { live: true, streamId: 4 };
 const watchBody = '{"live":true,"stream_id":4}';
@@ -65,26 +52,26 @@ describe('analytics posts', () => {
     ['/event/stream/up-to-20', (a) => a.postAnalyticsStreamUpToTwentyEvent(watch), watchBody],
     ['/event/stream/above-20', (a) => a.postAnalyticsStreamAboveTwentyEvent(watch), watchBody],
   ])('POST %s with the standard headers and its body, answering the exchange', async (path, post, body) => {
-    server.enqueue({ status: 200, body: 'anything' });
-    expect(await post(api)).toEqual(EndpointResult.Success(200, 'anything'));
-    const request = server.requests[0];
+    local.server.enqueue({ status: 200, body: 'anything' });
+    expect(await post(local.api)).toEqual(EndpointResult.Success(200, 'anything'));
+    const request = local.server.requests[0];
     expect(request).toMatchObject({ method: 'POST', path: `/api${path}`, body });
     expect(request.headers).toMatchObject({ 'x-user-token': 'T1', locale: 'en', currency: 'USD' });
   });
 
   it.each([403, 409])('posts no app-wide event for a %s answer', async (status) => {
-    server.enqueue({ status, body: '{"result":null,"error":"no"}' });
-    expect(await api.postAnalyticsCreditCardFromStoreEvent()).toEqual(
+    local.server.enqueue({ status, body: '{"result":null,"error":"no"}' });
+    expect(await local.api.postAnalyticsCreditCardFromStoreEvent()).toEqual(
       EndpointResult.Error(status, '{"result":null,"error":"no"}'),
     );
     await flushMicrotasks();
-    expect(harness.events).toEqual([]);
+    expect(local.harness.events).toEqual([]);
   });
 
   it('still posts without a session token, without its header', async () => {
-    const guest = await harness.client(`${server.url}/api`, null);
-    server.enqueue({ status: 200, body: '' });
+    const guest = await local.client(null);
+    local.server.enqueue({ status: 200, body: '' });
     await guest.postAnalyticsRegisterStartEvent();
-    expect(server.requests[0].headers).not.toHaveProperty('x-user-token');
+    expect(local.server.requests[0].headers).not.toHaveProperty('x-user-token');
   });
 });

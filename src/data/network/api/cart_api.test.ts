@@ -2,8 +2,7 @@
 import { AppLogger } from '@/core/tools/app_logger';
 import { CartDto } from '@/data/dto/cart_dto';
 
-import { outcomeOf, setUpApiClientHarness, type ApiClientHarness } from '../../../../test/api_client_harness';
-import { startTestHttpServer, type TestHttpServer } from '../../../../test/http_server';
+import { outcomeOf, setUpLocalApi } from '../../../../test/api_client_harness';
 import type { ApiServices } from '../api_services';
 
 const product = { id: 'p1', title: 'Dress', images: ['a.jpg'], variants: { title: 'Size', items: [] } };
@@ -14,25 +13,7 @@ const cart = {
   availableShippingCountries: [{ iso: 'PL', name: 'Polska' }],
 };
 
-let server: TestHttpServer;
-let harness: ApiClientHarness;
-let api: ApiServices;
-
-beforeEach(async () => {
-  server = await startTestHttpServer();
-  harness = setUpApiClientHarness();
-  api = await harness.client(`${server.url}/api`);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
-
-const reply = (result: unknown, error: string | null = null) => server.enqueue({ body: { result, error } });
-const lastRequest = () => {
-  const { method, url, body, headers } = server.requests[server.requests.length - 1];
-  return { method, url: url.replace(/^\/api/, ''), body, headers };
-};
+const local = setUpLocalApi();
 
 describe('cart operations', () => {
   it.each<[string, (a: ApiServices) => Promise<unknown>, string, string, string]>([
@@ -62,18 +43,18 @@ describe('cart operations', () => {
     ['removeDiscountCodeFromCart', (a) => a.removeDiscountCodeFromCart('d1'), 'DELETE', '/cart/discount/d1', ''],
     ['setShippingMethod', (a) => a.setShippingMethod('s1'), 'PUT', '/cart/shipping-method/s1', ''],
   ])('%s sends its request and answers the new cart', async (_, call, method, url, body) => {
-    reply(cart);
-    const result = (await call(api)) as Awaited<ReturnType<ApiServices['getCart']>>;
-    expect(lastRequest()).toMatchObject({ method, url, body });
-    expect(lastRequest().headers['x-user-token']).toBe('T1');
+    local.reply(cart);
+    const result = (await call(local.api)) as Awaited<ReturnType<ApiServices['getCart']>>;
+    expect(local.sent()).toMatchObject({ method, url, body });
+    expect(local.lastRequest().headers['x-user-token']).toBe('T1');
     expect(result.type === 'Success' && CartDto.itemsCount(result.data)).toBe(2);
   });
 
   it('logs the added product before decoding the reply', async () => {
     const lines: string[] = [];
     jest.spyOn(AppLogger, 'i').mockImplementation((line) => void lines.push(line));
-    reply(cart);
-    await api.addToCart({ product: 'p1', variant: 'v1' });
+    local.reply(cart);
+    await local.api.addToCart({ product: 'p1', variant: 'v1' });
     expect(lines).toContain('AddingToCart body = {product: p1, variant: v1, stream_id: null}');
   });
 
@@ -81,27 +62,27 @@ describe('cart operations', () => {
     ['without "availableShippingCountries"', { ...cart, availableShippingCountries: undefined }, 'UnknownException'],
     ['with a fractional price', { ...cart, items: [{ ...cart.items[0], price: 12.5 }] }, 'UnknownException'],
   ])('fails a cart %s', async (_, result, kind) => {
-    reply(result);
-    expect(outcomeOf(await api.getCart())).toContain(kind);
+    local.reply(result);
+    expect(outcomeOf(await local.api.getCart())).toContain(kind);
   });
 
   it('answers the shipping methods, an empty list, and EmptyDataException for a null result', async () => {
-    reply([{ id: 's1', title: 'Courier', price: 999 }]);
-    const methods = await api.getShippingMethods();
+    local.reply([{ id: 's1', title: 'Courier', price: 999 }]);
+    const methods = await local.api.getShippingMethods();
     expect(methods.type === 'Success' && methods.data.map((m) => m.id)).toEqual(['s1']);
-    expect(lastRequest()).toMatchObject({ method: 'GET', url: '/cart/shipping-method' });
-    reply([]);
-    expect(await api.getShippingMethods()).toEqual({ type: 'Success', data: [] });
-    reply(null);
-    expect(outcomeOf(await api.getShippingMethods())).toContain('EmptyDataException');
+    expect(local.sent()).toMatchObject({ method: 'GET', url: '/cart/shipping-method' });
+    local.reply([]);
+    expect(await local.api.getShippingMethods()).toEqual({ type: 'Success', data: [] });
+    local.reply(null);
+    expect(outcomeOf(await local.api.getShippingMethods())).toContain('EmptyDataException');
   });
 
   it.each([['getCart' as const], ['getShippingMethods' as const]])(
     '%s for a guest fails without a request',
     async (name) => {
-      const guest = await harness.client(`${server.url}/api`, null);
+      const guest = await local.client(null);
       await expect(guest[name]()).rejects.toThrow('Invalid token == null');
-      expect(server.requests).toHaveLength(0);
+      expect(local.server.requests).toHaveLength(0);
     },
   );
 });

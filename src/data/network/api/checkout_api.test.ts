@@ -1,18 +1,13 @@
 /** @jest-environment ./test/node_environment.js */
-import { BuildConfig, type Flavor } from '@/build_config';
-import { FakeUserManager } from '@/core/managers/user_manager_fake';
+import type { Flavor } from '@/build_config';
 import { AppLogger } from '@/core/tools/app_logger';
 import { OrderBody } from '@/data/dto/order_body';
 import { PlaceOrderResultDto } from '@/data/dto/place_order_result_dto';
 import { ShippingAddressDto } from '@/data/dto/shipping_address_dto';
 import { UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
-import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
-import { fakePackageInfo } from '@/platform/package_info/fake';
 
-import { outcomeOf, setUpApiClientHarness, type ApiClientHarness } from '../../../../test/api_client_harness';
-import { startTestHttpServer, type TestHttpServer } from '../../../../test/http_server';
-import { ApiServicesDecorator } from '../api_services_decorator';
-import type { ApiServices } from '../api_services';
+import { outcomeOf, setUpLocalApi } from '../../../../test/api_client_harness';
+import { startTestHttpServer } from '../../../../test/http_server';
 
 const form = {
   first_name: 'Anna',
@@ -40,33 +35,7 @@ const shipping = ShippingAddressDto.fromJson({
   phone: '600',
 });
 
-let server: TestHttpServer;
-let harness: ApiClientHarness;
-let api: ApiServices;
-
-beforeEach(async () => {
-  server = await startTestHttpServer();
-  harness = setUpApiClientHarness();
-  api = await harness.client(`${server.url}/api`);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
-
-const reply = (result: unknown, error: string | null = null) => server.enqueue({ body: { result, error } });
-const lastRequest = () => server.requests[server.requests.length - 1];
-
-/** `ApiServices` of a flavour, signed in. */
-async function clientOf(flavor: Flavor): Promise<ApiServices> {
-  const config = BuildConfig.of(flavor, fakePackageInfo({ buildNumber: '57' }), 'android');
-  return new ApiServicesDecorator(
-    { ...config, baseUrl: `${server.url}/api` } as BuildConfig,
-    new FakeUserManager('T1'),
-    await openFakeKeyValueStore(),
-    'android',
-  );
-}
+const local = setUpLocalApi();
 
 /** The field names and values of a multipart body, in order. */
 function formFields(body: string): [string, string][] {
@@ -82,47 +51,50 @@ describe('order data, payment methods and orders', () => {
       billingAddress: null,
       countries: [{ iso: 'PL' }],
     };
-    reply(data);
-    const read = await api.getUserDefaultOrderData();
-    expect(lastRequest()).toMatchObject({ method: 'GET', url: '/api/profile/default-delivery' });
+    local.reply(data);
+    const read = await local.api.getUserDefaultOrderData();
+    expect(local.lastRequest()).toMatchObject({ method: 'GET', url: '/api/profile/default-delivery' });
     expect(read.type === 'Success' && read.data.countries).toEqual([{ iso: 'PL', name: undefined }]);
 
-    reply(data);
-    await api.editUserDefaultOrderData(UserDefaultOrderDataDto.fromJson(data));
-    expect(lastRequest().method).toBe('PUT');
-    expect(JSON.parse(lastRequest().body)).toEqual({ shippingAddress: data.shippingAddress, billingAddress: null });
+    local.reply(data);
+    await local.api.editUserDefaultOrderData(UserDefaultOrderDataDto.fromJson(data));
+    expect(local.lastRequest().method).toBe('PUT');
+    expect(JSON.parse(local.lastRequest().body)).toEqual({
+      shippingAddress: data.shippingAddress,
+      billingAddress: null,
+    });
   });
 
   it('lists the cart payment methods, failing a title that is not text', async () => {
-    reply([{ id: '1', key: 'payu', title: 'PayU' }]);
-    const methods = await api.getCartPaymentMethods();
+    local.reply([{ id: '1', key: 'payu', title: 'PayU' }]);
+    const methods = await local.api.getCartPaymentMethods();
     expect(methods.type === 'Success' && methods.data[0].key).toBe('payu');
-    expect(lastRequest().url).toBe('/api/cart/payment-method');
-    reply([{ id: '1', key: 'payu', title: 3 }]);
-    expect(outcomeOf(await api.getCartPaymentMethods())).toContain('UnknownException');
+    expect(local.lastRequest().url).toBe('/api/cart/payment-method');
+    local.reply([{ id: '1', key: 'payu', title: 3 }]);
+    expect(outcomeOf(await local.api.getCartPaymentMethods())).toContain('UnknownException');
   });
 
   it.each([['getUserDefaultOrderData' as const], ['getCartPaymentMethods' as const]])(
     '%s for a guest fails without a request',
     async (name) => {
-      const guest = await harness.client(`${server.url}/api`, null);
+      const guest = await local.client(null);
       await expect(guest[name]()).rejects.toThrow('Invalid token == null');
-      expect(server.requests).toHaveLength(0);
+      expect(local.server.requests).toHaveLength(0);
     },
   );
 
   it('places an order: a saved card in both places, the address without email', async () => {
-    reply({ action: 'https://gateway.example/pay', data: form });
+    local.reply({ action: 'https://gateway.example/pay', data: form });
     const body = OrderBody.forCheckout({
       shippingAddress: shipping,
       shippingMethodId: 's1',
       paymentMethodId: 'pm_1',
       isSavedCard: true,
     });
-    const result = await api.placeOrder(body);
+    const result = await local.api.placeOrder(body);
     expect(result.type === 'Success' && result.data.data.pos_id).toBe(145227);
-    const sent = JSON.parse(lastRequest().body) as ReturnType<typeof OrderBody.toJson>;
-    expect(lastRequest()).toMatchObject({ method: 'POST', url: '/api/cart/order' });
+    const sent = JSON.parse(local.lastRequest().body) as ReturnType<typeof OrderBody.toJson>;
+    expect(local.lastRequest()).toMatchObject({ method: 'POST', url: '/api/cart/order' });
     expect(sent.stripe).toEqual({ paymentMethod: 'pm_1' });
     expect(sent.shop.paymentMethod).toBe('pm_1');
     expect(sent.shop.customer).toEqual({ email: 'anna@example.com' });
@@ -133,8 +105,8 @@ describe('order data, payment methods and orders', () => {
   it('keeps the form key and signature of an order reply out of the log', async () => {
     const lines: string[] = [];
     jest.spyOn(AppLogger, 'api').mockImplementation((line) => void lines.push(line));
-    reply({ action: 'https://gateway.example/pay', data: form });
-    await api.placeOrder(
+    local.reply({ action: 'https://gateway.example/pay', data: form });
+    await local.api.placeOrder(
       OrderBody.forCheckout({ shippingAddress: shipping, paymentMethodId: 'payu', isSavedCard: false }),
     );
     expect(lines.some((line) => line.startsWith('RESULT'))).toBe(true);
@@ -145,10 +117,10 @@ describe('order data, payment methods and orders', () => {
     ['"result": null', null, 'EmptyDataException'],
     ['a result without "data"', { action: 'https://g/pay' }, 'UnknownException'],
   ])('answers an order reply with %s as %s', async (_, result, kind) => {
-    reply(result);
+    local.reply(result);
     const body = OrderBody.forCheckout({ shippingAddress: shipping, paymentMethodId: 'cod', isSavedCard: false });
-    expect(outcomeOf(await api.placeOrder(body))).toContain(kind);
-    expect((JSON.parse(lastRequest().body) as { stripe: unknown }).stripe).toBeNull();
+    expect(outcomeOf(await local.api.placeOrder(body))).toContain(kind);
+    expect((JSON.parse(local.lastRequest().body) as { stripe: unknown }).stripe).toBeNull();
   });
 });
 
@@ -161,15 +133,15 @@ describe('getPayULink', () => {
   });
 
   it('posts the twelve fields in order without the standard headers, and answers the 302 location unfollowed', async () => {
-    const dev = await clientOf('dev');
-    server.on('POST', '/gateway', { status: 302, headers: { Location: `${server.url}/paid-page` } });
-    server.on('GET', '/paid-page', { status: 200, body: 'page' });
+    const dev = await local.client('T1', 'dev');
+    local.server.on('POST', '/gateway', { status: 302, headers: { Location: `${local.server.url}/paid-page` } });
+    local.server.on('GET', '/paid-page', { status: 200, body: 'page' });
 
-    const result = await dev.getPayULink(orderResult(`${server.url}/gateway`));
+    const result = await dev.getPayULink(orderResult(`${local.server.url}/gateway`));
 
-    expect(result).toEqual({ type: 'Success', data: `${server.url}/paid-page` });
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /gateway']);
-    const post = server.requests[0];
+    expect(result).toEqual({ type: 'Success', data: `${local.server.url}/paid-page` });
+    expect(local.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /gateway']);
+    const post = local.server.requests[0];
     expect(formFields(post.body)).toEqual(Object.entries(form).map(([name, value]) => [name, String(value)]));
     expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     for (const header of ['x-user-token', 'locale', 'currency', 'x-app-version', 'x-android-app'])
@@ -177,9 +149,9 @@ describe('getPayULink', () => {
   });
 
   it('answers the location whatever the status', async () => {
-    const dev = await clientOf('dev');
-    server.enqueue({ status: 500, headers: { Location: 'https://pay.example/p/1' } });
-    expect(await dev.getPayULink(orderResult(`${server.url}/gateway`))).toEqual({
+    const dev = await local.client('T1', 'dev');
+    local.server.enqueue({ status: 500, headers: { Location: 'https://pay.example/p/1' } });
+    expect(await dev.getPayULink(orderResult(`${local.server.url}/gateway`))).toEqual({
       type: 'Success',
       data: 'https://pay.example/p/1',
     });
@@ -190,9 +162,9 @@ describe('getPayULink', () => {
     ['a "location" that is not http(s)', { Location: 'javascript:alert(1)' }],
     ['a relative "location"', { Location: '/pay/1' }],
   ])('fails an answer with %s rather than handing on an address', async (_, headers) => {
-    const dev = await clientOf('dev');
-    server.enqueue({ status: 200, headers });
-    expect(outcomeOf(await dev.getPayULink(orderResult(`${server.url}/gateway`)))).toContain('UnknownException');
+    const dev = await local.client('T1', 'dev');
+    local.server.enqueue({ status: 200, headers });
+    expect(outcomeOf(await dev.getPayULink(orderResult(`${local.server.url}/gateway`)))).toContain('UnknownException');
   });
 
   it.each<[string, Flavor, (url: string) => string]>([
@@ -200,13 +172,13 @@ describe('getPayULink', () => {
     ['plain http to another host in the dev flavour', 'dev', () => 'http://gateway.example/pay'],
     ['an address that is not a URL', 'dev', () => 'not a url'],
   ])('does not post the form to %s', async (_, flavor, action) => {
-    const client = await clientOf(flavor);
-    expect(outcomeOf(await client.getPayULink(orderResult(action(server.url))))).toContain('UnknownException');
-    expect(server.requests).toHaveLength(0);
+    const client = await local.client('T1', flavor);
+    expect(outcomeOf(await client.getPayULink(orderResult(action(local.server.url))))).toContain('UnknownException');
+    expect(local.server.requests).toHaveLength(0);
   });
 
   it('posts to an https gateway in the prod flavour (a refused connection shows it tried)', async () => {
-    const prod = await clientOf('prod');
+    const prod = await local.client('T1', 'prod');
     const closed = await startTestHttpServer();
     await closed.close();
     const action = closed.url.replace('http:', 'https:') + '/pay';
@@ -214,9 +186,9 @@ describe('getPayULink', () => {
   });
 
   it('never logs the form key or signature', async () => {
-    const dev = await clientOf('dev');
-    server.enqueue({ status: 302, headers: { Location: 'https://pay.example/p/1' } });
-    await dev.getPayULink(orderResult(`${server.url}/gateway`));
+    const dev = await local.client('T1', 'dev');
+    local.server.enqueue({ status: 302, headers: { Location: 'https://pay.example/p/1' } });
+    await dev.getPayULink(orderResult(`${local.server.url}/gateway`));
     expect(gatewayLines.length).toBeGreaterThan(0);
     expect(gatewayLines.join('\n')).not.toMatch(/AUTHKEY-9|SIGNATURE-7/);
   });

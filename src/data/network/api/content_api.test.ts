@@ -1,6 +1,5 @@
 /** @jest-environment ./test/node_environment.js */
-import { outcomeOf, setUpApiClientHarness, type ApiClientHarness } from '../../../../test/api_client_harness';
-import { startTestHttpServer, type TestHttpServer } from '../../../../test/http_server';
+import { outcomeOf, setUpLocalApi } from '../../../../test/api_client_harness';
 import type { ApiServices } from '../api_services';
 
 const product = (id: string) => ({
@@ -16,25 +15,7 @@ const stream = (id: number) => ({ id, isLive: true, name: `s${id}`, conversation
 const person = (id: number) => ({ id, nick: `n${id}` });
 const profile = { id: 5, nick: 'anna', followers: 2 };
 
-let server: TestHttpServer;
-let harness: ApiClientHarness;
-let api: ApiServices;
-
-beforeEach(async () => {
-  server = await startTestHttpServer();
-  harness = setUpApiClientHarness();
-  api = await harness.client(`${server.url}/api`);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
-
-const reply = (result: unknown, error: string | null = null) => server.enqueue({ body: { result, error } });
-const sent = () => {
-  const { method, url, body } = server.requests[server.requests.length - 1];
-  return { method, url: url.replace(/^\/api/, ''), body };
-};
+const local = setUpLocalApi();
 
 describe('what the server receives', () => {
   it.each<[string, (api: ApiServices) => Promise<unknown>, unknown, { method: string; url: string; body: string }]>([
@@ -157,45 +138,49 @@ describe('what the server receives', () => {
       { method: 'DELETE', url: '/profile/favourite-product/lock', body: '' },
     ],
   ])('%s', async (_name, call, result, request) => {
-    reply(result);
-    expect(outcomeOf((await call(api)) as never)).toBe('Success');
-    expect(sent()).toEqual(request);
+    local.reply(result);
+    expect(outcomeOf((await call(local.api)) as never)).toBe('Success');
+    expect(local.sent()).toEqual(request);
   });
 });
 
 describe('reply shapes', () => {
   it('reads a record, a list, a record and a list under a key, a page and a raw result', async () => {
-    reply(product('7'));
-    const details = await api.getProductDetails('7');
+    local.reply(product('7'));
+    const details = await local.api.getProductDetails('7');
     expect(details).toMatchObject({ type: 'Success', data: { id: '7', group: [], details: [], isSelected: false } });
 
-    reply([stream(1), stream(2)]);
-    const streams = await api.getProductStreams('7');
+    local.reply([stream(1), stream(2)]);
+    const streams = await local.api.getProductStreams('7');
     expect(streams.type === 'Success' && streams.data.map((s) => s.id)).toEqual([1, 2]);
 
-    reply({ user: { ...profile, name: null } });
-    expect(await api.getOtherUserProfile(5)).toMatchObject({ type: 'Success', data: { id: 5, nick: 'anna' } });
+    local.reply({ user: { ...profile, name: null } });
+    expect(await local.api.getOtherUserProfile(5)).toMatchObject({ type: 'Success', data: { id: 5, nick: 'anna' } });
 
-    reply({ conversations: [{ id: 1, participates: [1, 2] }, { id: 2 }] });
-    const list = await api.getConversationsList(10, 2);
+    local.reply({ conversations: [{ id: 1, participates: [1, 2] }, { id: 2 }] });
+    const list = await local.api.getConversationsList(10, 2);
     expect(list.type === 'Success' && list.data.map((c) => [c.id, c.participates, c.messages])).toEqual([
       [1, [1, 2], undefined],
       [2, undefined, undefined],
     ]);
-    expect(sent().url).toBe('/conversations?page=2&limit=10');
+    expect(local.sent().url).toBe('/conversations?page=2&limit=10');
 
-    reply({ items: [product('1')], page: 1, limit: 20 });
-    const page = await api.getUserFavouriteProducts(3, 20, 1);
+    local.reply({ items: [product('1')], page: 1, limit: 20 });
+    const page = await local.api.getUserFavouriteProducts(3, 20, 1);
     expect(page.type === 'Success' && page.data.items.map((p) => p.id)).toEqual(['1']);
 
-    reply({ stream_id: 3, count: 4 });
-    expect(await api.putStreamGift(3)).toEqual({ type: 'Success', data: { stream_id: 3, count: 4 } });
+    local.reply({ stream_id: 3, count: 4 });
+    expect(await local.api.putStreamGift(3)).toEqual({ type: 'Success', data: { stream_id: 3, count: 4 } });
   });
 
   it('joins the combined search as users, then products, then streams', async () => {
-    reply({ streams: [stream(1), stream(2), stream(3)], customers: [person(1), person(2)], products: [product('p')] });
-    const result = await api.getSearchAll('x');
-    expect(sent().url).toBe('/search?query=x&type=all');
+    local.reply({
+      streams: [stream(1), stream(2), stream(3)],
+      customers: [person(1), person(2)],
+      products: [product('p')],
+    });
+    const result = await local.api.getSearchAll('x');
+    expect(local.sent().url).toBe('/search?query=x&type=all');
     expect(result.type === 'Success' && result.data.items.map((i) => i.itemIdentifier)).toEqual([1, 2, 'p', 1, 2, 3]);
   });
 
@@ -236,18 +221,18 @@ describe('reply shapes', () => {
     ['a stream whose id is text', (a) => a.getStreamDetails(1), { id: '1' }, 'UnknownException'],
     ['a start whose result is null', (a) => a.putStartStream(1), null, 'EmptyDataException'],
   ])('fails on %s', async (_name, call, result, kind) => {
-    reply(result);
-    expect(outcomeOf((await call(api)) as never)).toBe(kind);
+    local.reply(result);
+    expect(outcomeOf((await call(local.api)) as never)).toBe(kind);
   });
 
   it('reports an undecodable reply once to the crash-report sink', async () => {
-    reply([{ ...product('1'), variants: { title: 'Size' } }]);
-    expect(outcomeOf(await api.getInfluencerStreamProductsList())).toBe('UnknownException');
-    expect(harness.reports).toHaveLength(1);
+    local.reply([{ ...product('1'), variants: { title: 'Size' } }]);
+    expect(outcomeOf(await local.api.getInfluencerStreamProductsList())).toBe('UnknownException');
+    expect(local.harness.reports).toHaveLength(1);
   });
 
   it('reads page elements with a bad "data" as neither product nor collection, without failing', async () => {
-    reply([
+    local.reply([
       { id: 1, type: 0, aspect_ratio: '0', subject: 'product', data: product('p') },
       {
         id: 2,
@@ -255,7 +240,7 @@ describe('reply shapes', () => {
         items: [{ aspect_ratio: 'x', subject: 'collection', data: { id: 'c', title: 'C', depth: 'deep' } }],
       },
     ]);
-    const result = await api.getDynamicPage('home');
+    const result = await local.api.getDynamicPage('home');
     if (result.type !== 'Success') throw new Error(outcomeOf(result));
     expect(result.data[0]).toMatchObject({ aspectRatio: 0.36, product: { id: 'p' }, collectionData: { id: 'p' } });
     expect(result.data[1].banners?.[0]).toMatchObject({
@@ -274,25 +259,25 @@ describe('mark as read and delete', () => {
     ['an "error" text in a 2xx reply', 200, '{"result":null,"error":"x"}', 'ResponseException(x)'],
     ['a 404', 404, '', 'NotFoundException'],
   ])('map %s', async (_name, status, body, kind) => {
-    server.enqueue({ status, body });
-    server.enqueue({ status, body });
-    expect(outcomeOf(await api.deleteConversation(3))).toBe(kind);
-    expect(outcomeOf(await api.markConversationRead(3))).toBe(kind);
-    expect(server.requests.map((r) => [r.method, r.body])).toEqual([
+    local.server.enqueue({ status, body });
+    local.server.enqueue({ status, body });
+    expect(outcomeOf(await local.api.deleteConversation(3))).toBe(kind);
+    expect(outcomeOf(await local.api.markConversationRead(3))).toBe(kind);
+    expect(local.server.requests.map((r) => [r.method, r.body])).toEqual([
       ['DELETE', ''],
       ['PUT', ''],
     ]);
   });
 
   it('answers the reply text itself', async () => {
-    server.enqueue({ body: '{"result":true}' });
-    expect(await api.deleteConversation(3)).toEqual({ type: 'Success', data: '{"result":true}' });
+    local.server.enqueue({ body: '{"result":true}' });
+    expect(await local.api.deleteConversation(3)).toEqual({ type: 'Success', data: '{"result":true}' });
   });
 
   it('signs out on a 403 while signed in', async () => {
-    server.enqueue({ status: 403, body: '' });
-    expect(outcomeOf(await api.markConversationRead(3))).toBe('AuthException');
+    local.server.enqueue({ status: 403, body: '' });
+    expect(outcomeOf(await local.api.markConversationRead(3))).toBe('AuthException');
     await new Promise((r) => setTimeout(r, 0));
-    expect(harness.events.map((e) => e.type)).toEqual(['authError']);
+    expect(local.harness.events.map((e) => e.type)).toEqual(['authError']);
   });
 });
