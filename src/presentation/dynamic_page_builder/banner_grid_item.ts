@@ -1,25 +1,9 @@
-import { HomeBuilderListItem } from '@/core/list_items/home_builder_list_item';
 import { HomeBuilderItemType } from '@/domain/models/home_builder_item_type';
 
-import { type BannerListItem } from './banner_list_item';
+import { BannerSetListItem } from './banner_set_list_item';
 
 /** A grid of banners. */
-export class BannerGridItem extends HomeBuilderListItem {
-  constructor(
-    readonly id: number,
-    readonly banners: readonly BannerListItem[],
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.banners];
-  }
-
-  get itemIdentifier(): number {
-    return this.id;
-  }
-
+export class BannerGridItem extends BannerSetListItem {
   get itemType(): HomeBuilderItemType {
     return HomeBuilderItemType.bannerGrid;
   }
