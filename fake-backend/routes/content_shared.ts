@@ -1,4 +1,4 @@
-import type { FakeRequest } from '../router';
+import { ok, type FakeRequest } from '../router';
 import type { FakeState } from '../state';
 
 // Seeded records as the fixture files hold them; keys the app never sees (ids of related
@@ -115,10 +115,20 @@ export function withMediaUrls<T>(value: T, request: FakeRequest): T {
   return walk(value) as T;
 }
 
+/** A success whose fixture media names are addresses on this server. */
+export const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
+
 /** "page" counts from 1; "limit" defaults to 20. */
+export function pagingOf(query: URLSearchParams): { page: number; limit: number } {
+  return {
+    page: Math.max(1, Number(query.get('page') ?? 1) || 1),
+    limit: Math.max(1, Number(query.get('limit') ?? 20) || 20),
+  };
+}
+
+/** One page of `list` by the query's "page" and "limit". */
 export function pageOf<T>(list: T[], query: URLSearchParams): { items: T[]; page: number; limit: number } {
-  const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
-  const limit = Math.max(1, Number(query.get('limit') ?? 20) || 20);
+  const { page, limit } = pagingOf(query);
   return { items: list.slice((page - 1) * limit, page * limit), page, limit };
 }
 

@@ -5,20 +5,12 @@ import {
   nextId,
   nowSeconds,
   pageOf,
+  pagingOf,
+  reply,
   tables,
   viewerId,
-  withMediaUrls,
   type ConversationSeed,
 } from './content_shared';
-
-const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
-
-function paging(request: FakeRequest) {
-  return {
-    page: Math.max(1, Number(request.query.get('page') ?? 1) || 1),
-    limit: Math.max(1, Number(request.query.get('limit') ?? 20) || 20),
-  };
-}
 
 /** The signed-in user's own conversation of ":id" (never a stream's chat). */
 function ownConversation(request: FakeRequest, state: FakeState, viewer: number): ConversationSeed | undefined {
@@ -66,7 +58,7 @@ export function register(router: Router): void {
         (c) => c.streamId === undefined && c.participants.includes(viewer) && c.participants.includes(other),
       );
       if (!found) return fail(404, 'No conversation with this user');
-      return reply(request, { conversation: conversationOut(found, state, viewer, paging(request)) });
+      return reply(request, { conversation: conversationOut(found, state, viewer, pagingOf(request.query)) });
     }),
   );
 
@@ -75,7 +67,7 @@ export function register(router: Router): void {
     withViewer((request, state, viewer) => {
       const conversation = ownConversation(request, state, viewer);
       if (!conversation) return fail(404, 'Conversation not found');
-      return reply(request, { conversation: conversationOut(conversation, state, viewer, paging(request)) });
+      return reply(request, { conversation: conversationOut(conversation, state, viewer, pagingOf(request.query)) });
     }),
   );
 

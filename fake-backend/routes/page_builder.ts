@@ -1,6 +1,6 @@
-import { fail, ok, type FakeRequest, type Router } from '../router';
+import { fail, type Router } from '../router';
 import type { FakeState } from '../state';
-import { nowSeconds, productOut, streamOut, tables, viewerId, withMediaUrls } from './content_shared';
+import { nowSeconds, productOut, reply, streamOut, tables, viewerId } from './content_shared';
 
 type ElementSeed = Record<string, unknown> & {
   id: number;
@@ -40,8 +40,6 @@ function elementOut(element: ElementSeed, state: FakeState, viewer: number | und
   }
   return out;
 }
-
-const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
 
 export function register(router: Router): void {
   // Registered before "/builder/:page", which would take this name as a page.

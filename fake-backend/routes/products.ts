@@ -1,18 +1,16 @@
-import { fail, ok, type FakeRequest, type Router } from '../router';
+import { fail, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
 import {
   pageOf,
   productDetailsOut,
   productOut,
   profileOut,
+  reply,
   streamOut,
   tables,
   viewerId,
-  withMediaUrls,
   type ProfileSeed,
 } from './content_shared';
-
-const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
 
 function setFavourite(request: FakeRequest, state: FakeState, favourite: boolean) {
   const viewer = viewerId(request, state);

@@ -1,17 +1,6 @@
 import { fail, ok, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
-import {
-  pageOf,
-  productOut,
-  profileOut,
-  streamOut,
-  tables,
-  viewerId,
-  withMediaUrls,
-  type ProfileSeed,
-} from './content_shared';
-
-const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
+import { pageOf, productOut, profileOut, reply, streamOut, tables, viewerId, type ProfileSeed } from './content_shared';
 
 /** The signed-in user's profile; users who signed up here get one made from their account. */
 function ownProfile(state: FakeState, viewer: number): ProfileSeed | undefined {

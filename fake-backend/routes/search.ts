@@ -1,7 +1,5 @@
-import { fail, ok, type FakeRequest, type Router } from '../router';
-import { pageOf, personOut, productOut, streamOut, tables, viewerId, withMediaUrls } from './content_shared';
-
-const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
+import { fail, type Router } from '../router';
+import { pageOf, personOut, productOut, reply, streamOut, tables, viewerId } from './content_shared';
 
 /** Case-insensitive match of every word of the query. */
 function matches(query: string, ...texts: (string | null | undefined)[]): boolean {

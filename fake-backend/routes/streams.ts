@@ -4,15 +4,14 @@ import {
   conversationOut,
   nextId,
   nowSeconds,
+  pagingOf,
   productOut,
+  reply,
   streamOut,
   tables,
   viewerId,
-  withMediaUrls,
   type StreamSeed,
 } from './content_shared';
-
-const reply = (request: FakeRequest, result: unknown) => ok(withMediaUrls(result, request));
 
 function findStream(request: FakeRequest, state: FakeState): StreamSeed | undefined {
   return tables(state).streams.find((s) => String(s.id) === request.params.id);
@@ -192,10 +191,8 @@ export function register(router: Router): void {
     if (!stream) return fail(404, 'Stream not found');
     const conversation = tables(state).conversations.find((c) => c.id === stream.conversationId);
     if (!conversation) return fail(404, 'Conversation not found');
-    const page = Math.max(1, Number(request.query.get('page') ?? 1) || 1);
-    const limit = Math.max(1, Number(request.query.get('limit') ?? 20) || 20);
     return reply(request, {
-      conversation: conversationOut(conversation, state, viewerId(request, state), { page, limit }),
+      conversation: conversationOut(conversation, state, viewerId(request, state), pagingOf(request.query)),
     });
   });
 }
