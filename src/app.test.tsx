@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
@@ -7,13 +8,13 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { Locale } from '@/core/locale/locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
-import { BackHandlerChain } from '@/core/widgets/back_handler_chain';
 import { type FloatingPlayerBack } from '@/core/widgets/root_back_handler';
 import { appI18n } from '@/l10n/app_i18n';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakeLocalization } from '@/platform/localization/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 
 import { flushMicrotasks } from '../test/flush';
 import { App } from './app';
@@ -59,14 +60,16 @@ async function boot(options: { device?: string; saved?: string } = {}) {
   });
   await configureDependencies(BuildConfig.of('prod', fakePackageInfo(), 'android'), module);
   if (options.saved) await serviceLocator.get(KeyValueStore).setString('selectedLocaleKey', options.saved);
+  // The app's one chain, as the root view and the sheet share it, over a scripted back button.
   const back = fakeBackButton();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(back.addEventListener as never);
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(back.exitApp);
   const player = new FakePlayer();
   const analytics = new FakeAnalytics();
   render(
     <App
       localization={fakeLocalization(options.device ?? 'en_US')}
       analytics={analytics}
-      backHandlers={new BackHandlerChain(back)}
       floatingPlayer={() => player}
       fill={(config, locator) => configureDependencies(config, module, locator)}
     />,
@@ -90,6 +93,7 @@ describe('App', () => {
       jest.runOnlyPendingTimers();
     });
     jest.useRealTimers();
+    jest.restoreAllMocks();
     serviceLocator.reset();
   });
 
@@ -132,6 +136,23 @@ describe('App', () => {
     expect(back.exits).toBe(0);
     await back.press();
     expect(back.exits).toBe(1);
+  });
+
+  it('back with a sheet open over a pushed page pops the page and keeps the sheet; then the sheet takes it', async () => {
+    const { back } = await boot();
+    await passSplash();
+    await act(async () => {
+      appNavigator.pushNamed('//search');
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'picker');
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('sheet page')).toBeOnTheScreen();
+    await back.press();
+    expect(appNavigator.currentRouteName).toBe('/');
+    expect(screen.getByText('sheet page')).toBeOnTheScreen();
+    const pop = jest.spyOn(AppBottomSheet.viewModel()!, 'pop');
+    await back.press();
+    expect([back.exits, pop.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('restarts after a language change: splash again, the new language, new app-level singletons', async () => {

@@ -26,16 +26,17 @@ import { NotificationHandler } from '@/core/widgets/notification_handler';
 import { type FloatingPlayerBack, rootBackHandler } from '@/core/widgets/root_back_handler';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { analytics as platformAnalytics, type Analytics } from '@/platform/analytics';
-import { localization as platformLocalization, type Localization } from '@/platform/localization';
+import { type DeviceLocale, localization as platformLocalization, type Localization } from '@/platform/localization';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 export interface AppProps {
   readonly locator?: ServiceLocator;
   readonly localization?: Localization;
   readonly analytics?: Analytics;
   readonly backHandlers?: BackHandlerChain;
-  /** The floating stream player the back button and push handling act on; none until it lands. */
+  /** The floating stream player the back button acts on; the container's by default. */
   readonly floatingPlayer?: (locator: ServiceLocator) => FloatingPlayerBack | null;
   readonly fill?: AppRestarterProps['fill'];
 }
@@ -44,43 +45,65 @@ interface AppViewProps extends Required<Omit<AppProps, 'fill'>> {
   readonly config: ThemedWidgetBuilderConfig;
 }
 
-/** Resolves the app's language now and again whenever the device's language settings change. */
+/** Resolves the app's language from the saved choice of this fill's store and the device locale. */
+function resolveLanguage(locator: ServiceLocator, deviceLocale: DeviceLocale | null): void {
+  // The saved choice is read from the container's store of this fill: a restart brings a new one.
+  const saved = locator.get(KeyValueStore).getString(selectedLocaleKey);
+  applyAppLocale(resolveAppLocale(saved, deviceLocale), locator);
+}
+
+/** Resolves the app's language before anything below is built, and again when the device's language changes. */
 function useAppLanguage(locator: ServiceLocator, localization: Localization): void {
   const deviceLocale = localization.useDeviceLocale();
-  // The saved choice is read from the container's store of this fill: a restart brings a new one.
-  const resolve = () =>
-    applyAppLocale(resolveAppLocale(locator.get(KeyValueStore).getString(selectedLocaleKey), deviceLocale), locator);
-  // The first resolution runs before anything below is built, so the first request has its locale.
   const [resolvedFor] = useState(() => {
-    resolve();
+    resolveLanguage(locator, deviceLocale);
     return deviceLocale;
   });
   const lastResolvedFor = useRef(resolvedFor);
   useLayoutEffect(() => {
     if (lastResolvedFor.current === deviceLocale) return;
     lastResolvedFor.current = deviceLocale;
-    resolve();
-  });
+    resolveLanguage(locator, deviceLocale);
+  }, [deviceLocale, locator]);
+}
+
+/** The player as the container holds it, provided unchanged and never closed by the root. */
+function FloatingPlayerProvider({
+  locator,
+  children,
+}: {
+  readonly locator: ServiceLocator;
+  readonly children: ReactNode;
+}) {
+  const [player] = useState(() => containerFloatingPlayer(locator));
+  if (!player) return <>{children}</>;
+  return (
+    <ViewModelMixin.Provider token={FloatingStreamViewModel} viewModel={player}>
+      {children}
+    </ViewModelMixin.Provider>
+  );
 }
 
 /**
  * The app-level view models, outermost first; every page, sheet and host below reads the nearest
- * of its type. The player, countdown banner, checkout, profile and payment view models arrive with
- * their features.
+ * of its type. The countdown banner, checkout, profile and payment view models arrive with their
+ * features, between the player and the bottom sheet.
  */
 function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLocator; readonly children: ReactNode }) {
   return (
-    <ViewModelMixin.Provider
-      token={AppBottomSheetViewModel}
-      create={() =>
-        locator.isRegistered(AppBottomSheetViewModel)
-          ? locator.get(AppBottomSheetViewModel)
-          : // Until the cart repository lands, the sheet knows no cart.
-            new AppBottomSheetViewModel({ currentCart: () => null })
-      }
-    >
-      {children}
-    </ViewModelMixin.Provider>
+    <FloatingPlayerProvider locator={locator}>
+      <ViewModelMixin.Provider
+        token={AppBottomSheetViewModel}
+        create={() =>
+          locator.isRegistered(AppBottomSheetViewModel)
+            ? locator.get(AppBottomSheetViewModel)
+            : // Until the cart repository lands, the sheet knows no cart.
+              new AppBottomSheetViewModel({ currentCart: () => null })
+        }
+      >
+        {children}
+      </ViewModelMixin.Provider>
+    </FloatingPlayerProvider>
   );
 }
 
@@ -95,6 +118,7 @@ function MainStack({ locator, analytics }: { readonly locator: ServiceLocator; r
         routeManager={locator.get(RouteManager)}
         analytics={analytics}
       />
+      {/* The floating player's view arrives with stream viewing. */}
       <AppBottomSheet />
       <NotificationHandler />
     </View>
@@ -132,7 +156,9 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
   );
 }
 
-const noFloatingPlayer = () => null;
+/** The container's player; none while its row is not filled. */
+const containerFloatingPlayer = (locator: ServiceLocator): FloatingStreamViewModel | null =>
+  locator.isRegistered(FloatingStreamViewModel) ? locator.get(FloatingStreamViewModel) : null;
 
 // Where the platform reports no metrics before the first layout, children are built at once all the same.
 const initialMetrics: Metrics = initialWindowMetrics ?? {
@@ -146,7 +172,7 @@ export function App({
   localization = platformLocalization,
   analytics = platformAnalytics,
   backHandlers = backHandlerChain,
-  floatingPlayer = noFloatingPlayer,
+  floatingPlayer = containerFloatingPlayer,
   fill,
 }: AppProps) {
   const [store] = useState(() => locator.get(KeyValueStore));
@@ -157,7 +183,12 @@ export function App({
       store={store}
       builder={(config) => {
         const restarter = (
-          <AppRestarter locator={locator} fill={fill}>
+          <AppRestarter
+            locator={locator}
+            fill={fill}
+            // The new language applies while the old tree is still shown, so no view on it is told mid-build.
+            onRefilled={() => resolveLanguage(locator, localization.deviceLocale())}
+          >
             <AppView
               config={config}
               locator={locator}

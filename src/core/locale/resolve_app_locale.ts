@@ -33,5 +33,7 @@ export function resolveAppLocale(
 export function applyAppLocale(locale: Locale, locator: ServiceLocator = serviceLocator): void {
   TimeAgo.setDefaultLocale(locale.languageCode);
   locator.registerOrReplace(Locale, locale);
-  AppLocalizations.setLanguage(AppLanguage.of(locale.languageCode) ?? AppLanguage.fallback);
+  const language = AppLanguage.of(locale.languageCode) ?? AppLanguage.fallback;
+  // Views are told only of a real change.
+  if (AppLocalizations.current().localeName !== language) AppLocalizations.setLanguage(language);
 }

@@ -5,15 +5,14 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { messaging } from '@/platform/messaging';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 import { type FloatingPlayerControls, NotificationManager, type NotificationManagerHost } from './notification_manager';
 import { RouteManager } from './route_manager';
 
-/** The app-wide player push handling opens streams in; set by the root view while it has one. */
-let floatingPlayer: FloatingPlayerControls | null = null;
-
-export function setPushFloatingPlayer(player: FloatingPlayerControls | null): void {
-  floatingPlayer = player;
+/** The container's player, looked up when a message is opened. */
+function floatingPlayer(): FloatingPlayerControls | null {
+  return serviceLocator.isRegistered(FloatingStreamViewModel) ? serviceLocator.get(FloatingStreamViewModel) : null;
 }
 
 /** Runs push handling for the life of the host page (the home page). */
@@ -30,7 +29,7 @@ export function useNotificationManager(host: NotificationManagerHost): void {
         os: Platform.OS,
         routeManager: serviceLocator.get(RouteManager),
         events: serviceLocator.get(GlobalEventViewModel),
-        floatingPlayer: () => floatingPlayer,
+        floatingPlayer,
         pushNamed: (name, argument) => void appNavigator.pushNamed(name, argument),
       },
     );

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import { configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
@@ -16,6 +16,8 @@ export interface AppRestarterProps {
   readonly locator?: ServiceLocator;
   /** Fills the container again; the app's own fill unless a test gives one. */
   readonly fill?: (config: BuildConfig, locator: ServiceLocator) => Promise<unknown>;
+  /** Runs after the refill, just before the tree below is built anew. */
+  readonly onRefilled?: () => void;
 }
 
 let keys = 0;
@@ -29,7 +31,12 @@ function AppRestarterView({
   children,
   locator = serviceLocator,
   fill = (config, target) => configureDependencies(config, undefined, target),
+  onRefilled,
 }: AppRestarterProps) {
+  const onRefilledRef = useRef(onRefilled);
+  useEffect(() => {
+    onRefilledRef.current = onRefilled;
+  });
   const [key, setKey] = useState(() => `restarter-${keys++}`);
   const [handle] = useState<AppRestarterHandle>(() => ({
     async restart() {
@@ -37,6 +44,7 @@ function AppRestarterView({
       // The old singletons are not closed: views still on screen may hold them until the rebuild.
       locator.reset();
       await fill(config, locator);
+      onRefilledRef.current?.();
       setKey(`restarter-${keys++}`);
     },
   }));
