@@ -45,8 +45,35 @@ function idsOf(request: FakeRequest): number[] | undefined {
   return Array.isArray(ids) && ids.every((id) => Number.isInteger(id)) ? (ids as number[]) : undefined;
 }
 
+type Follow = [follower: number, followed: number];
+
+/** Replaces the follows by `change` of the body's "ids" and answers the signed-in profile. */
+function changeFollows(change: (follows: Follow[], ids: number[], viewer: number) => Follow[]) {
+  return signedIn((request, state, viewer) => {
+    const ids = idsOf(request);
+    if (!ids) return fail(200, 'ids must be a list of user ids');
+    state.replace('follows', change(tables(state).follows, ids, viewer));
+    return undefined;
+  });
+}
+
 function userIdParam(request: FakeRequest): number | undefined {
   return /^\d+$/.test(request.params.id) ? Number(request.params.id) : undefined;
+}
+
+/** One page of the profiles that `pick` finds among the follows of ":id". */
+function usersReply(
+  request: FakeRequest,
+  state: FakeState,
+  pick: (follows: Follow[], id: number | undefined) => number[],
+) {
+  const t = tables(state);
+  const viewer = viewerId(request, state);
+  const users = pick(t.follows, userIdParam(request))
+    .map((userId) => t.profiles.find((p) => p.id === userId))
+    .filter((p) => p !== undefined);
+  const { items } = pageOf(users, request.query);
+  return reply(request, { users: items.map((p) => profileOut(p, state, viewer)) });
 }
 
 export function register(router: Router): void {
@@ -83,43 +110,23 @@ export function register(router: Router): void {
 
   router.put(
     '/profile/follow',
-    signedIn((request, state, viewer) => {
-      const ids = idsOf(request);
-      if (!ids) return fail(200, 'ids must be a list of user ids');
-      const follows = tables(state).follows;
+    changeFollows((follows, ids, viewer) => {
+      const next = [...follows];
       for (const id of ids) {
-        if (id !== viewer && !follows.some(([a, b]) => a === viewer && b === id)) follows.push([viewer, id]);
+        if (id !== viewer && !next.some(([a, b]) => a === viewer && b === id)) next.push([viewer, id]);
       }
-      return undefined;
+      return next;
     }),
   );
 
   router.delete(
     '/profile/follow',
-    signedIn((request, state, viewer) => {
-      const ids = idsOf(request);
-      if (!ids) return fail(200, 'ids must be a list of user ids');
-      const t = tables(state);
-      state.replace(
-        'follows',
-        t.follows.filter(([a, b]) => !(a === viewer && ids.includes(b))),
-      );
-      return undefined;
-    }),
+    changeFollows((follows, ids, viewer) => follows.filter(([a, b]) => !(a === viewer && ids.includes(b)))),
   );
 
   router.delete(
     '/profile/follower',
-    signedIn((request, state, viewer) => {
-      const ids = idsOf(request);
-      if (!ids) return fail(200, 'ids must be a list of user ids');
-      const t = tables(state);
-      state.replace(
-        'follows',
-        t.follows.filter(([a, b]) => !(b === viewer && ids.includes(a))),
-      );
-      return undefined;
-    }),
+    changeFollows((follows, ids, viewer) => follows.filter(([a, b]) => !(b === viewer && ids.includes(a)))),
   );
 
   router.get('/profile/notification', (request, state) => {
@@ -141,29 +148,17 @@ export function register(router: Router): void {
     return ok(settings[String(viewer)]);
   });
 
-  router.get('/users/:id/followers', (request, state) => {
-    const id = userIdParam(request);
-    const t = tables(state);
-    const viewer = viewerId(request, state);
-    const users = t.follows
-      .filter(([, followed]) => followed === id)
-      .map(([follower]) => t.profiles.find((p) => p.id === follower))
-      .filter((p) => p !== undefined);
-    const { items } = pageOf(users, request.query);
-    return reply(request, { users: items.map((p) => profileOut(p, state, viewer)) });
-  });
+  router.get('/users/:id/followers', (request, state) =>
+    usersReply(request, state, (follows, id) =>
+      follows.filter(([, followed]) => followed === id).map(([follower]) => follower),
+    ),
+  );
 
-  router.get('/users/:id/following', (request, state) => {
-    const id = userIdParam(request);
-    const t = tables(state);
-    const viewer = viewerId(request, state);
-    const users = t.follows
-      .filter(([follower]) => follower === id)
-      .map(([, followed]) => t.profiles.find((p) => p.id === followed))
-      .filter((p) => p !== undefined);
-    const { items } = pageOf(users, request.query);
-    return reply(request, { users: items.map((p) => profileOut(p, state, viewer)) });
-  });
+  router.get('/users/:id/following', (request, state) =>
+    usersReply(request, state, (follows, id) =>
+      follows.filter(([follower]) => follower === id).map(([, followed]) => followed),
+    ),
+  );
 
   router.get('/users/:id/streams', (request, state) => {
     const id = userIdParam(request);
