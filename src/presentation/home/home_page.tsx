@@ -14,7 +14,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { QuovelBottomNavigationBar } from '@/core/widgets/quovel_bottom_navigation_bar';
-import { ApiServices } from '@/data/network/api_services';
+import { AuthRepository } from '@/data/repositories/auth/auth_repository';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
@@ -38,12 +38,9 @@ function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
   }
 }
 
-// Until the home view model lands, the shell sends the token itself and ignores the outcome.
+// Until the home view model lands, the shell hands the token to the authentication repository, which ignores the outcome.
 function sendFcmToken(token: string): void {
-  serviceLocator
-    .get(ApiServices)
-    .addFcmToken(token)
-    .catch(() => undefined);
+  void serviceLocator.get(AuthRepository).sendFcmToken(token);
 }
 
 /**
