@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
-import { tables } from './content_shared';
-import { refuse, signedIn } from './shop_shared';
+import { signedIn, tables } from './content_shared';
+import { refuse } from './shop_shared';
 
 interface Account {
   userId: number;

@@ -1,6 +1,6 @@
-import { fail, ok, type FakeRequest, type Router } from '../router';
+import { fail, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
-import { withMediaUrls } from './content_shared';
+import { reply, signedIn } from './content_shared';
 import {
   cartOf,
   cartOut,
@@ -9,12 +9,10 @@ import {
   findVariant,
   refuse,
   shopTables,
-  signedIn,
   type CartSeed,
 } from './shop_shared';
 
-const cartReply = (request: FakeRequest, state: FakeState, viewer: number) =>
-  ok(withMediaUrls(cartOut(state, viewer), request));
+const cartReply = (request: FakeRequest, state: FakeState, viewer: number) => reply(request, cartOut(state, viewer));
 
 function nextLineId(cart: CartSeed): string {
   const numbers = cart.lines.map((line) => Number(/^line-(\d+)$/.exec(line.id)?.[1] ?? 0));
@@ -120,7 +118,7 @@ export function register(router: Router): void {
 
   router.get(
     '/cart/shipping-method',
-    signedIn((request, state) => ok(withMediaUrls(shopTables(state).shippingMethods, request))),
+    signedIn((request, state) => reply(request, shopTables(state).shippingMethods)),
   );
 
   router.put(

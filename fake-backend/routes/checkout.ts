@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { fail, ok, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
-import { withMediaUrls } from './content_shared';
+import { reply, signedIn } from './content_shared';
 import {
   cartOf,
   cartTotals,
@@ -11,7 +11,6 @@ import {
   originOf,
   refuse,
   shopTables,
-  signedIn,
   type OrderSeed,
 } from './shop_shared';
 
@@ -143,7 +142,7 @@ export function register(router: Router): void {
 
   router.get(
     '/cart/payment-method',
-    signedIn((request, state) => ok(withMediaUrls(shopTables(state).paymentMethods, request))),
+    signedIn((request, state) => reply(request, shopTables(state).paymentMethods)),
   );
 
   router.post(

@@ -1,4 +1,4 @@
-import { ok, type FakeRequest } from '../router';
+import { fail, ok, type FakeReply, type FakeRequest } from '../router';
 import type { FakeState } from '../state';
 
 // Seeded records as the fixture files hold them; keys the app never sees (ids of related
@@ -93,6 +93,16 @@ export function viewerId(request: FakeRequest, state: FakeState): number | undef
   const token = request.headers['x-user-token'];
   if (typeof token !== 'string') return undefined;
   return state.table<{ tokens: Record<string, number> }>('sessions').tokens[token];
+}
+
+/** A handler for the signed-in user only; a guest gets the 403 the backend answers. */
+export function signedIn(
+  handler: (request: FakeRequest, state: FakeState, viewer: number) => FakeReply | Promise<FakeReply>,
+) {
+  return (request: FakeRequest, state: FakeState) => {
+    const viewer = viewerId(request, state);
+    return viewer === undefined ? fail(403, 'Unauthorized') : handler(request, state, viewer);
+  };
 }
 
 /**

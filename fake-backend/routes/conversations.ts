@@ -7,8 +7,8 @@ import {
   pageOf,
   pagingOf,
   reply,
+  signedIn,
   tables,
-  viewerId,
   type ConversationSeed,
 } from './content_shared';
 
@@ -29,17 +29,10 @@ function addMessage(state: FakeState, conversation: ConversationSeed, viewer: nu
   }
 }
 
-function withViewer(handler: (request: FakeRequest, state: FakeState, viewer: number) => ReturnType<typeof ok>) {
-  return (request: FakeRequest, state: FakeState) => {
-    const viewer = viewerId(request, state);
-    return viewer === undefined ? fail(403, 'Unauthorized') : handler(request, state, viewer);
-  };
-}
-
 export function register(router: Router): void {
   router.get(
     '/conversations',
-    withViewer((request, state, viewer) => {
+    signedIn((request, state, viewer) => {
       const mine = tables(state)
         .conversations.filter((c) => c.streamId === undefined && c.participants.includes(viewer))
         .sort((a, b) => (b.messages.at(-1)?.createdAt ?? 0) - (a.messages.at(-1)?.createdAt ?? 0));
@@ -52,7 +45,7 @@ export function register(router: Router): void {
 
   router.get(
     '/conversations/recipient/:id',
-    withViewer((request, state, viewer) => {
+    signedIn((request, state, viewer) => {
       const other = Number(request.params.id);
       const found = tables(state).conversations.find(
         (c) => c.streamId === undefined && c.participants.includes(viewer) && c.participants.includes(other),
@@ -64,7 +57,7 @@ export function register(router: Router): void {
 
   router.get(
     '/conversations/:id',
-    withViewer((request, state, viewer) => {
+    signedIn((request, state, viewer) => {
       const conversation = ownConversation(request, state, viewer);
       if (!conversation) return fail(404, 'Conversation not found');
       return reply(request, { conversation: conversationOut(conversation, state, viewer, pagingOf(request.query)) });
@@ -73,7 +66,7 @@ export function register(router: Router): void {
 
   router.post(
     '/conversations',
-    withViewer((request, state, viewer) => {
+    signedIn((request, state, viewer) => {
       const body = request.json as { recipientId?: unknown; content?: unknown } | undefined;
       const t = tables(state);
       if (typeof body?.recipientId !== 'number' || !t.profiles.some((p) => p.id === body.recipientId)) {
@@ -104,7 +97,7 @@ export function register(router: Router): void {
   // One path for two operations: with a message body it sends, without one it marks as read.
   router.put(
     '/conversations/:id',
-    withViewer((request, state, viewer) => {
+    signedIn((request, state, viewer) => {
       const conversation = ownConversation(request, state, viewer);
       if (!conversation) return fail(404, 'Conversation not found');
       const content = (request.json as { content?: unknown } | undefined)?.content;
@@ -120,7 +113,7 @@ export function register(router: Router): void {
 
   router.delete(
     '/conversations/:id',
-    withViewer((request, state, viewer) => {
+    signedIn((request, state, viewer) => {
       const t = tables(state);
       const conversation = ownConversation(request, state, viewer);
       if (!conversation) return fail(404, 'Conversation not found');

@@ -1,6 +1,6 @@
-import { fail, type FakeReply, type FakeRequest } from '../router';
+import { type FakeReply, type FakeRequest } from '../router';
 import type { FakeState } from '../state';
-import { productOut, tables, viewerId, type ProductSeed } from './content_shared';
+import { productOut, tables, type ProductSeed } from './content_shared';
 
 // The cart, checkout and card-payment data of the fake backend, per user id.
 
@@ -68,16 +68,6 @@ export const shopTables = (state: FakeState) => ({
   orders: state.table<OrderSeed[]>('orders'),
   payu: state.table<{ posId: number; posAuthKey: string; secondKey: string }>('payu_config'),
 });
-
-/** A handler for the signed-in user only; a guest gets the 403 the backend answers. */
-export function signedIn(
-  handler: (request: FakeRequest, state: FakeState, viewer: number) => FakeReply | Promise<FakeReply>,
-) {
-  return (request: FakeRequest, state: FakeState) => {
-    const viewer = viewerId(request, state);
-    return viewer === undefined ? fail(403, 'Unauthorized') : handler(request, state, viewer);
-  };
-}
 
 /** A refusal the backend writes into "error" with status 200. */
 export const refuse = (error: string): FakeReply => ({ status: 200, result: null, error });

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok, type Router } from '../router';
-import { refuse, shopTables, signedIn } from './shop_shared';
+import { signedIn } from './content_shared';
+import { refuse, shopTables } from './shop_shared';
 
 export function register(router: Router): void {
   router.get(
