@@ -51,14 +51,14 @@ function fakeBackButton() {
   return platform;
 }
 
-async function boot(options: { device?: string; saved?: string } = {}) {
+async function boot(options: { device?: string; saved?: string; flavor?: 'dev' | 'prod' } = {}) {
   // One device storage for the process: a restart opens it again.
   const storage = new FakeTextStorage();
   const module = new AppModule({
     openKeyValueStore: () => openFakeKeyValueStore(storage),
     readSessionToken: async () => undefined,
   });
-  await configureDependencies(BuildConfig.of('prod', fakePackageInfo(), 'android'), module);
+  await configureDependencies(BuildConfig.of(options.flavor ?? 'prod', fakePackageInfo(), 'android'), module);
   if (options.saved) await serviceLocator.get(KeyValueStore).setString('selectedLocaleKey', options.saved);
   // The app's one chain, as the root view and the sheet share it, over a scripted back button.
   const back = fakeBackButton();
@@ -106,6 +106,15 @@ describe('App', () => {
     expect(screen.getByTestId(TestIds.bottomNavigationBar)).toBeOnTheScreen();
     expect(serviceLocator.get(RouteManager).currentRouteName).toBe('/');
     expect(analytics.screens).toEqual(['splash/', '/', '/']);
+  });
+
+  it.each([
+    ['dev', 1],
+    ['prod', 0],
+  ] as const)('the %s flavour shows %i proxy overlay around the app', async (flavor, overlays) => {
+    await boot({ flavor });
+    expect(screen.queryAllByTestId(TestIds.proxyApp)).toHaveLength(overlays);
+    expect(screen.getByTestId(TestIds.mainStack)).toBeOnTheScreen();
   });
 
   it.each([

@@ -26,5 +26,5 @@ export const TestIds = {
   inAppNotification: 'in-app-notification',
   mainStack: 'main-stack',
   proxyDrawer: 'proxy-drawer',
-  proxyDrawerHandle: 'proxy-drawer-handle',
+  proxyApp: 'proxy-app',
 } as const;

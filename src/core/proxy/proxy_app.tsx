@@ -101,7 +101,7 @@ export function ProxyApp({ children, store, proxy, showSnackBar = showAppSnackBa
   };
 
   return (
-    <View style={styles.fill} {...edgeSwipe.panHandlers}>
+    <View style={styles.fill} testID={TestIds.proxyApp} {...edgeSwipe.panHandlers}>
       <View style={styles.fill}>{children}</View>
       {showGrid ? <View pointerEvents="none" style={styles.grid} /> : null}
       {open ? (
