@@ -1,21 +1,10 @@
 /** @jest-environment ./test/node_environment.js */
-import { startFakeBackend, type FakeBackend } from '../../../../fake-backend/fake_backend';
-import { outcomeOf, setUpApiClientHarness } from '../../../../test/api_client_harness';
+import { outcomeOf } from '../../../../test/api_client_harness';
+import { setUpFakeBackendApi } from '../../../../test/fake_backend_api';
 import type { ApiServices } from '../api_services';
 
 // The fake backend's seeded data must read through the app's own records, operation by operation.
-let backend: FakeBackend;
-let api: ApiServices;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  api = await setUpApiClientHarness().client(`${backend.url}/api`, 'demo-token-anna');
-});
-afterEach(() => jest.restoreAllMocks());
+const fake = setUpFakeBackendApi('demo-token-anna');
 
 it.each<[string, (api: ApiServices) => Promise<unknown>]>([
   ['getDynamicPage home', (a) => a.getDynamicPage('home')],
@@ -69,12 +58,12 @@ it.each<[string, (api: ApiServices) => Promise<unknown>]>([
   ['markConversationRead', (a) => a.markConversationRead(1)],
   ['deleteConversation', (a) => a.deleteConversation(3)],
 ])('%s answers with seeded data that decodes', async (_name, call) => {
-  expect(outcomeOf((await call(api)) as never)).toBe('Success');
+  expect(outcomeOf((await call(fake.api)) as never)).toBe('Success');
 });
 
 it('starts and stops a stream of the signed-in streamer only', async () => {
-  expect(outcomeOf(await api.putStartStream(101))).toBe('AuthException');
-  const streamer = await setUpApiClientHarness().client(`${backend.url}/api`, 'demo-token-anna');
+  expect(outcomeOf(await fake.api.putStartStream(101))).toBe('AuthException');
+  const streamer = await fake.client('demo-token-anna');
   const prepared = await streamer.postCreateStream({ title: 'Mine', categoryId: 1, productsIds: [], coverImg: '' });
   if (prepared.type !== 'Success') throw new Error(outcomeOf(prepared));
   const id = prepared.data.id!;
@@ -86,10 +75,10 @@ it('starts and stops a stream of the signed-in streamer only', async () => {
 });
 
 it('serves the pictures it names', async () => {
-  const page = await api.getDynamicPage('home');
+  const page = await fake.api.getDynamicPage('home');
   if (page.type !== 'Success') throw new Error(outcomeOf(page));
   const image = page.data[0].image!;
-  expect(image.startsWith(backend.url)).toBe(true);
+  expect(image.startsWith(fake.backend.url)).toBe(true);
   const response = await fetch(image);
   expect(response.headers.get('content-type')).toBe('image/svg+xml');
   expect(await response.text()).toMatch(/^<svg /);
