@@ -8,7 +8,7 @@ import { type CountdownBannerItem } from '@/domain/models/countdown_banner_item'
 import { type Result } from '@/domain/models/result';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 
-import { deferred, fakeApiServices } from '../../../../test/fake_api_services';
+import { deferred, fakeApiServices } from '../testing/fake_api_services';
 import { flushMicrotasks } from '../../../../test/flush';
 import { countdownBannerJson } from '../../../../test/record_fixtures';
 import { CountdownBannerConfigImpl } from './countdown_banner_config_impl';

@@ -8,7 +8,7 @@ import { CategoriesListFilterMapper } from '@/domain/mappers/categories_list_fil
 import { CategoryFilterMapper } from '@/domain/mappers/category_filter_mapper';
 import { type Result } from '@/domain/models/result';
 
-import { deferred, fakeApiServices } from '../../../../test/fake_api_services';
+import { deferred, fakeApiServices } from '../testing/fake_api_services';
 import { flushMicrotasks } from '../../../../test/flush';
 import { productJson, streamCategoryJson, streamJson } from '../../../../test/record_fixtures';
 import { CategoryFilterRepositoryImpl } from '../category_filter/category_filter_repository_impl';

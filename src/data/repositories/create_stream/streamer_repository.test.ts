@@ -2,7 +2,7 @@ import { EmptyDataException, UnknownException } from '@/core/error/app_exception
 import { type ApiServices } from '@/data/network/api_services';
 import { RequestResult } from '@/data/network/request_result';
 
-import { fakeApiServices } from '../../../../test/fake_api_services';
+import { fakeApiServices } from '../testing/fake_api_services';
 import { flushMicrotasks } from '../../../../test/flush';
 import { StreamerRepository } from './streamer_repository';
 

@@ -9,7 +9,7 @@ import { HomeBuilderItemToListItemsMapper } from '@/domain/mappers/home_builder_
 import { type Result } from '@/domain/models/result';
 import { type ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_products_list_item';
 
-import { fakeApiServices } from '../../../../test/fake_api_services';
+import { fakeApiServices } from '../testing/fake_api_services';
 import { flushMicrotasks } from '../../../../test/flush';
 import { homeBuilderItemJson, productJson } from '../../../../test/record_fixtures';
 import { DynamicPageRepository } from './dynamic_page_repository';

@@ -10,7 +10,7 @@ import { type PageResponse } from '@/data/network/page_response';
 import { RequestResult } from '@/data/network/request_result';
 import { type Result } from '@/domain/models/result';
 
-import { deferred, fakeApiServices } from '../../../../test/fake_api_services';
+import { deferred, fakeApiServices } from '../testing/fake_api_services';
 import { flushMicrotasks } from '../../../../test/flush';
 import { productJson, streamJson } from '../../../../test/record_fixtures';
 import { AllSearchRepository } from './all_search_repository';

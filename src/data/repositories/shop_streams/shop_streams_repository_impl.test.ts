@@ -4,7 +4,7 @@ import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { RequestResult } from '@/data/network/request_result';
 import { type Result } from '@/domain/models/result';
 
-import { fakeApiServices } from '../../../../test/fake_api_services';
+import { fakeApiServices } from '../testing/fake_api_services';
 import { flushMicrotasks } from '../../../../test/flush';
 import { streamJson } from '../../../../test/record_fixtures';
 import { ShopStreamsRepositoryImpl } from './shop_streams_repository_impl';

@@ -11,7 +11,8 @@ export class FakeApiServices {
 
   readonly api: ApiServices = new Proxy({} as ApiServices, {
     get: (_, property) => {
-      if (typeof property !== 'string') return undefined;
+      // Promise resolution probes `then`; the fake is not a promise.
+      if (typeof property !== 'string' || property === 'then') return undefined;
       const name = property as Operation;
       return (...args: unknown[]) => {
         this.calls.push({ name, args });
@@ -41,6 +42,16 @@ export class FakeApiServices {
   get names(): Operation[] {
     return this.calls.map((call) => call.name);
   }
+}
+
+/**
+ * An `ApiServices` whose operations are the given functions (usually `jest.fn`s with scripted
+ * replies); an operation that was not given rejects with its name.
+ */
+export function fakeApiServices(operations: Partial<ApiServices>): ApiServices {
+  const fake = new FakeApiServices();
+  for (const [name, handler] of Object.entries(operations)) fake.on(name as Operation, handler as never);
+  return fake.api;
 }
 
 /** A promise settled from outside, for replies that arrive when the test says. */
