@@ -9,6 +9,8 @@ import { Locale } from '@/core/locale/locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { type FloatingPlayerBack } from '@/core/widgets/root_back_handler';
+import { CartDto } from '@/data/dto/cart_dto';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { appI18n } from '@/l10n/app_i18n';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
@@ -162,6 +164,31 @@ describe('App', () => {
     const pop = jest.spyOn(AppBottomSheet.viewModel()!, 'pop');
     await back.press();
     expect([back.exits, pop.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    [0, 844, 286],
+    [2, 844, 606],
+    [2, 600, 510],
+  ])('opens the cart sheet over %i cart lines for a caller %i high at %f', async (lines, callerHeight, height) => {
+    await boot();
+    await passSplash();
+    const items = Array.from({ length: lines }, (_, i) => ({
+      id: `line-${i}`,
+      quantity: 1,
+      product: { id: 'p', images: [], variants: { items: [] } },
+    }));
+    serviceLocator
+      .get(CartRepository)
+      .onProductAdded(CartDto.fromJson({ id: 'cart', availableShippingCountries: [], items }));
+    await act(async () => {
+      await AppBottomSheet.showCart(() => <Text>cart page</Text>, callerHeight);
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('cart page')).toBeOnTheScreen();
+    expect(AppBottomSheet.viewModel()!.pages.map((page) => [page.pageKey, page.height])).toEqual([
+      ['modal_cart', height],
+    ]);
   });
 
   it('restarts after a language change: splash again, the new language, new app-level singletons', async () => {

@@ -92,15 +92,7 @@ function FloatingPlayerProvider({
 function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLocator; readonly children: ReactNode }) {
   return (
     <FloatingPlayerProvider locator={locator}>
-      <ViewModelMixin.Provider
-        token={AppBottomSheetViewModel}
-        create={() =>
-          locator.isRegistered(AppBottomSheetViewModel)
-            ? locator.get(AppBottomSheetViewModel)
-            : // Until the cart repository lands, the sheet knows no cart.
-              new AppBottomSheetViewModel({ currentCart: () => null })
-        }
-      >
+      <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
         {children}
       </ViewModelMixin.Provider>
     </FloatingPlayerProvider>

@@ -73,6 +73,7 @@ import { StreamSavedChatRepository } from '@/data/repositories/stream/stream_sav
 import { StreamStoreRepository } from '@/data/repositories/stream/stream_store_repository';
 import { StreamsRepository } from '@/data/repositories/stream/streams_repository';
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
+import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
@@ -385,7 +386,11 @@ export async function initServiceLocator(
   // 113 StreamsListViewModel, factory: gap
   // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
   // 115 UserMenuViewModel, factory: gap
-  // 116 AppBottomSheetViewModel, factory: gap
+  // 116 AppBottomSheetViewModel, factory; the cart sheet's height follows the cart's current lines.
+  sl.registerFactory(AppBottomSheetViewModel, () => {
+    const cart = sl.get(CartRepository);
+    return new AppBottomSheetViewModel({ currentCart: () => cart.cartState });
+  });
   // 117 BasketViewModel, factory: gap
 
   return sl;
