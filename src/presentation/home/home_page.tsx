@@ -12,7 +12,10 @@ import { Offstage } from '@/core/navigation/offstage';
 import { RoutePlaceholderPage } from '@/core/navigation/route_placeholder_page';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
+import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { SessionExpiredDialog } from '@/core/widgets/dialogs/session_expired_dialog';
+import { UpdateRequiredDialog } from '@/core/widgets/dialogs/update_required_dialog';
 import { QuovelBottomNavigationBar } from '@/core/widgets/quovel_bottom_navigation_bar';
 import { AuthRepository } from '@/data/repositories/auth/auth_repository';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
@@ -43,9 +46,18 @@ function sendFcmToken(token: string): void {
   void serviceLocator.get(AuthRepository).sendFcmToken(token);
 }
 
+// Not awaited: the repository signs out on the device whatever the backend answers to the logout.
+function logout(): void {
+  serviceLocator
+    .get(AuthRepository)
+    .logout()
+    .catch((error: unknown) => AppLogger.e('Sign-out after an authentication error failed', error));
+}
+
 /**
  * The home shell of the route "/": four tabs under the bottom navigation bar, each built at most
- * once and kept. Its feature's issue replaces the tab placeholders and adds the app-wide dialogs.
+ * once and kept; it signs out and asks for an update when the app-wide channel says so. Its
+ * feature's issue replaces the tab placeholders.
  */
 export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] }) {
   const bottomNav = ViewModelMixin.useViewModel(BottomNavEventViewModel);
@@ -85,10 +97,23 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
       .observe()
       .subscribe((state) => {
         if (state.type !== 'event') return;
-        if (state.event.type === 'changeHomePage') select(state.event.homePageIndex);
-        if (state.event.type === 'openHomeProfile') {
-          appNavigator.popUntilHome();
-          select(PROFILE_TAB);
+        switch (state.event.type) {
+          case 'authError':
+            logout();
+            void SessionExpiredDialog.show();
+            return;
+          case 'updateRequired':
+            void UpdateRequiredDialog.show();
+            return;
+          case 'changeHomePage':
+            select(state.event.homePageIndex);
+            return;
+          case 'openHomeProfile':
+            appNavigator.popUntilHome();
+            select(PROFILE_TAB);
+            return;
+          default:
+            return;
         }
       });
     return () => subscription.unsubscribe();

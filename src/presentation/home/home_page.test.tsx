@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BuildConfig } from '@/build_config';
+import { serviceLocator } from '@/core/di/service_locator';
+import { AuthException } from '@/core/error/app_exception';
+import { Event } from '@/core/global_event/event';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { RouteManager } from '@/core/managers/route_manager';
+import { FakeUserManager } from '@/core/managers/user_manager_fake';
+import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
+import { TestIds } from '@/core/test_ids';
+import { UrlLauncher } from '@/core/tools/url_launcher';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { BackHandlerChain } from '@/core/widgets/back_handler_chain';
+import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
+import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
+import { CartDto } from '@/data/dto/cart_dto';
+import { RequestResult } from '@/data/network/request_result';
+import { AuthRepository } from '@/data/repositories/auth/auth_repository';
+import { FakeApiServices } from '@/data/repositories/testing/fake_api_services';
+import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile/user_profile_repository_impl';
+import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
+import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
+import { Result } from '@/domain/models/result';
+import { fakePackageInfo } from '@/platform/package_info/fake';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+
+import { flushMicrotasks } from '../../../test/flush';
+import { HomePage } from './home_page';
+
+jest.useFakeTimers();
+
+const noPlatform = { addEventListener: () => ({ remove: () => undefined }), exitApp: () => undefined };
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const config = BuildConfig.of('prod', fakePackageInfo(), 'android');
+const tabPage = (name: string) => <Text>{name} tab</Text>;
+const tabs = ['shop', 'explore', 'cart', 'profile'].map((name) => () => tabPage(name));
+
+function cartOf(lines: number): Result<CartDto> {
+  const items = Array.from({ length: lines }, (_, i) => ({
+    id: `line-${i}`,
+    quantity: 1,
+    product: { id: 'p', images: [], variants: { items: [] } },
+  }));
+  return Result.typed<CartDto>('CartDto').success(
+    CartDto.fromJson({ id: 'cart', availableShippingCountries: [], items }),
+  );
+}
+
+function setUp({ token = 'session', cartLines = 0 }: { token?: string | null; cartLines?: number } = {}) {
+  const users = new FakeUserManager(token);
+  const fake = new FakeApiServices();
+  // The expired session's logout is refused as well; the device signs out all the same.
+  fake.on('logout', () => RequestResult.Error(new AuthException()));
+  const profiles = new UserProfileRepositoryImpl(fake.api, users, new UserProfileMapper(), new RequestResultMapper());
+  const events = new GlobalEventViewModel();
+  const opened: string[] = [];
+  serviceLocator.registerSingleton(BuildConfig, config);
+  serviceLocator.registerSingleton(GlobalEventViewModel, events);
+  serviceLocator.registerSingleton(RouteManager, new RouteManager());
+  serviceLocator.registerFactory(AuthRepository, () => new AuthRepository(fake.api, users, profiles));
+  serviceLocator.registerFactory(SignOverlayGate, () => new SignOverlayGate(users));
+  serviceLocator.registerSingleton(UrlLauncher, {
+    openWebsite: async (url: string) => {
+      opened.push(url);
+      return true;
+    },
+  });
+  const sheet = new AppBottomSheetViewModel({ currentCart: () => cartOf(cartLines) }, () => undefined);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
+        <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={new BottomNavEventViewModel()}>
+          <HomePage pages={tabs} />
+        </ViewModelMixin.Provider>
+        <AppBottomSheet />
+        <DialogHost backHandlers={new BackHandlerChain(noPlatform)} />
+      </ViewModelMixin.Provider>
+    </SafeAreaProvider>,
+  );
+  const post = async (event: Event) => {
+    await act(async () => {
+      events.post(event);
+      await flushMicrotasks();
+    });
+  };
+  const wait = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+      await flushMicrotasks();
+    });
+  };
+  return { users, fake, sheet, opened, post, wait };
+}
+
+const logouts = (fake: FakeApiServices) => fake.argsOf('logout').length;
+
+beforeEach(() => {
+  // The session-expired dialog remembers its last showing for the whole process.
+  jest.setSystemTime(Date.now() + 60_000);
+});
+
+afterEach(async () => {
+  await act(async () => {
+    while (dialogPresenter.closeTop()) {
+      // drain what a test left open
+    }
+  });
+  serviceLocator.reset();
+});
+
+describe('HomePage on the app-wide channel', () => {
+  it('an authentication error signs out, then shows the session-expired dialog, whose "Sign In" opens the sign-in sheet', async () => {
+    const { users, fake, sheet, post } = setUp();
+    await post(Event.authError());
+
+    expect(logouts(fake)).toBe(1);
+    expect([users.isSignedIn, users.clearUserDataCalls]).toEqual([false, 1]);
+    expect(screen.getAllByTestId(TestIds.dialog)).toHaveLength(1);
+    expect(screen.getByText('Session expired. Please sign in again')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByText(/^sign in$/i)));
+    expect(screen.queryAllByTestId(TestIds.dialog)).toHaveLength(0);
+    expect(sheet.pages).toMatchObject([{ height: 660, pageKey: 'signingBottomSheet' }]);
+  });
+
+  it('signs out at every authentication error, but shows the dialog again only after more than 10 s', async () => {
+    const { fake, post, wait } = setUp();
+    await post(Event.authError());
+    await wait(3_000);
+    await post(Event.authError());
+    expect([logouts(fake), screen.getAllByTestId(TestIds.dialog).length]).toEqual([2, 1]);
+
+    await wait(8_000);
+    await post(Event.authError());
+    expect([logouts(fake), screen.getAllByTestId(TestIds.dialog).length]).toEqual([3, 2]);
+  });
+
+  it('an update-required reply shows the dialog, keeps the user signed in, and "Go to Store" opens the store page', async () => {
+    const { users, fake, opened, post } = setUp();
+    await post(Event.updateRequired());
+
+    expect(screen.getByText('Update required')).toBeOnTheScreen();
+    expect([logouts(fake), users.isSignedIn]).toEqual([0, true]);
+    await act(async () => {
+      fireEvent.press(screen.getByText(/^go to store$/i));
+      await flushMicrotasks();
+    });
+    expect(opened).toEqual([config.storeLink]);
+    expect(screen.queryAllByTestId(TestIds.dialog)).toHaveLength(0);
+  });
+
+  it('no longer reacts once it is gone', async () => {
+    const { fake, post } = setUp();
+    await act(async () => screen.unmount());
+    await post(Event.authError());
+    await post(Event.updateRequired());
+    expect([logouts(fake), dialogPresenter.dialogs.length]).toEqual([0, 0]);
+  });
+});
