@@ -113,6 +113,31 @@ afterEach(async () => {
   serviceLocator.reset();
 });
 
+describe('HomePage tabs', () => {
+  it.each([
+    ['laid out 844 high', 844, 606],
+    ['not laid out yet', null, 544],
+  ])(
+    'a signed-in tap on the cart tab opens the sheet over 2 lines at 0.85 × the page, %s',
+    async (_, height, sheetHeight) => {
+      const { sheet } = setUp({ cartLines: 2 });
+      if (height !== null) {
+        fireEvent(screen.getByTestId(TestIds.homePage), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        });
+      }
+      await act(async () => fireEvent.press(screen.getByTestId(`${TestIds.bottomNavigationTab}-2`)));
+      expect(sheet.pages.map((page) => [page.pageKey, page.height])).toEqual([['modal_cart', sheetHeight]]);
+    },
+  );
+
+  it('a guest tapping the cart tab gets the sign-in sheet and no cart', async () => {
+    const { sheet } = setUp({ token: null, cartLines: 2 });
+    await act(async () => fireEvent.press(screen.getByTestId(`${TestIds.bottomNavigationTab}-2`)));
+    expect(sheet.pages.map((page) => page.pageKey)).toEqual(['signingBottomSheet']);
+  });
+});
+
 describe('HomePage on the app-wide channel', () => {
   it('an authentication error signs out, then shows the session-expired dialog, whose "Sign In" opens the sign-in sheet', async () => {
     const { users, fake, sheet, post } = setUp();

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,6 +63,8 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
   const bottomNav = ViewModelMixin.useViewModel(BottomNavEventViewModel);
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<ReadonlyMap<number, ReactElement>>(() => new Map([[0, pages[0]()]]));
+  // The cart sheet is sized from the page's own laid-out height.
+  const pageHeight = useRef<number | null>(null);
 
   const select = useCallback(
     (index: number) => {
@@ -77,11 +79,14 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
       if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
     }
     if (index === CART_TAB) {
-      void AppBottomSheet.showCart((maxHeight) => (
-        <View style={{ height: maxHeight }}>
-          <RoutePlaceholderPage routeName="modal_cart" />
-        </View>
-      ));
+      void AppBottomSheet.showCart(
+        (maxHeight) => (
+          <View style={{ height: maxHeight }}>
+            <RoutePlaceholderPage routeName="modal_cart" />
+          </View>
+        ),
+        pageHeight.current,
+      );
       return;
     }
     const event = tabEvent(index, index === selected);
@@ -120,7 +125,14 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
   }, [select]);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={TestIds.homePage}>
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'bottom']}
+      testID={TestIds.homePage}
+      onLayout={(event) => {
+        pageHeight.current = event.nativeEvent.layout.height;
+      }}
+    >
       <View style={styles.tabs}>
         {[...built].map(([index, page]) => (
           <Offstage key={index} offstage={index !== selected}>
