@@ -1,0 +1,35 @@
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+
+// The app makes no backend request once the home shell is shown, so nothing real can answer 403 or
+// 409 there yet and the app-wide dialogs stay with the component tests.
+
+for (const [tab, name] of [
+  [2, 'cart'],
+  [3, 'profile'],
+] as const) {
+  test(`a guest's ${name} tab opens the sign-in sheet, a barrier tap closes it`, async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+
+    await page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`).click();
+    const sheet = page.getByTestId(TestIds.bottomSheet);
+    await expect(page.getByTestId(TestIds.signingPlaceholder)).toBeVisible();
+    // Settled once the slide-up has brought the sheet's top to 844 - 660.
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 660);
+    expect((await sheet.boundingBox())?.height).toBe(660);
+    await page.screenshot({ path: test.info().outputPath(`sign_in_sheet_from_${name}_tab.png`) });
+
+    // The gate keeps the guest where they were and asks the backend nothing.
+    await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();
+    await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toHaveCount(0);
+    const { requests } = (await (await request.get('/__control/requests')).json()) as { requests: unknown[] };
+    expect(requests).toEqual([]);
+
+    // Above the sheet, where only the dimmed barrier is.
+    await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
+    await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+    await expect(page.getByTestId(TestIds.signingPlaceholder)).toHaveCount(0);
+    await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  });
+}
