@@ -7,7 +7,7 @@ import { BuildConfig } from '@/build_config';
 import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
-import { applyAppLocale, resolveAppLocale, selectedLocaleKey } from '@/core/locale/resolve_app_locale';
+import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
@@ -47,9 +47,7 @@ interface AppViewProps extends Required<Omit<AppProps, 'fill'>> {
 
 /** Resolves the app's language from the saved choice of this fill's store and the device locale. */
 function resolveLanguage(locator: ServiceLocator, deviceLocale: DeviceLocale | null): void {
-  // The saved choice is read from the container's store of this fill: a restart brings a new one.
-  const saved = locator.get(KeyValueStore).getString(selectedLocaleKey);
-  applyAppLocale(resolveAppLocale(saved, deviceLocale), locator);
+  applyResolvedAppLocale(deviceLocale, locator);
 }
 
 /** Resolves the app's language before anything below is built, and again when the device's language changes. */

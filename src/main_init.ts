@@ -5,6 +5,7 @@ import { configureDependencies } from '@/app_module';
 import { BuildConfig, Flavor } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { UserManager } from '@/core/managers/user_manager';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PusherService } from '@/data/network/pusher_service';
@@ -17,6 +18,7 @@ import { crashlytics, type Crashlytics } from '@/platform/crashlytics';
 import { uiErrorHandling, type UiErrorHandler, type UiErrorHandling } from '@/platform/error_handler';
 import { UiErrorBoundary } from '@/platform/error_handler/ui_error_boundary';
 import { firebaseCore, type FirebaseCore } from '@/platform/firebase';
+import { localization } from '@/platform/localization';
 import { orientation, type Orientation } from '@/platform/orientation';
 import { readPackageInfo, type ReadPackageInfo } from '@/platform/package_info';
 
@@ -75,7 +77,11 @@ export const defaultStartUpServices: StartUpServices = {
   configureDependencies: (config) => configureDependencies(config),
   logger: AppLogger,
   locator: serviceLocator,
-  runApp: () => showRoot(createElement(UiErrorBoundary, null, createElement(App))),
+  runApp: () => {
+    // The root view renders later, but the cart load below already sends the "locale" header.
+    applyResolvedAppLocale(localization.deviceLocale());
+    showRoot(createElement(UiErrorBoundary, null, createElement(App)));
+  },
   onStartedStepFailure: rethrowUncaught,
   registerRelativeTimeMessages: () => TimeAgo.registerAppLanguages(),
   initializePusher: (locator) => locator.get(PusherService).initialize(),

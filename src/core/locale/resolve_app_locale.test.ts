@@ -1,4 +1,5 @@
 import { BuildConfig } from '@/build_config';
+import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { ApiFrame } from '@/data/network/api_frame';
@@ -8,7 +9,7 @@ import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
 
 import { Locale } from './locale';
-import { applyAppLocale, resolveAppLocale } from './resolve_app_locale';
+import { applyAppLocale, applyResolvedAppLocale, resolveAppLocale } from './resolve_app_locale';
 
 describe('resolveAppLocale', () => {
   it.each([
@@ -41,4 +42,25 @@ describe('applyAppLocale', () => {
     expect(appI18n.language).toBe(languageCode);
     expect(setDefaultLocale).toHaveBeenCalledWith(languageCode);
   });
+});
+
+describe('applyResolvedAppLocale', () => {
+  afterEach(() => serviceLocator.reset());
+
+  it.each([
+    ['the saved choice', 'cs', { languageCode: 'de', countryCode: 'DE' }, 'cz'],
+    ['the device language', null, { languageCode: 'de', countryCode: 'AT' }, 'de'],
+  ])(
+    'registers %s, so a request made before the root view renders carries its header',
+    async (_, saved, device, header) => {
+      const store = await openFakeKeyValueStore();
+      if (saved) await store.setString('selectedLocaleKey', saved);
+      serviceLocator.registerSingleton(KeyValueStore, store);
+      const config = BuildConfig.of('prod', fakePackageInfo({ buildNumber: '57' }), 'android');
+      const frame = new ApiFrame(config, new FakeUserManager(), store, 'android');
+      expect(() => frame.getHeaders()).toThrow(/Locale is not registered/);
+      applyResolvedAppLocale(device);
+      expect(frame.getHeaders().locale).toBe(header);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { AppLanguage } from '@/l10n/app_language';
 import { AppLocalizations } from '@/l10n/app_localizations';
@@ -36,4 +37,14 @@ export function applyAppLocale(locale: Locale, locator: ServiceLocator = service
   const language = AppLanguage.of(locale.languageCode) ?? AppLanguage.fallback;
   // Views are told only of a real change.
   if (AppLocalizations.current().localeName !== language) AppLocalizations.setLanguage(language);
+}
+
+/** Resolves the app's language from the saved choice in this fill's store and the device locale, and applies it. */
+export function applyResolvedAppLocale(
+  deviceLocale: { readonly languageCode: string; readonly countryCode?: string | null } | null,
+  locator: ServiceLocator = serviceLocator,
+): void {
+  // The saved choice is read from the container's store of this fill: a restart brings a new one.
+  const saved = locator.get(KeyValueStore).getString(selectedLocaleKey);
+  applyAppLocale(resolveAppLocale(saved, deviceLocale), locator);
 }

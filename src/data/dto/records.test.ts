@@ -294,7 +294,7 @@ describe('page builder', () => {
     expect(HomeBuilderItemDto.fromJson({ id: 1, type: 5 }).type).toBe(5);
   });
 
-  it('reads a countdown banner with its redirect under the record's own names', () => {
+  it('reads a countdown banner with its redirect under its own field names', () => {
     expect(CountdownBannerDto.fromJson(fixtures.countdownBannerJson)).toEqual({
       id: 1,
       title: 'Summer sale ends soon',
