@@ -7,7 +7,10 @@ const children = [
     stdio: 'inherit',
     env,
   }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], { stdio: 'inherit', env }),
+  spawn('npx', ['expo', 'start', '--web', '--clear', '--port', process.env.WEB_PORT ?? '8081'], {
+    stdio: 'inherit',
+    env,
+  }),
 ];
 
 let stopping = false;
