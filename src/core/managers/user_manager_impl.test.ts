@@ -167,6 +167,15 @@ describe('clearUserData', () => {
     expect(calls).toHaveLength(6);
   });
 
+  it('still deletes the token and runs every step when clearing the store fails', async () => {
+    await signedIn();
+    jest.spyOn(preferences, 'clear').mockRejectedValueOnce(new Error('disk'));
+    await expect(manager().clearUserData()).rejects.toThrow('disk');
+    expect(manager().isSignedIn).toBe(false);
+    expect(secure.values.size).toBe(0);
+    expect(calls).toHaveLength(6);
+  });
+
   it('returns the event channel to idle', async () => {
     const seen: string[] = [];
     events.observe().subscribe((state) => seen.push(String(state)));
