@@ -89,6 +89,29 @@ it('leaves the password and the token out of the log of a login and a registrati
   expect(text).not.toMatch(/Secret-Pass|session-token/);
 });
 
+it('prints log lines of a login and a registration without the password or the token', async () => {
+  await fill();
+  jest.restoreAllMocks();
+  const printed: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  await AppLogger.init();
+  const api = locator.get(ApiServices);
+  server.enqueue({ body: { result: { token: 'printed-token-1' }, error: null } });
+  server.enqueue({ body: { result: { token: 'printed-token-2' }, error: null } });
+  await api.login({ email: 'anna@example.com', password: 'Printed-Pass-1' });
+  await api.register({
+    email: 'anna@example.com',
+    nick: 'anna',
+    password: 'Printed-Pass-2',
+    firstName: 'Anna',
+    lastName: 'Nowak',
+    newsletter: false,
+  });
+  expect(AppLogger.enabled).toBe(true);
+  expect(printed.join('\n')).toContain('anna@example.com');
+  expect(printed.join('\n')).not.toMatch(/Printed-Pass|printed-token/);
+});
+
 describe('the guarded reads', () => {
   it.each([
     ['getCart', []],
