@@ -83,5 +83,16 @@ describe.each([
 
     await client.unsubscribe('private.user.1');
     await server.channels.waitForUnsubscription('private.user.1');
+
+    // Nothing more arrives on it, while a channel subscribed later still delivers.
+    const later: ChannelEvent[] = [];
+    await client.subscribe('private.user.2');
+    await client.bind('private.user.2', 'f', (event) => later.push(event));
+    await server.channels.waitForSubscription('private.user.2');
+    expect(server.channels.push('private.user.1', 'f', '8')).toBe(0);
+    server.channels.push('private.user.2', 'f', '9');
+    await waitFor(() => later.length === 1);
+    expect(first).toHaveLength(1);
+    expect(later[0].data).toBe(9);
   });
 });
