@@ -102,6 +102,35 @@ describe('StripeRepository saved cards', () => {
     expect(seen).toEqual(['loading(none)', 'add:null']);
   });
 
+  it('drops a saved-cards reply of a read started before clearAllStreams', async () => {
+    const { repo, replies } = await listing(['c0']);
+    const load = repo.updatePaymentMethods();
+    repo.clearAllStreams();
+    replies.reply('getPaymentMethods', savedCards('c1'));
+    await load;
+    const seen: string[] = [];
+    repo.observePaymentMethods().subscribe((value) => seen.push(shape(value)));
+    await flushMicrotasks();
+    expect(seen).toEqual(['loading(none)']);
+  });
+
+  it.each([
+    ['the setup intent', 'createSetupIntent' as const],
+    ['the deletion of the card saved before', 'deletePaymentMethod' as const],
+  ])('pushes nothing on the add-card stream when %s answers after clearAllStreams', async (_, operation) => {
+    const context = await listing(['c0']);
+    await context.repo.createPaymentMethod(CardDetails.testCard(TestCardNumber.success));
+    if (operation === 'deletePaymentMethod') {
+      context.replies.reply('createSetupIntent', SECRET);
+      await flushMicrotasks();
+    }
+    context.repo.clearAllStreams();
+    if (operation === 'createSetupIntent') context.replies.reply('createSetupIntent', SECRET);
+    else context.replies.reply('deletePaymentMethod', RequestResult.Success(null));
+    await flushMicrotasks();
+    expect(context.log.at(-1)).toBe('add:null');
+  });
+
   it('for a guest the saved cards fail without a request and keep their loading', async () => {
     const { api, server } = await guestApi();
     try {

@@ -44,6 +44,8 @@ export class StripeRepository {
 
   private readonly savedCards = new BehaviorSubject<Result<AppStripePaymentMethodDto[]>>(SavedCardsResult.loading());
   private readonly addCard = new BehaviorSubject<Result<StripeIntentConfirmationDto> | null>(null);
+  // Bumped by clearAllStreams (sign-out): a reply to a command started before belongs to the previous user.
+  private generation = 0;
 
   constructor(
     private readonly api: ApiServices,
@@ -57,6 +59,7 @@ export class StripeRepository {
 
   /** Back to the seeds, so the next user never sees the previous user's saved cards. */
   clearAllStreams(): void {
+    this.generation += 1;
     this.savedCards.next(SavedCardsResult.loading());
     this.addCard.next(null);
   }
@@ -72,7 +75,9 @@ export class StripeRepository {
   /** For a guest the read raises before any request; the stream keeps its loading. */
   async updatePaymentMethods(): Promise<void> {
     this.savedCards.next(SavedCardsResult.loading(this.savedCards.value.data));
+    const session = this.generation;
     const reply = await this.api.getPaymentMethods();
+    if (session !== this.generation) return;
     this.savedCards.next(SavedCardsResult.fromRequestResult(reply));
   }
 
@@ -83,13 +88,15 @@ export class StripeRepository {
    */
   async createPaymentMethod(card: CardDetails): Promise<void> {
     this.addCard.next(AddCardResult.loading());
+    const session = this.generation;
     let paymentMethodId: string | undefined;
     try {
       paymentMethodId = StripePaymentMethodDto.fromJson(await this.processor.createPaymentMethod(card)).id;
     } catch (error) {
-      this.pushProcessorFailure(error);
+      this.pushProcessorFailure(error, session);
       return;
     }
+    if (session !== this.generation) return;
     if (paymentMethodId === undefined) {
       this.addCard.next(AddCardResult.error(new UnknownException()));
       return;
@@ -98,7 +105,9 @@ export class StripeRepository {
   }
 
   async createSetupIntent(paymentMethodId: string): Promise<void> {
+    const session = this.generation;
     const reply = await this.api.createSetupIntent();
+    if (session !== this.generation) return;
     if (reply.type === 'Error') {
       this.addCard.next(AddCardResult.error(reply.exception));
       return;
@@ -111,25 +120,26 @@ export class StripeRepository {
     AnalyticsEvents.addPaymentInfo();
     // Taken before the confirmation: afterwards the list may already show the new card first.
     const previousCardId = this.savedCards.value.data?.[0]?.id;
-    const confirmation = await this.confirmSetupIntent(clientSecret, paymentMethodId);
-    if (confirmation === undefined) return;
+    const confirmation = await this.confirmSetupIntent(clientSecret, paymentMethodId, session);
+    if (confirmation === undefined || session !== this.generation) return;
     if (previousCardId !== undefined && previousCardId !== paymentMethodId) {
       await this.deleteCard(previousCardId);
     }
-    this.addCard.next(AddCardResult.success(confirmation));
+    if (session === this.generation) this.addCard.next(AddCardResult.success(confirmation));
   }
 
   /** Confirms with the processor (3-D Secure included); nothing after a failure, which it has pushed. */
   async confirmSetupIntent(
     clientSecret: string,
     paymentMethodId: string,
+    session: number = this.generation,
   ): Promise<StripeIntentConfirmationDto | undefined> {
     try {
       return StripeIntentConfirmationDto.fromJson(
         await this.processor.confirmSetupIntent(clientSecret, paymentMethodId),
       );
     } catch (error) {
-      this.pushProcessorFailure(error);
+      this.pushProcessorFailure(error, session);
       return undefined;
     }
   }
@@ -144,8 +154,9 @@ export class StripeRepository {
     }
   }
 
-  private pushProcessorFailure(error: unknown): void {
+  private pushProcessorFailure(error: unknown, session: number): void {
     if (isProgrammingError(error)) throw error;
+    if (session !== this.generation) return;
     const exception: AppException =
       error instanceof CardProcessorApiError ? new StripeException(error.message) : new UnknownException();
     this.addCard.next(AddCardResult.error(exception));
