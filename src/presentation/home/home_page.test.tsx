@@ -136,6 +136,13 @@ describe('HomePage tabs', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`${TestIds.bottomNavigationTab}-2`)));
     expect(sheet.pages.map((page) => page.pageKey)).toEqual(['signingBottomSheet']);
   });
+
+  it.each([2, 3])("a guest's tap on gated tab %i makes no backend request", async (tab) => {
+    const { fake } = setUp({ token: null, cartLines: 2 });
+    await act(async () => fireEvent.press(screen.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`)));
+    await act(flushMicrotasks);
+    expect(fake.names).toEqual([]);
+  });
 });
 
 describe('HomePage on the app-wide channel', () => {
