@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   // A cold run (fresh clone, no transform cache) spends seconds compiling a file's imports inside its first test.
-  testTimeout: 30000,
+  testTimeout: 60000,
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/fake-backend/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
