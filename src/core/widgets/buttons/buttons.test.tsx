@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 
+import { CircleButton } from './circle_button';
+import { CircleButtonWithCounter } from './circle_button_with_counter';
 import { QuovelButton } from './quovel_button';
 import { QuovelFilledButtonStyle } from './quovel_filled_button_style';
 import { ToggleLockButton } from './toggle_lock_button';
@@ -97,6 +99,91 @@ describe('QuovelButton.outlined', () => {
     fireEvent.press(button());
     expect(onTap).toHaveBeenCalledTimes(delivered ? 1 : 0);
     expect(spinner()).toBeNull();
+  });
+});
+
+describe('CircleButton rings', () => {
+  const ring = () =>
+    screen.queryByTestId(TestIds.progressRingIndeterminate) !== null
+      ? 'spinning'
+      : screen.queryByTestId(TestIds.progressRingDeterminate) !== null
+        ? 'determinate'
+        : 'none';
+
+  it.each([
+    [false, undefined, 'none'],
+    [false, null, 'none'],
+    [false, 0.5, 'determinate'],
+    [false, 0, 'determinate'],
+    [true, undefined, 'spinning'],
+    [true, 0.5, 'spinning'],
+  ])('loading %p, progress %p: %s ring', (loading, progress, expected) => {
+    render(
+      <CircleButton
+        diameter={40}
+        iconSize={17}
+        iconAsset="assets/gift.svg"
+        loading={loading}
+        progress={progress}
+        accessibilityLabel="Share"
+      />,
+    );
+    expect(ring()).toBe(expected);
+  });
+
+  it('draws the determinate ring with its fraction, the button circle and the white icon', () => {
+    render(
+      <CircleButton
+        diameter={40}
+        iconSize={17}
+        iconAsset="assets/gift.svg"
+        progress={0.25}
+        accessibilityLabel="Gift"
+      />,
+    );
+    expect(screen.getByTestId(TestIds.progressRingDeterminate)).toHaveAccessibilityValue({ now: 25 });
+    expect(screen.getByRole('button', { name: 'Gift' })).toHaveStyle({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: AppColors.blackAt55,
+    });
+    expect(screen.getByTestId('assets/gift.svg').props.width).toBe(17);
+  });
+
+  it('large is 48 wide and calls back on a tap', () => {
+    const onTap = jest.fn();
+    render(<CircleButton.large iconAsset="assets/gift.svg" onTap={onTap} accessibilityLabel="Mute" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Mute' })).toHaveStyle({ width: 48 });
+  });
+
+  it('minimizeStream shows the minimise icon at 20 on a 48 circle', () => {
+    const onTap = jest.fn();
+    render(<CircleButton.minimizeStream onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'Minimize stream' });
+    expect(button).toHaveStyle({ width: 48, height: 48 });
+    expect(screen.getByTestId('assets/minimize.svg').props.width).toBe(20);
+    fireEvent.press(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('CircleButtonWithCounter shows the count above a 40 button with a 24 icon and its view instead of the asset', () => {
+    render(
+      <CircleButtonWithCounter
+        count={1200}
+        iconAsset="assets/gift.svg"
+        iconView={<Text>heart view</Text>}
+        loading
+        accessibilityLabel="Favourite"
+      />,
+    );
+    expect(screen.getByText('1200')).toHaveStyle({ color: AppColors.whiteAt87, fontSize: 12 });
+    expect(screen.getByText('heart view')).toBeTruthy();
+    expect(screen.queryByTestId('assets/gift.svg')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Favourite' })).toHaveStyle({ width: 40 });
+    expect(ring()).toBe('spinning');
   });
 });
 
