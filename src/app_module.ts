@@ -75,6 +75,7 @@ import { StreamsRepository } from '@/data/repositories/stream/streams_repository
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
@@ -311,7 +312,11 @@ export async function initServiceLocator(
   sl.registerFactory(StreamSearchRepository, () => new StreamSearchRepository(sl.get(ApiServices)));
   // 75 StreamStoreRepository, factory
   sl.registerFactory(StreamStoreRepository, () => new StreamStoreRepository(sl.get(ApiServices)));
-  // 76 StreamTileViewModel, factory: gap
+  // 76 StreamTileViewModel, factory
+  sl.registerFactory(
+    StreamTileViewModel,
+    () => new StreamTileViewModel(sl.get(StreamFavouriteRepository), sl.get(StreamLockRepository)),
+  );
   // 77 StreamViewModel, factory: gap
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
