@@ -75,6 +75,7 @@ import { StreamsRepository } from '@/data/repositories/stream/streams_repository
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
@@ -387,7 +388,11 @@ export async function initServiceLocator(
     () => new StreamProductRepository(sl.get(ApiServices), sl.get(CartRepository), sl.get(AnalyticsManager)),
   );
   // 111 StreamProductViewModel, factory: gap
-  // 112 StreamStoreViewModel, factory: gap
+  // 112 StreamStoreViewModel, factory
+  sl.registerFactory(
+    StreamStoreViewModel,
+    () => new StreamStoreViewModel(sl.get(StreamStoreRepository), sl.get(CartRepository)),
+  );
   // 113 StreamsListViewModel, factory: gap
   // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
   // 115 UserMenuViewModel, factory: gap
