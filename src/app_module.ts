@@ -75,6 +75,7 @@ import { StreamsRepository } from '@/data/repositories/stream/streams_repository
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { channelsClient } from '@/platform/channels';
@@ -370,7 +371,8 @@ export async function initServiceLocator(
   // 96 EditProfileViewModel, factory: gap
   // 97 FollowingFollowersViewModel, factory: gap
   // 98 HomeViewModel, singleton: gap
-  // 99 InfluencerInfoViewModel, factory: gap
+  // 99 InfluencerInfoViewModel, factory
+  sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
   // 100 LoginViewModel, factory: gap
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
