@@ -76,6 +76,7 @@ import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
+import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_chat/stream_saved_chat_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { channelsClient } from '@/platform/channels';
@@ -309,7 +310,8 @@ export async function initServiceLocator(
   sl.registerFactory(StreamRepository, () => new StreamRepository(sl.get(ApiServices)));
   // 72 StreamSavedChatRepository, factory
   sl.registerFactory(StreamSavedChatRepository, () => new StreamSavedChatRepository(sl.get(ApiServices)));
-  // 73 StreamSavedChatViewModel, factory: gap
+  // 73 StreamSavedChatViewModel, factory
+  sl.registerFactory(StreamSavedChatViewModel, () => new StreamSavedChatViewModel(sl.get(StreamSavedChatRepository)));
   // 74 StreamSearchRepository, factory
   sl.registerFactory(StreamSearchRepository, () => new StreamSearchRepository(sl.get(ApiServices)));
   // 75 StreamStoreRepository, factory

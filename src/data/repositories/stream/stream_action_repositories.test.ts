@@ -361,6 +361,21 @@ describe('StreamSavedChatRepository', () => {
     expect(seen).toEqual(['error(ResponseException)', 'success(35 items)']);
   });
 
+  it.each([
+    ['a short page of many new messages', 15, true],
+    ['a full page', 30, false],
+  ])('loadMore ends paging after %s', async (_, count, last) => {
+    const { replies, repo } = await firstPage(30);
+    const more = repo.loadMore(4);
+    replies.reply('getStreamConversationDetails', page(31, count));
+    await more;
+    expect(repo.isLastPage).toBe(last);
+    if (last) {
+      await repo.loadMore(4);
+      expect(replies.count('getStreamConversationDetails')).toBe(2);
+    }
+  });
+
   it('a conversation without a message list counts as an empty page', async () => {
     const replies = new HeldReplies().hold('getStreamConversationDetails');
     const repo = new StreamSavedChatRepository(replies.api);
