@@ -75,6 +75,9 @@ import { StreamsRepository } from '@/data/repositories/stream/streams_repository
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
+import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
+import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
 import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_chat/stream_saved_chat_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
@@ -294,16 +297,19 @@ export async function initServiceLocator(
   // 63 SplashViewModel, factory: gap
   // 64 StreamChatRepository, factory
   sl.registerFactory(StreamChatRepository, () => new StreamChatRepository(sl.get(PusherService), sl.get(ApiServices)));
-  // 65 StreamChatViewModel, factory: gap
+  // 65 StreamChatViewModel, factory
+  sl.registerFactory(StreamChatViewModel, () => new StreamChatViewModel(sl.get(StreamChatRepository)));
   // 66 StreamFavouriteRepository, factory
   sl.registerFactory(
     StreamFavouriteRepository,
     () => new StreamFavouriteRepository(sl.get(PusherService), sl.get(ApiServices)),
   );
-  // 67 StreamFavouriteViewModel, factory: gap
+  // 67 StreamFavouriteViewModel, factory
+  sl.registerFactory(StreamFavouriteViewModel, () => new StreamFavouriteViewModel(sl.get(StreamFavouriteRepository)));
   // 68 StreamGiftRepository, factory
   sl.registerFactory(StreamGiftRepository, () => new StreamGiftRepository(sl.get(PusherService), sl.get(ApiServices)));
-  // 69 StreamGiftViewModel, factory: gap
+  // 69 StreamGiftViewModel, factory
+  sl.registerFactory(StreamGiftViewModel, () => new StreamGiftViewModel(sl.get(StreamGiftRepository)));
   // 70 StreamLockRepository, factory
   sl.registerFactory(StreamLockRepository, () => new StreamLockRepository(sl.get(ApiServices)));
   // 71 StreamRepository, factory
