@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 
+import { AppLogger } from '@/core/tools/app_logger';
 import { browserHistory, type BrowserHistory } from '@/platform/browser_history';
 
 /**
@@ -34,9 +35,9 @@ export class BackHandlerChain {
   private entries: Entry[] = [];
   private subscription: { remove(): void } | null = null;
   private removeHistoryListener: (() => void) | null = null;
-  /** Presses run one after another; the history is brought up to date after the last. */
-  private presses: Promise<void> = Promise.resolve();
-  private pending = 0;
+  /** The browser's Back presses run one after another; the history is brought up to date after the last. */
+  private browserPresses: Promise<void> = Promise.resolve();
+  private pendingBrowserBacks = 0;
 
   constructor(
     private readonly platform: BackButtonPlatform = BackHandler,
@@ -66,26 +67,24 @@ export class BackHandlerChain {
     return [...this.front, ...this.entries].reduce((sum, { handler }) => sum + Math.max(0, handler.steps?.() ?? 1), 0);
   }
 
-  private press(times: number): void {
-    this.pending += 1;
-    this.presses = this.presses.then(async () => {
+  /** The browser went back over `times` of the app's entries; with nothing left to close, it leaves the app itself. */
+  private browserBack(times: number): void {
+    this.pendingBrowserBacks += 1;
+    this.browserPresses = this.browserPresses.then(async () => {
       try {
-        for (let i = 0; i < times; i++) {
-          if (!(await this.dispatch())) {
-            this.platform.exitApp();
-            break;
-          }
-        }
+        for (let i = 0; i < times; i++) if (!(await this.dispatch())) break;
+      } catch (error) {
+        AppLogger.e("A back handler failed on the browser's Back", error);
       } finally {
-        this.pending -= 1;
+        this.pendingBrowserBacks -= 1;
         this.syncHistory();
       }
     });
   }
 
   private syncHistory(): void {
-    // While presses run, the history stays where the browser left it.
-    if (this.pending === 0) this.history.setBackSteps(this.backSteps);
+    // While the browser's presses run, the history stays where the browser left it.
+    if (this.pendingBrowserBacks === 0) this.history.setBackSteps(this.backSteps);
   }
 
   private insert(entry: Entry, where: 'front' | 'back'): () => void {
@@ -94,10 +93,13 @@ export class BackHandlerChain {
     entry.unwatch = entry.handler.watch?.(() => this.syncHistory());
     this.subscription ??= this.platform.addEventListener('hardwareBackPress', () => {
       // The platform wants its answer at once; the handlers may take a turn of the loop.
-      this.press(1);
+      void this.dispatch().then((handled) => {
+        if (!handled) this.platform.exitApp();
+        this.syncHistory();
+      });
       return true;
     });
-    this.removeHistoryListener ??= this.history.onBack((steps) => this.press(steps));
+    this.removeHistoryListener ??= this.history.onBack((steps) => this.browserBack(steps));
     this.syncHistory();
     return () => {
       entry.unwatch?.();
