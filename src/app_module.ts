@@ -75,6 +75,7 @@ import { StreamsRepository } from '@/data/repositories/stream/streams_repository
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
@@ -411,7 +412,8 @@ export async function initServiceLocator(
     const cart = sl.get(CartRepository);
     return new AppBottomSheetViewModel({ currentCart: () => cart.cartState });
   });
-  // 117 BasketViewModel, factory: gap
+  // 117 BasketViewModel, factory
+  sl.registerFactory(BasketViewModel, () => new BasketViewModel(sl.get(CartRepository)));
 
   return sl;
 }
