@@ -76,6 +76,7 @@ import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
+import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
@@ -376,7 +377,8 @@ export async function initServiceLocator(
       ),
   );
   // 94 CountdownBannerViewModel, factory: gap
-  // 95 CouponViewModel, factory: gap
+  // 95 CouponViewModel, factory
+  sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
   // 96 EditProfileViewModel, factory: gap
   // 97 FollowingFollowersViewModel, factory: gap
   // 98 HomeViewModel, singleton: gap
