@@ -76,6 +76,7 @@ import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
+import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
@@ -362,7 +363,11 @@ export async function initServiceLocator(
   );
   // 89 CartRepository, singleton
   sl.registerSingleton(CartRepository, new CartRepository(sl.get(ApiServices), sl.get(AnalyticsManager)));
-  // 90 CheckoutViewModel, factory: gap
+  // 90 CheckoutViewModel, factory
+  sl.registerFactory(
+    CheckoutViewModel,
+    () => new CheckoutViewModel(sl.get(CartRepository), sl.get(CheckoutRepository), sl.get(StripeRepository)),
+  );
   // 91 ConversationViewModel, factory: gap
   // 92 ConversationsListViewModel, factory: gap
   // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory
