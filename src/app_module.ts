@@ -77,6 +77,7 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
+import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
@@ -395,7 +396,16 @@ export async function initServiceLocator(
   // 102 NotificationViewModel, factory: gap
   // 103 PaymentCardViewModel, factory: gap
   // 104 PaymentViewModel, factory: gap
-  // 105 ProductDetailsViewModel, factory: gap
+  // 105 ProductDetailsViewModel, factory
+  sl.registerFactory(
+    ProductDetailsViewModel,
+    () =>
+      new ProductDetailsViewModel(
+        sl.get(ProductDetailsRepository),
+        sl.get(CartRepository),
+        sl.get(FavouriteRepository),
+      ),
+  );
   // 106 ProductsListViewModel, factory: gap
   // 107 ProfileViewModel, factory: gap
   // 108 RegisterViewModel, factory: gap
