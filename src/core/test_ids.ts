@@ -27,4 +27,11 @@ export const TestIds = {
   mainStack: 'main-stack',
   proxyDrawer: 'proxy-drawer',
   proxyApp: 'proxy-app',
+  // text fields, images, bars and tabs
+  searchToolbarGap: 'search-toolbar-gap',
+  tabIndicator: 'tab-indicator',
+  tabTextMeasure: 'tab-text-measure',
+  tabTextBox: 'tab-text-box',
+  radioMark: 'radio-mark',
+  expansionTileChildren: 'expansion-tile-children',
 } as const;

@@ -44,6 +44,8 @@ export const AppColors = {
   radioSubtitle: Argb.toCss(0x804c4c4c),
   /** The icon counter's pill: black at 50 %. */
   iconCounterBackground: Argb.toCss(0x80000000),
+  /** An unselected radio mark: black at 54 %. */
+  radioUnselected: Argb.toCss(0x8a000000),
   placeholderBackground: Argb.toCss(0xffeeeeee),
   placeholderForeground: Argb.toCss(0xffbdbdbd),
 } as const;
