@@ -34,9 +34,9 @@ export const AppColors = {
   /** Primary text: black at 87 %. */
   primaryText: Argb.toCss(0xde000000),
   /** Labels, hints, the active tab text and the selected radio mark. */
-  label: Argb.toCss(0xff595f72),
+  secondaryGrey: Argb.toCss(0xff595f72),
   /** Disabled texts and the soft shadow of the file avatar. */
-  disabled: Argb.toCss(0xff9e9e9e),
+  disabledGrey: Argb.toCss(0xff9e9e9e),
   fieldFill: Argb.toCss(0xfffafafa),
   /** Typed text of the search box: black at 60 %. */
   searchText: Argb.toCss(0x99000000),

@@ -40,7 +40,7 @@ export function QuovelRadioButtonListTile(props: QuovelRadioButtonListTileProps)
           if (!selected) onSelected(number);
         }}
       >
-        <View style={[styles.mark, { borderColor: selected ? AppColors.label : AppColors.radioUnselected }]}>
+        <View style={[styles.mark, { borderColor: selected ? AppColors.secondaryGrey : AppColors.radioUnselected }]}>
           {selected ? <View style={styles.dot} /> : null}
         </View>
       </Pressable>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: MARK / 2, height: MARK / 2, borderRadius: MARK / 4, backgroundColor: AppColors.label },
+  dot: { width: MARK / 2, height: MARK / 2, borderRadius: MARK / 4, backgroundColor: AppColors.secondaryGrey },
   texts: { flex: 1, justifyContent: 'center' },
   title: {
     fontSize: AppTextSizes.body,

@@ -41,7 +41,7 @@ export function QuovelTab({ text = '', iconAsset, emphasised = false, available 
   }
   const look = {
     fontWeight: emphasised ? AppFontWeights.semiBold : AppFontWeights.medium,
-    color: available ? AppColors.label : AppColors.disabled,
+    color: available ? AppColors.secondaryGrey : AppColors.disabledGrey,
   } as const;
   if (sizeGroup === undefined) {
     return (

@@ -72,9 +72,9 @@ describe('QuovelTab', () => {
   });
 
   it.each([
-    [true, true, '600', AppColors.label],
-    [false, true, '500', AppColors.label],
-    [false, false, '500', AppColors.disabled],
+    [true, true, '600', AppColors.secondaryGrey],
+    [false, true, '500', AppColors.secondaryGrey],
+    [false, false, '500', AppColors.disabledGrey],
   ])('emphasised %p, available %p → weight %s, colour %s', (emphasised, available, weight, color) => {
     render(<QuovelTab text="12 FOLLOWERS" emphasised={emphasised} available={available} />);
     expect(StyleSheet.flatten(screen.getByText('12 FOLLOWERS').props.style)).toMatchObject({

@@ -148,7 +148,7 @@ export function MainTextField(props: MainTextFieldProps) {
       value={text}
       onChangeText={onChangeText}
       placeholder={hint !== undefined && (floating || label === undefined) ? hint : undefined}
-      placeholderTextColor={AppColors.label}
+      placeholderTextColor={AppColors.secondaryGrey}
       cursorColor={AppColors.primaryText}
       selectionColor={AppColors.primaryText}
       editable={editable}
@@ -200,7 +200,7 @@ export function MainTextField(props: MainTextFieldProps) {
             hitSlop={8}
             onPress={trailing.onPress}
           >
-            <SvgAsset name={trailing.asset} size={ICON_SIZE} color={trailing.tint ?? AppColors.label} />
+            <SvgAsset name={trailing.asset} size={ICON_SIZE} color={trailing.tint ?? AppColors.secondaryGrey} />
           </Pressable>
         )}
       </View>
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: LABEL_LINE,
     fontWeight: AppFontWeights.regular,
-    color: AppColors.label,
+    color: AppColors.secondaryGrey,
     fontFamily: AppFonts.family,
   },
   labelFloating: { top: 5 },

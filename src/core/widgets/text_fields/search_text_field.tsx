@@ -49,7 +49,7 @@ export function SearchTextField({ field, autofocus = false, onTap }: SearchTextF
   const box = (
     <View style={styles.box}>
       <View style={styles.icon}>
-        <SvgAsset name="assets/search.svg" size={14} color={AppColors.label} />
+        <SvgAsset name="assets/search.svg" size={14} color={AppColors.secondaryGrey} />
       </View>
       {readOnly ? (
         <View pointerEvents="none" style={styles.inputSlot}>
