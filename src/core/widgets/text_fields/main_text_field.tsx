@@ -18,6 +18,7 @@ import { useStrings } from '@/l10n/use_strings';
 
 import { SvgAsset } from '../svg_asset';
 import { type InputMask } from './input_mask';
+import { noFocusRing } from './no_focus_ring';
 import { type TextFieldState } from './text_field_state';
 import { useValidatedFormRegistry } from './validated_form';
 
@@ -144,7 +145,7 @@ export function MainTextField(props: MainTextFieldProps) {
   const input = (
     <TextInput
       ref={ref}
-      style={[styles.input, { fontFamily: AppFonts.family }]}
+      style={[styles.input, noFocusRing, { fontFamily: AppFonts.family }]}
       value={text}
       onChangeText={onChangeText}
       placeholder={hint !== undefined && (floating || label === undefined) ? hint : undefined}
@@ -264,8 +265,6 @@ const styles = StyleSheet.create({
     marginTop: LABEL_LINE,
     height: TEXT_LINE,
     padding: 0,
-    // No border line in any state, the browser's focus ring included.
-    outlineWidth: 0,
     fontSize: 16,
     fontWeight: AppFontWeights.regular,
     color: AppColors.primaryText,
