@@ -11,7 +11,7 @@ import { flushMicrotasks } from '../../../../test/flush';
 
 import { Inputs, type InputsContext } from './inputs';
 import { type TextFieldState } from './text_field_state';
-import { fieldHarness } from './text_field_harness';
+import { fieldHarness } from '../../../../test/text_field_harness';
 
 type Builder = (context: InputsContext, field: TextFieldState) => React.ReactNode;
 const languages = ['en', 'pl', 'de', 'cs'] as const;

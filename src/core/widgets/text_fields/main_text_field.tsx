@@ -192,7 +192,12 @@ export function MainTextField(props: MainTextFieldProps) {
         {editable ? (
           input
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onTap}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text }}
+            onPress={props.onTap}
+          >
             <View pointerEvents="none">{input}</View>
           </Pressable>
         )}
