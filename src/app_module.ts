@@ -78,6 +78,7 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
@@ -406,7 +407,11 @@ export async function initServiceLocator(
         sl.get(FavouriteRepository),
       ),
   );
-  // 106 ProductsListViewModel, factory: gap
+  // 106 ProductsListViewModel, factory
+  sl.registerFactory(
+    ProductsListViewModel,
+    () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
+  );
   // 107 ProfileViewModel, factory: gap
   // 108 RegisterViewModel, factory: gap
   // 109 ResetPasswordViewModel, factory: gap

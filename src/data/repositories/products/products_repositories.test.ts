@@ -83,13 +83,19 @@ describe('ProductsRepository', () => {
     expect(seen).toEqual(['error(ResponseException(E),none)']);
   });
 
-  it('a failed further page replaces the list by the error', async () => {
+  it('a failed further page keeps the pages held beside the error and asks for the same page next', async () => {
     const { replies, repo, seen } = await loaded(Fixtures.products(1, 30));
     const more = repo.loadMore('c');
     replies.reply('getProductsCollection', failed);
     await more;
     await flushMicrotasks();
-    expect(seen).toEqual(['error(ResponseException(E),none)']);
+    expect(seen).toEqual(['error(ResponseException(E),30 items)']);
+    expect(repo.isLastPage).toBe(false);
+    void repo.loadMore('c');
+    expect(replies.fake.argsOf('getProductsCollection').slice(-2)).toEqual([
+      ['c', 30, 2],
+      ['c', 30, 2],
+    ]);
   });
 
   it('drops the late page 1 of the collection requested before', async () => {
