@@ -41,11 +41,11 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
-      '.tmp/**',
       '**/.expo/**',
       'node_modules/**',
       'playwright-report/**',
       'test-results/**',
+      '.tmp/**',
     ],
   },
   {
