@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
 
+import type { AppFonts } from './app_fonts';
+
 describe('AppFonts', () => {
   const load = (os: typeof Platform.OS) => {
-    let fonts: typeof import('./app_fonts').AppFonts | undefined;
+    let fonts: typeof AppFonts | undefined;
     jest.isolateModules(() => {
       // The weight a style carries depends on the platform it is read on.
       jest.replaceProperty(Platform, 'OS', os);
