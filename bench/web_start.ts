@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startFakeBackend } from '../fake-backend/fake_backend';
 import playwrightConfig from '../playwright.config';
+import { TestIds } from '../src/core/test_ids';
 
 const RUNS = 9;
 const FIRST_TEXT_BAR = 1.6;
@@ -103,8 +104,11 @@ function firstTextProbe(): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** One cold load (a new context: no cache, no storage); milliseconds from navigation to the first text. */
-async function firstText(browser: Browser, url: string): Promise<number> {
+/**
+ * One cold load (a new context: no cache, no storage); milliseconds from navigation to the first
+ * text. With `thenShows`, also waits for that test id, so a broken build can't pass on its first text.
+ */
+async function firstText(browser: Browser, url: string, thenShows?: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(firstTextProbe);
@@ -113,6 +117,7 @@ async function firstText(browser: Browser, url: string): Promise<number> {
     const handle = await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText, null, {
       timeout: 30_000,
     });
+    if (thenShows) await page.getByTestId(thenShows).waitFor({ timeout: 30_000 });
     return (await handle.jsonValue()) as number;
   } finally {
     await context.close();
@@ -154,8 +159,9 @@ async function main(): Promise<void> {
 
     const launch = playwrightConfig.use?.launchOptions;
     browser = await chromium.launch({ headless: true, executablePath: launch?.executablePath, args: launch?.args });
-    // A first load of each warms the server and the browser; it is not counted.
-    await firstText(browser, app.url);
+    // A first load of each warms the server and the browser; it is not counted. The app's also
+    // checks that start-up gets as far as the splash page behind the launch view.
+    await firstText(browser, app.url, TestIds.splashPage);
     await firstText(browser, blank.url);
     const measured = new Map<Built, number[]>([
       [app, []],
