@@ -163,6 +163,27 @@ describe('ProductDetailsRepository', () => {
     },
   );
 
+  it.each([
+    ['getProductDetails', 'getProductDetails', 'details'],
+    ['updateProductStreams', 'getProductStreams', 'streams'],
+  ] as const)('%s drops the reply of a load that a later one replaced', async (command, operation, stream) => {
+    const replies = new HeldReplies().hold(operation);
+    const repo = new ProductDetailsRepository(replies.api);
+    const observed: Observable<Result<unknown>> =
+      stream === 'details' ? repo.observeProductDetails() : repo.observeProductStreams();
+    const seen = recorded<Result<unknown>>((next) => observed.subscribe(next), shape);
+    const answer = (id: string) =>
+      RequestResult.Success(stream === 'details' ? details(id) : [Fixtures.stream(Number(id.slice(1)))]) as never;
+    const first = repo[command]('p1');
+    const second = repo[command]('p2');
+    replies.reply(operation, answer('p2'), 1);
+    replies.reply(operation, answer('p1'), 0);
+    await Promise.all([first, second]);
+    await flushMicrotasks();
+    expect(seen.at(-1)).toBe(stream === 'details' ? 'success(p2)' : 'success([2])');
+    expect(seen.filter((s) => s.startsWith('success'))).toHaveLength(1);
+  });
+
   it('updateProductWithData shows the given details', async () => {
     const repo = new ProductDetailsRepository(new HeldReplies().api);
     const seen = recorded<Result<unknown>>((next) => repo.observeProductDetails().subscribe(next), shape);
