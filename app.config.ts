@@ -12,6 +12,7 @@ const SETTINGS_FROM_ENV = {
   prodPusherAppKey: 'QUOVEL_PROD_PUSHER_APP_KEY',
   prodStripePublishableKey: 'QUOVEL_PROD_STRIPE_PUBLISHABLE_KEY',
   prodShareLinkPrefix: 'QUOVEL_PROD_SHARE_LINK_PREFIX',
+  prodSpeedTestUploadUrl: 'QUOVEL_PROD_SPEED_TEST_UPLOAD_URL',
   devAgoraAppId: 'QUOVEL_DEV_AGORA_APP_ID',
   devPusherAppKey: 'QUOVEL_DEV_PUSHER_APP_KEY',
   devStripePublishableKey: 'QUOVEL_DEV_STRIPE_PUBLISHABLE_KEY',
