@@ -235,6 +235,23 @@ describe('the container fill', () => {
     expect(locator.isRegistered(UrlLauncher)).toBe(true);
   });
 
+  it('finishes the engine set-up, which looks up AbrManager, while the key-value store is still opening', async () => {
+    const locator = new RecordingLocator();
+    const held = heldKeyValueStoreOpener();
+    const engine = fakeStreamEngine();
+    const filling = configureDependencies(
+      config,
+      new AppModule({ ...held, readSessionToken: async () => undefined, streamEngine: engine }),
+      locator,
+    );
+    await flushMicrotasks(60);
+    expect(locator.isRegistered(KeyValueStore)).toBe(false);
+    expect(engine.engines).toHaveLength(1);
+    expect(engine.engines[0].calls.at(-1)).toBe('enableVideo');
+    held.open();
+    await filling;
+  });
+
   it('after reset and refill hands out new singletons and the very same BuildConfig', async () => {
     const locator = new RecordingLocator();
     const module = moduleWith(locator);

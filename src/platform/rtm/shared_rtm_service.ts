@@ -119,8 +119,14 @@ export class SharedRtmService implements RtmService {
     if (!this.sdk || !this.loggedIn) return;
     await this.sdk.logout();
     this.loggedIn = false;
-    // The service forgets the subscriptions with the login; the next join subscribes again.
+    this.forgetSubscriptions();
+  }
+
+  // The service forgets the subscriptions with the login; the next join subscribes again.
+  private forgetSubscriptions(): void {
     this.subscriptions.clear();
+    this.lastCounts.clear();
+    for (const lease of this.leases) for (const channel of lease.channels) channel.joined = false;
   }
 
   async join(channel: SharedChannel): Promise<void> {
@@ -159,8 +165,7 @@ export class SharedRtmService implements RtmService {
     this.sdk = undefined;
     this.sdkUserId = undefined;
     this.loggedIn = false;
-    this.subscriptions.clear();
-    this.lastCounts.clear();
+    this.forgetSubscriptions();
     await sdk?.destroy();
   }
 
