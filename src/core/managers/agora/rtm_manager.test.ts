@@ -1,7 +1,7 @@
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import type { UserProfileData } from '@/domain/models/user_profile_data';
 import { UserProfileId } from '@/domain/models/user_profile_id';
-import { fakeRtmService, FakeRtmSdk } from '@/platform/rtm/fake';
+import { fakeRtmService, type FakeRtmSdk } from '@/platform/rtm/fake';
 import type { SharedRtmService } from '@/platform/rtm/shared_rtm_service';
 
 import type { EngineLogger } from './logger';
