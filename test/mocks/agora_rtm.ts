@@ -12,11 +12,17 @@ jest.mock('agora-react-native-rtm', () => {
   function createAgoraRtmClient(config: { props: Record<string, unknown> }) {
     const listeners = new Map<string, MockListener[]>();
     const calls: string[] = [];
+    const presence = { count: 0 };
     const client = {
       config: config.props,
       calls,
       listeners,
-      whoNowCount: 0,
+      get whoNowCount() {
+        return presence.count;
+      },
+      set whoNowCount(count: number) {
+        presence.count = count;
+      },
       addEventListener: jest.fn((type: string, listener: MockListener) => {
         listeners.set(type, [...(listeners.get(type) ?? []), listener]);
       }),
@@ -37,7 +43,7 @@ jest.mock('agora-react-native-rtm', () => {
       presence: {
         whoNow: jest.fn(async (channel: string, type: number) => {
           calls.push(`whoNow ${channel} ${type}`);
-          return { totalOccupancy: client.whoNowCount, occupants: [], nextPage: '' };
+          return { totalOccupancy: presence.count, occupants: [], nextPage: '' };
         }),
       },
       /** Delivers an event to the listeners of `type`, as the SDK would. */
