@@ -27,4 +27,9 @@ export const TestIds = {
   mainStack: 'main-stack',
   proxyDrawer: 'proxy-drawer',
   proxyApp: 'proxy-app',
+  // widget catalogue
+  widgetCatalogue: 'widget-catalogue',
+  catalogueSection: 'catalogue-section',
+  catalogueLog: 'catalogue-log',
+  productGrid: 'product-grid',
 } as const;
