@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.snackBarBackground,
   },
   line: { fontSize: AppTextSizes.small, lineHeight: LINE_HEIGHT, color: AppColors.snackBarContent },
-  empty: { color: AppColors.hint },
+  empty: { opacity: 0.6 },
 });
