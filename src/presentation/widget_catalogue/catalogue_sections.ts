@@ -1,0 +1,7 @@
+import { type CatalogueSection } from './catalogue_section';
+import { ProductGridSection } from './sections/product_grid_section';
+
+/** The catalogue's sections, in the order shown; titles are unique (they name the jump buttons). */
+export const catalogueSections: readonly CatalogueSection[] = [
+  { title: 'Product grid', Component: ProductGridSection },
+];
