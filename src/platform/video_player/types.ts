@@ -35,6 +35,8 @@ export interface VideoController {
 export interface VideoPlayerViewProps {
   readonly controller: VideoController;
   readonly style?: StyleProp<ViewStyle>;
+  /** The first frame is on screen. */
+  readonly onFirstFrameRender?: () => void;
 }
 
 export type VideoPlayerViewComponent = ComponentType<VideoPlayerViewProps>;

@@ -16,7 +16,7 @@ export const VIDEO_ERROR_LABEL = 'Video error';
 export const VIDEO_LOADING_LABEL = 'Video loading';
 
 /** The video over black, covering its box, without the platform's controls; portrait only. */
-export function VideoPlayerView({ controller, style }: VideoPlayerViewProps) {
+export function VideoPlayerView({ controller, style, onFirstFrameRender }: VideoPlayerViewProps) {
   const value = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.value,
@@ -32,6 +32,7 @@ export function VideoPlayerView({ controller, style }: VideoPlayerViewProps) {
         contentFit="cover"
         allowsPictureInPicture={false}
         fullscreenOptions={{ enable: false }}
+        onFirstFrameRender={onFirstFrameRender}
       />
       {loading && (
         <View style={styles.centre} pointerEvents="none">
