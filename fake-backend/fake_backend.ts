@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { ChannelsServer } from './channels_server';
-import { type FakeReply, type FakeRequest, type Router } from './router';
+import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from './router';
 import { buildRoutes } from './routes';
 import { PresenceSimulation } from './presence_simulation';
 import { FakeState } from './state';
@@ -77,6 +77,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       presence.onSubscriptionChange(channels, channel, subscribers, subscribed),
   });
   const router = buildRoutes();
+  const realtime: FakeRealtime = { push: (channel, event, data) => void channels.push(channel, event, data) };
   const requests: LoggedRequest[] = [];
   const overrides = new Map<string, Override[]>();
 
@@ -233,7 +234,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       body,
       json: parseJson(body),
     };
-    return found.handler(request, state);
+    return found.handler(request, state, realtime);
   }
 }
 
