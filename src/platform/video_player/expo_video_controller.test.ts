@@ -1,47 +1,7 @@
 import { ExpoVideoController } from './expo_video_controller';
 import { flushMicrotasks } from '../../../test/flush';
 
-type MockListener = (payload: Record<string, unknown>) => void;
-
-// expo-video's player is native; a small stand-in keeps the properties and events the layer uses.
-jest.mock('expo-video', () => ({
-  createVideoPlayer: jest.fn((source: { uri: string }) => {
-    const listeners = new Map<string, Set<MockListener>>();
-    const player = {
-      source,
-      status: 'idle',
-      playing: false,
-      muted: false,
-      currentTime: 0,
-      duration: 0,
-      bufferedPosition: 0,
-      timeUpdateEventInterval: 0,
-      released: false,
-      replaced: 0,
-      play: jest.fn((): void => {
-        player.playing = true;
-        player.emit('playingChange', { isPlaying: true });
-      }),
-      pause: jest.fn(),
-      replay: jest.fn(),
-      release: jest.fn((): void => void (player.released = true)),
-      replaceAsync: jest.fn(async (): Promise<void> => void (player.replaced += 1)),
-      addListener: jest.fn((name: string, listener: MockListener) => {
-        const set = listeners.get(name) ?? new Set<MockListener>();
-        set.add(listener);
-        listeners.set(name, set);
-        return { remove: () => set.delete(listener) };
-      }),
-      emit: (name: string, payload: Record<string, unknown>): void => {
-        if (name === 'statusChange') player.status = payload.status as string;
-        for (const listener of [...(listeners.get(name) ?? [])]) listener(payload);
-      },
-      listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
-    };
-    return player;
-  }),
-}));
-
+// expo-video is mocked for every test (test/mocks/expo_video.ts): a player stand-in with the events used.
 interface MockPlayer {
   status: string;
   currentTime: number;
