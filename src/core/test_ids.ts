@@ -44,4 +44,9 @@ export const TestIds = {
   tabTextBox: 'tab-text-box',
   radioMark: 'radio-mark',
   expansionTileChildren: 'expansion-tile-children',
+  // widget catalogue
+  widgetCatalogue: 'widget-catalogue',
+  catalogueSection: 'catalogue-section',
+  catalogueLog: 'catalogue-log',
+  productGrid: 'product-grid',
 } as const;
