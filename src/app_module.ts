@@ -1,4 +1,5 @@
 import { BuildConfig } from '@/build_config';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -451,7 +452,11 @@ export async function initServiceLocator(
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
   // 103 PaymentCardViewModel, factory: gap
-  // 104 PaymentViewModel, factory: gap
+  // 104 PaymentViewModel, factory
+  sl.registerFactory(
+    PaymentViewModel,
+    () => new PaymentViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
   // 105 ProductDetailsViewModel, factory
   sl.registerFactory(
     ProductDetailsViewModel,
