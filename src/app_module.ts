@@ -1,4 +1,5 @@
 import { BuildConfig } from '@/build_config';
+import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_view_model';
 import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
@@ -452,7 +453,11 @@ export async function initServiceLocator(
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
-  // 103 PaymentCardViewModel, factory: gap
+  // 103 PaymentCardViewModel, factory; after a save it reloads both payment-method lists.
+  sl.registerFactory(
+    PaymentCardViewModel,
+    () => new PaymentCardViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
   // 104 PaymentViewModel, factory
   sl.registerFactory(
     PaymentViewModel,
