@@ -79,6 +79,7 @@ import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
@@ -381,7 +382,11 @@ export async function initServiceLocator(
     StreamProductRepository,
     () => new StreamProductRepository(sl.get(ApiServices), sl.get(CartRepository), sl.get(AnalyticsManager)),
   );
-  // 111 StreamProductViewModel, factory: gap
+  // 111 StreamProductViewModel, factory; each product item gets its own, over its own repositories.
+  sl.registerFactory(
+    StreamProductViewModel,
+    () => new StreamProductViewModel(sl.get(StreamProductRepository), sl.get(FavouriteRepository)),
+  );
   // 112 StreamStoreViewModel, factory: gap
   // 113 StreamsListViewModel, factory: gap
   // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
