@@ -7,6 +7,9 @@ import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
 import { MessageWithBadgeViewModel } from '@/core/widgets/message_badge/message_with_badge_view_model';
+import { CountdownBannerAnimations } from '@/core/widgets/countdown_banner/countdown_banner_animations';
+import { CountdownBannerAnimationsImpl } from '@/core/widgets/countdown_banner/countdown_banner_animations_impl';
+import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
@@ -150,7 +153,8 @@ export async function initServiceLocator(
   // 7 ConversationMapper, factory
   sl.registerFactory(ConversationMapper, () => new ConversationMapper());
   // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: gap
-  // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory: gap
+  // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory
+  sl.registerFactory(CountdownBannerAnimations, () => new CountdownBannerAnimationsImpl());
   // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory
   sl.registerFactory(CountdownBannerConfig, () => new CountdownBannerConfigImpl());
   // 11 CountdownBannerMapper, factory
@@ -360,7 +364,11 @@ export async function initServiceLocator(
         sl.get(CountdownBannerListMapper),
       ),
   );
-  // 94 CountdownBannerViewModel, factory: gap
+  // 94 CountdownBannerViewModel, factory; the app root provides one for every page.
+  sl.registerFactory(
+    CountdownBannerViewModel,
+    () => new CountdownBannerViewModel(sl.get(CountdownBannerRepository), sl.get(CountdownBannerStore)),
+  );
   // 95 CouponViewModel, factory: gap
   // 96 EditProfileViewModel, factory: gap
   // 97 FollowingFollowersViewModel, factory: gap

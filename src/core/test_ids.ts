@@ -37,4 +37,6 @@ export const TestIds = {
   viewPagerIndicatorMark: 'view-pager-indicator-mark',
   loadingState: 'loading-state',
   progressPageVeil: 'progress-page-veil',
+  // product tiles and countdown banner
+  countdownBanner: 'countdown-banner',
 } as const;

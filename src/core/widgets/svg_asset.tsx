@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
 
@@ -172,8 +172,14 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
     case 'assets/exit.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Circle cx={12} cy={12} r={9} fill={color} />
-          <Path d="M9 9 L15 15 M15 9 L9 15" stroke={AppColors.white} strokeWidth={1.8} strokeLinecap="round" />
+          {/* The cross is cut out of the disc, so it shows whatever is behind in any colour. */}
+          <Defs>
+            <Mask id="exit-cross-cut">
+              <Rect x={0} y={0} width={24} height={24} fill="white" />
+              <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
+            </Mask>
+          </Defs>
+          <Circle cx={12} cy={12} r={9} fill={color} mask="url(#exit-cross-cut)" />
         </Svg>
       );
     case 'assets/eye.svg':

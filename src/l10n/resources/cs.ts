@@ -202,4 +202,9 @@ export const cs: TextsWithFallback = {
   loading: 'Načítání',
   lockToggle: 'Zamknout',
   minimizeStream: 'Minimalizovat stream',
+  // product tiles and countdown banner
+  closeBanner: 'Zavřít banner',
+  favourite: 'Oblíbený',
+  lockBoard: 'Zamknout nástěnku',
+  unlockBoard: 'Odemknout nástěnku',
 };

@@ -203,4 +203,9 @@ export const de: TextsWithFallback = {
   loading: 'Wird geladen',
   lockToggle: 'Sperren',
   minimizeStream: 'Stream minimieren',
+  // product tiles and countdown banner
+  closeBanner: 'Banner schließen',
+  favourite: 'Favorit',
+  lockBoard: 'Board sperren',
+  unlockBoard: 'Board entsperren',
 };

@@ -241,4 +241,9 @@ export const en = {
   loading: 'Loading',
   lockToggle: 'Lock',
   minimizeStream: 'Minimize stream',
+  // product tiles and countdown banner
+  closeBanner: 'Close banner',
+  favourite: 'Favourite',
+  lockBoard: 'Lock board',
+  unlockBoard: 'Unlock board',
 } as const;

@@ -227,4 +227,9 @@ export const pl: Texts = {
   loading: 'Ładowanie',
   lockToggle: 'Zablokuj',
   minimizeStream: 'Zminimalizuj stream',
+  // product tiles and countdown banner
+  closeBanner: 'Zamknij baner',
+  favourite: 'Ulubiony',
+  lockBoard: 'Zablokuj tablicę',
+  unlockBoard: 'Odblokuj tablicę',
 };
