@@ -229,6 +229,17 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           />
         </Svg>
       );
+    // product tiles and countdown banner
+    case 'assets/heart_full.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M12 20 C5 15 2.5 11.5 3.5 8 C4.5 4.5 9.5 3.5 12 7.5 C14.5 3.5 19.5 4.5 20.5 8 C21.5 11.5 19 15 12 20 Z"
+            {...line}
+            fill={color}
+          />
+        </Svg>
+      );
     default:
       return null;
   }

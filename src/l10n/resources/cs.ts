@@ -205,6 +205,4 @@ export const cs: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Zavřít banner',
   favourite: 'Oblíbený',
-  lockBoard: 'Zamknout nástěnku',
-  unlockBoard: 'Odemknout nástěnku',
 };

@@ -206,6 +206,4 @@ export const de: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Banner schließen',
   favourite: 'Favorit',
-  lockBoard: 'Board sperren',
-  unlockBoard: 'Board entsperren',
 };

@@ -244,6 +244,4 @@ export const en = {
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',
-  lockBoard: 'Lock board',
-  unlockBoard: 'Unlock board',
 } as const;

@@ -230,6 +230,4 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
-  lockBoard: 'Zablokuj tablicę',
-  unlockBoard: 'Odblokuj tablicę',
 };
