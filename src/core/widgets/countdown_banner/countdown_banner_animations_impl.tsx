@@ -19,9 +19,13 @@ function Slide({ animation, dx, dy, children }: SlideProps) {
   };
   const translateX = animation.interpolate({ inputRange: [0, 1], outputRange: [dx * (size?.width ?? 0), 0] });
   const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [dy * (size?.height ?? 0), 0] });
-  // Until its size is known the view would show at its place for a frame, so it stays invisible.
+  // Until its size is known a view starting off its place would show at its place for a frame, so
+  // it shows only as far as it has come in (fully when it rests in place).
   return (
-    <Animated.View onLayout={onLayout} style={{ opacity: size ? 1 : 0, transform: [{ translateX }, { translateY }] }}>
+    <Animated.View
+      onLayout={onLayout}
+      style={{ opacity: size ? 1 : animation, transform: [{ translateX }, { translateY }] }}
+    >
       {children}
     </Animated.View>
   );
