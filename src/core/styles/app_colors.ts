@@ -51,10 +51,6 @@ export const AppColors = {
   whiteAt87: Argb.toCss(0xdeffffff),
 
   // text fields, images, bars and tabs
-  /** Labels, hints, the active tab text and the selected radio mark. */
-  label: Argb.toCss(0xff595f72),
-  /** Disabled texts and the soft shadow of the file avatar. */
-  disabled: Argb.toCss(0xff9e9e9e),
   fieldFill: Argb.toCss(0xfffafafa),
   /** Typed text of the search box: black at 60 %. */
   searchText: Argb.toCss(0x99000000),
@@ -62,6 +58,8 @@ export const AppColors = {
   radioSubtitle: Argb.toCss(0x804c4c4c),
   /** The icon counter's pill: black at 50 %. */
   iconCounterBackground: Argb.toCss(0x80000000),
+  /** An unselected radio mark: black at 54 %. */
+  radioUnselected: Argb.toCss(0x8a000000),
   placeholderBackground: Argb.toCss(0xffeeeeee),
   placeholderForeground: Argb.toCss(0xffbdbdbd),
 

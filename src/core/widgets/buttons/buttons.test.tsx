@@ -256,6 +256,10 @@ describe('ToggleRoundButton pulse', () => {
 });
 
 describe('ToggleLockButton', () => {
+  // The flip below starts the 200 ms pulse.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the lock by the flag and reports taps without flipping itself', () => {
     const onTap = jest.fn();
     const { rerender } = render(<ToggleLockButton locked={false} onTap={onTap} />);
@@ -269,5 +273,6 @@ describe('ToggleLockButton', () => {
     rerender(<ToggleLockButton locked onTap={onTap} />);
     expect(screen.getByTestId('assets/locked.svg')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Lock' })).toBeChecked();
+    act(() => jest.advanceTimersByTime(250));
   });
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     width: roundFileAvatarSize,
     height: roundFileAvatarSize,
     borderRadius: roundFileAvatarSize / 2,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 1, color: AppColors.disabled }],
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 1, color: AppColors.disabledGrey }],
   },
   clip: {
     width: roundFileAvatarSize,

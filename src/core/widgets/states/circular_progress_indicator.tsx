@@ -49,6 +49,7 @@ export function CircularProgressIndicator({
   );
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={strings.loading}
       accessibilityValue={determinate ? { min: 0, max: 100, now: Math.round(fraction * 100) } : undefined}
