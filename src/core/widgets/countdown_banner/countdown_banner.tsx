@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
 import { toHardSpaces } from '@/core/tools/string_ext';
-import { SvgAsset } from '@/core/widgets/svg_asset';
+import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type CountdownBannerItem } from '@/domain/models/countdown_banner_item';
 import { useStrings } from '@/l10n/use_strings';
 
@@ -40,15 +40,14 @@ export function CountdownBanner({ banner, onClose, showCta }: CountdownBannerPro
         </View>
       </View>
       {banner.showClose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.closeBanner}
-          onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <SvgAsset name="assets/exit.svg" size={16} color={AppColors.white} />
-        </Pressable>
+        <View style={styles.close}>
+          {Toolbar.toolbarActionIconSvg('assets/exit.svg', onClose, {
+            label: strings.closeBanner,
+            width: 16,
+            height: 16,
+            iconColor: AppColors.white,
+          })}
+        </View>
       ) : null}
     </View>
   );
@@ -69,5 +68,6 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.family,
   },
   ctaGap: { height: 7 },
-  close: { position: 'absolute', top: 8, right: 10 },
+  // The action's own 8-pixel margin puts the icon 8 from the top and 10 from the right.
+  close: { position: 'absolute', top: 0, right: 2 },
 });
