@@ -78,6 +78,11 @@ import { StreamsRepository } from '@/data/repositories/stream/streams_repository
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
+import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
+import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
@@ -365,7 +370,11 @@ export async function initServiceLocator(
   );
   // 89 CartRepository, singleton
   sl.registerSingleton(CartRepository, new CartRepository(sl.get(ApiServices), sl.get(AnalyticsManager)));
-  // 90 CheckoutViewModel, factory: gap
+  // 90 CheckoutViewModel, factory
+  sl.registerFactory(
+    CheckoutViewModel,
+    () => new CheckoutViewModel(sl.get(CartRepository), sl.get(CheckoutRepository), sl.get(StripeRepository)),
+  );
   // 91 ConversationViewModel, factory: gap
   // 92 ConversationsListViewModel, factory: gap
   // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory
@@ -384,7 +393,8 @@ export async function initServiceLocator(
     CountdownBannerViewModel,
     () => new CountdownBannerViewModel(sl.get(CountdownBannerRepository), sl.get(CountdownBannerStore)),
   );
-  // 95 CouponViewModel, factory: gap
+  // 95 CouponViewModel, factory
+  sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
   // 96 EditProfileViewModel, factory: gap
   // 97 FollowingFollowersViewModel, factory: gap
   // 98 HomeViewModel, singleton: gap
@@ -396,8 +406,21 @@ export async function initServiceLocator(
   // 102 NotificationViewModel, factory: gap
   // 103 PaymentCardViewModel, factory: gap
   // 104 PaymentViewModel, factory: gap
-  // 105 ProductDetailsViewModel, factory: gap
-  // 106 ProductsListViewModel, factory: gap
+  // 105 ProductDetailsViewModel, factory
+  sl.registerFactory(
+    ProductDetailsViewModel,
+    () =>
+      new ProductDetailsViewModel(
+        sl.get(ProductDetailsRepository),
+        sl.get(CartRepository),
+        sl.get(FavouriteRepository),
+      ),
+  );
+  // 106 ProductsListViewModel, factory
+  sl.registerFactory(
+    ProductsListViewModel,
+    () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
+  );
   // 107 ProfileViewModel, factory: gap
   // 108 RegisterViewModel, factory: gap
   // 109 ResetPasswordViewModel, factory: gap
@@ -424,7 +447,8 @@ export async function initServiceLocator(
     const cart = sl.get(CartRepository);
     return new AppBottomSheetViewModel({ currentCart: () => cart.cartState });
   });
-  // 117 BasketViewModel, factory: gap
+  // 117 BasketViewModel, factory
+  sl.registerFactory(BasketViewModel, () => new BasketViewModel(sl.get(CartRepository)));
 
   return sl;
 }

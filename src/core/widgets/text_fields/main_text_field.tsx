@@ -139,6 +139,10 @@ export function MainTextField(props: MainTextFieldProps) {
     strings,
   );
 
+  // Android's visible-password keyboard also shows the text, whatever secureTextEntry says; while the
+  // text is hidden the secure field already keeps suggestions off.
+  const hidden = password && textHidden;
+  const keyboardType = hidden && props.keyboardType === 'visible-password' ? 'default' : props.keyboardType;
   const floating = focused || text.length > 0;
   const labelText = label === undefined ? undefined : showRequiredIndicator ? `${label}*` : label;
 
@@ -154,8 +158,8 @@ export function MainTextField(props: MainTextFieldProps) {
       selectionColor={AppColors.primaryText}
       editable={editable}
       readOnly={!editable}
-      secureTextEntry={password && textHidden}
-      keyboardType={props.keyboardType}
+      secureTextEntry={hidden}
+      keyboardType={keyboardType}
       autoComplete={props.autoComplete ?? 'off'}
       autoCapitalize={props.autoCapitalize ?? 'none'}
       autoCorrect={false}
@@ -188,7 +192,12 @@ export function MainTextField(props: MainTextFieldProps) {
         {editable ? (
           input
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onTap}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text }}
+            onPress={props.onTap}
+          >
             <View pointerEvents="none">{input}</View>
           </Pressable>
         )}
