@@ -11,6 +11,13 @@ import { CountdownBannerAnimations } from '@/core/widgets/countdown_banner/count
 import { CountdownBannerAnimationsImpl } from '@/core/widgets/countdown_banner/countdown_banner_animations_impl';
 import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
+import { AbrManager, AbrManagerImpl } from '@/core/managers/agora/abr_manager';
+import { AgoraManager } from '@/core/managers/agora/agora_manager';
+import { ConnectionManager, ConnectionManagerImpl } from '@/core/managers/agora/connection_manager';
+import { HttpUploadSpeedTest, type UploadSpeedTest } from '@/core/managers/agora/upload_speed_test';
+import { QuovelVideoManager } from '@/core/managers/video/quovel_video_manager';
+import { QuovelVideoPlayerManager } from '@/core/managers/video/quovel_video_player_manager';
+import type { VideoPlayerManager } from '@/core/managers/video/video_player_manager';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
 import { FileManagerImpl } from '@/core/managers/file_manager_impl';
@@ -90,24 +97,41 @@ import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer
 import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_chat/stream_saved_chat_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
+import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
+import { httpTransport } from '@/platform/http';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
+import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
 
+/** What the video engine's set-up runs on: the engine and the upload speed test. */
+export interface StreamEnginePlatform {
+  readonly createRtcEngine: () => RtcEngine;
+  readonly uploadSpeedTest: (config: BuildConfig) => UploadSpeedTest;
+}
+
 export interface AppModulePlatform {
   readonly openKeyValueStore: OpenKeyValueStore;
   /** UserManagerImpl's one-time token read (it also moves a token left in the key-value store). */
   readonly readSessionToken: ReadSessionToken;
+  /** The device's engine and speed test unless given (tests give fakes: the set-up starts at every fill). */
+  readonly streamEngine?: StreamEnginePlatform;
 }
+
+const deviceStreamEngine: StreamEnginePlatform = {
+  createRtcEngine,
+  uploadSpeedTest: (config) => new HttpUploadSpeedTest(httpTransport, config.speedTestUploadUrl),
+};
 
 const platform: AppModulePlatform = {
   openKeyValueStore,
   readSessionToken: (preferences) => readSessionToken(preferences),
+  streamEngine: deviceStreamEngine,
 };
 
 /** Supplies what the fill cannot construct itself; stateless. */
@@ -127,6 +151,18 @@ export class AppModule {
   readSessionToken(preferences: KeyValueStore): Promise<void> {
     return this.platformServices.readSessionToken(preferences);
   }
+
+  get streamEngine(): StreamEnginePlatform {
+    return this.platformServices.streamEngine ?? deviceStreamEngine;
+  }
+}
+
+/**
+ * Before a restart refills the container: the video engine is one per process, so the old one
+ * leaves its channel and is released before the new fill makes its own.
+ */
+export async function releaseDependencies(locator: ServiceLocator = serviceLocator): Promise<void> {
+  if (locator.isRegistered(AgoraManager)) await locator.get(AgoraManager).release();
 }
 
 /** Registers `config` first, then runs the whole fill; fails with the first failing step. */
@@ -152,7 +188,16 @@ export async function initServiceLocator(
   sl: ServiceLocator = serviceLocator,
 ): Promise<ServiceLocator> {
   // Phase 1, up to the opened key-value store.
-  // 1 AgoraManager, singleton: gap
+  // 1 AgoraManager, singleton; its engine set-up starts here, not awaited.
+  const agora = sl.registerSingleton(
+    AgoraManager,
+    new AgoraManager({
+      appId: sl.get(BuildConfig).agoraAppId,
+      createEngine: module.streamEngine.createRtcEngine,
+      abrManager: () => sl.get(AbrManager),
+    }),
+  );
+  void agora.initEngine();
   // 2 BottomNavEventViewModel, factory
   sl.registerFactory(BottomNavEventViewModel, () => new BottomNavEventViewModel());
   // 3 CategoryFilterMapper, factory
@@ -161,10 +206,20 @@ export async function initServiceLocator(
   sl.registerFactory(CategoryToExploreListItemMapper, () => new CategoryToExploreListItemMapper());
   // 5 CloudLogger -> SentryManagerImpl, singleton
   sl.registerSingleton(CloudLogger, new SentryManagerImpl());
-  // 6 ConnectionManager -> ConnectionManagerImpl, factory: gap
+  // 6 ConnectionManager -> ConnectionManagerImpl, factory; each a new, empty result stream.
+  sl.registerFactory(
+    ConnectionManager,
+    () => new ConnectionManagerImpl(module.streamEngine.uploadSpeedTest(sl.get(BuildConfig))),
+  );
+  // 34 AbrManager -> AbrManagerImpl, factory; in phase 1, before any wait, as row 1's set-up looks it up.
+  sl.registerFactory(AbrManager, () => new AbrManagerImpl(sl.get(ConnectionManager)));
   // 7 ConversationMapper, factory
   sl.registerFactory(ConversationMapper, () => new ConversationMapper());
-  // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: gap
+  // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: the player's manager, the stream id text
+  sl.registerFactoryParam(
+    QuovelVideoManager,
+    (manager: VideoPlayerManager, streamId: string) => new QuovelVideoPlayerManager(manager, streamId),
+  );
   // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory
   sl.registerFactory(CountdownBannerAnimations, () => new CountdownBannerAnimationsImpl());
   // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory
@@ -219,7 +274,6 @@ export async function initServiceLocator(
   sl.registerFactory(UserManager, () => new UserManagerImpl(sl.get(KeyValueStore), sl.get(GlobalEventViewModel)));
   // 33 UserProfileMapper, factory
   sl.registerFactory(UserProfileMapper, () => new UserProfileMapper());
-  // 34 AbrManager -> AbrManagerImpl, factory: gap
   // 35 ApiServices -> ApiServicesDecorator, factory
   sl.registerFactory(
     ApiServices,
@@ -337,7 +391,8 @@ export async function initServiceLocator(
     StreamTileViewModel,
     () => new StreamTileViewModel(sl.get(StreamFavouriteRepository), sl.get(StreamLockRepository)),
   );
-  // 77 StreamViewModel, factory: gap
+  // 77 StreamViewModel, factory
+  sl.registerFactory(StreamViewModel, () => new StreamViewModel(sl.get(StreamRepository)));
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
   // 79 StreamerViewViewModel, factory: gap
