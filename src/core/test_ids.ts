@@ -49,4 +49,6 @@ export const TestIds = {
   catalogueSection: 'catalogue-section',
   catalogueLog: 'catalogue-log',
   productGrid: 'product-grid',
+  // product tiles and countdown banner
+  countdownBanner: 'countdown-banner',
 } as const;
