@@ -105,6 +105,27 @@ test('walks every section, flips its switches and keeps a screenshot of each', a
   expect(errors).toEqual([]);
 });
 
+test('the post-code mask keeps digits only and inserts its dash; the country field opens the picker', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  const section = await jumpTo(page, 'Text fields and masks');
+  const postCode = section.getByRole('textbox', { name: 'ZIP code' });
+  await postCode.scrollIntoViewIfNeeded();
+  await postCode.pressSequentially('12a3456');
+  await expect(postCode).toHaveValue('12-345');
+
+  await section.getByRole('button', { name: 'Country' }).click();
+  await expect(page.getByText('Choose country')).toBeVisible();
+  await expect(log(page).getByText(/./).first()).toHaveText('Text fields and masks: country field tapped');
+  await page.screenshot({ path: test.info().outputPath('country_picker.png') });
+  await page.getByTestId(TestIds.pickerConfirm).click();
+  await expect(page.getByText('Choose country')).toHaveCount(0);
+  await expect(log(page).getByText(/./).first()).toHaveText(/^Text fields and masks: country chosen: /);
+  await expect(section.getByRole('button', { name: 'Country' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('country_chosen.png') });
+});
+
 test('the product grid pages 20 at a time and writes taps to the log, newest first', async ({ page }) => {
   await openCatalogue(page);
   const section = await jumpTo(page, 'Product grid');
