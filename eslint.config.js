@@ -41,10 +41,10 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e/**',
       '.expo/**',
-      '.tmp/**',
       'node_modules/**',
       'playwright-report/**',
       'test-results/**',
+      '.tmp/**',
     ],
   },
   {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { ChannelsServer } from './channels_server';
-import { type FakeReply, type FakeRequest, type Router } from './router';
+import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from './router';
 import { buildRoutes } from './routes';
 import { FakeState } from './state';
 
@@ -63,6 +63,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const state = new FakeState();
   const channels = new ChannelsServer({ appKey: options.channelsAppKey });
   const router = buildRoutes();
+  const realtime: FakeRealtime = { push: (channel, event, data) => void channels.push(channel, event, data) };
   const requests: LoggedRequest[] = [];
   const overrides = new Map<string, Override[]>();
 
@@ -207,7 +208,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       body,
       json: parseJson(body),
     };
-    return found.handler(request, state);
+    return found.handler(request, state, realtime);
   }
 }
 

@@ -23,7 +23,16 @@ export interface FakeReply {
   raw?: string;
 }
 
-export type FakeHandler = (request: FakeRequest, state: FakeState) => FakeReply | Promise<FakeReply>;
+/** What a route may send on the channels service, as the real backend does after a change. */
+export interface FakeRealtime {
+  push(channel: string, event: string, data: unknown): void;
+}
+
+export type FakeHandler = (
+  request: FakeRequest,
+  state: FakeState,
+  realtime: FakeRealtime,
+) => FakeReply | Promise<FakeReply>;
 
 interface Route {
   method: string;

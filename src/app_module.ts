@@ -75,6 +75,13 @@ import { StreamsRepository } from '@/data/repositories/stream/streams_repository
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
+import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
+import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
+import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
+import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_chat/stream_saved_chat_view_model';
+import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
+import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
@@ -290,28 +297,36 @@ export async function initServiceLocator(
   // 63 SplashViewModel, factory: gap
   // 64 StreamChatRepository, factory
   sl.registerFactory(StreamChatRepository, () => new StreamChatRepository(sl.get(PusherService), sl.get(ApiServices)));
-  // 65 StreamChatViewModel, factory: gap
+  // 65 StreamChatViewModel, factory
+  sl.registerFactory(StreamChatViewModel, () => new StreamChatViewModel(sl.get(StreamChatRepository)));
   // 66 StreamFavouriteRepository, factory
   sl.registerFactory(
     StreamFavouriteRepository,
     () => new StreamFavouriteRepository(sl.get(PusherService), sl.get(ApiServices)),
   );
-  // 67 StreamFavouriteViewModel, factory: gap
+  // 67 StreamFavouriteViewModel, factory
+  sl.registerFactory(StreamFavouriteViewModel, () => new StreamFavouriteViewModel(sl.get(StreamFavouriteRepository)));
   // 68 StreamGiftRepository, factory
   sl.registerFactory(StreamGiftRepository, () => new StreamGiftRepository(sl.get(PusherService), sl.get(ApiServices)));
-  // 69 StreamGiftViewModel, factory: gap
+  // 69 StreamGiftViewModel, factory
+  sl.registerFactory(StreamGiftViewModel, () => new StreamGiftViewModel(sl.get(StreamGiftRepository)));
   // 70 StreamLockRepository, factory
   sl.registerFactory(StreamLockRepository, () => new StreamLockRepository(sl.get(ApiServices)));
   // 71 StreamRepository, factory
   sl.registerFactory(StreamRepository, () => new StreamRepository(sl.get(ApiServices)));
   // 72 StreamSavedChatRepository, factory
   sl.registerFactory(StreamSavedChatRepository, () => new StreamSavedChatRepository(sl.get(ApiServices)));
-  // 73 StreamSavedChatViewModel, factory: gap
+  // 73 StreamSavedChatViewModel, factory
+  sl.registerFactory(StreamSavedChatViewModel, () => new StreamSavedChatViewModel(sl.get(StreamSavedChatRepository)));
   // 74 StreamSearchRepository, factory
   sl.registerFactory(StreamSearchRepository, () => new StreamSearchRepository(sl.get(ApiServices)));
   // 75 StreamStoreRepository, factory
   sl.registerFactory(StreamStoreRepository, () => new StreamStoreRepository(sl.get(ApiServices)));
-  // 76 StreamTileViewModel, factory: gap
+  // 76 StreamTileViewModel, factory
+  sl.registerFactory(
+    StreamTileViewModel,
+    () => new StreamTileViewModel(sl.get(StreamFavouriteRepository), sl.get(StreamLockRepository)),
+  );
   // 77 StreamViewModel, factory: gap
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
@@ -364,7 +379,8 @@ export async function initServiceLocator(
   // 96 EditProfileViewModel, factory: gap
   // 97 FollowingFollowersViewModel, factory: gap
   // 98 HomeViewModel, singleton: gap
-  // 99 InfluencerInfoViewModel, factory: gap
+  // 99 InfluencerInfoViewModel, factory
+  sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
   // 100 LoginViewModel, factory: gap
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
@@ -382,7 +398,11 @@ export async function initServiceLocator(
     () => new StreamProductRepository(sl.get(ApiServices), sl.get(CartRepository), sl.get(AnalyticsManager)),
   );
   // 111 StreamProductViewModel, factory: gap
-  // 112 StreamStoreViewModel, factory: gap
+  // 112 StreamStoreViewModel, factory
+  sl.registerFactory(
+    StreamStoreViewModel,
+    () => new StreamStoreViewModel(sl.get(StreamStoreRepository), sl.get(CartRepository)),
+  );
   // 113 StreamsListViewModel, factory: gap
   // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
   // 115 UserMenuViewModel, factory: gap
