@@ -5,4 +5,6 @@
 export const AppFontFamilies = {
   /** The countdown's digits. */
   sarabunMedium: 'Sarabun_500Medium',
+  /** Stream names on their tiles. */
+  bebasNeue: 'BebasNeue_400Regular',
 } as const;
