@@ -51,4 +51,10 @@ export const TestIds = {
   catalogueSection: 'catalogue-section',
   catalogueLog: 'catalogue-log',
   productGrid: 'product-grid',
+  // stream views
+  streamChatList: 'stream-chat-list',
+  streamGridCell: 'stream-grid-cell',
+  giftStar: 'gift-star',
+  favouriteHeart: 'favourite-heart',
+  influencerSpinner: 'influencer-spinner',
 } as const;
