@@ -51,4 +51,10 @@ export const TestIds = {
   productGrid: 'product-grid',
   // product tiles and countdown banner
   countdownBanner: 'countdown-banner',
+  // stream views
+  streamChatList: 'stream-chat-list',
+  streamGridCell: 'stream-grid-cell',
+  giftStar: 'gift-star',
+  favouriteHeart: 'favourite-heart',
+  influencerSpinner: 'influencer-spinner',
 } as const;
