@@ -7,6 +7,9 @@ import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
 import { MessageWithBadgeViewModel } from '@/core/widgets/message_badge/message_with_badge_view_model';
+import { CountdownBannerAnimations } from '@/core/widgets/countdown_banner/countdown_banner_animations';
+import { CountdownBannerAnimationsImpl } from '@/core/widgets/countdown_banner/countdown_banner_animations_impl';
+import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
@@ -91,6 +94,7 @@ import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
@@ -161,7 +165,8 @@ export async function initServiceLocator(
   // 7 ConversationMapper, factory
   sl.registerFactory(ConversationMapper, () => new ConversationMapper());
   // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: gap
-  // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory: gap
+  // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory
+  sl.registerFactory(CountdownBannerAnimations, () => new CountdownBannerAnimationsImpl());
   // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory
   sl.registerFactory(CountdownBannerConfig, () => new CountdownBannerConfigImpl());
   // 11 CountdownBannerMapper, factory
@@ -383,7 +388,11 @@ export async function initServiceLocator(
         sl.get(CountdownBannerListMapper),
       ),
   );
-  // 94 CountdownBannerViewModel, factory: gap
+  // 94 CountdownBannerViewModel, factory; the app root provides one for every page.
+  sl.registerFactory(
+    CountdownBannerViewModel,
+    () => new CountdownBannerViewModel(sl.get(CountdownBannerRepository), sl.get(CountdownBannerStore)),
+  );
   // 95 CouponViewModel, factory
   sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
   // 96 EditProfileViewModel, factory: gap
@@ -420,7 +429,11 @@ export async function initServiceLocator(
     StreamProductRepository,
     () => new StreamProductRepository(sl.get(ApiServices), sl.get(CartRepository), sl.get(AnalyticsManager)),
   );
-  // 111 StreamProductViewModel, factory: gap
+  // 111 StreamProductViewModel, factory; each product item gets its own, over its own repositories.
+  sl.registerFactory(
+    StreamProductViewModel,
+    () => new StreamProductViewModel(sl.get(StreamProductRepository), sl.get(FavouriteRepository)),
+  );
   // 112 StreamStoreViewModel, factory
   sl.registerFactory(
     StreamStoreViewModel,

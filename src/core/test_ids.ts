@@ -44,4 +44,6 @@ export const TestIds = {
   tabTextBox: 'tab-text-box',
   radioMark: 'radio-mark',
   expansionTileChildren: 'expansion-tile-children',
+  // product tiles and countdown banner
+  countdownBanner: 'countdown-banner',
 } as const;

@@ -62,4 +62,14 @@ export const AppColors = {
   radioUnselected: Argb.toCss(0x8a000000),
   placeholderBackground: Argb.toCss(0xffeeeeee),
   placeholderForeground: Argb.toCss(0xffbdbdbd),
+
+  // product tiles and countdown banner
+  /** A reduced product's former price, struck through. */
+  formerPriceGrey: Argb.toCss(0xff797979),
+  /** Faded texts: an unavailable variant, a board's count, a search row's subtitle. */
+  blackAt38: Argb.toCss(0x61000000),
+  /** A search row's title. */
+  blackAt60: Argb.toCss(0x99000000),
+  /** An empty picture cell of a board. */
+  boardCellGrey: Argb.toCss(0xfff5f5f5),
 } as const;
