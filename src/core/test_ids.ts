@@ -57,4 +57,15 @@ export const TestIds = {
   giftStar: 'gift-star',
   favouriteHeart: 'favourite-heart',
   influencerSpinner: 'influencer-spinner',
+  // cart sheet, coupon and root stack
+  rootLayer: 'root-layer',
+  cartModal: 'cart-modal',
+  cartContent: 'cart-content',
+  cartList: 'cart-list',
+  cartTile: 'cart-tile',
+  cartBadge: 'cart-badge',
+  cartSummary: 'cart-summary',
+  couponField: 'coupon-field',
+  couponStatus: 'coupon-status',
+  customExpansionTileBody: 'custom-expansion-tile-body',
 } as const;

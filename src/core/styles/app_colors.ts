@@ -93,4 +93,8 @@ export const AppColors = {
   whiteAt70: Argb.toCss(0xb3ffffff),
   /** The comment field's fill. */
   commentFill: Argb.toCss(0x33ffffff),
+
+  // cart and coupon
+  /** An active discount code's border and status line. */
+  activeGreen: Argb.toCss(0xff3bb273),
 } as const;
