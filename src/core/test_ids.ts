@@ -68,4 +68,13 @@ export const TestIds = {
   couponField: 'coupon-field',
   couponStatus: 'coupon-status',
   customExpansionTileBody: 'custom-expansion-tile-body',
+  // product details, size chart and products list
+  sizeChartBody: 'size-chart-body',
+  productDetailsSpinner: 'product-details-spinner',
+  productGallery: 'product-gallery',
+  productGroupRow: 'product-group-row',
+  productGroupCell: 'product-group-cell',
+  productStockNote: 'product-stock-note',
+  productsListGrid: 'products-list-grid',
+  productsListSpinner: 'products-list-spinner',
 } as const;

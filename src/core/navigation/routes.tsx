@@ -6,6 +6,12 @@ import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
+import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { ProductsListPage } from '@/presentation/products_list_page/products_list_page';
+import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { ProductSizeChartPage } from '@/presentation/size_chart_page/product_size_chart_page';
+import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_products_list_item';
 import { SplashPage } from '@/presentation/splash/splash_page';
 
 import { DynamicPageArgs } from './arguments/dynamic_page_args';
@@ -15,7 +21,13 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage, RouteIndexPlaceholderPage, RoutePlaceholderPage } from './route_placeholder_page';
+import {
+  type PlaceholderLink,
+  RouteErrorPage,
+  RouteIndexPlaceholderPage,
+  RoutePlaceholderPage,
+} from './route_placeholder_page';
+import { appNavigator } from './app_navigator';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -42,10 +54,35 @@ function placeholderReading(name: string, read: (argument: unknown) => readonly 
   ];
 }
 
+/** Until the shop's rows are built: a few collections of the fake backend and the signed-in user's favourites. */
+function shopPlaceholderLinks(): readonly PlaceholderLink[] {
+  const collection = (id: string, title: string): PlaceholderLink => ({
+    label: title,
+    open: () =>
+      appNavigator.pushNamed(
+        RouteName.productsList,
+        new ProductsListPageArguments(false, new ShopProductsListItem(-1, id, title, true, undefined)),
+      ),
+  });
+  return [
+    collection('new-in', 'New in'),
+    collection('women', 'Women'),
+    collection('generated', 'Generated products'),
+    {
+      label: 'Favourites',
+      open: () =>
+        appNavigator.pushNamed(
+          RouteName.productsList,
+          new ProductsListPageArguments(true, new ShopProductsListItem(-1, undefined, undefined, false, undefined)),
+        ),
+    },
+  ];
+}
+
 /** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   return [
-    () => <RouteIndexPlaceholderPage pageName="ShopPage" />,
+    () => <RouteIndexPlaceholderPage pageName="ShopPage" links={shopPlaceholderLinks()} />,
     () => <RouteIndexPlaceholderPage pageName="ExplorePage" />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
@@ -94,19 +131,30 @@ function createRoutesBuilders(): RouteTable {
     }),
     placeholderReading(r.orderConfirmation, (a) => [required(r.orderConfirmation, a, kind.text, 'a text')]),
     placeholder(r.editProfile),
-    placeholderReading(r.productDetails, (a) => {
-      const request = readProductDetailsArgument(r.productDetails, a);
-      return [
-        `productId: ${textForm(request.productId)}`,
-        `product: ${request.product ? 'given' : 'none'}`,
-        `streamId: ${textForm(request.streamId)}`,
-        `fromCart: ${request.fromCart}`,
-      ];
-    }),
-    placeholderReading(r.sizeChart, (a) => {
-      const info = required(r.sizeChart, a, kind.htmlInfo, 'a ProductHtmlInfoDto');
-      return [`title: ${textForm(info.title)}`];
-    }),
+    [
+      r.productDetails,
+      (settings) => {
+        const request = readProductDetailsArgument(r.productDetails, settings.arguments);
+        return (
+          <ViewModelMixin.Provider
+            token={ProductDetailsViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProductDetailsViewModel);
+              viewModel.init(request.productId ?? '', request.product ?? undefined, request.streamId ?? undefined);
+              return viewModel;
+            }}
+          >
+            <ProductDetailsPage fromCart={request.fromCart} />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.sizeChart,
+      (settings) => (
+        <ProductSizeChartPage info={required(r.sizeChart, settings.arguments, kind.htmlInfo, 'a ProductHtmlInfoDto')} />
+      ),
+    ],
     placeholderReading(r.followingFollowers, (a) => {
       const args = required(
         r.followingFollowers,
@@ -116,10 +164,29 @@ function createRoutesBuilders(): RouteTable {
       );
       return [`userId: ${args.userId}`, `initialTab: ${args.initialTab}`];
     }),
-    placeholderReading(r.productsList, (a) => {
-      const args = required(r.productsList, a, kind.instanceOf(ProductsListPageArguments), 'ProductsListPageArguments');
-      return [`collection: ${textForm(args.shopProductsListItem.collection)}`, `isFavourites: ${args.isFavourites}`];
-    }),
+    [
+      r.productsList,
+      (settings) => {
+        const args = required(
+          r.productsList,
+          settings.arguments,
+          kind.instanceOf(ProductsListPageArguments),
+          'ProductsListPageArguments',
+        );
+        return (
+          <ViewModelMixin.Provider
+            token={ProductsListViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProductsListViewModel);
+              viewModel.init(args);
+              return viewModel;
+            }}
+          >
+            <ProductsListPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     placeholderReading(r.dynamicPage, (a) => {
       const args = required(r.dynamicPage, a, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
       return [`pageName: ${args.pageName}`];
