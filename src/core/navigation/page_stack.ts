@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 
 import { appNavigator } from './app_navigator';
 import { rootNavigator } from './root_navigator';
@@ -28,5 +28,5 @@ export function usePageStack(): PageStack {
     () => (inRootLayer ? rootNavigator.depth === depthAtMount : rootNavigator.depth === 0 && navigation.isFocused()),
     [inRootLayer, navigation, depthAtMount],
   );
-  return { inRootLayer, pop, isOnTop };
+  return useMemo(() => ({ inRootLayer, pop, isOnTop }), [inRootLayer, pop, isOnTop]);
 }

@@ -126,11 +126,13 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
 
   // One-shot results, handled once per state in a task after the build; only the page on top reacts, so one add
   // opens one cart sheet however many product pages are stacked.
+  const reactedTo = useRef<ProductDetailsState | undefined>(undefined);
   useEffect(() => {
-    if (state?.type !== 'dataReady') return undefined;
+    if (state?.type !== 'dataReady' || reactedTo.current === state) return undefined;
     let live = true;
     queueMicrotask(() => {
       if (!live || !stack.isOnTop()) return;
+      reactedTo.current = state;
       const adding = state.addingToCartState;
       if (adding?.type === 'success') {
         const opened = serviceLocator.get(FloatingStreamViewModel).openedStreams;
