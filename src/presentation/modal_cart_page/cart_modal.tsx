@@ -147,6 +147,8 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
     const hostInitial = host?.state;
     const heights = host?.observe().subscribe((state) => {
       if (state === hostInitial || state.type !== 'heightAnimationFinished') return;
+      // The end of an earlier resize must not cut a fade-out short: that one asks for its own height.
+      if (fade.status === 'forward') return;
       wrapAndFadeIn();
     });
     return () => {

@@ -59,7 +59,8 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
         });
         return next;
       });
-      AppBottomSheet.changeHeight(cartSheetHeight(kept.length, maxHeight));
+      // Without lines the empty state follows, and asks for its own height.
+      if (kept.length > 0) AppBottomSheet.changeHeight(cartSheetHeight(kept.length, maxHeight));
     });
     return () => subscription.unsubscribe();
   }, [basket, maxHeight]);
