@@ -41,6 +41,8 @@ function reportFailure(state: BasketState): void {
   for (const exception of [state.updateException, removal]) if (exception) showCartFailureSnackBar(exception);
 }
 
+const ERROR_MARGIN = { left: 60, right: 60 };
+
 const innerOf = (state: BasketState): BasketState => (state.type === 'changeLayout' ? state.state : state);
 
 /** The height of the page the host shows on top now. */
@@ -178,10 +180,18 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
       );
       break;
     case 'error':
-      content = <ErrorStateWidget message={inner.appException.createMessage(strings)} onRefresh={retry} />;
+      content = (
+        <ErrorStateWidget message={inner.appException.createMessage(strings)} onRefresh={retry} margin={ERROR_MARGIN} />
+      );
       break;
     case 'noInternet':
-      content = <ErrorStateWidget message={new ConnectionException().createMessage(strings)} onRefresh={retry} />;
+      content = (
+        <ErrorStateWidget
+          message={new ConnectionException().createMessage(strings)}
+          onRefresh={retry}
+          margin={ERROR_MARGIN}
+        />
+      );
       break;
     case 'empty':
       content = <EmptyCart openedFromStream={openedFromStream} />;
