@@ -91,6 +91,10 @@ import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_mode
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { CustomerSearchViewModel } from '@/presentation/search_page/customer_search_view_model';
+import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
+import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
+import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
 import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
@@ -325,7 +329,11 @@ export async function initServiceLocator(
   // 44 CreateStreamViewModel, factory: gap
   // 45 CustomerSearchRepository, factory
   sl.registerFactory(CustomerSearchRepository, () => new CustomerSearchRepository(sl.get(ApiServices)));
-  // 46 CustomerSearchViewModel, factory: gap
+  // 46 CustomerSearchViewModel, factory
+  sl.registerFactory(
+    CustomerSearchViewModel,
+    () => new CustomerSearchViewModel(sl.get(CustomerSearchRepository), sl.get(UserManager)),
+  );
   // 47 DynamicPageRepository, factory, 1 parameter: the page name
   sl.registerFactoryParam(
     DynamicPageRepository,
@@ -355,7 +363,8 @@ export async function initServiceLocator(
   sl.registerSingleton(ProductsRepository, new ProductsRepository(sl.get(ApiServices)));
   // 58 ProductsSearchRepository, factory
   sl.registerFactory(ProductsSearchRepository, () => new ProductsSearchRepository(sl.get(ApiServices)));
-  // 59 ProductsSearchViewModel, factory: gap
+  // 59 ProductsSearchViewModel, factory
+  sl.registerFactory(ProductsSearchViewModel, () => new ProductsSearchViewModel(sl.get(ProductsSearchRepository)));
   // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory
   sl.registerFactory(ShopStreamsRepository, () => new ShopStreamsRepositoryImpl(sl.get(ApiServices)));
   // 61 ShopStreamsViewModel, factory: gap
@@ -401,7 +410,8 @@ export async function initServiceLocator(
   // 79 StreamerViewViewModel, factory: gap
   // 80 StreamsRepository, factory
   sl.registerFactory(StreamsRepository, () => new StreamsRepository());
-  // 81 StreamsSearchViewModel, factory: gap
+  // 81 StreamsSearchViewModel, factory
+  sl.registerFactory(StreamsSearchViewModel, () => new StreamsSearchViewModel(sl.get(StreamSearchRepository)));
   // 82 StreamsViewModel, factory: gap
   // 83 StripeRepository, singleton; its construction hands the publishable key to the card processor.
   sl.registerSingleton(StripeRepository, new StripeRepository(sl.get(ApiServices), sl.get(BuildConfig)));
@@ -418,7 +428,11 @@ export async function initServiceLocator(
   );
   // 85 AllSearchRepository, factory
   sl.registerFactory(AllSearchRepository, () => new AllSearchRepository(sl.get(ApiServices)));
-  // 86 AllSearchViewModel, factory: gap
+  // 86 AllSearchViewModel, factory
+  sl.registerFactory(
+    AllSearchViewModel,
+    () => new AllSearchViewModel(sl.get(AllSearchRepository), sl.get(UserManager)),
+  );
   // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton
   sl.registerSingleton(AnalyticsManager, new AnalyticsManagerImpl(sl.get(ApiServices), sl.get(KeyValueStore)));
   // 88 AuthRepository, factory
