@@ -90,6 +90,7 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { DynamicContentViewModel } from '@/presentation/dynamic_page_builder/dynamic_content_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
 import { CustomerSearchViewModel } from '@/presentation/search_page/customer_search_view_model';
 import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
@@ -233,7 +234,11 @@ export async function initServiceLocator(
   sl.registerFactory(CountdownBannerConfig, () => new CountdownBannerConfigImpl());
   // 11 CountdownBannerMapper, factory
   sl.registerFactory(CountdownBannerMapper, () => new CountdownBannerMapper());
-  // 12 DynamicContentViewModel, factory, 1 parameter: gap
+  // 12 DynamicContentViewModel, factory, 1 parameter: the page name; a page repository of its own
+  sl.registerFactoryParam(
+    DynamicContentViewModel,
+    (pageName: string) => new DynamicContentViewModel(pageName, sl.get(DynamicPageRepository, pageName)),
+  );
   // 13 FileManager -> FileManagerImpl, singleton
   sl.registerSingleton(FileManager, new FileManagerImpl());
   // 14 GlobalEventViewModel, singleton
