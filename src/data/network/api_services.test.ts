@@ -53,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  AppLogger.resetForTests();
   jest.restoreAllMocks();
   await server.close();
 });
