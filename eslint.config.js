@@ -19,6 +19,7 @@ const PLATFORM_PACKAGES = [
   'expo-constants',
   'expo-file-system',
   'expo-file-system/*',
+  'expo-font',
   'expo-haptics',
   'expo-image-manipulator',
   'expo-image-picker',
@@ -37,7 +38,15 @@ const LOG_CALLEE = '/^(console|AppLogger|appLogger|logger|log)$/';
 module.exports = defineConfig([
   ...expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '.expo/**', 'node_modules/**', 'playwright-report/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '**/.expo/**',
+      'node_modules/**',
+      'playwright-report/**',
+      'test-results/**',
+      '.tmp/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -21,9 +21,20 @@ export interface FakeReply {
   error?: string | null;
   /** Sent as the body as is, without the envelope. */
   raw?: string;
+  /** Binary content sent as is with `headers` (a video's bytes). */
+  bytes?: Uint8Array;
 }
 
-export type FakeHandler = (request: FakeRequest, state: FakeState) => FakeReply | Promise<FakeReply>;
+/** What a route may send on the channels service, as the real backend does after a change. */
+export interface FakeRealtime {
+  push(channel: string, event: string, data: unknown): void;
+}
+
+export type FakeHandler = (
+  request: FakeRequest,
+  state: FakeState,
+  realtime: FakeRealtime,
+) => FakeReply | Promise<FakeReply>;
 
 interface Route {
   method: string;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
@@ -8,14 +9,17 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { Locale } from '@/core/locale/locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
+import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
 import { type FloatingPlayerBack } from '@/core/widgets/root_back_handler';
 import { CartDto } from '@/data/dto/cart_dto';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { appI18n } from '@/l10n/app_i18n';
 import { FakeAnalytics } from '@/platform/analytics/fake';
+import { browserHistory } from '@/platform/browser_history';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakeLocalization } from '@/platform/localization/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
+import { FakeWebPath } from '@/platform/web_path/fake';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 
 import { flushMicrotasks } from '../test/flush';
@@ -53,12 +57,13 @@ function fakeBackButton() {
   return platform;
 }
 
-async function boot(options: { device?: string; saved?: string; flavor?: 'dev' | 'prod' } = {}) {
+async function boot(options: { device?: string; saved?: string; flavor?: 'dev' | 'prod'; path?: string } = {}) {
   // One device storage for the process: a restart opens it again.
   const storage = new FakeTextStorage();
   const module = new AppModule({
     openKeyValueStore: () => openFakeKeyValueStore(storage),
     readSessionToken: async () => undefined,
+    streamEngine: fakeStreamEngine(),
   });
   await configureDependencies(BuildConfig.of(options.flavor ?? 'prod', fakePackageInfo(), 'android'), module);
   if (options.saved) await serviceLocator.get(KeyValueStore).setString('selectedLocaleKey', options.saved);
@@ -74,6 +79,7 @@ async function boot(options: { device?: string; saved?: string; flavor?: 'dev' |
       analytics={analytics}
       floatingPlayer={() => player}
       fill={(config, locator) => configureDependencies(config, module, locator)}
+      webPath={new FakeWebPath(options.path)}
     />,
   );
   await act(flushMicrotasks);
@@ -117,6 +123,26 @@ describe('App', () => {
     await boot({ flavor });
     expect(screen.queryAllByTestId(TestIds.proxyApp)).toHaveLength(overlays);
     expect(screen.getByTestId(TestIds.mainStack)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dev', '/__catalogue', true],
+    ['dev', '/', false],
+    ['prod', '/__catalogue', false],
+  ] as const)('the %s flavour opened at %s shows the widget catalogue: %s', async (flavor, path, catalogue) => {
+    await boot({ flavor, path });
+    expect(screen.queryAllByTestId(TestIds.widgetCatalogue)).toHaveLength(catalogue ? 1 : 0);
+    expect(screen.queryAllByTestId(TestIds.splashPage)).toHaveLength(catalogue ? 0 : 1);
+  });
+
+  it('the catalogue keeps the layers above the navigator: a sheet opens over it', async () => {
+    await boot({ flavor: 'dev', path: '/__catalogue' });
+    await act(async () => {
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'picker');
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('sheet page')).toBeOnTheScreen();
+    expect(screen.getByTestId(TestIds.widgetCatalogue)).toBeOnTheScreen();
   });
 
   it.each([
@@ -164,6 +190,47 @@ describe('App', () => {
     const pop = jest.spyOn(AppBottomSheet.viewModel()!, 'pop');
     await back.press();
     expect([back.exits, pop.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("keeps a browser history entry per back step, and the browser's Back closes the dialog, the page, then the sheet", async () => {
+    // The web build's history, played here over the phones' no-op layer.
+    const steps = jest.spyOn(browserHistory, 'setBackSteps');
+    let browserBack: (count: number) => void = () => undefined;
+    jest.spyOn(browserHistory, 'onBack').mockImplementation((listener) => {
+      browserBack = listener;
+      return () => undefined;
+    });
+    await boot();
+    await passSplash();
+    const lastSteps = () => steps.mock.calls.at(-1)?.[0];
+    const pressBrowserBack = async () => {
+      await act(async () => {
+        browserBack(1);
+        await flushMicrotasks();
+      });
+    };
+    expect(lastSteps()).toBe(0);
+    await act(async () => {
+      appNavigator.pushNamed('//search');
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'picker');
+      void dialogPresenter.show(() => <Text>dialog</Text>);
+      await flushMicrotasks();
+    });
+    expect(lastSteps()).toBe(3);
+
+    await pressBrowserBack();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect([appNavigator.currentRouteName, lastSteps()]).toEqual(['//search', 2]);
+    await pressBrowserBack();
+    expect(screen.getByText('sheet page')).toBeOnTheScreen();
+    expect([appNavigator.currentRouteName, lastSteps()]).toEqual(['/', 1]);
+    await pressBrowserBack();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await flushMicrotasks();
+    });
+    expect(AppBottomSheet.viewModel()!.pages).toEqual([]);
+    expect(lastSteps()).toBe(0);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { fail, ok, type FakeRequest, type Router } from '../router';
+import { fail, ok, type FakeRealtime, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
 import {
   conversationOut,
+  messageOut,
   nextId,
   nowSeconds,
   pagingOf,
@@ -18,14 +19,19 @@ function findStream(request: FakeRequest, state: FakeState): StreamSeed | undefi
 }
 
 /** Runs `change` on the stream of ":id" for a signed-in user and answers the stream. */
-function changeStream(change: (stream: StreamSeed, viewer: number, state: FakeState) => void, ownerOnly = false) {
-  return (request: FakeRequest, state: FakeState) => {
+function changeStream(
+  change: (stream: StreamSeed, viewer: number, state: FakeState) => void,
+  ownerOnly = false,
+  announce?: (stream: StreamSeed, realtime: FakeRealtime) => void,
+) {
+  return (request: FakeRequest, state: FakeState, realtime: FakeRealtime) => {
     const viewer = viewerId(request, state);
     if (viewer === undefined) return fail(403, 'Unauthorized');
     const stream = findStream(request, state);
     if (!stream) return fail(404, 'Stream not found');
     if (ownerOnly && stream.influencerId !== viewer) return fail(403, 'Not your stream');
     change(stream, viewer, state);
+    announce?.(stream, realtime);
     return reply(request, streamOut(stream, state, viewer));
   };
 }
@@ -39,6 +45,14 @@ function setFavourite(stream: StreamSeed, viewer: number, state: FakeState, favo
     : list.filter((id) => id !== stream.id);
   if (favourite && !had) stream.favouriteCount += 1;
   if (!favourite && had) stream.favouriteCount = Math.max(0, stream.favouriteCount - 1);
+}
+
+/** Every viewer of the stream sees the new favourite count. */
+function announceFavourites(stream: StreamSeed, realtime: FakeRealtime): void {
+  realtime.push(`private.stream.${stream.id}.favourite`, 'stream.favourite.event.update', {
+    stream_id: stream.id,
+    count: stream.favouriteCount,
+  });
 }
 
 function setFavouriteLock(stream: StreamSeed, viewer: number, state: FakeState, locked: boolean): void {
@@ -142,19 +156,21 @@ export function register(router: Router): void {
   );
   router.put(
     '/profile/favourite-stream/:id',
-    changeStream((s, v, st) => setFavourite(s, v, st, true)),
+    changeStream((s, v, st) => setFavourite(s, v, st, true), false, announceFavourites),
   );
   router.delete(
     '/profile/favourite-stream/:id',
-    changeStream((s, v, st) => setFavourite(s, v, st, false)),
+    changeStream((s, v, st) => setFavourite(s, v, st, false), false, announceFavourites),
   );
 
-  router.put('/profile/gift-stream/:id', (request, state) => {
+  router.put('/profile/gift-stream/:id', (request, state, realtime) => {
     if (viewerId(request, state) === undefined) return fail(403, 'Unauthorized');
     const stream = findStream(request, state);
     if (!stream) return fail(404, 'Stream not found');
     stream.giftCount += 1;
-    return ok({ stream_id: stream.id, count: stream.giftCount });
+    const status = { stream_id: stream.id, count: stream.giftCount };
+    realtime.push(`private.stream.${stream.id}.gift`, 'stream.gift.event.update', status);
+    return ok(status);
   });
 
   router.get('/stream/:id/products', (request, state) => {
@@ -171,7 +187,7 @@ export function register(router: Router): void {
     );
   });
 
-  router.put('/stream/:id/conversation', (request, state) => {
+  router.put('/stream/:id/conversation', (request, state, realtime) => {
     const viewer = viewerId(request, state);
     if (viewer === undefined) return fail(403, 'Unauthorized');
     const stream = findStream(request, state);
@@ -183,6 +199,10 @@ export function register(router: Router): void {
     const all = tables(state).conversations.flatMap((c) => c.messages.map((m) => m.id));
     const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: viewer };
     conversation.messages.push(message);
+    // The writer sees the comment like everybody else: when the channel delivers it, with nick and avatar.
+    realtime.push(`private.conversation.${conversation.id}`, 'conversation.event.new_message', {
+      message: messageOut(message, state),
+    });
     return ok(true);
   });
 

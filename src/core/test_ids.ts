@@ -27,4 +27,26 @@ export const TestIds = {
   mainStack: 'main-stack',
   proxyDrawer: 'proxy-drawer',
   proxyApp: 'proxy-app',
+  // buttons, paging lists and states
+  progressRingDeterminate: 'progress-ring-determinate',
+  progressRingIndeterminate: 'progress-ring-indeterminate',
+  toggleIcon: 'toggle-icon',
+  paginationLoader: 'pagination-loader',
+  paginationLoaderGap: 'pagination-loader-gap',
+  infinityPage: 'infinity-page',
+  viewPagerIndicatorMark: 'view-pager-indicator-mark',
+  loadingState: 'loading-state',
+  progressPageVeil: 'progress-page-veil',
+  // text fields, images, bars and tabs
+  searchToolbarGap: 'search-toolbar-gap',
+  tabIndicator: 'tab-indicator',
+  tabTextMeasure: 'tab-text-measure',
+  tabTextBox: 'tab-text-box',
+  radioMark: 'radio-mark',
+  expansionTileChildren: 'expansion-tile-children',
+  // widget catalogue
+  widgetCatalogue: 'widget-catalogue',
+  catalogueSection: 'catalogue-section',
+  catalogueLog: 'catalogue-log',
+  productGrid: 'product-grid',
 } as const;

@@ -30,4 +30,40 @@ export const AppColors = {
   cupertinoAlertBackground: Argb.toCss(0xf2f2f2f2),
   cupertinoSeparator: Argb.toCss(0x4d3c3c43),
   cupertinoAction: Argb.toCss(0xff007aff),
+
+  // buttons, pagers and states
+  /** Spinners, filled orange buttons, pull-to-refresh. */
+  brandRed: Argb.toCss(0xfffb4039),
+  /** The current page mark of a pager and the loading ring of a round button. */
+  pageMarkRed: Argb.toCss(0xfff9403e),
+  /** A round button's determinate progress ring. */
+  progressRingRed: Argb.toCss(0xdee6433f),
+  /** Labels, hints, placeholder logos. */
+  secondaryGrey: Argb.toCss(0xff595f72),
+  /** Primary text: black at 87 %. */
+  primaryText: Argb.toCss(0xde000000),
+  disabledGrey: Argb.toCss(0xff9e9e9e),
+  blackAt10: Argb.toCss(0x1a000000),
+  blackAt40: Argb.toCss(0x66000000),
+  /** The fill of round buttons over video: black at 55 %. */
+  blackAt55: Argb.toCss(0x8c000000),
+  whiteAt60: Argb.toCss(0x99ffffff),
+  whiteAt87: Argb.toCss(0xdeffffff),
+
+  // text fields, images, bars and tabs
+  fieldFill: Argb.toCss(0xfffafafa),
+  /** Typed text of the search box: black at 60 %. */
+  searchText: Argb.toCss(0x99000000),
+  /** A radio row's second line: 0xFF4C4C4C at 50 %. */
+  radioSubtitle: Argb.toCss(0x804c4c4c),
+  /** The icon counter's pill: black at 50 %. */
+  iconCounterBackground: Argb.toCss(0x80000000),
+  /** An unselected radio mark: black at 54 %. */
+  radioUnselected: Argb.toCss(0x8a000000),
+  placeholderBackground: Argb.toCss(0xffeeeeee),
+  placeholderForeground: Argb.toCss(0xffbdbdbd),
+
+  // stream engine
+  /** A saved stream's player before its video is ready. */
+  videoPlaceholder: Argb.toCss(0xff4c4c4c),
 } as const;

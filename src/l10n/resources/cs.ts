@@ -105,6 +105,9 @@ export const cs: TextsWithFallback = {
   nickIncorrect: 'Nick obsahuje neplatné znaky',
   invalidEmail: 'Neplatný e-mail',
   passwordTooShort: 'Heslo musí mít alespoň 6 znaků',
+  // Accessibility labels of the password field's eye icon.
+  showPassword: 'Zobrazit heslo',
+  hidePassword: 'Skrýt heslo',
 
   signIn: 'Přihlásit se',
   register: 'Zaregistrujte se',
@@ -198,4 +201,8 @@ export const cs: TextsWithFallback = {
   noConversationsYet: 'Zatím žádné konverzace',
   sendFirstMessage: 'Pošlete svou první zprávu',
   enterMessageText: 'Zadejte text zprávy',
+
+  loading: 'Načítání',
+  lockToggle: 'Zamknout',
+  minimizeStream: 'Minimalizovat stream',
 };

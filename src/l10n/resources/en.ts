@@ -118,6 +118,9 @@ export const en = {
   nickIncorrect: 'Nick contains incorrect signs',
   invalidEmail: 'Invalid email',
   passwordTooShort: 'Password must be at least 6 characters long',
+  // Accessibility labels of the password field's eye icon.
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 
   // Sign-in sheet.
   hey: 'Hey! 👋',
@@ -236,4 +239,9 @@ export const en = {
   noConversationsYet: 'No conversations yet',
   sendFirstMessage: 'Send your first message',
   enterMessageText: 'Enter your message text',
+
+  // Accessibility labels of the kit's icon controls.
+  loading: 'Loading',
+  lockToggle: 'Lock',
+  minimizeStream: 'Minimize stream',
 } as const;

@@ -204,7 +204,7 @@ describe('StreamStoreRepository', () => {
 
   it.each([
     ['products', RequestResult.Success(Fixtures.products(1, 2)), ['loading(none)', 'loading(none)', 'success([1,2])']],
-    ['no products', RequestResult.Success([]), ['loading(none)', 'loading(none)']],
+    ['no products', RequestResult.Success([]), ['loading(none)', 'loading(none)', 'success([])']],
     ['an error', failed, ['loading(none)', 'loading(none)', 'error(ResponseException)']],
   ])('fetch answered with %s', async (_, reply, expected) => {
     const { seen } = await fetched(reply);
@@ -212,10 +212,11 @@ describe('StreamStoreRepository', () => {
   });
 
   it('updateProduct replaces the listed product by id, and does nothing while no list is held', async () => {
-    const empty = await fetched(RequestResult.Success([]));
-    empty.repo.updateProduct(Fixtures.product(1));
+    const unloaded = new StreamStoreRepository(new HeldReplies().api);
+    const unloadedSeen = recorded(unloaded.observeProducts());
+    unloaded.updateProduct(Fixtures.product(1));
     await flushMicrotasks();
-    expect(empty.seen).toEqual(['loading(none)', 'loading(none)']);
+    expect(unloadedSeen).toEqual(['loading(none)']);
 
     const { repo } = await fetched(RequestResult.Success([Fixtures.product(1, false), Fixtures.product(2, false)]));
     repo.updateProduct(Fixtures.product(2, true));
@@ -358,6 +359,21 @@ describe('StreamSavedChatRepository', () => {
       [4, 30, 2],
     ]);
     expect(seen).toEqual(['error(ResponseException)', 'success(35 items)']);
+  });
+
+  it.each([
+    ['a short page of many new messages', 15, true],
+    ['a full page', 30, false],
+  ])('loadMore ends paging after %s', async (_, count, last) => {
+    const { replies, repo } = await firstPage(30);
+    const more = repo.loadMore(4);
+    replies.reply('getStreamConversationDetails', page(31, count));
+    await more;
+    expect(repo.isLastPage).toBe(last);
+    if (last) {
+      await repo.loadMore(4);
+      expect(replies.count('getStreamConversationDetails')).toBe(2);
+    }
   });
 
   it('a conversation without a message list counts as an empty page', async () => {

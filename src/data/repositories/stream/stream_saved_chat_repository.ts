@@ -20,6 +20,11 @@ export class StreamSavedChatRepository {
 
   constructor(private readonly api: ApiServices) {}
 
+  /** True once a page shorter than a full one arrived. */
+  get isLastPage(): boolean {
+    return this.cache.isLastPage;
+  }
+
   observeMessages(): Observable<Result<MessageDto[]>> {
     return this.messages.pipe(deliverAsync());
   }
@@ -44,7 +49,9 @@ export class StreamSavedChatRepository {
     const reply = await this.api.getStreamConversationDetails(streamId, PAGE_SIZE, this.cache.currentPage + 1);
     RequestResult.when(reply, {
       success: ({ data }) => {
-        this.cache.addAll(data.messages ?? []);
+        const messages = data.messages ?? [];
+        // A page shorter than the limit is the end: asking on would fetch the same page again.
+        this.cache.addAll(messages, messages.length < PAGE_SIZE ? { isLastPage: true } : {});
         this.messages.next(MessagesResult.success(this.cache.cache));
       },
       error: ({ exception }) => this.messages.next(MessagesResult.error(exception)),

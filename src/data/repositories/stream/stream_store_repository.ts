@@ -21,14 +21,12 @@ export class StreamStoreRepository {
     return this.products.pipe(deliverAsync());
   }
 
-  /** A stream without products stays at the loading pushed here. */
+  /** A stream without products gets an empty list, so its drawer can say so instead of spinning. */
   async fetch(streamId: number): Promise<void> {
     this.products.next(ProductsResult.loading());
     const reply = await this.api.getStreamProducts(streamId);
     RequestResult.when(reply, {
-      success: ({ data }) => {
-        if (data.length > 0) this.products.next(ProductsResult.success([...data]));
-      },
+      success: ({ data }) => this.products.next(ProductsResult.success([...data])),
       error: ({ exception }) => this.products.next(ProductsResult.error(exception)),
     });
   }

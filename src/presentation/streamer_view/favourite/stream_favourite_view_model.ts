@@ -1,0 +1,103 @@
+import { BehaviorSubject, combineLatest } from 'rxjs';
+
+import { deliverAsync } from '@/core/tools/deliver_async';
+import { ViewModel } from '@/core/view_model/view_model';
+import { type GifFavouriteStatusDto } from '@/data/dto/gif_favourite_status_dto';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { type StreamFavouriteRepository } from '@/data/repositories/stream/stream_favourite_repository';
+import { type Result } from '@/domain/models/result';
+
+import { CurrentPageSubscription } from '../current_page_subscription';
+
+import { StreamFavouriteState, StreamSetFavouriteState } from './stream_favourite_state';
+
+/** A stream's favourite button: the realtime count and the user's mark; the reply's mark and count win. */
+export class StreamFavouriteViewModel extends ViewModel<StreamFavouriteState> {
+  /** The class is its own container token. */
+  static readonly __type?: StreamFavouriteViewModel;
+
+  private id: number | undefined;
+  private favourite = false;
+  private initialFavouriteCount = 0;
+  private readonly status = new BehaviorSubject<GifFavouriteStatusDto | null>(null);
+  private readonly realtime: CurrentPageSubscription;
+  // The success whose count was already published, so that its repeats in later combined values add nothing.
+  private handledSuccess: Result<StreamItemDto> | undefined;
+
+  constructor(private readonly repository: StreamFavouriteRepository) {
+    super(StreamFavouriteState.dataReady(-1, false));
+    this.realtime = new CurrentPageSubscription(
+      () => repository.listenFavouriteStatus(this.streamId, (status) => this.status.next(status)),
+      'StreamFavouriteViewModel',
+    );
+    this.listen(
+      combineLatest([repository.observeToggleFavourite(), this.status.pipe(deliverAsync())]),
+      ([result, status]) => this.resolve(result, status),
+    );
+  }
+
+  get streamId(): number {
+    if (this.id === undefined) throw new Error('StreamFavouriteViewModel: streamId read before init');
+    return this.id;
+  }
+
+  get isFavourite(): boolean {
+    return this.favourite;
+  }
+
+  init(favouriteCount: number, isFavourite: boolean, streamId: number): void {
+    this.id = streamId;
+    this.favourite = isFavourite;
+    this.initialFavouriteCount = favouriteCount;
+    this.status.next({ streamId, count: favouriteCount });
+  }
+
+  onCurrentPageChanged(isCurrent: boolean): Promise<void> {
+    return this.realtime.change(isCurrent);
+  }
+
+  /** The held mark changes only with the reply. */
+  toggleFavourite(): void {
+    void this.repository.toggleFavourite(this.streamId, !this.favourite);
+  }
+
+  clearState(): void {
+    this.repository.clearToggleFavourite();
+  }
+
+  override close(): void {
+    void this.realtime.close();
+    this.status.complete();
+    super.close();
+  }
+
+  private resolve(result: Result<StreamItemDto> | null, status: GifFavouriteStatusDto | null): void {
+    if (result === null && status === null) return;
+    let setState: StreamSetFavouriteState | undefined;
+    if (result !== null) {
+      switch (result.type) {
+        case 'loading':
+          setState = StreamSetFavouriteState.favouriteInProgress();
+          break;
+        case 'error':
+          setState = StreamSetFavouriteState.favouriteSetError();
+          break;
+        case 'success':
+          setState = StreamSetFavouriteState.favouriteSet();
+          if (this.handledSuccess !== result) {
+            this.handledSuccess = result;
+            this.favourite = result.data.isFavourite ?? this.favourite;
+            const count = result.data.favouriteCount;
+            if (count !== undefined) {
+              // The status stream delivers the reply's count in a later value of this resolver.
+              this.status.next({ streamId: this.streamId, count });
+              return;
+            }
+          }
+          break;
+      }
+    }
+    const favouriteCount = status?.count ?? this.initialFavouriteCount;
+    this.emit(StreamFavouriteState.dataReady(favouriteCount, this.favourite, setState));
+  }
+}

@@ -1,0 +1,88 @@
+import { type Subscription } from 'rxjs';
+
+import { ViewModel } from '@/core/view_model/view_model';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { type UserProfileRepository } from '@/data/repositories/user_profile/user_profile_repository';
+import { type Result } from '@/domain/models/result';
+import { type UserProfileData } from '@/domain/models/user_profile_data';
+import { UserProfileId } from '@/domain/models/user_profile_id';
+
+import { InfluencerInfoState } from './influencer_info_state';
+import { InfluencerProfileDataFactory } from './influencer_profile_data_factory';
+
+/** The streamer shown on a stream page: the stream's own copy at once, then the streamer's profile. */
+export class InfluencerInfoViewModel extends ViewModel<InfluencerInfoState> {
+  /** The class is its own container token. */
+  static readonly __type?: InfluencerInfoViewModel;
+
+  private stream: StreamItemDto | undefined;
+  private combinedSubscription: Subscription | undefined;
+
+  constructor(private readonly repository: UserProfileRepository) {
+    super(InfluencerInfoState.loading(undefined));
+  }
+
+  init(stream: StreamItemDto): void {
+    this.repository.init({ userId: new UserProfileId(stream.influencerId ?? -1) });
+    this.stream = stream;
+    this.emit(InfluencerInfoState.loading(InfluencerProfileDataFactory.fromLocal(stream)));
+    this.combinedSubscription?.unsubscribe();
+    if (!this.isClosed) {
+      this.combinedSubscription = this.repository.profileDataStream.subscribe((result) => this.resolve(result));
+    }
+    void this.repository.fetchUserProfile();
+  }
+
+  refresh(): void {
+    void this.repository.fetchUserProfile();
+  }
+
+  onFollowClicked(): void {
+    void this.repository.toggleUserFollowed();
+  }
+
+  /** True when the streamer is the signed-in user; the id is not consulted, the repository knows whose it is. */
+  isMyAccount(_userId?: number): boolean {
+    return this.repository.isCurrentUser;
+  }
+
+  /** Takes a profile edited elsewhere when it is this stream's streamer. */
+  updateProfileIfSameUser(profile: UserProfileData): void {
+    if (this.stream !== undefined && profile.id.value === this.stream.influencerId) {
+      this.repository.updateWithData(profile);
+    }
+  }
+
+  override close(): void {
+    this.combinedSubscription?.unsubscribe();
+    super.close();
+  }
+
+  private resolve(result: Result<UserProfileData>): void {
+    const stream = this.stream;
+    if (stream === undefined) return;
+    const local = () => InfluencerProfileDataFactory.fromLocal(stream);
+    switch (result.type) {
+      case 'success':
+        this.emit(InfluencerInfoState.dataReady(InfluencerProfileDataFactory.fromApi(result.data)));
+        return;
+      case 'loading': {
+        if (result.data !== undefined) {
+          this.emit(InfluencerInfoState.loading(InfluencerProfileDataFactory.fromApi(result.data)));
+          return;
+        }
+        const current = this.state;
+        this.emit(InfluencerInfoState.loading(current.type === 'loading' ? current.data : local()));
+        return;
+      }
+      case 'error':
+        // An error always falls back to the stream's own data, whatever profile was shown before.
+        this.emit(
+          result.error.type === 'ConnectionException'
+            ? InfluencerInfoState.networkUnavailable(local())
+            : InfluencerInfoState.error(local(), result.error),
+        );
+        return;
+    }
+  }
+}
