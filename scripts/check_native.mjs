@@ -47,12 +47,20 @@ const PERMISSIONS = [
   ['android.permission.READ_EXTERNAL_STORAGE', "Expo's project template (Android 12 and older)"],
   ['android.permission.WRITE_EXTERNAL_STORAGE', "Expo's project template (Android 12 and older)"],
   ['android.permission.SYSTEM_ALERT_WINDOW', "Expo's project template"],
+  ['android.permission.CAMERA', 'the video engine: broadcasting'],
+  ['android.permission.RECORD_AUDIO', 'the video engine: broadcasting'],
+  ['android.permission.MODIFY_AUDIO_SETTINGS', 'the video engine'],
+  ['android.permission.ACCESS_NETWORK_STATE', 'the video engine'],
+  ['android.permission.ACCESS_WIFI_STATE', 'the video engine'],
+  ['android.permission.BLUETOOTH_CONNECT', 'the video engine: Bluetooth headsets'],
 ];
 
 /** Every iOS usage text (Info.plist `NS…UsageDescription`) and its wording. */
 const USAGE_TEXTS = [
   // expo-secure-store's default; the app asks for no biometric unlock.
   ['NSFaceIDUsageDescription', 'Allow $(PRODUCT_NAME) to access your Face ID biometric data.'],
+  ['NSCameraUsageDescription', 'Quovel uses the camera to broadcast your live stream.'],
+  ['NSMicrophoneUsageDescription', 'Quovel uses the microphone so viewers hear you in your live stream.'],
 ];
 
 // Each entry: [platform, what a device build needs, check]; a check returns null when it holds, or what is wrong.
@@ -72,6 +80,11 @@ const ENTRIES = [
   ['android', 'Facebook: the app id', (p) => metaString(p, 'com.facebook.sdk.ApplicationId', FB_APP_ID)],
   ['android', 'Facebook: the client token', (p) => metaString(p, 'com.facebook.sdk.ClientToken', FB_CLIENT_TOKEN)],
   ['android', 'Facebook: starts with the app', (p) => same(metaData(p, 'com.facebook.sdk.AutoInitEnabled'), 'true')],
+  [
+    'android',
+    'expo-video: no picture in picture',
+    (p) => (p.mainActivity.$['android:supportsPictureInPicture'] === 'true' ? 'the activity supports it' : null),
+  ],
   ['ios', 'portrait only', (p) => portraitOnly(p)],
   ['ios', 'iPhone only', (p) => buildSettings(p, 'TARGETED_DEVICE_FAMILY', '"1"')],
   ['ios', "the flavour's bundle id", (p) => buildSettings(p, 'PRODUCT_BUNDLE_IDENTIFIER', `"${p.flavour.id}"`)],
@@ -82,6 +95,11 @@ const ENTRIES = [
     'ios',
     'Firebase: configured at launch',
     (p) => (/FirebaseApp\.configure\(\)/.test(p.appDelegate) ? null : 'not called'),
+  ],
+  [
+    'ios',
+    'expo-video: no background playback',
+    (p) => ((p.infoPlist.UIBackgroundModes ?? []).includes('audio') ? 'UIBackgroundModes has "audio"' : null),
   ],
   ['ios', 'Facebook: the app id', (p) => same(p.infoPlist.FacebookAppID, FB_APP_ID)],
   ['ios', 'Facebook: the client token', (p) => same(p.infoPlist.FacebookClientToken, FB_CLIENT_TOKEN)],
