@@ -65,8 +65,9 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   // Expo has no switch of its own for the React Native DevTools download it tries at every start
-  // (a failed-download warning when offline); its headless mode skips it, and with it the
-  // network discovery of phones on the LAN and the web dependency set-up, which the web build doesn't need.
+  // (a failed-download warning when offline). Its headless mode skips it, and with it what the web
+  // build doesn't need: the keyboard shortcuts, the LAN discovery of phones, and opening a browser
+  // (which stops the start where none can open). Its web set-up check stays on.
   EXPO_UNSTABLE_HEADLESS: '1',
   EXPO_NO_WEB_SETUP: '0',
 };
