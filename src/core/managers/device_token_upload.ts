@@ -14,6 +14,6 @@ export async function uploadDeviceToken(
     const token = await messaging.getToken();
     if (token) send(token);
   } catch (error) {
-    logger.e('Push token request failed', error);
+    logger.e('Push messaging gave no device id', error);
   }
 }
