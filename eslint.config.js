@@ -37,7 +37,15 @@ const LOG_CALLEE = '/^(console|AppLogger|appLogger|logger|log)$/';
 module.exports = defineConfig([
   ...expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '.expo/**', 'node_modules/**', 'playwright-report/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '.expo/**',
+      'node_modules/**',
+      'playwright-report/**',
+      'test-results/**',
+      '.tmp/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

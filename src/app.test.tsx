@@ -8,11 +8,13 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { Locale } from '@/core/locale/locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
+import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
 import { type FloatingPlayerBack } from '@/core/widgets/root_back_handler';
 import { CartDto } from '@/data/dto/cart_dto';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { appI18n } from '@/l10n/app_i18n';
 import { FakeAnalytics } from '@/platform/analytics/fake';
+import { browserHistory } from '@/platform/browser_history';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakeLocalization } from '@/platform/localization/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
@@ -164,6 +166,47 @@ describe('App', () => {
     const pop = jest.spyOn(AppBottomSheet.viewModel()!, 'pop');
     await back.press();
     expect([back.exits, pop.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("keeps a browser history entry per back step, and the browser's Back closes the dialog, the page, then the sheet", async () => {
+    // The web build's history, played here over the phones' no-op layer.
+    const steps = jest.spyOn(browserHistory, 'setBackSteps');
+    let browserBack: (count: number) => void = () => undefined;
+    jest.spyOn(browserHistory, 'onBack').mockImplementation((listener) => {
+      browserBack = listener;
+      return () => undefined;
+    });
+    await boot();
+    await passSplash();
+    const lastSteps = () => steps.mock.calls.at(-1)?.[0];
+    const pressBrowserBack = async () => {
+      await act(async () => {
+        browserBack(1);
+        await flushMicrotasks();
+      });
+    };
+    expect(lastSteps()).toBe(0);
+    await act(async () => {
+      appNavigator.pushNamed('//search');
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'picker');
+      void dialogPresenter.show(() => <Text>dialog</Text>);
+      await flushMicrotasks();
+    });
+    expect(lastSteps()).toBe(3);
+
+    await pressBrowserBack();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect([appNavigator.currentRouteName, lastSteps()]).toEqual(['//search', 2]);
+    await pressBrowserBack();
+    expect(screen.getByText('sheet page')).toBeOnTheScreen();
+    expect([appNavigator.currentRouteName, lastSteps()]).toEqual(['/', 1]);
+    await pressBrowserBack();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await flushMicrotasks();
+    });
+    expect(AppBottomSheet.viewModel()!.pages).toEqual([]);
+    expect(lastSteps()).toBe(0);
   });
 
   it.each([

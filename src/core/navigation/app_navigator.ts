@@ -77,6 +77,20 @@ export class AppNavigator {
     return true;
   }
 
+  /** How many pages are above the first one. */
+  get pagesAboveFirst(): number {
+    return this.ref?.getRootState()?.index ?? 0;
+  }
+
+  /**
+   * Calls `listener` after every change of the inner navigator's pages, until the returned function
+   * is called. It follows the navigator of this container fill.
+   */
+  watch(listener: () => void): () => void {
+    if (!this.locator.isRegistered(AppNavigatorKey)) return () => undefined;
+    return this.locator.get(AppNavigatorKey).ref.addListener('state', listener);
+  }
+
   private dispatch(action: Parameters<NonNullable<AppNavigator['ref']>['dispatch']>[0]): boolean {
     const ref = this.ref;
     if (!ref) return false;

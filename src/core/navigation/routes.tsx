@@ -42,11 +42,11 @@ function placeholderReading(name: string, read: (argument: unknown) => readonly 
   ];
 }
 
-/** The home route's four tabs, in the order the home page places them: explore, shop, cart, profile. */
+/** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   return [
-    () => <RouteIndexPlaceholderPage pageName="ExplorePage" />,
     () => <RouteIndexPlaceholderPage pageName="ShopPage" />,
+    () => <RouteIndexPlaceholderPage pageName="ExplorePage" />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
     () => <RoutePlaceholderPage routeName="ProfilePage" />,

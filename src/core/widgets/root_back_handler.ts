@@ -1,10 +1,14 @@
 import { type AppNavigator } from '@/core/navigation/app_navigator';
 
+import { type BackPressHandler } from './back_handler_chain';
+
 /** What the back button needs of the floating stream player. */
 export interface FloatingPlayerBack {
   readonly state: { readonly type: 'hidden' } | { readonly type: 'visible'; readonly isMaximized: boolean };
   minimalize(): void;
   hide(): void;
+  /** Its states, so that the web build's history follows the player too. */
+  observe?(): { subscribe(listener: () => void): { unsubscribe(): void } };
 }
 
 /**
@@ -14,9 +18,9 @@ export interface FloatingPlayerBack {
  */
 export function rootBackHandler(
   floatingPlayer: () => FloatingPlayerBack | null,
-  navigator: Pick<AppNavigator, 'maybePop'>,
-): () => boolean {
-  return () => {
+  navigator: Pick<AppNavigator, 'maybePop' | 'pagesAboveFirst' | 'watch'>,
+): BackPressHandler {
+  const handler = () => {
     const player = floatingPlayer();
     if (player && player.state.type === 'visible') {
       if (player.state.isMaximized) player.minimalize();
@@ -25,4 +29,20 @@ export function rootBackHandler(
     }
     return navigator.maybePop();
   };
+  const steps = () => {
+    const player = floatingPlayer()?.state;
+    const playerSteps = player?.type === 'visible' ? (player.isMaximized ? 2 : 1) : 0;
+    return playerSteps + navigator.pagesAboveFirst;
+  };
+  const watch = (onChange: () => void) => {
+    const player = floatingPlayer()
+      ?.observe?.()
+      .subscribe(() => onChange());
+    const unwatchNavigator = navigator.watch(onChange);
+    return () => {
+      player?.unsubscribe();
+      unwatchNavigator();
+    };
+  };
+  return Object.assign(handler, { steps, watch });
 }

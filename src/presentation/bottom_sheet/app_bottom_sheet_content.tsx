@@ -33,10 +33,18 @@ export function AppBottomSheetContent({ viewModel, backHandlers = backHandlerCha
   }, [controller]);
 
   const present = snapshot.slideStatus !== 'dismissed';
-  useEffect(
-    () => (present ? backHandlers.add(() => controller.handleBack()) : undefined),
-    [present, backHandlers, controller],
-  );
+  useEffect(() => {
+    if (!present) return undefined;
+    // One back press per page of the sheet.
+    const handler = Object.assign(() => controller.handleBack(), {
+      steps: () => viewModel.pages.length,
+      watch: (onChange: () => void) => {
+        const subscription = viewModel.observe().subscribe(() => onChange());
+        return () => subscription.unsubscribe();
+      },
+    });
+    return backHandlers.add(handler);
+  }, [present, backHandlers, controller, viewModel]);
 
   const [panResponder] = useState(() => {
     let lastDy = 0;

@@ -7,9 +7,12 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { AuthException } from '@/core/error/app_exception';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { InAppReviewManager, InAppReviewManagerImpl } from '@/core/managers/in_app_review_manager';
 import { RouteManager } from '@/core/managers/route_manager';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
+import { type BottomNavEvent } from '@/core/navigation/bottom_nav_event';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
+import { Routes } from '@/core/navigation/routes';
 import { TestIds } from '@/core/test_ids';
 import { UrlLauncher } from '@/core/tools/url_launcher';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -30,7 +33,7 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
 import { flushMicrotasks } from '../../../test/flush';
-import { HomePage } from './home_page';
+import { HomePage, type HomeTabBuilder } from './home_page';
 
 jest.useFakeTimers();
 
@@ -51,7 +54,11 @@ function cartOf(lines: number): Result<CartDto> {
   );
 }
 
-function setUp({ token = 'session', cartLines = 0 }: { token?: string | null; cartLines?: number } = {}) {
+function setUp({
+  token = 'session',
+  cartLines = 0,
+  pages = tabs,
+}: { token?: string | null; cartLines?: number; pages?: readonly HomeTabBuilder[] } = {}) {
   const users = new FakeUserManager(token);
   const fake = new FakeApiServices();
   // The expired session's logout is refused as well; the device signs out all the same.
@@ -62,6 +69,7 @@ function setUp({ token = 'session', cartLines = 0 }: { token?: string | null; ca
   serviceLocator.registerSingleton(BuildConfig, config);
   serviceLocator.registerSingleton(GlobalEventViewModel, events);
   serviceLocator.registerSingleton(RouteManager, new RouteManager());
+  serviceLocator.registerSingleton(InAppReviewManager, new InAppReviewManagerImpl());
   serviceLocator.registerFactory(AuthRepository, () => new AuthRepository(fake.api, users, profiles));
   serviceLocator.registerFactory(SignOverlayGate, () => new SignOverlayGate(users));
   serviceLocator.registerSingleton(UrlLauncher, {
@@ -71,11 +79,16 @@ function setUp({ token = 'session', cartLines = 0 }: { token?: string | null; ca
     },
   });
   const sheet = new AppBottomSheetViewModel({ currentCart: () => cartOf(cartLines) }, () => undefined);
+  const bottomNav = new BottomNavEventViewModel();
+  const posted: BottomNavEvent[] = [];
+  bottomNav.observe().subscribe((state) => {
+    if (state.type === 'event') posted.push(state.event);
+  });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
-        <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={new BottomNavEventViewModel()}>
-          <HomePage pages={tabs} />
+        <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={bottomNav}>
+          <HomePage pages={pages} />
         </ViewModelMixin.Provider>
         <AppBottomSheet />
         <DialogHost backHandlers={new BackHandlerChain(noPlatform)} />
@@ -94,7 +107,7 @@ function setUp({ token = 'session', cartLines = 0 }: { token?: string | null; ca
       await flushMicrotasks();
     });
   };
-  return { users, fake, sheet, opened, post, wait };
+  return { users, fake, sheet, opened, posted, post, wait };
 }
 
 const logouts = (fake: FakeApiServices) => fake.argsOf('logout').length;
@@ -142,6 +155,64 @@ describe('HomePage tabs', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`)));
     await act(flushMicrotasks);
     expect(fake.names).toEqual([]);
+  });
+});
+
+describe('HomePage tab order', () => {
+  const orders = [
+    [0, 'Shop', 'ShopPage', 'openShop'],
+    [1, 'Explore', 'ExplorePage', 'openExplore'],
+    [3, 'Profile', 'ProfilePage', 'openProfile'],
+  ] as const;
+
+  it.each(orders.flatMap((row) => (['tap', 'request'] as const).map((how) => [how, ...row] as const)))(
+    "a %s of tab %i selects the bar's %s icon, shows the %s builder's page and posts %s",
+    async (how, index, label, page, event) => {
+      const { posted, post } = setUp({ pages: Routes.provideHomePagesBuilders() });
+      // Start elsewhere, so that the shop tab is a change too.
+      if (index === 0) await post(Event.changeHomePage(1));
+      if (how === 'tap') {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('tab', { name: label }));
+          await flushMicrotasks();
+        });
+      } else {
+        await post(Event.changeHomePage(index));
+      }
+      expect(screen.getByRole('tab', { name: label })).toBeSelected();
+      expect(screen.getByText(page)).toBeVisible();
+      expect(posted.at(-1)).toMatchObject({ type: event, forceRefresh: false, scrollToTop: false });
+    },
+  );
+
+  it('starts on the shop page', () => {
+    setUp({ pages: Routes.provideHomePagesBuilders() });
+    expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
+    expect(screen.getByText('ShopPage')).toBeVisible();
+  });
+
+  it('opens the cart sheet for a request of tab 2 and keeps the tab shown', async () => {
+    const { sheet, posted, post } = setUp({ cartLines: 1 });
+    await post(Event.changeHomePage(2));
+    expect(sheet.pages.map((p) => p.pageKey)).toEqual(['modal_cart']);
+    expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
+    expect(posted).toEqual([]);
+  });
+
+  it.each([-1, 4, 1.5])('does nothing for a request of tab %d', async (index) => {
+    const { sheet, posted, post } = setUp();
+    await post(Event.changeHomePage(index));
+    expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
+    expect(screen.getByText('shop tab')).toBeVisible();
+    expect([posted, sheet.pages]).toEqual([[], []]);
+  });
+
+  it("sends a guest's request for the profile tab to the sign-in sheet", async () => {
+    const { sheet, posted, post } = setUp({ token: null });
+    await post(Event.changeHomePage(3));
+    expect(sheet.pages.map((p) => p.pageKey)).toEqual(['signingBottomSheet']);
+    expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
+    expect(posted).toEqual([]);
   });
 });
 

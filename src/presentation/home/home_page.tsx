@@ -26,6 +26,7 @@ export type HomeTabBuilder = () => ReactElement;
 
 const CART_TAB = 2;
 const PROFILE_TAB = 3;
+const TAB_COUNT = 4;
 
 /** The tab posts, by index; the cart tab posts nothing. */
 function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
@@ -62,37 +63,38 @@ function logout(): void {
 export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] }) {
   const bottomNav = ViewModelMixin.useViewModel(BottomNavEventViewModel);
   const [selected, setSelected] = useState(0);
+  // Read by selections from the app-wide channel, whose listener outlives a render.
+  const selectedRef = useRef(0);
   const [built, setBuilt] = useState<ReadonlyMap<number, ReactElement>>(() => new Map([[0, pages[0]()]]));
   // The cart sheet is sized from the page's own laid-out height.
   const pageHeight = useRef<number | null>(null);
 
-  const select = useCallback(
+  /** A tap on the bar and a request from another screen select a tab the same way. */
+  const selectTab = useCallback(
     (index: number) => {
+      if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
+      if (index === CART_TAB || index === PROFILE_TAB) {
+        if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+      }
+      if (index === CART_TAB) {
+        void AppBottomSheet.showCart(
+          (maxHeight) => (
+            <View style={{ height: maxHeight }}>
+              <RoutePlaceholderPage routeName="modal_cart" />
+            </View>
+          ),
+          pageHeight.current,
+        );
+        return;
+      }
+      const event = tabEvent(index, index === selectedRef.current);
+      if (event) bottomNav.post(event);
+      selectedRef.current = index;
       setSelected(index);
       setBuilt((current) => (current.has(index) ? current : new Map(current).set(index, pages[index]())));
     },
-    [pages],
+    [pages, bottomNav],
   );
-
-  const onTap = (index: number) => {
-    if (index === CART_TAB || index === PROFILE_TAB) {
-      if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
-    }
-    if (index === CART_TAB) {
-      void AppBottomSheet.showCart(
-        (maxHeight) => (
-          <View style={{ height: maxHeight }}>
-            <RoutePlaceholderPage routeName="modal_cart" />
-          </View>
-        ),
-        pageHeight.current,
-      );
-      return;
-    }
-    const event = tabEvent(index, index === selected);
-    select(index);
-    if (event) bottomNav.post(event);
-  };
 
   useNotificationManager({ sendFcmToken });
 
@@ -111,18 +113,18 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
             void UpdateRequiredDialog.show();
             return;
           case 'changeHomePage':
-            select(state.event.homePageIndex);
+            selectTab(state.event.homePageIndex);
             return;
           case 'openHomeProfile':
             appNavigator.popUntilHome();
-            select(PROFILE_TAB);
+            selectTab(PROFILE_TAB);
             return;
           default:
             return;
         }
       });
     return () => subscription.unsubscribe();
-  }, [select]);
+  }, [selectTab]);
 
   return (
     <SafeAreaView
@@ -142,7 +144,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
           </Offstage>
         ))}
       </View>
-      <QuovelBottomNavigationBar selectedIndex={selected} onTap={onTap} />
+      <QuovelBottomNavigationBar selectedIndex={selected} onTap={selectTab} />
     </SafeAreaView>
   );
 }

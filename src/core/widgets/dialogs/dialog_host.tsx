@@ -20,10 +20,14 @@ export function DialogHost({ presenter = dialogPresenter, backHandlers = backHan
   );
   const open = dialogs.length > 0;
   // A dialog is the top route: back closes it before anything under it is asked.
-  useEffect(
-    () => (open ? backHandlers.addFirst(() => presenter.closeTop()) : undefined),
-    [open, backHandlers, presenter],
-  );
+  useEffect(() => {
+    if (!open) return undefined;
+    const handler = Object.assign(() => presenter.closeTop(), {
+      steps: () => presenter.dialogs.length,
+      watch: (onChange: () => void) => presenter.subscribe(onChange),
+    });
+    return backHandlers.addFirst(handler);
+  }, [open, backHandlers, presenter]);
 
   return (
     <>

@@ -10,6 +10,7 @@ import { type Result } from '@/domain/models/result';
 import { FakeApiServices } from '../testing/fake_api_services';
 import { fakeRealtime } from '../testing/fake_realtime';
 import { Fixtures } from '../testing/fixtures';
+import { HeldReplies } from '../testing/held_replies';
 import { record } from '../testing/record';
 import { flushMicrotasks } from '../../../../test/flush';
 
@@ -25,8 +26,7 @@ const NEW_MESSAGE = 'conversation.event.new_message';
 const history = (n: number): MessageDto[] =>
   Array.from({ length: n }, (_, i) => Fixtures.message(n - i, NOW_S - i * 10));
 
-function setup(total = 45) {
-  const fake = new FakeApiServices();
+function setup(total = 45, fake = new FakeApiServices()) {
   const all = history(total);
   fake.on('getConversationDetails', (id, limit, page) =>
     RequestResult.Success(Fixtures.conversation(id, all.slice((page - 1) * limit, page * limit))),
@@ -224,5 +224,54 @@ describe('ConversationRepository sending', () => {
     fake.on('markConversationRead', () => new Promise(() => undefined));
     repo.markConversationRead(ID);
     expect(fake.argsOf('markConversationRead')).toEqual([[ID]]);
+  });
+});
+
+describe('ConversationRepository after sign-out', () => {
+  const RECIPIENT = 8;
+  const reply = RequestResult.Success(Fixtures.conversation(ID, [Fixtures.message(1, NOW_S, ME, 'hi')]));
+
+  it.each([
+    ['a page', 'getConversationDetails', (repo: ConversationRepository) => repo.updateMessages(ID)],
+    ['a next page', 'getConversationDetails', (repo: ConversationRepository) => repo.downloadMoreData(ID)],
+    [
+      'the lookup for a recipient',
+      'getConversationDetailsForRecipient',
+      (repo: ConversationRepository) => repo.fetchMessagesForRecipient(RECIPIENT),
+    ],
+    ['a send', 'sendMessage', (repo: ConversationRepository) => repo.sendMessage('hi', ID)],
+    [
+      'a new conversation',
+      'createConversation',
+      (repo: ConversationRepository) => repo.createConversation('hi', RECIPIENT),
+    ],
+  ] as const)('drops the reply to %s started before the clear', async (_, operation, command) => {
+    const replies = new HeldReplies();
+    const { repo } = setup(45, replies.fake);
+    replies.hold(operation);
+    const running = command(repo);
+    await flushMicrotasks();
+    repo.clear();
+    replies.reply(operation, reply);
+    await running;
+    await flushMicrotasks();
+
+    const byId = record(repo.observeMessages(ID));
+    const byRecipient = record(repo.observeRecipientMessages(RECIPIENT));
+    const status = record(repo.sendingMessageStatus);
+    await flushMicrotasks();
+    expect([shape(byId[0]), shape(byRecipient[0]), status[0]]).toEqual(['loading(none)', 'loading(none)', null]);
+    expect(repo.lastPageReached(ID)).toBe(false);
+    expect(replies.count(operation)).toBe(1);
+  });
+
+  it('gives the caller of a create answered after the clear nothing to open', async () => {
+    const replies = new HeldReplies();
+    const { repo } = setup(45, replies.fake);
+    replies.hold('createConversation');
+    const creating = repo.createConversation('hi', RECIPIENT);
+    repo.clear();
+    replies.reply('createConversation', reply);
+    expect((await creating).type).toBe('loading');
   });
 });

@@ -57,6 +57,8 @@ export class ConversationRepository {
   private subscriptions = new Map<number, Promise<PusherSubscription | undefined> | null>();
   private readonly pages = new Map<number, number>();
   private readonly lastPage = new Map<number, boolean>();
+  // Bumped by clear (sign-out): a reply to a command started before belongs to the previous user.
+  private generation = 0;
 
   constructor(
     private readonly api: ApiServices,
@@ -91,9 +93,11 @@ export class ConversationRepository {
 
   /** Reloads every page requested so far, one after another. */
   async updateMessages(conversationId: number): Promise<void> {
+    const session = this.generation;
     if (!this.pages.has(conversationId)) this.pages.set(conversationId, 1);
     for (let page = 1; page <= (this.pages.get(conversationId) ?? 1); page++) {
       await this.downloadMessages(conversationId, page);
+      if (session !== this.generation) return;
     }
   }
 
@@ -106,15 +110,19 @@ export class ConversationRepository {
   }
 
   async fetchMessagesForRecipient(userId: number): Promise<void> {
+    const session = this.generation;
     this.setLoading(this.byRecipient, userId);
     const reply = await this.api.getConversationDetailsForRecipient(userId);
+    if (session !== this.generation) return;
     this.merge(this.byRecipient, userId, this.mapReply(reply));
   }
 
   async sendMessage(content: string, conversationId: number): Promise<void> {
     if (content === '') return;
+    const session = this.generation;
     this.status.next(statusResult.loading());
     const reply = await this.api.sendMessage(conversationId, content);
+    if (session !== this.generation) return;
     const result = this.mapReply(reply, this.byId.value.get(conversationId)?.data);
     if (result.type === 'error') {
       this.status.next(statusResult.error(result.error));
@@ -124,10 +132,15 @@ export class ConversationRepository {
     this.merge(this.byId, conversationId, result);
   }
 
-  /** Starts a conversation with its first message; a success carries the new conversation. */
+  /**
+   * Starts a conversation with its first message; a success carries the new conversation. A reply
+   * that arrives after a sign-out is dropped: the caller gets a bare loading, nothing to open or show.
+   */
   async createConversation(content: string, recipientId: number): Promise<Result<Conversation | undefined>> {
+    const session = this.generation;
     this.status.next(statusResult.loading());
     const reply = await this.api.createConversation(recipientId, content);
+    if (session !== this.generation) return conversationResult.loading();
     let result = this.mapReply(reply);
     // The caller opens the new conversation by its id: a reply without one is no success.
     if (result.type === 'success' && result.data === undefined) result = result.of(undefined);
@@ -156,6 +169,7 @@ export class ConversationRepository {
 
   /** Sign-out: every entry, count and flag forgotten, every realtime subscription disposed. */
   clear(): void {
+    this.generation += 1;
     this.pages.clear();
     this.lastPage.clear();
     for (const subscription of this.subscriptions.values()) if (subscription) disposeWhenReady(subscription);
@@ -176,8 +190,10 @@ export class ConversationRepository {
   }
 
   private async downloadMessages(conversationId: number, page: number): Promise<void> {
+    const session = this.generation;
     this.setLoading(this.byId, conversationId);
     const reply = await this.api.getConversationDetails(conversationId, PAGE_SIZE, page);
+    if (session !== this.generation) return;
     const result = this.mapReply(reply, this.byId.value.get(conversationId)?.data);
     this.merge(this.byId, conversationId, result);
     if (result.type === 'success' && result.data === undefined) this.lastPage.set(conversationId, true);

@@ -10,6 +10,7 @@ import { type Result } from '@/domain/models/result';
 import { deferred, FakeApiServices } from '../testing/fake_api_services';
 import { fakeRealtime } from '../testing/fake_realtime';
 import { Fixtures } from '../testing/fixtures';
+import { HeldReplies } from '../testing/held_replies';
 import { record } from '../testing/record';
 import { flushMicrotasks } from '../../../../test/flush';
 
@@ -23,9 +24,10 @@ const REMOVED = 'conversation.event.removed';
 const listed = (id: number, minutesAgo: number, name = `conversation ${id}`): ConversationDto =>
   Fixtures.conversation(id, [Fixtures.message(id * 100, NOW_S - minutesAgo * 60)], { name });
 
-function setup(records: ConversationDto[] = [listed(1, 30), listed(2, 5), listed(3, 60)]) {
-  const fake = new FakeApiServices();
-  fake.on('getConversationsList', () => RequestResult.Success(records));
+function setup(
+  records: ConversationDto[] = [listed(1, 30), listed(2, 5), listed(3, 60)],
+  fake = new FakeApiServices().on('getConversationsList', () => RequestResult.Success(records)),
+) {
   const { client, pusher } = fakeRealtime();
   const repo = new ConversationsListRepository(
     fake.api,
@@ -207,3 +209,91 @@ describe('ConversationsListRepository realtime', () => {
     expect(client.subscribed.size).toBe(0);
   });
 });
+
+describe('ConversationsListRepository after sign-out', () => {
+  /** User 1 signed in, the list shown and every backend reply held until the test releases it. */
+  async function heldSetup() {
+    const replies = new HeldReplies().hold('getConversationsList', 'deleteConversation');
+    const context = setup([], replies.fake);
+    const seen = await shown(context.repo);
+    return { ...context, replies, seen };
+  }
+
+  const conversationChannels = (client: ReturnType<typeof fakeRealtime>['client']) =>
+    client.calls.filter((call) => call.startsWith('subscribe private.conversation.'));
+
+  it.each([
+    ['the first download', (repo: ConversationsListRepository) => repo.updateConversationsList()],
+    ['a next page', (repo: ConversationsListRepository) => repo.downloadMoreData()],
+  ])('drops the reply to %s started before the clear', async (_, command) => {
+    const { client, replies, repo, seen } = await heldSetup();
+    const loading = command(repo);
+    await flushMicrotasks();
+    repo.clear();
+    replies.reply('getConversationsList', RequestResult.Success([listed(1, 1), listed(2, 2)]));
+    await loading;
+    await flushMicrotasks();
+    expect(ids(seen.at(-1))).toBe('loading(none)');
+    expect(ids(await firstShown(repo))).toBe('loading(none)');
+    expect(conversationChannels(client)).toEqual([]);
+  });
+
+  it('drops a refresh that fails after the clear instead of showing its error to the next user', async () => {
+    const { replies, repo, seen } = await heldSetup();
+    const first = repo.updateConversationsList();
+    replies.reply('getConversationsList', RequestResult.Success([listed(1, 1)]));
+    await first;
+    const refresh = repo.updateConversationsList();
+    await flushMicrotasks();
+    repo.clear();
+    replies.reply('getConversationsList', RequestResult.Error(new ResponseException('down')));
+    await refresh;
+    await flushMicrotasks();
+    expect(ids(seen.at(-1))).toBe('loading(none)');
+  });
+
+  it("keeps the next user's list and marks untouched by a deletion of the previous one", async () => {
+    const { replies, repo } = await heldSetup();
+    const marks = record(repo.conversationsBeingDeletedIds);
+    const deleting = repo.deleteConversation(1);
+    await flushMicrotasks();
+    repo.clear();
+    const download = repo.updateConversationsList();
+    replies.reply('getConversationsList', RequestResult.Success([listed(1, 1), listed(2, 2)]));
+    await download;
+    void repo.deleteConversation(2);
+    replies.reply('deleteConversation', RequestResult.Success('{"result":"ok"}'), 0);
+    await deleting;
+    await flushMicrotasks();
+    expect(marks).toEqual([[], [1], [], [2]]);
+    expect(ids(await firstShown(repo))).toBe('success(1,2)');
+  });
+
+  it('does not subscribe the conversations of a list delivered after the clear', async () => {
+    const { client, replies, repo } = await heldSetup();
+    let callsAtClear = -1;
+    // A listener that signs out on seeing the list runs before the next listener gets that list.
+    const subscription = repo.startObservingConversationsList().subscribe((value) => {
+      if (value.type !== 'success') return;
+      callsAtClear = client.calls.length;
+      repo.clear();
+    });
+    const later = record(repo.startObservingConversationsList());
+    const loading = repo.updateConversationsList();
+    replies.reply('getConversationsList', RequestResult.Success([listed(1, 1), listed(2, 2)]));
+    await loading;
+    await flushMicrotasks(50);
+    subscription.unsubscribe();
+    expect(ids(later.find((value) => value.type === 'success'))).toBe('success(1,2)');
+    expect(callsAtClear).toBeGreaterThan(0);
+    expect(client.calls.slice(callsAtClear).filter((call) => call.startsWith('subscribe'))).toEqual([]);
+    expect(client.subscribed.size).toBe(0);
+  });
+});
+
+/** The value a new listener gets first. */
+async function firstShown(repo: ConversationsListRepository): Promise<Result<Conversation[]> | undefined> {
+  const seen = record(repo.startObservingConversationsList());
+  await flushMicrotasks();
+  return seen[0];
+}

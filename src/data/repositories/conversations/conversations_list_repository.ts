@@ -39,6 +39,8 @@ export class ConversationsListRepository {
   /** Bumped whenever the removal subscriptions are forgotten, so a running pass stops subscribing. */
   private removalGeneration = 0;
   private statisticsSubscription: Promise<PusherSubscription | undefined> | undefined;
+  // Bumped by clear (sign-out): a reply to a command started before belongs to the previous user.
+  private generation = 0;
 
   constructor(
     private readonly api: ApiServices,
@@ -89,15 +91,14 @@ export class ConversationsListRepository {
 
   /** Failures are not shown: the conversation stays listed. */
   async deleteConversation(id: number): Promise<void> {
+    const session = this.generation;
     this.beingDeleted.next([...this.beingDeleted.value, id]);
     try {
       const reply = await this.api.deleteConversation(id);
+      if (session !== this.generation) return;
       if (reply.type === 'Success') this.cache.removeElements((c) => c.id === id);
     } finally {
-      const ids = [...this.beingDeleted.value];
-      const index = ids.indexOf(id);
-      if (index >= 0) ids.splice(index, 1);
-      this.beingDeleted.next(ids);
+      if (session === this.generation) this.removeBeingDeleted(id);
     }
   }
 
@@ -139,6 +140,7 @@ export class ConversationsListRepository {
 
   /** Sign-out: back to the seed, every realtime subscription disposed. */
   clear(): void {
+    this.generation += 1;
     this.cache.clear();
     this.beingDeleted.next([]);
     this.forgetRemovalSubscriptions();
@@ -147,9 +149,11 @@ export class ConversationsListRepository {
   }
 
   private async downloadConversationsList(page: number, limit: number): Promise<void> {
+    const session = this.generation;
     this.cache.setLoading();
     const held = this.cache.value.data;
     const reply = await this.api.getConversationsList(limit, page);
+    if (session !== this.generation) return;
     const userId = this.currentUserId();
     const result = this.requestResultMapper.mapRequestResult(
       reply,
@@ -163,6 +167,13 @@ export class ConversationsListRepository {
     if (reply.type === 'Success' && reply.data.length === 0) this.lastPageReached = true;
   }
 
+  private removeBeingDeleted(id: number): void {
+    const ids = [...this.beingDeleted.value];
+    const index = ids.indexOf(id);
+    if (index >= 0) ids.splice(index, 1);
+    this.beingDeleted.next(ids);
+  }
+
   private filterAndSort(conversations: readonly Conversation[]): Conversation[] {
     const phrase = this._filterPhrase.toLowerCase();
     return conversations
@@ -174,7 +185,9 @@ export class ConversationsListRepository {
     const generation = this.removalGeneration;
     for (const { id } of conversations) {
       if (generation !== this.removalGeneration) return;
-      if (this.removalSubscriptions.has(id)) continue;
+      // A value is delivered a microtask after it was pushed: one pushed before a clear or a removal
+      // must not subscribe conversations the cache no longer holds.
+      if (this.removalSubscriptions.has(id) || !this.holds(id)) continue;
       const subscription = this.pusherService
         .listenConversationDeleted(id, (removedId) => this.cache.removeElements((c) => c.id === removedId))
         .catch((error: unknown) => {
@@ -184,6 +197,10 @@ export class ConversationsListRepository {
       this.removalSubscriptions.set(id, subscription);
       await subscription;
     }
+  }
+
+  private holds(id: number): boolean {
+    return this.cache.value.data?.some((c) => c.id === id) ?? false;
   }
 
   private forgetRemovalSubscriptions(): void {

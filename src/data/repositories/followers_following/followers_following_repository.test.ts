@@ -68,6 +68,30 @@ describe('FollowersFollowingRepository paging', () => {
     expect(repo.followersEndReached(SHOWN)).toBe(false);
   });
 
+  it.each([
+    ['empty', RequestResult.Success<UserProfileDataDto[]>([])],
+    ['failed', RequestResult.Error(new ResponseException('down'))],
+  ])('after a first page that came back %s, a reload asks a whole page and paging goes on', async (_, first) => {
+    const { fake, repo } = setup();
+    fake.on('getUserFollowers', () => first);
+    repo.updateUserFollowers(SHOWN);
+    await flushMicrotasks();
+    fake.on('getUserFollowers', (_id, page) => RequestResult.Success(page === 1 ? people([1, 2]) : people([3])));
+    repo.updateUserFollowers(SHOWN);
+    await flushMicrotasks();
+    expect(repo.followersEndReached(SHOWN)).toBe(false);
+    repo.loadMoreUserFollowers(SHOWN);
+    await flushMicrotasks();
+    expect(fake.argsOf('getUserFollowers')).toEqual([
+      [9, 1, 10],
+      [9, 1, 10],
+      [9, 2, 10],
+    ]);
+    const seen = record(repo.observeFollowers(SHOWN));
+    await flushMicrotasks();
+    expect(seen.map(shape)).toEqual(['success(1+,2+,3+)']);
+  });
+
   it('shows a failed reload as an error with an empty list', async () => {
     const { fake, repo } = setup();
     fake.on('getUserFollowers', () => RequestResult.Success(people([1, 2])));

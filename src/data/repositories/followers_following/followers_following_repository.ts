@@ -141,8 +141,10 @@ export class FollowersFollowingRepository {
   }
 
   private update(list: PeopleList, userId: UserProfileId): void {
-    const next = list.nextPage.get(userId.value);
-    if (next === undefined) {
+    const next = list.nextPage.get(userId.value) ?? 1;
+    // Nothing held yet (no load, or the first page came back empty or failed): start again from page
+    // 1, asking at least a page rather than a limit of 0.
+    if (next <= 1) {
       list.nextPage.set(userId.value, 1);
       this.start(list, userId, PAGE_SIZE, { clearCache: true });
     } else {
@@ -171,8 +173,13 @@ export class FollowersFollowingRepository {
     list.cache.setLoading(userId);
     const reply = await list.fetch(userId.value, page, limit);
     if (reply.type === 'Success') {
-      if (reply.data.length === 0) list.endReached.set(userId.value, true);
-      else if (incrementPageAfterDownload) list.nextPage.set(userId.value, (list.nextPage.get(userId.value) ?? 1) + 1);
+      if (reply.data.length === 0) {
+        list.endReached.set(userId.value, true);
+      } else if (incrementPageAfterDownload) {
+        list.nextPage.set(userId.value, (list.nextPage.get(userId.value) ?? 1) + 1);
+        // A page that held someone opens the next one, also after an earlier empty first page.
+        list.endReached.delete(userId.value);
+      }
     }
     if (clearCache) list.cache.removeElementsWhere(userId, () => true);
     const result = Result.typed<UserProfileDataDto[]>(TYPE_NAME)

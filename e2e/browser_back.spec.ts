@@ -1,0 +1,47 @@
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+
+test("the browser's Back leaves a pushed page for the home shell, and the app from there", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  const home = page.url();
+
+  await page.getByRole('link', { name: '//user_menu/help' }).click();
+  await expect(page.getByRole('heading', { name: '//user_menu/help' })).toBeVisible();
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('pushed_page.png') });
+  // The page's address stays the app's own: no route name moves into it.
+  expect(page.url()).toBe(home);
+
+  await page.goBack();
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expect(page.getByText('ShopPage')).toBeVisible();
+  await expect(page.getByTestId(TestIds.routePlaceholder)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('home_after_back.png') });
+
+  // Again with another page; then the home shell, with nothing open, has no step of its own, so
+  // Back leaves the app as it does on a phone.
+  await page.getByRole('link', { name: '//search' }).click();
+  await expect(page.getByRole('heading', { name: '//search' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('ShopPage')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test("the browser's Back closes an open sheet first and stays on the home shell", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByTestId(TestIds.signingPlaceholder)).toBeVisible();
+  // Settled once the slide-up has brought the sheet's top to 844 - 660.
+  await expect.poll(async () => (await page.getByTestId(TestIds.bottomSheet).boundingBox())?.y).toBe(844 - 660);
+  await page.screenshot({ path: test.info().outputPath('sheet_before_back.png') });
+
+  await page.goBack();
+  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expect(page.getByText('ShopPage')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sheet_closed_by_back.png') });
+});
