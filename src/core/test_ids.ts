@@ -27,4 +27,14 @@ export const TestIds = {
   mainStack: 'main-stack',
   proxyDrawer: 'proxy-drawer',
   proxyApp: 'proxy-app',
+  // buttons, paging lists and states
+  progressRingDeterminate: 'progress-ring-determinate',
+  progressRingIndeterminate: 'progress-ring-indeterminate',
+  toggleIcon: 'toggle-icon',
+  paginationLoader: 'pagination-loader',
+  paginationLoaderGap: 'pagination-loader-gap',
+  infinityPage: 'infinity-page',
+  viewPagerIndicatorMark: 'view-pager-indicator-mark',
+  loadingState: 'loading-state',
+  progressPageVeil: 'progress-page-veil',
 } as const;

@@ -30,4 +30,23 @@ export const AppColors = {
   cupertinoAlertBackground: Argb.toCss(0xf2f2f2f2),
   cupertinoSeparator: Argb.toCss(0x4d3c3c43),
   cupertinoAction: Argb.toCss(0xff007aff),
+
+  // buttons, pagers and states
+  /** Spinners, filled orange buttons, pull-to-refresh. */
+  brandRed: Argb.toCss(0xfffb4039),
+  /** The current page mark of a pager and the loading ring of a round button. */
+  pageMarkRed: Argb.toCss(0xfff9403e),
+  /** A round button's determinate progress ring. */
+  progressRingRed: Argb.toCss(0xdee6433f),
+  /** Labels, hints, placeholder logos. */
+  secondaryGrey: Argb.toCss(0xff595f72),
+  /** Primary text: black at 87 %. */
+  primaryText: Argb.toCss(0xde000000),
+  disabledGrey: Argb.toCss(0xff9e9e9e),
+  blackAt10: Argb.toCss(0x1a000000),
+  blackAt40: Argb.toCss(0x66000000),
+  /** The fill of round buttons over video: black at 55 %. */
+  blackAt55: Argb.toCss(0x8c000000),
+  whiteAt60: Argb.toCss(0x99ffffff),
+  whiteAt87: Argb.toCss(0xdeffffff),
 } as const;

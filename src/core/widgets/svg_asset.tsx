@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
 
@@ -30,6 +30,80 @@ export function SvgAsset({ name, size, color = AppColors.white }: SvgAssetProps)
             fill="none"
           />
           <Circle cx={10} cy={16} r={1.2} fill={color} />
+        </Svg>
+      );
+    case 'assets/minimize.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M5 9 L12 16 L19 9"
+            stroke={color}
+            strokeWidth={2.2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      );
+    case 'assets/gift.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={3} y={8} width={18} height={4} rx={1} stroke={color} strokeWidth={1.8} fill="none" />
+          <Path
+            d="M5 12 V20 H19 V12 M12 8 V20 M12 8 C10 4 6.5 4.5 7 7 C7.3 8 9 8 12 8 C15 8 16.7 8 17 7 C17.5 4.5 14 4 12 8"
+            stroke={color}
+            strokeWidth={1.8}
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      );
+    case 'assets/locked.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={5} y={10.5} width={14} height={10} rx={2} fill={color} />
+          <Path d="M8 10.5 V7.5 A4 4 0 0 1 16 7.5 V10.5" stroke={color} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'assets/unlocked.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={5} y={10.5} width={14} height={10} rx={2} fill={color} />
+          <Path d="M8 10.5 V7.5 A4 4 0 0 1 15.7 6" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
+        </Svg>
+      );
+    case 'assets/red_quovel.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={11.5} cy={11.5} r={7.5} stroke={color} strokeWidth={3} fill="none" />
+          <Path d="M15 15 L20.5 20.5" stroke={color} strokeWidth={3} strokeLinecap="round" />
+        </Svg>
+      );
+    case 'assets/no_internet_empty_state.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M7 18 H17.5 A4 4 0 0 0 18 10 A6 6 0 0 0 6.4 9.1 A4.5 4.5 0 0 0 7 18 Z"
+            stroke={color}
+            strokeWidth={1.6}
+            strokeLinejoin="round"
+            fill="none"
+          />
+          <Path d="M4 4 L20 20" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+        </Svg>
+      );
+    case 'assets/no_streams.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={2.5} y={7} width={13} height={10} rx={2} stroke={color} strokeWidth={1.6} fill="none" />
+          <Path
+            d="M15.5 10.5 L21 7.5 V16.5 L15.5 13.5 M3 3 L21 21"
+            stroke={color}
+            strokeWidth={1.6}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
         </Svg>
       );
     default:

@@ -198,4 +198,8 @@ export const cs: TextsWithFallback = {
   noConversationsYet: 'Zatím žádné konverzace',
   sendFirstMessage: 'Pošlete svou první zprávu',
   enterMessageText: 'Zadejte text zprávy',
+
+  loading: 'Načítání',
+  lockToggle: 'Zamknout',
+  minimizeStream: 'Minimalizovat stream',
 };

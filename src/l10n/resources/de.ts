@@ -199,4 +199,8 @@ export const de: TextsWithFallback = {
   noConversationsYet: 'Noch keine Unterhaltungen',
   sendFirstMessage: 'Sende deine erste Nachricht',
   enterMessageText: 'Gib deine Nachricht ein',
+
+  loading: 'Wird geladen',
+  lockToggle: 'Sperren',
+  minimizeStream: 'Stream minimieren',
 };

@@ -236,4 +236,9 @@ export const en = {
   noConversationsYet: 'No conversations yet',
   sendFirstMessage: 'Send your first message',
   enterMessageText: 'Enter your message text',
+
+  // Accessibility labels of the kit's icon controls.
+  loading: 'Loading',
+  lockToggle: 'Lock',
+  minimizeStream: 'Minimize stream',
 } as const;

@@ -223,4 +223,8 @@ export const pl: Texts = {
   noConversationsYet: 'Brak rozmów',
   sendFirstMessage: 'Wyślij pierwszą wiadomość',
   enterMessageText: 'Wpisz treść wiadomości',
+
+  loading: 'Ładowanie',
+  lockToggle: 'Zablokuj',
+  minimizeStream: 'Zminimalizuj stream',
 };

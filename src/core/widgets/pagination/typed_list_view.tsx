@@ -1,0 +1,60 @@
+import { FlashList } from '@shopify/flash-list';
+import { type ReactElement, useCallback } from 'react';
+import { type ScrollViewProps } from 'react-native';
+
+import { type TypedListItem } from '@/core/list_items/typed_list_item';
+
+import { type ListScrollPosition } from './list_scroll_position';
+
+export interface TypedListViewProps<T, I extends TypedListItem<T>> {
+  /** How far beyond the screen items are built ahead, in pixels. */
+  readonly cacheExtent: number;
+  readonly items: readonly I[];
+  readonly itemBuilder: (itemType: T, item: I) => ReactElement | null;
+  /** Connects the list to a position the screen owns. */
+  readonly scrollPosition?: ListScrollPosition;
+  readonly refreshControl?: ScrollViewProps['refreshControl'];
+  readonly bounces?: boolean;
+  readonly alwaysBounceVertical?: boolean;
+  readonly overScrollMode?: ScrollViewProps['overScrollMode'];
+  readonly testID?: string;
+}
+
+// The type joins the identifier: two kinds of item may share an id.
+const keyOf = (item: TypedListItem<unknown>): string => `${String(item.itemType)}:${String(item.itemIdentifier)}`;
+const typeOf = (item: TypedListItem<unknown>): string => String(item.itemType);
+
+/** The vertical list of typed items (the server-driven pages), built lazily item by item. */
+function TypedListViewBuilder<T, I extends TypedListItem<T>>({
+  cacheExtent,
+  items,
+  itemBuilder,
+  scrollPosition,
+  refreshControl,
+  bounces,
+  alwaysBounceVertical = true,
+  overScrollMode,
+  testID,
+}: TypedListViewProps<T, I>) {
+  const renderItem = useCallback(({ item }: { item: I }) => itemBuilder(item.itemType, item), [itemBuilder]);
+  return (
+    <FlashList
+      {...scrollPosition?.listProps}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      drawDistance={cacheExtent}
+      // Scrollable also when short, so a pull-to-refresh reaches it.
+      alwaysBounceVertical={alwaysBounceVertical}
+      bounces={bounces}
+      overScrollMode={overScrollMode}
+      refreshControl={refreshControl}
+      accessibilityRole="list"
+      testID={testID}
+    />
+  );
+}
+
+/** `<TypedListView.builder …/>` */
+export const TypedListView = { builder: TypedListViewBuilder } as const;

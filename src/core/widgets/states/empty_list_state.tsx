@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/styles/app_colors';
+import { AppFontWeights } from '@/core/styles/app_font_weights';
+import { AppFonts } from '@/core/styles/app_fonts';
+import { AppTextSizes } from '@/core/styles/app_text_sizes';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+
+/** An empty list's placeholder: the logo over a message, without a button. */
+export function EmptyListState({ message }: { readonly message: string }) {
+  return (
+    <View style={styles.area}>
+      <SvgAsset name="assets/red_quovel.svg" size={62} color={AppColors.secondaryGrey} />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 60 },
+  message: {
+    marginTop: 20,
+    color: AppColors.primaryText,
+    fontFamily: AppFonts.family,
+    fontSize: AppTextSizes.body,
+    fontWeight: AppFontWeights.medium,
+    textAlign: 'center',
+  },
+});

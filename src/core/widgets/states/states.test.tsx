@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { appI18n } from '@/l10n/app_i18n';
+
+import { EmptyListState } from './empty_list_state';
+import { ErrorStateWidget } from './error_state_widget';
+import { LoadingStateWidget } from './loading_state_widget';
+import { NoInternetState } from './no_internet_state';
+import { ProfileEmptyState } from './profile_empty_state';
+import { ProgressPage } from './progress_page';
+
+afterEach(async () => {
+  await act(() => appI18n.changeLanguage('en'));
+});
+
+describe('failure states', () => {
+  it.each([
+    ['en', 'Refresh', 'No internet connection'],
+    ['pl', 'Odśwież', 'Brak połączenia z internetem'],
+  ])('in %s the refresh button reads %p and calls back', async (language, refresh, noInternet) => {
+    await act(() => appI18n.changeLanguage(language));
+    const onError = jest.fn();
+    const onOffline = jest.fn();
+    render(
+      <>
+        <ErrorStateWidget message="Could not load the cart" onRefresh={onError} margin={{ left: 60, right: 60 }} />
+        <NoInternetState onRefresh={onOffline} backgroundColor={AppColors.transparent} />
+      </>,
+    );
+    const [errorRefresh, offlineRefresh] = screen.getAllByRole('button', { name: refresh });
+    fireEvent.press(errorRefresh);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onOffline).not.toHaveBeenCalled();
+    fireEvent.press(offlineRefresh);
+    expect(onOffline).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Could not load the cart')).toBeTruthy();
+    expect(screen.getByText(noInternet)).toBeTruthy();
+    expect(screen.getByTestId('assets/red_quovel.svg')).toBeTruthy();
+    expect(screen.getByTestId('assets/no_internet_empty_state.svg')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, AppColors.surface],
+    [AppColors.transparent, AppColors.transparent],
+  ])('background %p shows as %s', (backgroundColor, shown) => {
+    render(<ErrorStateWidget message="m" onRefresh={jest.fn()} backgroundColor={backgroundColor} />);
+    expect(screen.root).toHaveStyle({ backgroundColor: shown });
+  });
+
+  it('EmptyListState shows the logo and the message and no button', () => {
+    render(<EmptyListState message="The products list is empty." />);
+    expect(screen.getByText('The products list is empty.')).toBeTruthy();
+    expect(screen.getByTestId('assets/red_quovel.svg')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('ProfileEmptyState', () => {
+  it.each([
+    ['noBoards', ProfileEmptyState.noBoards, 'assets/locked.svg', 'There are no boards to display.'],
+    ['noStreams', ProfileEmptyState.noStreams, 'assets/no_streams.svg', 'No streams available'],
+  ])('%s shows its icon and title, and a subtitle only when not empty', (_name, View, icon, title) => {
+    const { rerender } = render(<View subtitle="Add one from a stream" />);
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Add one from a stream')).toBeTruthy();
+    for (const subtitle of ['', null, undefined]) {
+      rerender(<View subtitle={subtitle} />);
+      expect(screen.getAllByText(/./)).toHaveLength(1);
+    }
+  });
+
+  it('speaks German when the interface does', async () => {
+    await act(() => appI18n.changeLanguage('de'));
+    render(<ProfileEmptyState.noStreams />);
+    expect(screen.getByText('Keine Streams verfügbar')).toBeTruthy();
+  });
+});
+
+describe('LoadingStateWidget', () => {
+  it('is an opaque white area with a spinner', () => {
+    render(<LoadingStateWidget />);
+    expect(screen.getByTestId(TestIds.loadingState)).toHaveStyle({ backgroundColor: AppColors.white });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+});
+
+describe('ProgressPage', () => {
+  function page(inProgress: boolean, veilOpacity: number, onPress: () => void) {
+    return (
+      <ProgressPage inProgress={inProgress} veilOpacity={veilOpacity}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={onPress}>
+          <Text>Save</Text>
+        </Pressable>
+      </ProgressPage>
+    );
+  }
+
+  it.each([
+    [false, 0, 1, false],
+    [false, 0.4, 1, false],
+    [true, 0, 0, true],
+    [true, 0.4, 0, true],
+  ])('in progress %p with veil %p: %i tap(s) reach the content, spinner %p', (inProgress, veil, taps, spinner) => {
+    const onPress = jest.fn();
+    render(page(inProgress, veil, onPress));
+    fireEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(taps);
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+  });
+
+  it('draws the veil at the given opacity and keeps the content mounted across a change', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(page(false, 0.4, onPress));
+    const before = screen.getByText('Save');
+    rerender(page(true, 0.4, onPress));
+    expect(screen.getByTestId(TestIds.progressPageVeil)).toHaveStyle({ backgroundColor: '#FFFFFF66' });
+    expect(screen.getByText('Save')).toBe(before);
+    rerender(page(false, 0.4, onPress));
+    expect(screen.queryByTestId(TestIds.progressPageVeil)).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
