@@ -37,4 +37,11 @@ export const TestIds = {
   viewPagerIndicatorMark: 'view-pager-indicator-mark',
   loadingState: 'loading-state',
   progressPageVeil: 'progress-page-veil',
+  // text fields, images, bars and tabs
+  searchToolbarGap: 'search-toolbar-gap',
+  tabIndicator: 'tab-indicator',
+  tabTextMeasure: 'tab-text-measure',
+  tabTextBox: 'tab-text-box',
+  radioMark: 'radio-mark',
+  expansionTileChildren: 'expansion-tile-children',
 } as const;

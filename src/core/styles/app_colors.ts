@@ -49,4 +49,17 @@ export const AppColors = {
   blackAt55: Argb.toCss(0x8c000000),
   whiteAt60: Argb.toCss(0x99ffffff),
   whiteAt87: Argb.toCss(0xdeffffff),
+
+  // text fields, images, bars and tabs
+  fieldFill: Argb.toCss(0xfffafafa),
+  /** Typed text of the search box: black at 60 %. */
+  searchText: Argb.toCss(0x99000000),
+  /** A radio row's second line: 0xFF4C4C4C at 50 %. */
+  radioSubtitle: Argb.toCss(0x804c4c4c),
+  /** The icon counter's pill: black at 50 %. */
+  iconCounterBackground: Argb.toCss(0x80000000),
+  /** An unselected radio mark: black at 54 %. */
+  radioUnselected: Argb.toCss(0x8a000000),
+  placeholderBackground: Argb.toCss(0xffeeeeee),
+  placeholderForeground: Argb.toCss(0xffbdbdbd),
 } as const;

@@ -7,10 +7,26 @@ export interface SvgAssetProps {
   readonly name: string;
   readonly size: number;
   readonly color?: string;
+  /** A box other than `size` × `size`; a missing side fills its parent. Only the placeholder pictures use it. */
+  readonly width?: number;
+  readonly height?: number;
+  /** How a placeholder picture fills that box. */
+  readonly fit?: SvgAssetFit;
 }
 
+export type SvgAssetFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth';
+
+const aspectOf: Record<SvgAssetFit, string> = {
+  cover: 'xMidYMid slice',
+  contain: 'xMidYMid meet',
+  fill: 'none',
+  fitHeight: 'xMidYMid meet',
+  fitWidth: 'xMidYMid meet',
+};
+
 /** The app's icons drawn as vectors, looked up by asset name; an unknown name draws nothing. */
-export function SvgAsset({ name, size, color = AppColors.white }: SvgAssetProps) {
+export function SvgAsset({ name, size, color = AppColors.white, width, height, fit = 'contain' }: SvgAssetProps) {
+  const line = { stroke: color, strokeWidth: 1.6, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   switch (name) {
     case 'assets/error.svg':
       return (
@@ -102,6 +118,107 @@ export function SvgAsset({ name, size, color = AppColors.white }: SvgAssetProps)
             strokeWidth={1.6}
             strokeLinecap="round"
             strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      );
+    // text fields, images, bars and tabs
+    case 'assets/placeholder.svg':
+      return (
+        <Svg
+          width={width ?? '100%'}
+          height={height ?? '100%'}
+          viewBox="0 0 40 40"
+          preserveAspectRatio={aspectOf[fit]}
+          testID={name}
+        >
+          <Rect x={0} y={0} width={40} height={40} fill={AppColors.placeholderBackground} />
+          <Path
+            d="M12 26 L17.5 19.5 L21 23.5 L23.5 20.5 L28 26 Z"
+            fill={AppColors.placeholderForeground}
+            stroke={AppColors.placeholderForeground}
+            strokeWidth={1}
+            strokeLinejoin="round"
+          />
+          <Circle cx={24.5} cy={15} r={2} fill={AppColors.placeholderForeground} />
+        </Svg>
+      );
+    case 'assets/avatar_placeholder.svg':
+      return (
+        <Svg
+          width={width ?? '100%'}
+          height={height ?? '100%'}
+          viewBox="0 0 40 40"
+          preserveAspectRatio={aspectOf[fit]}
+          testID={name}
+        >
+          <Rect x={0} y={0} width={40} height={40} fill={AppColors.placeholderBackground} />
+          <Circle cx={20} cy={16} r={7} fill={AppColors.placeholderForeground} />
+          <Path d="M6 40 C7 28 33 28 34 40 Z" fill={AppColors.placeholderForeground} />
+        </Svg>
+      );
+    case 'assets/arrow_left.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M15 5 L8 12 L15 19" {...line} fill="none" strokeWidth={2} />
+        </Svg>
+      );
+    case 'assets/arrow_down.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 9 L12 15 L18 9" {...line} fill="none" strokeWidth={2} />
+        </Svg>
+      );
+    case 'assets/exit.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={9} fill={color} />
+          <Path d="M9 9 L15 15 M15 9 L9 15" stroke={AppColors.white} strokeWidth={1.8} strokeLinecap="round" />
+        </Svg>
+      );
+    case 'assets/eye.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M2.5 12 C5 7 8.5 5 12 5 C15.5 5 19 7 21.5 12 C19 17 15.5 19 12 19 C8.5 19 5 17 2.5 12 Z"
+            {...line}
+            fill="none"
+          />
+          <Circle cx={12} cy={12} r={3} {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/eye_off.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M2.5 12 C5 7 8.5 5 12 5 C15.5 5 19 7 21.5 12 C19 17 15.5 19 12 19 C8.5 19 5 17 2.5 12 Z"
+            {...line}
+            fill="none"
+          />
+          <Circle cx={12} cy={12} r={3} {...line} fill="none" />
+          <Path d="M4 4 L20 20" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/search.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={10.5} cy={10.5} r={7} {...line} strokeWidth={2.4} fill="none" />
+          <Path d="M15.8 15.8 L21 21" {...line} strokeWidth={2.4} fill="none" />
+        </Svg>
+      );
+    case 'assets/message.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M4 5 H20 V16 H10 L6 19.5 V16 H4 Z" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/heart.svg':
+    case 'assets/heart_empty.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M12 20 C5 15 2.5 11.5 3.5 8 C4.5 4.5 9.5 3.5 12 7.5 C14.5 3.5 19.5 4.5 20.5 8 C21.5 11.5 19 15 12 20 Z"
+            {...line}
             fill="none"
           />
         </Svg>

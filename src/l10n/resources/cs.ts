@@ -105,6 +105,9 @@ export const cs: TextsWithFallback = {
   nickIncorrect: 'Nick obsahuje neplatné znaky',
   invalidEmail: 'Neplatný e-mail',
   passwordTooShort: 'Heslo musí mít alespoň 6 znaků',
+  // Accessibility labels of the password field's eye icon.
+  showPassword: 'Zobrazit heslo',
+  hidePassword: 'Skrýt heslo',
 
   signIn: 'Přihlásit se',
   register: 'Zaregistrujte se',

@@ -106,6 +106,9 @@ export const de: TextsWithFallback = {
   nickIncorrect: 'Nick enthält falsche Zeichen.',
   invalidEmail: 'Falsche E-Mail.',
   passwordTooShort: 'Das Passwort muss mindestens 6 Zeichen umfassen.',
+  // Accessibility labels of the password field's eye icon.
+  showPassword: 'Passwort anzeigen',
+  hidePassword: 'Passwort verbergen',
 
   signIn: 'Einloggen',
   register: 'Registrieren',

@@ -118,6 +118,9 @@ export const en = {
   nickIncorrect: 'Nick contains incorrect signs',
   invalidEmail: 'Invalid email',
   passwordTooShort: 'Password must be at least 6 characters long',
+  // Accessibility labels of the password field's eye icon.
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 
   // Sign-in sheet.
   hey: 'Hey! 👋',

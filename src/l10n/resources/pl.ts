@@ -109,6 +109,9 @@ export const pl: Texts = {
   nickIncorrect: 'Nick zawiera niepoprawne znaki',
   invalidEmail: 'Niepoprawny email',
   passwordTooShort: 'Hasło musi mieć minimum 6 znaków',
+  // Accessibility labels of the password field's eye icon.
+  showPassword: 'Pokaż hasło',
+  hidePassword: 'Ukryj hasło',
 
   hey: 'Hej! 👋',
   letsGetStarted: 'Zaczynamy!',

@@ -1,0 +1,115 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isNotNullAndNotEmpty } from '@/core/tools/string_ext';
+
+import { SvgAsset, type SvgAssetFit } from '../svg_asset';
+
+/** How a picture fills its box. */
+export type CachedImageFit = SvgAssetFit;
+
+const contentFitOf: Record<CachedImageFit, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  // expo-image has no one-axis fits; scale-down of the whole picture keeps the axis that limits it.
+  fitHeight: 'contain',
+  fitWidth: 'contain',
+};
+
+export interface CachedImageProps {
+  /** Absent or empty shows the placeholder and loads nothing. */
+  readonly imageUrl?: string | null;
+  /** Logical pixels; a missing side fills the parent. */
+  readonly width?: number | null;
+  readonly height?: number | null;
+  readonly fit?: CachedImageFit;
+  /** Shown instead of the placeholder picture. */
+  readonly placeholder?: ReactNode;
+  readonly placeholderFit?: CachedImageFit;
+  readonly placeholderAsset?: string;
+  readonly accessibilityLabel?: string;
+}
+
+const whole = (size: number | null | undefined): string =>
+  size === null || size === undefined ? 'null' : String(Math.trunc(size));
+
+/** The view's identity: a change of URL or size replaces the picture instead of updating it. */
+export function cachedImageKey(url: string, width?: number | null, height?: number | null): string {
+  return `cache_image_${url}_${whole(width)}_${whole(height)}`;
+}
+
+/** The largest decoded size the memory cache holds: twice each whole side; a missing side is unlimited. */
+export function cachedImageDecodeSize(
+  width?: number | null,
+  height?: number | null,
+): { readonly width: number | null; readonly height: number | null } | null {
+  const twice = (size: number | null | undefined) =>
+    size === null || size === undefined ? null : Math.trunc(size) * 2;
+  const limit = { width: twice(width), height: twice(height) };
+  return limit.width === null && limit.height === null ? null : limit;
+}
+
+export const placeholderAssetName = 'assets/placeholder.svg';
+
+/** A network picture from the memory and disk cache, with the placeholder while it loads or when it fails. */
+export function CachedImage(props: CachedImageProps) {
+  const { imageUrl, width, height } = props;
+  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
+  if (!isNotNullAndNotEmpty(imageUrl)) {
+    return (
+      <View style={box} accessibilityRole="image" accessibilityLabel={props.accessibilityLabel}>
+        <Placeholder {...props} />
+      </View>
+    );
+  }
+  return <NetworkPicture key={cachedImageKey(imageUrl, width, height)} {...props} imageUrl={imageUrl} />;
+}
+
+function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string }) {
+  const { imageUrl, width, height, fit = 'cover' } = props;
+  const [loaded, setLoaded] = useState(false);
+  const key = cachedImageKey(imageUrl, width, height);
+  // expo-image decodes at the view's size when downscaling is on; with no size there is no limit to keep.
+  const limited = cachedImageDecodeSize(width, height) !== null;
+  return (
+    <View
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
+      accessibilityRole="image"
+      accessibilityLabel={props.accessibilityLabel}
+    >
+      {loaded ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <Placeholder {...props} />
+        </View>
+      )}
+      <Image
+        testID={key}
+        style={StyleSheet.absoluteFill}
+        source={{ uri: imageUrl, cacheKey: imageUrl }}
+        cachePolicy="memory-disk"
+        recyclingKey={key}
+        contentFit={contentFitOf[fit]}
+        transition={null}
+        allowDownscaling={limited}
+        enforceEarlyResizing={limited}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+      />
+    </View>
+  );
+}
+
+function Placeholder({ placeholder, placeholderFit = 'contain', placeholderAsset, width, height }: CachedImageProps) {
+  if (placeholder !== undefined && placeholder !== null) return <>{placeholder}</>;
+  return (
+    <SvgAsset
+      name={placeholderAsset ?? placeholderAssetName}
+      size={0}
+      width={width ?? undefined}
+      height={height ?? undefined}
+      fit={placeholderFit}
+    />
+  );
+}
