@@ -14,7 +14,7 @@ for (const [tab, name] of [
 
     await page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`).click();
     const sheet = page.getByTestId(TestIds.bottomSheet);
-    await expect(page.getByTestId(TestIds.signingPlaceholder)).toBeVisible();
+    await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
     // Settled once the slide-up has brought the sheet's top to 844 - 660.
     await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 660);
     expect((await sheet.boundingBox())?.height).toBe(660);
@@ -29,7 +29,7 @@ for (const [tab, name] of [
     // Above the sheet, where only the dimmed barrier is.
     await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
     await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-    await expect(page.getByTestId(TestIds.signingPlaceholder)).toHaveCount(0);
+    await expect(page.getByTestId(TestIds.signingBottomSheet)).toHaveCount(0);
     await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
   });
 }

@@ -41,7 +41,7 @@ describe('SignOverlayGate', () => {
     expect(favourites).toEqual([]);
     expect(screens).toEqual(['signingBottomSheet']);
     expect(sheet.pages).toMatchObject([{ height: 660, pageKey: 'signingBottomSheet' }]);
-    expect(screen.getByTestId(TestIds.signingPlaceholder)).toBeTruthy();
+    expect(screen.getByTestId(TestIds.signingBottomSheet)).toBeTruthy();
   });
 
   it('lets a signed-in user through without a sheet', () => {
