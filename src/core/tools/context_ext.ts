@@ -27,7 +27,9 @@ export interface ContextExt {
 }
 
 function unFocus(): void {
-  TextInput.State.currentlyFocusedInput()?.blur();
+  // The web build's text input state has no such lookup; its keyboard dismissal blurs the field itself.
+  const state = TextInput.State as Partial<typeof TextInput.State> | undefined;
+  state?.currentlyFocusedInput?.()?.blur();
 }
 
 function hideKeyboard(): void {
