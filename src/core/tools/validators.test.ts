@@ -31,7 +31,7 @@ describe('Validators', () => {
     ['emailValidator', 'a@b.cd\n', EMAIL],
     ['emailValidator', null, EMAIL],
     ['passwordLengthValidator', '123456', null],
-    ['passwordLengthValidator', ' 1 3 5 ', null],
+    ['passwordLengthValidator', ' 1 3 5 7 ', null],
     ['passwordLengthValidator', '12345', SHORT],
     // What is sent is trimmed, so the blanks around it do not count.
     ['passwordLengthValidator', '  12345  ', SHORT],

@@ -65,7 +65,8 @@ export function registerSignSheet(
       users,
       new UserProfileRepositoryImpl(fake.api, users, new UserProfileMapper(), new RequestResultMapper()),
     );
-  if (!locator.isRegistered(BuildConfig)) locator.registerSingleton(BuildConfig, BuildConfig.of('prod', fakePackageInfo(), 'android'));
+  if (!locator.isRegistered(BuildConfig))
+    locator.registerSingleton(BuildConfig, BuildConfig.of('prod', fakePackageInfo(), 'android'));
   if (!locator.isRegistered(UrlLauncher)) {
     locator.registerSingleton(UrlLauncher, {
       openWebsite: async (url: string) => {
