@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
@@ -19,6 +20,7 @@ import { browserHistory } from '@/platform/browser_history';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakeLocalization } from '@/platform/localization/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
+import { FakeWebPath } from '@/platform/web_path/fake';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 
 import { flushMicrotasks } from '../test/flush';
@@ -56,12 +58,13 @@ function fakeBackButton() {
   return platform;
 }
 
-async function boot(options: { device?: string; saved?: string; flavor?: 'dev' | 'prod' } = {}) {
+async function boot(options: { device?: string; saved?: string; flavor?: 'dev' | 'prod'; path?: string } = {}) {
   // One device storage for the process: a restart opens it again.
   const storage = new FakeTextStorage();
   const module = new AppModule({
     openKeyValueStore: () => openFakeKeyValueStore(storage),
     readSessionToken: async () => undefined,
+    streamEngine: fakeStreamEngine(),
   });
   await configureDependencies(BuildConfig.of(options.flavor ?? 'prod', fakePackageInfo(), 'android'), module);
   if (options.saved) await serviceLocator.get(KeyValueStore).setString('selectedLocaleKey', options.saved);
@@ -77,6 +80,7 @@ async function boot(options: { device?: string; saved?: string; flavor?: 'dev' |
       analytics={analytics}
       floatingPlayer={() => player}
       fill={(config, locator) => configureDependencies(config, module, locator)}
+      webPath={new FakeWebPath(options.path)}
     />,
   );
   await act(flushMicrotasks);
@@ -120,6 +124,26 @@ describe('App', () => {
     await boot({ flavor });
     expect(screen.queryAllByTestId(TestIds.proxyApp)).toHaveLength(overlays);
     expect(screen.getByTestId(TestIds.mainStack)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dev', '/__catalogue', true],
+    ['dev', '/', false],
+    ['prod', '/__catalogue', false],
+  ] as const)('the %s flavour opened at %s shows the widget catalogue: %s', async (flavor, path, catalogue) => {
+    await boot({ flavor, path });
+    expect(screen.queryAllByTestId(TestIds.widgetCatalogue)).toHaveLength(catalogue ? 1 : 0);
+    expect(screen.queryAllByTestId(TestIds.splashPage)).toHaveLength(catalogue ? 0 : 1);
+  });
+
+  it('the catalogue keeps the layers above the navigator: a sheet opens over it', async () => {
+    await boot({ flavor: 'dev', path: '/__catalogue' });
+    await act(async () => {
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'picker');
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('sheet page')).toBeOnTheScreen();
+    expect(screen.getByTestId(TestIds.widgetCatalogue)).toBeOnTheScreen();
   });
 
   it.each([

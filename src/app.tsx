@@ -28,9 +28,11 @@ import { type FloatingPlayerBack, rootBackHandler } from '@/core/widgets/root_ba
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { analytics as platformAnalytics, type Analytics } from '@/platform/analytics';
 import { type DeviceLocale, localization as platformLocalization, type Localization } from '@/platform/localization';
+import { webPath as platformWebPath, type WebPath } from '@/platform/web_path';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 export interface AppProps {
   readonly locator?: ServiceLocator;
@@ -40,6 +42,8 @@ export interface AppProps {
   /** The floating stream player the back button acts on; the container's by default. */
   readonly floatingPlayer?: (locator: ServiceLocator) => FloatingPlayerBack | null;
   readonly fill?: AppRestarterProps['fill'];
+  /** Where the web build was opened; the dev flavour shows the widget catalogue at its path. */
+  readonly webPath?: WebPath;
 }
 
 interface AppViewProps extends Required<Omit<AppProps, 'fill'>> {
@@ -101,16 +105,32 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
 }
 
 /** The four layers, bottom to top: inner navigator, floating player, bottom sheet, in-app notifications. */
-function MainStack({ locator, analytics }: { readonly locator: ServiceLocator; readonly analytics: Analytics }) {
+function MainStack({
+  locator,
+  analytics,
+  webPath,
+}: {
+  readonly locator: ServiceLocator;
+  readonly analytics: Analytics;
+  readonly webPath: WebPath;
+}) {
   const [table] = useState(() => Routes.createRoutesBuilders());
+  // The catalogue takes the navigator's place only; the layers above it stay for its sections.
+  const [catalogue] = useState(
+    () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
+  );
   return (
     <View style={styles.fill} testID={TestIds.mainStack}>
-      <InnerNavigator
-        table={table}
-        navigatorKey={locator.get(AppNavigatorKey)}
-        routeManager={locator.get(RouteManager)}
-        analytics={analytics}
-      />
+      {catalogue ? (
+        <WidgetCatalogue />
+      ) : (
+        <InnerNavigator
+          table={table}
+          navigatorKey={locator.get(AppNavigatorKey)}
+          routeManager={locator.get(RouteManager)}
+          analytics={analytics}
+        />
+      )}
       {/* The floating player's view arrives with stream viewing. */}
       <AppBottomSheet />
       <NotificationHandler />
@@ -119,7 +139,7 @@ function MainStack({ locator, analytics }: { readonly locator: ServiceLocator; r
 }
 
 /** The app view and its single page; everything in it is built anew at each restart. */
-function AppView({ config, locator, localization, analytics, backHandlers, floatingPlayer }: AppViewProps) {
+function AppView({ config, locator, localization, analytics, backHandlers, floatingPlayer, webPath }: AppViewProps) {
   useAppLanguage(locator, localization);
 
   useEffect(() => {
@@ -144,8 +164,13 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
+<<<<<<< HEAD
       <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} />
+=======
+      <AppLevelViewModels locator={locator}>
+        <MainStack locator={locator} analytics={analytics} webPath={webPath} />
+>>>>>>> main
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>
@@ -172,6 +197,7 @@ export function App({
   backHandlers = backHandlerChain,
   floatingPlayer = containerFloatingPlayer,
   fill,
+  webPath = platformWebPath,
 }: AppProps) {
   const [store] = useState(() => locator.get(KeyValueStore));
   const [isDev] = useState(() => locator.get(BuildConfig).flavor === 'dev');
@@ -194,6 +220,7 @@ export function App({
               analytics={analytics}
               backHandlers={backHandlers}
               floatingPlayer={floatingPlayer}
+              webPath={webPath}
             />
           </AppRestarter>
         );

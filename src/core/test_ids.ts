@@ -43,6 +43,11 @@ export const TestIds = {
   tabTextBox: 'tab-text-box',
   radioMark: 'radio-mark',
   expansionTileChildren: 'expansion-tile-children',
+  // widget catalogue
+  widgetCatalogue: 'widget-catalogue',
+  catalogueSection: 'catalogue-section',
+  catalogueLog: 'catalogue-log',
+  productGrid: 'product-grid',
   // sign-in sheet
   signingBottomSheet: 'signing-bottom-sheet',
   signSnackBar: 'sign-snack-bar',

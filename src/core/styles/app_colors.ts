@@ -62,4 +62,8 @@ export const AppColors = {
   radioUnselected: Argb.toCss(0x8a000000),
   placeholderBackground: Argb.toCss(0xffeeeeee),
   placeholderForeground: Argb.toCss(0xffbdbdbd),
+
+  // stream engine
+  /** A saved stream's player before its video is ready. */
+  videoPlaceholder: Argb.toCss(0xff4c4c4c),
 } as const;

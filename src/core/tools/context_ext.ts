@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, PixelRatio, TextInput, useWindowDimensions } from 'react-native';
+import { type HostInstance, Keyboard, PixelRatio, TextInput, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AppLocalizations } from '@/l10n/app_localizations';
@@ -27,9 +27,14 @@ export interface ContextExt {
 }
 
 function unFocus(): void {
-  // The web build's text input state has no such lookup; its keyboard dismissal blurs the field itself.
-  const state = TextInput.State as Partial<typeof TextInput.State> | undefined;
-  state?.currentlyFocusedInput?.()?.blur();
+  const state = TextInput.State;
+  // react-native-web's focus state has no `currentlyFocusedInput`; its older field query gives the node.
+  if (typeof state.currentlyFocusedInput !== 'function') {
+    const field = state.currentlyFocusedField() as unknown as HostInstance | null;
+    if (field) state.blurTextInput(field);
+    return;
+  }
+  state.currentlyFocusedInput()?.blur();
 }
 
 function hideKeyboard(): void {

@@ -11,7 +11,7 @@ import { flushMicrotasks } from '../../../../test/flush';
 
 import { Inputs, type InputsContext } from './inputs';
 import { type TextFieldState } from './text_field_state';
-import { fieldHarness } from './text_field_harness';
+import { fieldHarness } from '../../../../test/text_field_harness';
 
 type Builder = (context: InputsContext, field: TextFieldState) => React.ReactNode;
 const languages = ['en', 'pl', 'de', 'cs'] as const;
@@ -140,8 +140,9 @@ const rows: Record<string, Row> = {
       ['ada@example.com', null],
     ],
   },
+  // Hidden text: the secure field; the visible-password keyboard comes with the eye (see below).
   buildPasswordField: {
-    keyboard: 'visible-password',
+    keyboard: 'default',
     action: 'next',
     capitals: 'none',
     editable: true,
@@ -279,6 +280,13 @@ describe('Inputs options', () => {
   ] as const)('%s takes its action key', (name, action) => {
     renderBuilder((c, f) => Inputs[name](c, f, { textInputAction: action }));
     expect(input().props.returnKeyType).toBe(action);
+  });
+
+  it('the password field hides its text behind the secure keyboard, and shows it on the suggestion-free one', () => {
+    const { context } = renderBuilder(builders.buildPasswordField!);
+    expect(input().props).toMatchObject({ secureTextEntry: true, keyboardType: 'default' });
+    fireEvent.press(screen.getByLabelText(context.strings.showPassword));
+    expect(input().props).toMatchObject({ secureTextEntry: false, keyboardType: 'visible-password' });
   });
 
   it('the stream title closes the keyboard on its action key', () => {

@@ -5,7 +5,7 @@ import { Validators } from '@/core/tools/validators';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 import { type AutoValidateMode, MainTextField, type MainTextFieldProps } from './main_text_field';
-import { fieldHarness } from './text_field_harness';
+import { fieldHarness } from '../../../../test/text_field_harness';
 
 const en = lookupAppLocalizations('en');
 const input = () => screen.UNSAFE_getByType(TextInput);

@@ -18,6 +18,7 @@ import { useStrings } from '@/l10n/use_strings';
 
 import { SvgAsset } from '../svg_asset';
 import { type InputMask } from './input_mask';
+import { noFocusRing } from './no_focus_ring';
 import { type TextFieldState } from './text_field_state';
 import { useValidatedFormRegistry } from './validated_form';
 
@@ -138,13 +139,17 @@ export function MainTextField(props: MainTextFieldProps) {
     strings,
   );
 
+  // Android's visible-password keyboard also shows the text, whatever secureTextEntry says; while the
+  // text is hidden the secure field already keeps suggestions off.
+  const hidden = password && textHidden;
+  const keyboardType = hidden && props.keyboardType === 'visible-password' ? 'default' : props.keyboardType;
   const floating = focused || text.length > 0;
   const labelText = label === undefined ? undefined : showRequiredIndicator ? `${label}*` : label;
 
   const input = (
     <TextInput
       ref={ref}
-      style={[styles.input, { fontFamily: AppFonts.family }]}
+      style={[styles.input, noFocusRing, { fontFamily: AppFonts.family }]}
       value={text}
       onChangeText={onChangeText}
       placeholder={hint !== undefined && (floating || label === undefined) ? hint : undefined}
@@ -153,8 +158,8 @@ export function MainTextField(props: MainTextFieldProps) {
       selectionColor={AppColors.primaryText}
       editable={editable}
       readOnly={!editable}
-      secureTextEntry={password && textHidden}
-      keyboardType={props.keyboardType}
+      secureTextEntry={hidden}
+      keyboardType={keyboardType}
       autoComplete={props.autoComplete ?? 'off'}
       autoCapitalize={props.autoCapitalize ?? 'none'}
       autoCorrect={false}
@@ -187,7 +192,12 @@ export function MainTextField(props: MainTextFieldProps) {
         {editable ? (
           input
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onTap}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text }}
+            onPress={props.onTap}
+          >
             <View pointerEvents="none">{input}</View>
           </Pressable>
         )}
@@ -264,8 +274,6 @@ const styles = StyleSheet.create({
     marginTop: LABEL_LINE,
     height: TEXT_LINE,
     padding: 0,
-    // No border line in any state, the browser's focus ring included.
-    outlineWidth: 0,
     fontSize: 16,
     fontWeight: AppFontWeights.regular,
     color: AppColors.primaryText,

@@ -6,6 +6,7 @@ import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { useStrings } from '@/l10n/use_strings';
 
 import { SvgAsset } from '../svg_asset';
+import { noFocusRing } from './no_focus_ring';
 import { type TextFieldState } from './text_field_state';
 
 export interface SearchTextFieldProps {
@@ -26,7 +27,7 @@ export function SearchTextField({ field, autofocus = false, onTap }: SearchTextF
   const input = (
     <TextInput
       ref={ref}
-      style={[styles.input, { fontFamily: AppFonts.family }]}
+      style={[styles.input, noFocusRing, { fontFamily: AppFonts.family }]}
       value={text}
       onChangeText={setText}
       placeholder={strings.search}
@@ -83,7 +84,6 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 0,
     paddingVertical: 0,
-    outlineWidth: 0,
     fontSize: AppTextSizes.body,
     lineHeight: AppTextSizes.body * 1.4,
     color: AppColors.searchText,

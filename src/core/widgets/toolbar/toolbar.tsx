@@ -21,7 +21,7 @@ export interface ToolbarProps {
 /** The page bar: the title centred, the leading view at the start, the actions at the end, a 1 px line below. */
 function ToolbarView({ title, leading, actions = [] }: ToolbarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={styles.bar} accessibilityRole="toolbar">
       <View style={[styles.side, styles.start]}>{leading}</View>
       <View style={styles.title}>{title}</View>
       <View style={[styles.side, styles.end]}>

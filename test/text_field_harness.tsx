@@ -1,7 +1,7 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
 
-import { type TextFieldState, useTextFieldState } from './text_field_state';
-import { ValidatedForm, type ValidatedFormHandle } from './validated_form';
+import { type TextFieldState, useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
+import { ValidatedForm, type ValidatedFormHandle } from '@/core/widgets/text_fields/validated_form';
 
 /** Test scaffolding: a screen that owns one field's state inside a form. */
 export function fieldHarness(build: (field: TextFieldState) => ReactNode, initial = '') {

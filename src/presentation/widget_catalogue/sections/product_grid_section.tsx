@@ -1,0 +1,121 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/styles/app_colors';
+import { AppSpacing } from '@/core/styles/app_spacing';
+import { AppTextSizes } from '@/core/styles/app_text_sizes';
+import { TestIds } from '@/core/test_ids';
+import { PaginationCache } from '@/core/widgets/pagination/pagination_cache';
+import { type ProductDto } from '@/data/dto/product_dto';
+
+import { type CatalogueSectionProps } from '../catalogue_section';
+import { InMemoryProducts } from '../in_memory_products';
+import { CatalogueTile } from './catalogue_tile';
+
+/** The sizes of the made-up shop the grid can page through. */
+export const PRODUCT_GRID_SIZES = [100, 1_000] as const;
+type GridSize = (typeof PRODUCT_GRID_SIZES)[number];
+
+const PAGE_SIZE = 20;
+/** Tall enough to fling through several rows; the grid scrolls on its own inside the catalogue. */
+const GRID_HEIGHT = 560;
+
+const sizeLabel = (size: GridSize): string => `${size.toLocaleString('en-US')} tiles`;
+
+/** A two-column grid of product tiles, paged from an in-memory shop of 100 or 1,000 products. */
+export function ProductGridSection({ log }: CatalogueSectionProps) {
+  const [size, setSize] = useState<GridSize>(1_000);
+  return (
+    <View>
+      <View style={styles.sizes} role="radiogroup" aria-label="Grid size">
+        {PRODUCT_GRID_SIZES.map((choice) => (
+          <Pressable
+            key={choice}
+            style={[styles.size, choice === size && styles.sizeChosen]}
+            role="radio"
+            aria-checked={choice === size}
+            aria-label={sizeLabel(choice)}
+            onPress={() => {
+              setSize(choice);
+              log(`grid of ${sizeLabel(choice)}`);
+            }}
+          >
+            <Text style={[styles.sizeText, choice === size && styles.sizeTextChosen]}>{sizeLabel(choice)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {/* A new size starts a new grid from its first page. */}
+      <ProductGrid key={size} total={size} log={log} />
+    </View>
+  );
+}
+
+function ProductGrid({ total, log }: { readonly total: GridSize; readonly log: (entry: string) => void }) {
+  const [source] = useState(() => new InMemoryProducts(total, PAGE_SIZE));
+  const [cache] = useState(() => new PaginationCache<ProductDto>(PAGE_SIZE));
+  const [products, setProducts] = useState<readonly ProductDto[]>([]);
+  const [lastPage, setLastPage] = useState(false);
+  const loading = useRef(false);
+  const mounted = useRef(true);
+
+  const loadMore = useCallback(async () => {
+    if (loading.current || cache.isLastPage) return;
+    loading.current = true;
+    const page = cache.currentPage;
+    const next = await source.page(page);
+    loading.current = false;
+    if (!mounted.current) return;
+    cache.addAll(next, { isLastPage: next.length < PAGE_SIZE || (page + 1) * PAGE_SIZE >= total });
+    setProducts(cache.cache);
+    setLastPage(cache.isLastPage);
+  }, [cache, source, total]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadMore();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadMore]);
+
+  const renderItem = useCallback(({ item }: { item: ProductDto }) => <CatalogueTile product={item} log={log} />, [log]);
+
+  return (
+    <View>
+      <Text style={styles.status} role="status">
+        {`${products.length.toLocaleString('en-US')} of ${total.toLocaleString('en-US')} loaded${
+          lastPage ? ', last page' : ''
+        }`}
+      </Text>
+      <View style={styles.grid} testID={TestIds.productGrid}>
+        <FlashList
+          data={products}
+          numColumns={2}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onEndReached={() => void loadMore()}
+          onEndReachedThreshold={0.5}
+        />
+      </View>
+    </View>
+  );
+}
+
+const keyOf = (product: ProductDto): string => product.id ?? '';
+
+const styles = StyleSheet.create({
+  sizes: { flexDirection: 'row', gap: AppSpacing.s, marginBottom: AppSpacing.s },
+  size: {
+    paddingHorizontal: AppSpacing.m,
+    paddingVertical: AppSpacing.xs,
+    borderRadius: AppSpacing.l,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+  },
+  sizeChosen: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
+  sizeText: { fontSize: AppTextSizes.small, color: AppColors.onSurface },
+  sizeTextChosen: { color: AppColors.white },
+  status: { fontSize: AppTextSizes.small, color: AppColors.hint, marginBottom: AppSpacing.s },
+  grid: { height: GRID_HEIGHT, marginHorizontal: -AppSpacing.l },
+});
