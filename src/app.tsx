@@ -164,13 +164,8 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-<<<<<<< HEAD
       <AppLevelViewModels key={home} locator={locator}>
-        <MainStack locator={locator} analytics={analytics} />
-=======
-      <AppLevelViewModels locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
->>>>>>> main
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

@@ -99,7 +99,6 @@ import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { httpTransport } from '@/platform/http';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
-<<<<<<< HEAD
 import { appEvents } from '@/platform/app_events';
 import { messaging } from '@/platform/messaging';
 import { LoginViewModel } from '@/presentation/modal_signing/login/login_view_model';
@@ -107,9 +106,7 @@ import { RegisterViewModel } from '@/presentation/modal_signing/register/registe
 import { ResetPasswordViewModel } from '@/presentation/modal_signing/reset_password/reset_password_view_model';
 import { SignNavigatorState } from '@/presentation/modal_signing/sign_navigator_state';
 import { SignNavigatorViewModel } from '@/presentation/modal_signing/sign_navigator_view_model';
-=======
 import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
->>>>>>> main
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
