@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
@@ -10,7 +10,7 @@ interface LoggedRequest {
   readonly body: string;
 }
 
-async function requests(request: import('@playwright/test').APIRequestContext): Promise<LoggedRequest[]> {
+async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return ((await (await request.get('/__control/requests')).json()) as { requests: LoggedRequest[] }).requests;
 }
 
