@@ -20,11 +20,15 @@ for (const [tab, name] of [
     expect((await sheet.boundingBox())?.height).toBe(660);
     await page.screenshot({ path: test.info().outputPath(`sign_in_sheet_from_${name}_tab.png`) });
 
-    // The gate keeps the guest where they were and asks the backend nothing.
+    // The gate keeps the guest where they were; the backend hears only the registration page's start post.
     await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();
     await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toHaveCount(0);
-    const { requests } = (await (await request.get('/__control/requests')).json()) as { requests: unknown[] };
-    expect(requests).toEqual([]);
+    const { requests } = (await (await request.get('/__control/requests')).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    // The video engine's start-up speed test posts on its own.
+    const asked = requests.filter((r) => r.path !== '/speed-test/upload').map((r) => `${r.method} ${r.path}`);
+    expect(asked).toEqual(['POST /event/register/start']);
 
     // Above the sheet, where only the dimmed barrier is.
     await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
