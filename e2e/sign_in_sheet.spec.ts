@@ -82,6 +82,20 @@ test('each page of the sheet, as a shopper sees it', async ({ page }) => {
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page.getByText('This field cannot be empty')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign_in_reset_password_empty.png') });
+
+  // Every registration field edited and emptied again shows its message; the page grows and scrolls.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
+  for (const label of ['Name', 'Last name', 'E-mail', 'Username', 'Password']) {
+    const field = page.getByLabel(label, { exact: true });
+    await field.fill('x');
+    await field.fill('');
+  }
+  await expect(page.getByText('This field cannot be empty')).toHaveCount(5);
+  await page.getByText('Privacy Policy').scrollIntoViewIfNeeded();
+  await expect(page.getByText('Privacy Policy')).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('sign_in_register_all_checks.png') });
 });
 
 test('a registration signs the new user in; typed with blanks around it, the password logs in trimmed', async ({

@@ -129,7 +129,8 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  box: { height: PAGE_HEIGHT },
+  // At least the page's height; the fields' messages may make it taller, and it scrolls then.
+  box: { minHeight: PAGE_HEIGHT },
   page: { flex: 1 },
   start: { marginTop: AppSpacing.s },
   centred: { alignItems: 'center' },
