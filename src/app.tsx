@@ -22,6 +22,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { AppRestarter, type AppRestarterProps } from '@/core/widgets/app_restarter';
 import { backHandlerChain, type BackHandlerChain } from '@/core/widgets/back_handler_chain';
+import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
 import { NotificationHandler } from '@/core/widgets/notification_handler';
 import { type FloatingPlayerBack, rootBackHandler } from '@/core/widgets/root_back_handler';
@@ -89,16 +90,18 @@ function FloatingPlayerProvider({
 
 /**
  * The app-level view models, outermost first, every one of them in this one place; every page,
- * sheet and host below reads the nearest of its type. The countdown banner, checkout, profile and
- * payment view models arrive with their features, between the player and the bottom sheet. Each
- * showing of the home anew (after a sign-in or a sign-out) makes them all again, except the
- * player's, which is the container's singleton and keeps its state.
+ * sheet and host below reads the nearest of its type. The checkout, profile and payment view
+ * models arrive with their features, between the player and the bottom sheet. Each showing of the
+ * home anew (after a sign-in or a sign-out) makes them all again, except the player's, which is
+ * the container's singleton and keeps its state.
  */
 function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLocator; readonly children: ReactNode }) {
   return (
     <FloatingPlayerProvider locator={locator}>
-      <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
-        {children}
+      <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
+        <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
+          {children}
+        </ViewModelMixin.Provider>
       </ViewModelMixin.Provider>
     </FloatingPlayerProvider>
   );

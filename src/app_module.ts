@@ -1,4 +1,6 @@
 import { BuildConfig } from '@/build_config';
+import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_view_model';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -7,6 +9,9 @@ import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
 import { MessageWithBadgeViewModel } from '@/core/widgets/message_badge/message_with_badge_view_model';
+import { CountdownBannerAnimations } from '@/core/widgets/countdown_banner/countdown_banner_animations';
+import { CountdownBannerAnimationsImpl } from '@/core/widgets/countdown_banner/countdown_banner_animations_impl';
+import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
 import { AbrManager, AbrManagerImpl } from '@/core/managers/agora/abr_manager';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
@@ -86,6 +91,7 @@ import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_mode
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
@@ -108,6 +114,7 @@ import { SignNavigatorState } from '@/presentation/modal_signing/sign_navigator_
 import { SignNavigatorViewModel } from '@/presentation/modal_signing/sign_navigator_view_model';
 import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
@@ -223,7 +230,8 @@ export async function initServiceLocator(
     QuovelVideoManager,
     (manager: VideoPlayerManager, streamId: string) => new QuovelVideoPlayerManager(manager, streamId),
   );
-  // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory: gap
+  // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory
+  sl.registerFactory(CountdownBannerAnimations, () => new CountdownBannerAnimationsImpl());
   // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory
   sl.registerFactory(CountdownBannerConfig, () => new CountdownBannerConfigImpl());
   // 11 CountdownBannerMapper, factory
@@ -446,7 +454,11 @@ export async function initServiceLocator(
         sl.get(CountdownBannerListMapper),
       ),
   );
-  // 94 CountdownBannerViewModel, factory: gap
+  // 94 CountdownBannerViewModel, factory; the app root provides one for every page.
+  sl.registerFactory(
+    CountdownBannerViewModel,
+    () => new CountdownBannerViewModel(sl.get(CountdownBannerRepository), sl.get(CountdownBannerStore)),
+  );
   // 95 CouponViewModel, factory
   sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
   // 96 EditProfileViewModel, factory: gap
@@ -462,8 +474,16 @@ export async function initServiceLocator(
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
-  // 103 PaymentCardViewModel, factory: gap
-  // 104 PaymentViewModel, factory: gap
+  // 103 PaymentCardViewModel, factory; after a save it reloads both payment-method lists.
+  sl.registerFactory(
+    PaymentCardViewModel,
+    () => new PaymentCardViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
+  // 104 PaymentViewModel, factory
+  sl.registerFactory(
+    PaymentViewModel,
+    () => new PaymentViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
   // 105 ProductDetailsViewModel, factory
   sl.registerFactory(
     ProductDetailsViewModel,
@@ -492,14 +512,23 @@ export async function initServiceLocator(
     StreamProductRepository,
     () => new StreamProductRepository(sl.get(ApiServices), sl.get(CartRepository), sl.get(AnalyticsManager)),
   );
-  // 111 StreamProductViewModel, factory: gap
+  // 111 StreamProductViewModel, factory; each product item gets its own, over its own repositories.
+  sl.registerFactory(
+    StreamProductViewModel,
+    () => new StreamProductViewModel(sl.get(StreamProductRepository), sl.get(FavouriteRepository)),
+  );
   // 112 StreamStoreViewModel, factory
   sl.registerFactory(
     StreamStoreViewModel,
     () => new StreamStoreViewModel(sl.get(StreamStoreRepository), sl.get(CartRepository)),
   );
   // 113 StreamsListViewModel, factory: gap
-  // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
+  // 114 UserAddressSettingsViewModel, factory, 1 parameter: whether to show the form's unsaved copy
+  sl.registerFactoryParam(
+    UserAddressSettingsViewModel,
+    (showUnsaved: boolean | undefined) =>
+      new UserAddressSettingsViewModel(sl.get(CheckoutRepository), sl.get(UserProfileRepository), showUnsaved ?? false),
+  );
   // 115 UserMenuViewModel, factory: gap
   // 116 AppBottomSheetViewModel, factory; the cart sheet's height follows the cart's current lines.
   sl.registerFactory(AppBottomSheetViewModel, () => {

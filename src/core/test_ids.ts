@@ -48,6 +48,8 @@ export const TestIds = {
   catalogueSection: 'catalogue-section',
   catalogueLog: 'catalogue-log',
   productGrid: 'product-grid',
+  // product tiles and countdown banner
+  countdownBanner: 'countdown-banner',
   // sign-in sheet
   signingBottomSheet: 'signing-bottom-sheet',
   signSnackBar: 'sign-snack-bar',

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
 
@@ -172,8 +172,14 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
     case 'assets/exit.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Circle cx={12} cy={12} r={9} fill={color} />
-          <Path d="M9 9 L15 15 M15 9 L9 15" stroke={AppColors.white} strokeWidth={1.8} strokeLinecap="round" />
+          {/* The cross is cut out of the disc, so it shows whatever is behind in any colour. */}
+          <Defs>
+            <Mask id="exit-cross-cut">
+              <Rect x={0} y={0} width={24} height={24} fill="white" />
+              <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
+            </Mask>
+          </Defs>
+          <Circle cx={12} cy={12} r={9} fill={color} mask="url(#exit-cross-cut)" />
         </Svg>
       );
     case 'assets/eye.svg':
@@ -220,6 +226,17 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
             d="M12 20 C5 15 2.5 11.5 3.5 8 C4.5 4.5 9.5 3.5 12 7.5 C14.5 3.5 19.5 4.5 20.5 8 C21.5 11.5 19 15 12 20 Z"
             {...line}
             fill="none"
+          />
+        </Svg>
+      );
+    // product tiles and countdown banner
+    case 'assets/heart_full.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M12 20 C5 15 2.5 11.5 3.5 8 C4.5 4.5 9.5 3.5 12 7.5 C14.5 3.5 19.5 4.5 20.5 8 C21.5 11.5 19 15 12 20 Z"
+            {...line}
+            fill={color}
           />
         </Svg>
       );

@@ -205,4 +205,7 @@ export const cs: TextsWithFallback = {
   loading: 'Načítání',
   lockToggle: 'Zamknout',
   minimizeStream: 'Minimalizovat stream',
+  // product tiles and countdown banner
+  closeBanner: 'Zavřít banner',
+  favourite: 'Oblíbený',
 };

@@ -206,4 +206,7 @@ export const de: TextsWithFallback = {
   loading: 'Wird geladen',
   lockToggle: 'Sperren',
   minimizeStream: 'Stream minimieren',
+  // product tiles and countdown banner
+  closeBanner: 'Banner schließen',
+  favourite: 'Favorit',
 };

@@ -244,4 +244,7 @@ export const en = {
   loading: 'Loading',
   lockToggle: 'Lock',
   minimizeStream: 'Minimize stream',
+  // product tiles and countdown banner
+  closeBanner: 'Close banner',
+  favourite: 'Favourite',
 } as const;

@@ -230,4 +230,7 @@ export const pl: Texts = {
   loading: 'Ładowanie',
   lockToggle: 'Zablokuj',
   minimizeStream: 'Zminimalizuj stream',
+  // product tiles and countdown banner
+  closeBanner: 'Zamknij baner',
+  favourite: 'Ulubiony',
 };
