@@ -1,8 +1,9 @@
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
 
-// The app makes no backend request once the home shell is shown, so nothing real can answer 403 or
-// 409 there yet and the app-wide dialogs stay with the component tests.
+// Besides the video engine's upload test, the app makes no backend request once the home shell is
+// shown, so nothing real can answer 403 or 409 there yet and the app-wide dialogs stay with the
+// component tests.
 
 for (const [tab, name] of [
   [2, 'cart'],
