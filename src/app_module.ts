@@ -110,6 +110,13 @@ import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { httpTransport } from '@/platform/http';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
+import { appEvents } from '@/platform/app_events';
+import { messaging } from '@/platform/messaging';
+import { LoginViewModel } from '@/presentation/modal_signing/login/login_view_model';
+import { RegisterViewModel } from '@/presentation/modal_signing/register/register_view_model';
+import { ResetPasswordViewModel } from '@/presentation/modal_signing/reset_password/reset_password_view_model';
+import { SignNavigatorState } from '@/presentation/modal_signing/sign_navigator_state';
+import { SignNavigatorViewModel } from '@/presentation/modal_signing/sign_navigator_view_model';
 import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
@@ -273,7 +280,8 @@ export async function initServiceLocator(
   await module.readSessionToken(preferences);
 
   // Phase 2: everything that needs the opened store, directly or through UserManager / ApiServices.
-  // 27 SignNavigatorViewModel, factory: gap
+  // 27 SignNavigatorViewModel, factory; every sheet opens on the registration page.
+  sl.registerFactory(SignNavigatorViewModel, () => new SignNavigatorViewModel(SignNavigatorState.registerMain()));
   // 28 SnackBarUtils -> SnackBarUtilsImpl, factory
   sl.registerFactory(SnackBarUtils, () => new SnackBarUtilsImpl());
   // 29 StripeCardUtils -> StripeCardUtilsImpl, factory
@@ -477,7 +485,11 @@ export async function initServiceLocator(
   // 98 HomeViewModel, singleton: gap
   // 99 InfluencerInfoViewModel, factory
   sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
-  // 100 LoginViewModel, factory: gap
+  // 100 LoginViewModel, factory
+  sl.registerFactory(
+    LoginViewModel,
+    () => new LoginViewModel(sl.get(AuthRepository), sl.get(CartRepository), messaging),
+  );
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
@@ -507,8 +519,13 @@ export async function initServiceLocator(
     () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
   );
   // 107 ProfileViewModel, factory: gap
-  // 108 RegisterViewModel, factory: gap
-  // 109 ResetPasswordViewModel, factory: gap
+  // 108 RegisterViewModel, factory
+  sl.registerFactory(
+    RegisterViewModel,
+    () => new RegisterViewModel(sl.get(AuthRepository), sl.get(AnalyticsManager), appEvents, messaging),
+  );
+  // 109 ResetPasswordViewModel, factory
+  sl.registerFactory(ResetPasswordViewModel, () => new ResetPasswordViewModel(sl.get(AuthRepository)));
   // 110 StreamProductRepository, factory
   sl.registerFactory(
     StreamProductRepository,
