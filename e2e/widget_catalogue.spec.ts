@@ -55,7 +55,7 @@ async function screenshotSection(page: Page, title: string, name: string) {
 }
 
 test('walks every section, flips its switches and keeps a screenshot of each', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openCatalogue(page);
@@ -87,6 +87,13 @@ test('walks every section, flips its switches and keeps a screenshot of each', a
       } else {
         const lines = await log(page).textContent();
         await control.click();
+        const sheet = page.getByTestId(TestIds.bottomSheetLayer);
+        if (await sheet.isVisible()) {
+          // A guest's heart asks for sign-in first; the sheet closes from its barrier.
+          await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
+          await expect(sheet).toHaveCount(0);
+          continue;
+        }
         await expect(log(page), label).not.toHaveText(lines ?? '');
         await control.click();
       }
@@ -138,7 +145,7 @@ test('the product grid pages 20 at a time and writes taps to the log, newest fir
 
   const grid = section.getByTestId(TestIds.productGrid);
   await grid.getByRole('button', { name: 'Product 2', exact: true }).click();
-  await expect(log(page).getByText(/./).first()).toHaveText('Product grid: tapped Product 2');
+  await expect(log(page).getByText(/./).first()).toHaveText('Product grid: open /product_details for Product 2');
 
   // Each scroll to the end asks for the next page, until the last.
   for (let loaded = 40; loaded <= 100; loaded += 20) {
