@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +47,12 @@ export function WidgetCatalogue({ sections = catalogueSections }: WidgetCatalogu
     () => new Map(sections.map((section) => [section.title, (entry: string) => write(`${section.title}: ${entry}`)])),
     [sections, write],
   );
+
+  // A section's field may take the focus as it mounts (the search page's toolbar does), and the
+  // browser scrolls to it; the catalogue still opens at its top. Runs after the sections' effects.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, []);
 
   const jumpTo = (title: string) => {
     const y = offsets.current.get(title);
