@@ -12,13 +12,17 @@ import { WidgetCatalogue } from './widget_catalogue';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-const tapper =
-  (name: string) =>
-  ({ log }: CatalogueSectionProps) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => log(`tapped ${name}`)}>
-      <Text>{name}</Text>
-    </Pressable>
-  );
+/** A section of one button that logs its taps. */
+function tapper(name: string) {
+  function Tapper({ log }: CatalogueSectionProps) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => log(`tapped ${name}`)}>
+        <Text>{name}</Text>
+      </Pressable>
+    );
+  }
+  return Tapper;
+}
 
 function Broken(): never {
   throw new Error('no data');
