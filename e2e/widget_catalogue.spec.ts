@@ -242,7 +242,7 @@ test('flinging the grid of 100 and of 1,000 tiles runs no task longer than 50 ms
 
     await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
     const box = (await grid.boundingBox())!;
-    // The log covers the bottom of the page; the drag starts above it, inside the grid.
+    // The drag starts inside the part of the grid above the log.
     const visibleBottom = Math.min(box.y + box.height, (await log(page).boundingBox())!.y);
     expect(visibleBottom - box.y).toBeGreaterThan(420);
     const before = await scrollGrid(page);
