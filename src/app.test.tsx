@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
@@ -62,6 +63,7 @@ async function boot(options: { device?: string; saved?: string; flavor?: 'dev' |
   const module = new AppModule({
     openKeyValueStore: () => openFakeKeyValueStore(storage),
     readSessionToken: async () => undefined,
+    streamEngine: fakeStreamEngine(),
   });
   await configureDependencies(BuildConfig.of(options.flavor ?? 'prod', fakePackageInfo(), 'android'), module);
   if (options.saved) await serviceLocator.get(KeyValueStore).setString('selectedLocaleKey', options.saved);

@@ -28,6 +28,7 @@ const PLACEHOLDER = {
   pusherAppKey: '0'.repeat(20),
   stripeTestKey: `pk_test_${'0'.repeat(99)}`,
   stripeLiveKey: `pk_live_${'0'.repeat(99)}`,
+  prodSpeedTestUploadUrl: 'https://speedtest.quovel.example/upload',
 } as const;
 
 /** The local fake backend; the dev flavour's channels run on the same host and port. */
@@ -64,6 +65,11 @@ export const FlavorExt = {
     flavor === 'dev' ? endpointOf(FlavorExt.baseUrl('dev')) : null,
   shareLinkPrefix: (flavor: Flavor): string =>
     setting(flavor, 'ShareLinkPrefix', flavor === 'dev' ? 'https://dev.quovel.example/s' : 'https://quovel.example/s'),
+  /** Where the upload speed test POSTs; the dev flavour's fake backend answers it. */
+  speedTestUploadUrl: (flavor: Flavor): string =>
+    flavor === 'dev'
+      ? `${FlavorExt.baseUrl('dev')}/speed-test/upload`
+      : setting('prod', 'SpeedTestUploadUrl', PLACEHOLDER.prodSpeedTestUploadUrl),
   applicationId: (flavor: Flavor): string => (flavor === 'dev' ? 'com.quovel.app.dev' : 'com.quovel.app'),
 } as const;
 
@@ -85,6 +91,8 @@ export interface BuildConfig {
   readonly pusherAppKey: string;
   readonly stripePublishableKey: string;
   readonly channelsEndpoint: ChannelsEndpoint | null;
+  /** The upload speed test's address (the video bitrate is chosen from it). */
+  readonly speedTestUploadUrl: string;
   /** The app's store page: the App Store on iOS, the Play store everywhere else. */
   readonly storeLink: string;
   /** Value equality over `flavor` and `baseUrl` only. */
@@ -97,6 +105,7 @@ class BuildConfigValue implements BuildConfig {
   readonly pusherAppKey: string;
   readonly stripePublishableKey: string;
   readonly channelsEndpoint: ChannelsEndpoint | null;
+  readonly speedTestUploadUrl: string;
 
   constructor(
     readonly flavor: Flavor,
@@ -108,6 +117,7 @@ class BuildConfigValue implements BuildConfig {
     this.pusherAppKey = FlavorExt.pusherAppKey(flavor);
     this.stripePublishableKey = FlavorExt.stripePublishableKey(flavor);
     this.channelsEndpoint = FlavorExt.channelsEndpoint(flavor);
+    this.speedTestUploadUrl = FlavorExt.speedTestUploadUrl(flavor);
     Object.freeze(this);
   }
 

@@ -44,11 +44,11 @@ export const TestIds = {
   tabTextBox: 'tab-text-box',
   radioMark: 'radio-mark',
   expansionTileChildren: 'expansion-tile-children',
-  // product tiles and countdown banner
-  countdownBanner: 'countdown-banner',
   // widget catalogue
   widgetCatalogue: 'widget-catalogue',
   catalogueSection: 'catalogue-section',
   catalogueLog: 'catalogue-log',
   productGrid: 'product-grid',
+  // product tiles and countdown banner
+  countdownBanner: 'countdown-banner',
 } as const;

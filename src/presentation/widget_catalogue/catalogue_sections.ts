@@ -7,6 +7,7 @@ import { PagingSection } from './sections/paging_section';
 import { ProductGridSection } from './sections/product_grid_section';
 import { ProductSection } from './sections/product_section';
 import { StatesSection } from './sections/states_section';
+import { StreamEngineSection } from './sections/stream_engine_section';
 import { TextFieldsSection } from './sections/text_fields_section';
 
 /** The catalogue's sections, in the order shown; titles are unique (they name the jump buttons). */
@@ -20,4 +21,5 @@ export const catalogueSections: readonly CatalogueSection[] = [
   { title: 'Product tiles and prices', Component: ProductSection },
   { title: 'Product grid', Component: ProductGridSection },
   { title: 'Countdown banner', Component: CountdownSection },
+  { title: 'Stream engine', Component: StreamEngineSection },
 ];

@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
   button: {
     height: 28,
     justifyContent: 'center',
-    alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 3,
     paddingHorizontal: 11,

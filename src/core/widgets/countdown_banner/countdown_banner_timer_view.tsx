@@ -38,7 +38,7 @@ export function CountdownBannerTimerView({ content, endTime }: CountdownBannerTi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center', maxWidth: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   subtitle: {
     flexShrink: 1,
     marginTop: 2,

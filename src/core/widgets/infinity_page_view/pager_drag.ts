@@ -24,6 +24,8 @@ export class PagerDrag {
       onPanResponderMove: (_, { dx }) => {
         this.controller.position.setValue(this.clamp(this.start - dx / this.pageWidth()));
       },
+      // Once a page is being dragged sideways, a vertical list around the pager may not take the touch.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, { dx, vx }) => this.settle(dx, vx),
       onPanResponderTerminate: (_, { dx, vx }) => this.settle(dx, vx),
     }).panHandlers;

@@ -27,7 +27,7 @@ export function BoardTile({ title, count, products, locked, onLockTap, onTap }: 
     const product = products[index];
     return (
       <View key={index} style={[styles.cell, style]}>
-        {product === undefined ? null : <CachedImage imageUrl={product.images[0]} fit="cover" />}
+        {product === undefined ? null : <CachedImage imageUrl={product.images[0]} fit="cover" placeholderFit="cover" />}
       </View>
     );
   };

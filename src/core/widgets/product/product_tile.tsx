@@ -81,7 +81,7 @@ export function ProductTile({ product, navigator = appNavigator }: ProductTilePr
         onPress={() => navigator.pushNamed(RouteName.productDetails, shown)}
       >
         <View style={styles.picture}>
-          <CachedImage imageUrl={shown.images[0]} fit="cover" />
+          <CachedImage imageUrl={shown.images[0]} fit="cover" placeholderFit="cover" />
         </View>
         <View style={styles.footer}>
           {variant === undefined ? null : <RowProductPrice variant={variant} fontSize={14} />}

@@ -16,6 +16,9 @@ export class ProductDetailsRepository {
 
   private readonly details = new BehaviorSubject<Result<ProductDetailsDto>>(DetailsResult.loading());
   private readonly streams = new BehaviorSubject<Result<StreamItemDto[]>>(StreamsResult.loading());
+  // Each load counts up; a reply of an earlier load (the user switched to another group member) is dropped.
+  private detailsLoad = 0;
+  private streamsLoad = 0;
 
   constructor(private readonly api: ApiServices) {}
 
@@ -28,18 +31,24 @@ export class ProductDetailsRepository {
   }
 
   async getProductDetails(productId: string): Promise<void> {
+    const load = ++this.detailsLoad;
     this.details.next(DetailsResult.loading());
-    this.details.next(DetailsResult.fromRequestResult(await this.api.getProductDetails(productId)));
+    const reply = await this.api.getProductDetails(productId);
+    if (load === this.detailsLoad) this.details.next(DetailsResult.fromRequestResult(reply));
   }
 
   async getProductDetailsBySlug(slug: string): Promise<void> {
+    const load = ++this.detailsLoad;
     this.details.next(DetailsResult.loading());
-    this.details.next(DetailsResult.fromRequestResult(await this.api.getProductDetailsBySlug(slug)));
+    const reply = await this.api.getProductDetailsBySlug(slug);
+    if (load === this.detailsLoad) this.details.next(DetailsResult.fromRequestResult(reply));
   }
 
   async updateProductStreams(productId: string): Promise<void> {
+    const load = ++this.streamsLoad;
     this.streams.next(StreamsResult.loading());
-    this.streams.next(StreamsResult.fromRequestResult(await this.api.getProductStreams(productId)));
+    const reply = await this.api.getProductStreams(productId);
+    if (load === this.streamsLoad) this.streams.next(StreamsResult.fromRequestResult(reply));
   }
 
   /** Shows the product as a favourite action returned it. */

@@ -83,13 +83,19 @@ describe('ProductsRepository', () => {
     expect(seen).toEqual(['error(ResponseException(E),none)']);
   });
 
-  it('a failed further page replaces the list by the error', async () => {
+  it('a failed further page keeps the pages held beside the error and asks for the same page next', async () => {
     const { replies, repo, seen } = await loaded(Fixtures.products(1, 30));
     const more = repo.loadMore('c');
     replies.reply('getProductsCollection', failed);
     await more;
     await flushMicrotasks();
-    expect(seen).toEqual(['error(ResponseException(E),none)']);
+    expect(seen).toEqual(['error(ResponseException(E),30 items)']);
+    expect(repo.isLastPage).toBe(false);
+    void repo.loadMore('c');
+    expect(replies.fake.argsOf('getProductsCollection').slice(-2)).toEqual([
+      ['c', 30, 2],
+      ['c', 30, 2],
+    ]);
   });
 
   it('drops the late page 1 of the collection requested before', async () => {
@@ -162,6 +168,27 @@ describe('ProductDetailsRepository', () => {
       expect(replies.fake.argsOf(operation)).toEqual([['p1'], ['p1']]);
     },
   );
+
+  it.each([
+    ['getProductDetails', 'getProductDetails', 'details'],
+    ['updateProductStreams', 'getProductStreams', 'streams'],
+  ] as const)('%s drops the reply of a load that a later one replaced', async (command, operation, stream) => {
+    const replies = new HeldReplies().hold(operation);
+    const repo = new ProductDetailsRepository(replies.api);
+    const observed: Observable<Result<unknown>> =
+      stream === 'details' ? repo.observeProductDetails() : repo.observeProductStreams();
+    const seen = recorded<Result<unknown>>((next) => observed.subscribe(next), shape);
+    const answer = (id: string) =>
+      RequestResult.Success(stream === 'details' ? details(id) : [Fixtures.stream(Number(id.slice(1)))]) as never;
+    const first = repo[command]('p1');
+    const second = repo[command]('p2');
+    replies.reply(operation, answer('p2'), 1);
+    replies.reply(operation, answer('p1'), 0);
+    await Promise.all([first, second]);
+    await flushMicrotasks();
+    expect(seen.at(-1)).toBe(stream === 'details' ? 'success(p2)' : 'success([2])');
+    expect(seen.filter((s) => s.startsWith('success'))).toHaveLength(1);
+  });
 
   it('updateProductWithData shows the given details', async () => {
     const repo = new ProductDetailsRepository(new HeldReplies().api);

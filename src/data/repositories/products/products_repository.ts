@@ -23,6 +23,11 @@ export class ProductsRepository {
 
   constructor(private readonly api: ApiServices) {}
 
+  /** True once the collection's last page is held. */
+  get isLastPage(): boolean {
+    return this.cache.isLastPage;
+  }
+
   observeProductsCollection(): Observable<Result<ProductDto[]>> {
     return this.products.pipe(deliverAsync());
   }
@@ -53,7 +58,8 @@ export class ProductsRepository {
         this.cache.addAll(data);
         this.products.next(ProductsResult.success(this.cache.cache));
       },
-      error: ({ exception }) => this.products.next(ProductsResult.error(exception)),
+      // The pages held stay on screen beside the error; the next scroll to the end asks for the same page again.
+      error: ({ exception }) => this.products.next(ProductsResult.error(exception, this.cache.cache)),
     });
   }
 

@@ -29,6 +29,8 @@ export interface UserProfileRepository {
   /** The profile stream's current data, if any. */
   readonly userData: UserProfileData | undefined;
   readonly isSignedIn: boolean;
+  /** True once the last page of the favourite products is held. */
+  readonly isFavouriteProductsLastPage: boolean;
 
   readonly profileDataStream: Observable<Result<UserProfileData>>;
   readonly profileStreamsDataStream: Observable<Result<StreamItemDto[]>>;

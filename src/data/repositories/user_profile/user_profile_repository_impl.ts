@@ -186,6 +186,10 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
     return this.publishEdit(await this._strategy.editAvatar(image));
   }
 
+  get isFavouriteProductsLastPage(): boolean {
+    return this.favouriteProducts.cache.isLastPage;
+  }
+
   updateWithData(data: UserProfileData): void {
     if (this.profile.value.type === 'success') this.profile.next(profileResult.success(data));
   }

@@ -22,7 +22,8 @@ export interface PagingSectionProps {
 }
 
 const BANNERS = ['Summer sale', 'New arrivals', 'Live tonight', 'Free delivery'] as const;
-const BANNER_COLORS = [AppColors.brandRed, AppColors.secondaryGrey, AppColors.black, AppColors.disabledGrey];
+// Not red: the current page mark is.
+const BANNER_COLORS = [AppColors.secondaryGrey, AppColors.black, AppColors.disabledGrey, AppColors.secondary];
 // The server-driven pages' rotator advances at this pace.
 const ROTATE_MS = 7000;
 
@@ -97,7 +98,7 @@ function EndlessPager({ log }: { readonly log: (entry: string) => void }) {
         <QuovelButton.filled
           label="Last"
           width={108}
-          style="white"
+          style="grey"
           onTap={() => void controller.animateToPage(BANNERS.length - 1)}
         />
       </View>

@@ -1,0 +1,161 @@
+import { type AppException } from '@/core/error/app_exception';
+import { type CartDto } from '@/data/dto/cart_dto';
+import { type PlaceOrderResultDto } from '@/data/dto/place_order_result_dto';
+import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
+import { type UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
+import { textForm } from '@/domain/models/text_form';
+
+export type ShippingMethodsState =
+  | { readonly type: 'loading' }
+  | { readonly type: 'success'; readonly shippingMethods: readonly ShippingMethodDto[] }
+  | { readonly type: 'error'; readonly exception: AppException };
+
+export const ShippingMethodsState = {
+  loading: (): ShippingMethodsState => ({ type: 'loading' }),
+  success: (shippingMethods: readonly ShippingMethodDto[]): ShippingMethodsState => ({
+    type: 'success',
+    shippingMethods,
+  }),
+  error: (exception: AppException): ShippingMethodsState => ({ type: 'error', exception }),
+  text(state: ShippingMethodsState): string {
+    switch (state.type) {
+      case 'loading':
+        return 'ShippingMethodsState.loading()';
+      case 'success':
+        return `ShippingMethodsState.success(shippingMethods: ${textForm(state.shippingMethods)})`;
+      case 'error':
+        return `ShippingMethodsState.error(exception: ${textForm(state.exception)})`;
+    }
+  },
+};
+
+export type SettingShippingMethodState =
+  | { readonly type: 'loading' }
+  | { readonly type: 'success' }
+  | { readonly type: 'error'; readonly exception: AppException };
+
+export const SettingShippingMethodState = {
+  loading: (): SettingShippingMethodState => ({ type: 'loading' }),
+  success: (): SettingShippingMethodState => ({ type: 'success' }),
+  error: (exception: AppException): SettingShippingMethodState => ({ type: 'error', exception }),
+  text: (state: SettingShippingMethodState): string =>
+    state.type === 'error'
+      ? `SettingShippingMethodState.error(exception: ${textForm(state.exception)})`
+      : `SettingShippingMethodState.${state.type}()`,
+};
+
+export type PlaceOrderState =
+  | { readonly type: 'loading' }
+  | { readonly type: 'cardSuccess' }
+  | { readonly type: 'payUSuccess'; readonly payUUrl: string }
+  /**
+   * `placedOrder` is there when the order was placed and only opening its payment page failed: the sheet must not
+   * offer to order again.
+   */
+  | { readonly type: 'error'; readonly exception: AppException; readonly placedOrder: PlaceOrderResultDto | undefined };
+
+export const PlaceOrderState = {
+  loading: (): PlaceOrderState => ({ type: 'loading' }),
+  cardSuccess: (): PlaceOrderState => ({ type: 'cardSuccess' }),
+  payUSuccess: (payUUrl: string): PlaceOrderState => ({ type: 'payUSuccess', payUUrl }),
+  error: (exception: AppException, placedOrder?: PlaceOrderResultDto): PlaceOrderState => ({
+    type: 'error',
+    exception,
+    placedOrder,
+  }),
+  text(state: PlaceOrderState): string {
+    switch (state.type) {
+      case 'loading':
+      case 'cardSuccess':
+        return `PlaceOrderState.${state.type}()`;
+      case 'payUSuccess':
+        return `PlaceOrderState.payUSuccess(payUUrl: ${state.payUUrl})`;
+      case 'error':
+        return `PlaceOrderState.error(exception: ${textForm(state.exception)})`;
+    }
+  },
+};
+
+export type UserOrderDataState =
+  | { readonly type: 'empty' }
+  | { readonly type: 'success'; readonly userData: UserDefaultOrderDataDto }
+  | { readonly type: 'error'; readonly exception: AppException };
+
+export const UserOrderDataState = {
+  empty: (): UserOrderDataState => ({ type: 'empty' }),
+  success: (userData: UserDefaultOrderDataDto): UserOrderDataState => ({ type: 'success', userData }),
+  error: (exception: AppException): UserOrderDataState => ({ type: 'error', exception }),
+  text(state: UserOrderDataState): string {
+    switch (state.type) {
+      case 'empty':
+        return 'UserOrderDataState.empty()';
+      case 'success':
+        return `UserOrderDataState.success(userData: ${textForm(state.userData)})`;
+      case 'error':
+        return `UserOrderDataState.error(exception: ${textForm(state.exception)})`;
+    }
+  },
+};
+
+/** The checkout sheet: the cart with the checkout's sub-states, or a failure of the cart or the order data. */
+export type CheckoutState =
+  | { readonly type: 'loading' }
+  | {
+      readonly type: 'dataReady';
+      readonly cart: CartDto;
+      readonly shippingMethodState: ShippingMethodsState | undefined;
+      // Named after the address although it holds the set-shipping-method result: the sheet reads it by this name.
+      readonly settingShippingAddressState: SettingShippingMethodState | undefined;
+      readonly placeOrderState: PlaceOrderState | undefined;
+      readonly userOrderDataState: UserOrderDataState;
+    }
+  | { readonly type: 'error'; readonly exception: AppException }
+  | { readonly type: 'networkUnavailable' };
+
+export interface CheckoutSubStates {
+  readonly shippingMethodState: ShippingMethodsState | undefined;
+  readonly settingShippingAddressState: SettingShippingMethodState | undefined;
+  readonly placeOrderState: PlaceOrderState | undefined;
+  readonly userOrderDataState: UserOrderDataState;
+}
+
+export const CheckoutState = {
+  loading: (): CheckoutState => ({ type: 'loading' }),
+  dataReady: (cart: CartDto, subStates: CheckoutSubStates): CheckoutState => ({
+    type: 'dataReady',
+    cart,
+    shippingMethodState: subStates.shippingMethodState,
+    settingShippingAddressState: subStates.settingShippingAddressState,
+    placeOrderState: subStates.placeOrderState,
+    userOrderDataState: subStates.userOrderDataState,
+  }),
+  error: (exception: AppException): CheckoutState => ({ type: 'error', exception }),
+  networkUnavailable: (): CheckoutState => ({ type: 'networkUnavailable' }),
+
+  text(state: CheckoutState): string {
+    switch (state.type) {
+      case 'loading':
+        return 'CheckoutState.loading(cart: null, shippingMethodState: null, settingShippingAddressState: null, placeOrderState: null, userOrderDataState: null)';
+      case 'dataReady': {
+        const or = <T>(value: T | undefined, text: (v: T) => string) => (value === undefined ? 'null' : text(value));
+        return `CheckoutState.dataReady(cart: ${textForm(state.cart)}, shippingMethodState: ${or(
+          state.shippingMethodState,
+          ShippingMethodsState.text,
+        )}, settingShippingAddressState: ${or(
+          state.settingShippingAddressState,
+          SettingShippingMethodState.text,
+        )}, placeOrderState: ${or(state.placeOrderState, PlaceOrderState.text)}, userOrderDataState: ${UserOrderDataState.text(
+          state.userOrderDataState,
+        )})`;
+      }
+      case 'error':
+        return `CheckoutState.error(exception: ${textForm(state.exception)})`;
+      case 'networkUnavailable':
+        return 'CheckoutState.networkUnavailable()';
+      default: {
+        const unknown: never = state;
+        return unknown;
+      }
+    }
+  },
+};

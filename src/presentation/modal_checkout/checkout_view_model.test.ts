@@ -1,0 +1,164 @@
+import { type AnalyticsManager } from '@/core/analytics/analytics_manager';
+import { type BuildConfig } from '@/build_config';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { ConnectionException, EmptyDataException, ResponseException } from '@/core/error/app_exception';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { CartDto } from '@/data/dto/cart_dto';
+import { ShippingMethodDto } from '@/data/dto/shipping_method_dto';
+import { UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
+import { RequestResult } from '@/data/network/request_result';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
+import { CheckoutRepository } from '@/data/repositories/checkout/checkout_repository';
+import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
+import { HeldReplies } from '@/data/repositories/testing/held_replies';
+import { FakeCardProcessor } from '@/platform/card_processor/fake';
+
+import { flushMicrotasks } from '../../../test/flush';
+
+import { CheckoutViewModel } from './checkout_view_model';
+
+const cart = (id: string) => CartDto.fromJson({ id, availableShippingCountries: [], items: [] });
+const methods = [ShippingMethodDto.fromJson({ id: 'dpd', name: 'DPD', price: 1299 })];
+const orderData = UserDefaultOrderDataDto.fromJson({ email: 'anna@example.com' });
+
+/** "case: sub-states" of the current state, sub-states as their case names. */
+function shape(viewModel: CheckoutViewModel): string {
+  const state = viewModel.state;
+  switch (state.type) {
+    case 'dataReady':
+      return `data(${state.cart.id}): ${[
+        state.shippingMethodState?.type ?? '-',
+        state.settingShippingAddressState?.type ?? '-',
+        state.placeOrderState?.type ?? '-',
+        state.userOrderDataState.type,
+      ].join(', ')}`;
+    case 'error':
+      return `error(${state.exception.type})`;
+    default:
+      return state.type;
+  }
+}
+
+function setUp() {
+  const replies = new HeldReplies().hold(
+    'getCart',
+    'getShippingMethods',
+    'setShippingMethod',
+    'getCartPaymentMethods',
+    'getPaymentMethods',
+    'getUserDefaultOrderData',
+    'placeOrder',
+    'getPayULink',
+  );
+  const locator = new ServiceLocator();
+  locator.registerSingleton(GlobalEventViewModel, new GlobalEventViewModel());
+  // No cart command of these tests posts analytics.
+  const cartRepository = new CartRepository(replies.api, {} as AnalyticsManager, locator);
+  const viewModel = new CheckoutViewModel(
+    cartRepository,
+    new CheckoutRepository(replies.api),
+    new StripeRepository(replies.api, { stripePublishableKey: 'pk_test' } as BuildConfig, new FakeCardProcessor()),
+  );
+  return { replies, viewModel };
+}
+
+async function loaded() {
+  const context = setUp();
+  const { replies } = context;
+  replies.reply('getCart', RequestResult.Success(cart('c0')));
+  replies.reply('getUserDefaultOrderData', RequestResult.Success(orderData));
+  replies.reply('getShippingMethods', RequestResult.Success(methods));
+  await flushMicrotasks();
+  return context;
+}
+
+describe('CheckoutViewModel', () => {
+  it('starts every load at once and shows the cart once it is there', async () => {
+    const { replies, viewModel } = setUp();
+    await flushMicrotasks();
+    expect(
+      ['getShippingMethods', 'getCartPaymentMethods', 'getPaymentMethods', 'getUserDefaultOrderData', 'getCart'].map(
+        (name) => replies.count(name as never),
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
+    expect(shape(viewModel)).toBe('error(UnknownException)');
+
+    replies.reply('getCart', RequestResult.Success(cart('c0')));
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe('data(c0): loading, -, -, empty');
+    replies.reply('getShippingMethods', RequestResult.Success(methods));
+    replies.reply('getUserDefaultOrderData', RequestResult.Success(orderData));
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe('data(c0): success, -, -, success');
+  });
+
+  it.each([
+    ['the cart fails by connection', 'getCart', new ConnectionException(), 'networkUnavailable'],
+    ['the cart fails otherwise', 'getCart', new ResponseException('E'), 'error(ResponseException)'],
+    ['the order data fails', 'getUserDefaultOrderData', new ResponseException('E'), 'error(ResponseException)'],
+  ] as const)('the whole state fails when %s', async (_, operation, exception, expected) => {
+    const { replies, viewModel } = setUp();
+    replies.reply('getCart', RequestResult.Success(cart('c0')));
+    await flushMicrotasks();
+    void viewModel.loadInitData();
+    replies.reply(operation, RequestResult.Error(exception), 1);
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe(expected);
+  });
+
+  it('reloads the payment methods only after the set-shipping call, also a failed one', async () => {
+    const { replies, viewModel } = await loaded();
+    const setting = viewModel.setShippingMethod('dpd');
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe('data(c0): success, loading, -, success');
+    expect(replies.count('getCartPaymentMethods')).toBe(1);
+    replies.reply('setShippingMethod', RequestResult.Error(new ResponseException('E')));
+    await setting;
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe('data(c0): success, error, -, success');
+    expect([replies.count('getCartPaymentMethods'), replies.count('getPaymentMethods')]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['no payment page', () => RequestResult.Error(new EmptyDataException()), 'cardSuccess'],
+    ['a failure', () => RequestResult.Error(new ResponseException('E')), 'error'],
+  ])('an order answered with %s, cleared after it is handled', async (_, reply, outcome) => {
+    const { replies, viewModel } = await loaded();
+    const placing = viewModel.placeOrder({} as never);
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe('data(c0): success, -, loading, success');
+    replies.reply('placeOrder', reply());
+    await placing;
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe(`data(c0): success, -, ${outcome}, success`);
+    viewModel.clearPlaceOrder();
+    await flushMicrotasks();
+    expect(shape(viewModel)).toBe('data(c0): success, -, -, success');
+  });
+
+  it('an order whose payment page opens gives its address', async () => {
+    const { replies, viewModel } = await loaded();
+    void viewModel.placeOrder({} as never);
+    await flushMicrotasks();
+    replies.reply('placeOrder', RequestResult.Success({ url: 'https://pay.example/form' } as never));
+    await flushMicrotasks();
+    replies.reply('getPayULink', RequestResult.Success('https://pay.example/page/1'));
+    await flushMicrotasks();
+    const state = viewModel.state;
+    expect(state.type === 'dataReady' && state.placeOrderState).toEqual({
+      type: 'payUSuccess',
+      payUUrl: 'https://pay.example/page/1',
+    });
+  });
+
+  it('a payment-method change alone publishes nothing', async () => {
+    const { replies, viewModel } = await loaded();
+    const seen: unknown[] = [];
+    viewModel.observe().subscribe((state) => seen.push(state));
+    await flushMicrotasks();
+    replies.reply('getPaymentMethods', RequestResult.Success([]));
+    replies.reply('getCartPaymentMethods', RequestResult.Success([]));
+    await flushMicrotasks();
+    expect(seen).toHaveLength(1);
+  });
+});
