@@ -8,6 +8,8 @@ const CATALOGUE = '/__catalogue';
 async function openCatalogue(page: Page) {
   await page.goto(CATALOGUE);
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
+  // The sections come once the fonts are in.
+  await expect(page.getByRole('region').first()).toBeVisible();
 }
 
 /** The section titled `title`, scrolled into view through its jump button. */

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFontLoad } from '@/core/styles/app_font_load';
 import { TestIds } from '@/core/test_ids';
+import { FakeFonts } from '@/platform/fonts/fake';
+
+import { flushMicrotasks } from '../../../test/flush';
 
 import { CATALOGUE_LOG_LINES } from './catalogue_log';
 import { type CatalogueSection, type CatalogueSectionProps } from './catalogue_section';
@@ -28,12 +32,16 @@ function Broken(): never {
   throw new Error('no data');
 }
 
-function renderCatalogue(sections: readonly CatalogueSection[]) {
+async function renderCatalogue(sections: readonly CatalogueSection[], fonts = new FakeFonts()) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <WidgetCatalogue sections={sections} />
+      <WidgetCatalogue sections={sections} fontLoad={new AppFontLoad(fonts, {}, { warning: () => undefined })} />
     </SafeAreaProvider>,
   );
+  await act(async () => {
+    fonts.finish();
+    await flushMicrotasks();
+  });
 }
 
 const logLines = () =>
@@ -42,8 +50,8 @@ const logLines = () =>
     .map((line) => line.props.children);
 
 describe('WidgetCatalogue', () => {
-  it('writes each tap to the log under its section title, newest first, the last few only', () => {
-    renderCatalogue([
+  it('writes each tap to the log under its section title, newest first, the last few only', async () => {
+    await renderCatalogue([
       { title: 'Buttons', Component: tapper('A') },
       { title: 'Tiles', Component: tapper('B') },
     ]);
@@ -57,10 +65,10 @@ describe('WidgetCatalogue', () => {
     expect(logLines()).toEqual(Array(CATALOGUE_LOG_LINES).fill('Buttons: tapped A'));
   });
 
-  it('shows a failing section as its error and keeps the others working', () => {
+  it('shows a failing section as its error and keeps the others working', async () => {
     // React reports the caught render error on the console, and the boundary logs it.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderCatalogue([
+    await renderCatalogue([
       { title: 'Broken', Component: Broken },
       { title: 'Buttons', Component: tapper('A') },
     ]);
@@ -68,6 +76,28 @@ describe('WidgetCatalogue', () => {
     fireEvent.press(screen.getByRole('button', { name: 'A' }));
     expect(logLines()).toEqual(['Buttons: tapped A']);
     jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['loaded', (fonts: FakeFonts) => fonts.finish()],
+    ['failed to load', (fonts: FakeFonts) => fonts.fail(new Error('offline'))],
+  ])('builds the sections only once the fonts have %s', async (_, settle) => {
+    const fonts = new FakeFonts();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <WidgetCatalogue
+          sections={[{ title: 'Buttons', Component: tapper('A') }]}
+          fontLoad={new AppFontLoad(fonts, {}, { warning: () => undefined })}
+        />
+      </SafeAreaProvider>,
+    );
+    await act(flushMicrotasks);
+    expect(screen.queryByRole('button', { name: 'A' })).toBeNull();
+    await act(async () => {
+      settle(fonts);
+      await flushMicrotasks();
+    });
+    expect(screen.getByRole('button', { name: 'A' })).toBeOnTheScreen();
   });
 });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
@@ -141,9 +142,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
   },
   sizeChosen: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  sizeText: { fontSize: AppTextSizes.small, color: AppColors.onSurface },
+  sizeText: { ...AppFonts.montserrat.regular, fontSize: AppTextSizes.small, color: AppColors.onSurface },
   sizeTextChosen: { color: AppColors.white },
-  status: { fontSize: AppTextSizes.small, color: AppColors.hint, marginBottom: AppSpacing.s },
+  status: {
+    ...AppFonts.montserrat.regular,
+    fontSize: AppTextSizes.small,
+    color: AppColors.hint,
+    marginBottom: AppSpacing.s,
+  },
   grid: { height: GRID_HEIGHT, marginHorizontal: -AppSpacing.xs },
   // A square picture above the tile's 61-pixel footer.
   cell: { aspectRatio: 0.75, margin: AppSpacing.xs },
