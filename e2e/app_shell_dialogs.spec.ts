@@ -1,8 +1,9 @@
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
 
-// The app makes no backend request once the home shell is shown, so nothing real can answer 403 or
-// 409 there yet and the app-wide dialogs stay with the component tests.
+// Besides the video engine's upload test, the app makes no backend request once the home shell is
+// shown, so nothing real can answer 403 or 409 there yet and the app-wide dialogs stay with the
+// component tests.
 
 for (const [tab, name] of [
   [2, 'cart'],
@@ -23,8 +24,11 @@ for (const [tab, name] of [
     // The gate keeps the guest where they were and asks the backend nothing.
     await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();
     await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toHaveCount(0);
-    const { requests } = (await (await request.get('/__control/requests')).json()) as { requests: unknown[] };
-    expect(requests).toEqual([]);
+    const { requests } = (await (await request.get('/__control/requests')).json()) as {
+      requests: { path: string }[];
+    };
+    // The video engine's start-up upload test is the app's own, not the guest's.
+    expect(requests.filter((logged) => logged.path !== '/speed-test/upload')).toEqual([]);
 
     // Above the sheet, where only the dimmed barrier is.
     await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });

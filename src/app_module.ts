@@ -1,4 +1,6 @@
 import { BuildConfig } from '@/build_config';
+import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_view_model';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -89,6 +91,7 @@ import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_mode
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
@@ -459,8 +462,16 @@ export async function initServiceLocator(
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
-  // 103 PaymentCardViewModel, factory: gap
-  // 104 PaymentViewModel, factory: gap
+  // 103 PaymentCardViewModel, factory; after a save it reloads both payment-method lists.
+  sl.registerFactory(
+    PaymentCardViewModel,
+    () => new PaymentCardViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
+  // 104 PaymentViewModel, factory
+  sl.registerFactory(
+    PaymentViewModel,
+    () => new PaymentViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
   // 105 ProductDetailsViewModel, factory
   sl.registerFactory(
     ProductDetailsViewModel,
@@ -495,7 +506,12 @@ export async function initServiceLocator(
     () => new StreamStoreViewModel(sl.get(StreamStoreRepository), sl.get(CartRepository)),
   );
   // 113 StreamsListViewModel, factory: gap
-  // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
+  // 114 UserAddressSettingsViewModel, factory, 1 parameter: whether to show the form's unsaved copy
+  sl.registerFactoryParam(
+    UserAddressSettingsViewModel,
+    (showUnsaved: boolean | undefined) =>
+      new UserAddressSettingsViewModel(sl.get(CheckoutRepository), sl.get(UserProfileRepository), showUnsaved ?? false),
+  );
   // 115 UserMenuViewModel, factory: gap
   // 116 AppBottomSheetViewModel, factory; the cart sheet's height follows the cart's current lines.
   sl.registerFactory(AppBottomSheetViewModel, () => {
