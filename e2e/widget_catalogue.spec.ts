@@ -125,8 +125,19 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
   await expect(postCode).toHaveValue('12-345');
 
   await section.getByRole('button', { name: 'Country' }).click();
-  await expect(page.getByText('Choose country')).toBeVisible();
+  await expect(page.getByText('Choose country')).toBeInViewport();
   await expect(log(page).getByText(/./).first()).toHaveText('Text fields and masks: country field tapped');
+  // Shot once the sheet has slid all the way up.
+  const sheet = page.getByTestId(TestIds.bottomSheet);
+  let top = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y;
+      const settled = y === top;
+      top = y ?? Number.NaN;
+      return settled;
+    })
+    .toBe(true);
   await page.screenshot({ path: test.info().outputPath('country_picker.png') });
   await page.getByTestId(TestIds.pickerConfirm).click();
   await expect(page.getByText('Choose country')).toHaveCount(0);
