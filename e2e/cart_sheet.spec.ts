@@ -209,7 +209,10 @@ test('20 lines: removing 5 in a row has no long task over 50 ms', async ({ page,
     }).observe({ type: 'longtask' });
   });
   for (let i = 0; i < 5; i++) {
-    await page.getByRole('button', { name: /^Remove / }).first().click();
+    await page
+      .getByRole('button', { name: /^Remove / })
+      .first()
+      .click();
     await page.waitForTimeout(120);
   }
   await expect(page.getByText('(15)')).toBeVisible();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
@@ -8,6 +9,7 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { Locale } from '@/core/locale/locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
+import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
 import { type FloatingPlayerBack } from '@/core/widgets/root_back_handler';
 import { CartDto } from '@/data/dto/cart_dto';
@@ -18,6 +20,7 @@ import { browserHistory } from '@/platform/browser_history';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakeLocalization } from '@/platform/localization/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
+import { FakeWebPath } from '@/platform/web_path/fake';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 
 import { flushMicrotasks } from '../test/flush';
@@ -55,12 +58,13 @@ function fakeBackButton() {
   return platform;
 }
 
-async function boot(options: { device?: string; saved?: string; flavor?: 'dev' | 'prod' } = {}) {
+async function boot(options: { device?: string; saved?: string; flavor?: 'dev' | 'prod'; path?: string } = {}) {
   // One device storage for the process: a restart opens it again.
   const storage = new FakeTextStorage();
   const module = new AppModule({
     openKeyValueStore: () => openFakeKeyValueStore(storage),
     readSessionToken: async () => undefined,
+    streamEngine: fakeStreamEngine(),
   });
   await configureDependencies(BuildConfig.of(options.flavor ?? 'prod', fakePackageInfo(), 'android'), module);
   if (options.saved) await serviceLocator.get(KeyValueStore).setString('selectedLocaleKey', options.saved);
@@ -76,6 +80,7 @@ async function boot(options: { device?: string; saved?: string; flavor?: 'dev' |
       analytics={analytics}
       floatingPlayer={() => player}
       fill={(config, locator) => configureDependencies(config, module, locator)}
+      webPath={new FakeWebPath(options.path)}
     />,
   );
   await act(flushMicrotasks);
@@ -119,6 +124,26 @@ describe('App', () => {
     await boot({ flavor });
     expect(screen.queryAllByTestId(TestIds.proxyApp)).toHaveLength(overlays);
     expect(screen.getByTestId(TestIds.mainStack)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dev', '/__catalogue', true],
+    ['dev', '/', false],
+    ['prod', '/__catalogue', false],
+  ] as const)('the %s flavour opened at %s shows the widget catalogue: %s', async (flavor, path, catalogue) => {
+    await boot({ flavor, path });
+    expect(screen.queryAllByTestId(TestIds.widgetCatalogue)).toHaveLength(catalogue ? 1 : 0);
+    expect(screen.queryAllByTestId(TestIds.splashPage)).toHaveLength(catalogue ? 0 : 1);
+  });
+
+  it('the catalogue keeps the layers above the navigator: a sheet opens over it', async () => {
+    await boot({ flavor: 'dev', path: '/__catalogue' });
+    await act(async () => {
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'picker');
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('sheet page')).toBeOnTheScreen();
+    expect(screen.getByTestId(TestIds.widgetCatalogue)).toBeOnTheScreen();
   });
 
   it.each([
@@ -250,5 +275,38 @@ describe('App', () => {
     expect(appI18n.language).toBe('de');
     await passSplash();
     expect(screen.getByTestId(TestIds.bottomNavigationBar)).toBeOnTheScreen();
+  });
+
+  it('shows the home anew after a sign-in: an empty sheet, new app-level view models, the pages under it rebuilt', async () => {
+    const { back } = await boot();
+    await passSplash();
+    const store = serviceLocator.get(KeyValueStore);
+    await act(async () => {
+      appNavigator.pushNamed('//search');
+      appNavigator.pushNamed('//other_user_profile', 7);
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'signingBottomSheet');
+      await flushMicrotasks();
+    });
+    const oldSheet = AppBottomSheet.viewModel();
+    const oldPage = screen.getByText('userId: 7');
+
+    await act(async () => {
+      TopLevelNavigator.showHomeAnew();
+      await flushMicrotasks();
+    });
+    expect(screen.queryByText('sheet page')).toBeNull();
+    expect(AppBottomSheet.viewModel()).not.toBe(oldSheet);
+    expect(AppBottomSheet.viewModel()?.pages).toEqual([]);
+    // The same routes, names and arguments, with pages made anew; the container is the same.
+    expect(screen.getByText('userId: 7')).not.toBe(oldPage);
+    expect(appNavigator.pagesAboveFirst).toBe(2);
+    expect(appNavigator.currentRouteName).toBe('//other_user_profile');
+    expect(serviceLocator.get(KeyValueStore)).toBe(store);
+
+    // Back still reaches the new navigator.
+    await back.press();
+    expect(appNavigator.currentRouteName).toBe('//search');
+    await back.press();
+    expect(screen.getByTestId(TestIds.homePage)).toBeOnTheScreen();
   });
 });

@@ -14,6 +14,7 @@ import { InnerNavigator } from '@/core/navigation/inner_navigator';
 import { RootLayer } from '@/core/navigation/root_layer';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { Routes } from '@/core/navigation/routes';
+import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { ProxyApp } from '@/core/proxy/proxy_app';
 import { AppPaletteKey } from '@/core/styles/app_palette_key';
 import { AppTheme } from '@/core/styles/app_theme';
@@ -30,9 +31,11 @@ import { type FloatingPlayerBack, rootBackHandler } from '@/core/widgets/root_ba
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { analytics as platformAnalytics, type Analytics } from '@/platform/analytics';
 import { type DeviceLocale, localization as platformLocalization, type Localization } from '@/platform/localization';
+import { webPath as platformWebPath, type WebPath } from '@/platform/web_path';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 export interface AppProps {
   readonly locator?: ServiceLocator;
@@ -42,6 +45,8 @@ export interface AppProps {
   /** The floating stream player the back button acts on; the container's by default. */
   readonly floatingPlayer?: (locator: ServiceLocator) => FloatingPlayerBack | null;
   readonly fill?: AppRestarterProps['fill'];
+  /** Where the web build was opened; the dev flavour shows the widget catalogue at its path. */
+  readonly webPath?: WebPath;
 }
 
 interface AppViewProps extends Required<Omit<AppProps, 'fill'>> {
@@ -86,9 +91,11 @@ function FloatingPlayerProvider({
 }
 
 /**
- * The app-level view models, outermost first; every page, sheet and host below reads the nearest
- * of its type. The checkout, profile and payment view models arrive with their features, between
- * the player and the bottom sheet.
+ * The app-level view models, outermost first, every one of them in this one place; every page,
+ * sheet and host below reads the nearest of its type. The checkout, profile and payment view
+ * models arrive with their features, between the player and the bottom sheet. Each showing of the
+ * home anew (after a sign-in or a sign-out) makes them all again, except the player's, which is
+ * the container's singleton and keeps its state.
  */
 function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLocator; readonly children: ReactNode }) {
   return (
@@ -103,16 +110,32 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
 }
 
 /** The four layers, bottom to top: inner navigator, floating player, bottom sheet, in-app notifications. */
-function MainStack({ locator, analytics }: { readonly locator: ServiceLocator; readonly analytics: Analytics }) {
+function MainStack({
+  locator,
+  analytics,
+  webPath,
+}: {
+  readonly locator: ServiceLocator;
+  readonly analytics: Analytics;
+  readonly webPath: WebPath;
+}) {
   const [table] = useState(() => Routes.createRoutesBuilders());
+  // The catalogue takes the navigator's place only; the layers above it stay for its sections.
+  const [catalogue] = useState(
+    () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
+  );
   return (
     <View style={styles.fill} testID={TestIds.mainStack}>
-      <InnerNavigator
-        table={table}
-        navigatorKey={locator.get(AppNavigatorKey)}
-        routeManager={locator.get(RouteManager)}
-        analytics={analytics}
-      />
+      {catalogue ? (
+        <WidgetCatalogue />
+      ) : (
+        <InnerNavigator
+          table={table}
+          navigatorKey={locator.get(AppNavigatorKey)}
+          routeManager={locator.get(RouteManager)}
+          analytics={analytics}
+        />
+      )}
       {/* The floating player's view arrives with stream viewing. */}
       <AppBottomSheet />
       <NotificationHandler />
@@ -121,7 +144,7 @@ function MainStack({ locator, analytics }: { readonly locator: ServiceLocator; r
 }
 
 /** The app view and its single page; everything in it is built anew at each restart. */
-function AppView({ config, locator, localization, analytics, backHandlers, floatingPlayer }: AppViewProps) {
+function AppView({ config, locator, localization, analytics, backHandlers, floatingPlayer, webPath }: AppViewProps) {
   useAppLanguage(locator, localization);
 
   useEffect(() => {
@@ -136,16 +159,22 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
   // A restart builds everything anew, the root stack's pages too.
   useEffect(() => () => rootNavigator.clear(), []);
 
-  // Added before any sheet's handler, so the root's runs first.
+  // The home's generation: a sign-in or sign-out shows the home anew for the new user.
+  const [home, setHome] = useState(0);
+  useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
+
+  // Added before any sheet's handler, so the root's runs first; again for each home, whose new
+  // navigator does not keep the listeners of the old one.
   useEffect(
     () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator), rootNavigator)),
-    [backHandlers, floatingPlayer, locator],
+    [backHandlers, floatingPlayer, locator, home],
   );
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <AppLevelViewModels locator={locator}>
-        <MainStack locator={locator} analytics={analytics} />
+      <AppLevelViewModels key={home} locator={locator}>
+        <MainStack locator={locator} analytics={analytics} webPath={webPath} />
+        {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
         <RootLayer />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
@@ -173,6 +202,7 @@ export function App({
   backHandlers = backHandlerChain,
   floatingPlayer = containerFloatingPlayer,
   fill,
+  webPath = platformWebPath,
 }: AppProps) {
   const [store] = useState(() => locator.get(KeyValueStore));
   const [isDev] = useState(() => locator.get(BuildConfig).flavor === 'dev');
@@ -195,6 +225,7 @@ export function App({
               analytics={analytics}
               backHandlers={backHandlers}
               floatingPlayer={floatingPlayer}
+              webPath={webPath}
             />
           </AppRestarter>
         );

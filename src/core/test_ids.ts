@@ -12,7 +12,6 @@ export const TestIds = {
   dialogBarrier: 'dialog-barrier',
   snackBar: 'snack-bar',
   snackBarAction: 'snack-bar-action',
-  signingPlaceholder: 'signing-placeholder',
   routePlaceholder: 'route-placeholder',
   routePlaceholderName: 'route-placeholder-name',
   routePlaceholderArgument: 'route-placeholder-argument',
@@ -44,6 +43,11 @@ export const TestIds = {
   tabTextBox: 'tab-text-box',
   radioMark: 'radio-mark',
   expansionTileChildren: 'expansion-tile-children',
+  // widget catalogue
+  widgetCatalogue: 'widget-catalogue',
+  catalogueSection: 'catalogue-section',
+  catalogueLog: 'catalogue-log',
+  productGrid: 'product-grid',
   // product tiles and countdown banner
   countdownBanner: 'countdown-banner',
   // cart sheet, coupon and root stack
@@ -57,4 +61,11 @@ export const TestIds = {
   couponField: 'coupon-field',
   couponStatus: 'coupon-status',
   customExpansionTileBody: 'custom-expansion-tile-body',
+  // sign-in sheet
+  signingBottomSheet: 'signing-bottom-sheet',
+  signSnackBar: 'sign-snack-bar',
+  registerPage: 'register-page',
+  loginPage: 'login-page',
+  resetPasswordPage: 'reset-password-page',
+  newsletterCheckBox: 'newsletter-check-box',
 } as const;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -202,17 +201,16 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: AppSpacing.s,
     fontSize: AppTextSizes.title,
-    fontWeight: AppFontWeights.semiBold,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, fontFamily: AppFonts.family },
-  note: { fontSize: AppTextSizes.small, color: AppColors.secondaryGrey, fontFamily: AppFonts.family },
+  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, ...AppFonts.montserrat.regular },
+  note: { fontSize: AppTextSizes.small, color: AppColors.secondaryGrey, ...AppFonts.montserrat.regular },
   tileChild: {
     paddingVertical: AppSpacing.s,
     fontSize: AppTextSizes.body,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
 });

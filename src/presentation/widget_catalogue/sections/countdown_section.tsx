@@ -21,6 +21,8 @@ import { CountdownBannerId } from '@/domain/models/countdown_banner_id';
 import { CountdownBannerItem } from '@/domain/models/countdown_banner_item';
 import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 
+import { type CatalogueSectionProps } from '../catalogue_section';
+
 const HOUR = 3_600_000;
 
 const item = (
@@ -76,7 +78,7 @@ async function liveViewModel(): Promise<CountdownBannerViewModel> {
 }
 
 /** The banner variants, and a live container whose first banner ends and gives way to the second. */
-export function CountdownSection({ log }: { readonly log: (entry: string) => void }) {
+export function CountdownSection({ log }: CatalogueSectionProps) {
   const [showCta, setShowCta] = useState(true);
   const [run, setRun] = useState(0);
   const [live, setLive] = useState<CountdownBannerViewModel | null>(null);

@@ -12,6 +12,8 @@ import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
 
+import { type CatalogueSectionProps } from '../catalogue_section';
+
 import { InMemoryProductRepositories } from './in_memory_product_repositories';
 import { InMemoryProductTile } from './in_memory_product_tile';
 
@@ -66,7 +68,7 @@ const PRICES: readonly [string, VariantItemDto][] = [
 const QUANTITIES: readonly (number | undefined)[] = [undefined, 0, 1, 2, 5, 6];
 
 /** Product tiles with the favourite switch, prices, variant cells, the board tile and search tiles. */
-export function ProductSection({ log }: { readonly log: (entry: string) => void }) {
+export function ProductSection({ log }: CatalogueSectionProps) {
   const [favourite, setFavourite] = useState(false);
   const [failing, setFailing] = useState(false);
   const [locked, setLocked] = useState(true);

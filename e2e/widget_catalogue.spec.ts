@@ -1,0 +1,279 @@
+import { type CDPSession, type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+
+const CATALOGUE = '/__catalogue';
+
+async function openCatalogue(page: Page) {
+  await page.goto(CATALOGUE);
+  await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
+  // The sections come once the fonts are in.
+  await expect(page.getByRole('region').first()).toBeVisible();
+}
+
+/** The section titled `title`, scrolled into view through its jump button. */
+async function jumpTo(page: Page, title: string) {
+  await page.getByRole('button', { name: `Go to ${title}`, exact: true }).click();
+  const section = page.getByRole('region', { name: title, exact: true });
+  await expect(section).toBeInViewport();
+  // The jump is animated: wait until the section stands still.
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await section.boundingBox())?.y;
+      const settled = y === last;
+      last = y ?? Number.NaN;
+      return settled;
+    })
+    .toBe(true);
+  return section;
+}
+
+const log = (page: Page) => page.getByRole('log', { name: 'Tap log' });
+
+test('the catalogue replaces the navigator at its path; the app itself still starts at /', async ({ page }) => {
+  await openCatalogue(page);
+  await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Widget catalogue' })).toBeVisible();
+
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
+  await expect(page.getByTestId(TestIds.widgetCatalogue)).toHaveCount(0);
+});
+
+const fileName = (title: string) => title.toLowerCase().replace(/\W+/g, '_');
+
+/** The whole section, however tall: the window grows for the shot, so nothing is cut by the page's own scrolling. */
+async function screenshotSection(page: Page, title: string, name: string) {
+  const viewport = page.viewportSize()!;
+  const section = page.getByRole('region', { name: title, exact: true });
+  const { height } = (await section.boundingBox())!;
+  await page.setViewportSize({ width: viewport.width, height: Math.ceil(height) + 300 });
+  await jumpTo(page, title);
+  await section.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.setViewportSize(viewport);
+  await jumpTo(page, title);
+}
+
+test('walks every section, flips its switches and keeps a screenshot of each', async ({ page }) => {
+  test.setTimeout(240_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openCatalogue(page);
+  await page.screenshot({ path: test.info().outputPath('catalogue.png') });
+  const titles = await page.getByRole('navigation').getByRole('button').allTextContents();
+  expect(titles).toContain('Product grid');
+  for (const title of titles) {
+    const section = await jumpTo(page, title);
+    // No section may have fallen back to its error text.
+    await expect(section.getByRole('alert')).toHaveCount(0);
+    await screenshotSection(page, title, `section_${fileName(title)}`);
+
+    // Each switch flips and flips back, so the others are tried in the section's first state. The
+    // sections' own switches must show the flip; a widget's toggle (its state owned by the section)
+    // must at least have written its tap to the log.
+    const switches = section.getByRole('switch');
+    const count = await switches.count();
+    for (let i = 0; i < count; i++) {
+      const control = switches.nth(i);
+      if (await control.isDisabled()) continue;
+      const label = `${title}: ${await control.getAttribute('aria-label')}`;
+      await control.scrollIntoViewIfNeeded();
+      if (await control.evaluate((el) => el.tagName === 'INPUT')) {
+        const was = await control.isChecked();
+        await control.click();
+        await expect(control, label).toBeChecked({ checked: !was });
+        await control.click();
+        await expect(control, label).toBeChecked({ checked: was });
+      } else {
+        const lines = await log(page).textContent();
+        await control.click();
+        const sheet = page.getByTestId(TestIds.bottomSheetLayer);
+        if (await sheet.isVisible()) {
+          // A guest's heart asks for sign-in first; the sheet closes from its barrier.
+          await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
+          await expect(sheet).toHaveCount(0);
+          continue;
+        }
+        await expect(log(page), label).not.toHaveText(lines ?? '');
+        await control.click();
+      }
+    }
+    if (count === 0) continue;
+    // Then every switch on, for a look at the other states.
+    for (let i = 0; i < count; i++) {
+      const control = switches.nth(i);
+      if ((await control.isDisabled()) || !(await control.evaluate((el) => el.tagName === 'INPUT'))) continue;
+      if (await control.isChecked()) continue;
+      await control.scrollIntoViewIfNeeded();
+      await control.click();
+    }
+    await screenshotSection(page, title, `section_${fileName(title)}_switched_on`);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the post-code mask keeps digits only and inserts its dash; the country field opens the picker', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  const section = await jumpTo(page, 'Text fields and masks');
+  const postCode = section.getByRole('textbox', { name: 'ZIP code' });
+  await postCode.scrollIntoViewIfNeeded();
+  await postCode.pressSequentially('12a3456');
+  await expect(postCode).toHaveValue('12-345');
+
+  await section.getByRole('button', { name: 'Country' }).click();
+  await expect(page.getByText('Choose country')).toBeInViewport();
+  await expect(log(page).getByText(/./).first()).toHaveText('Text fields and masks: country field tapped');
+  // Shot once the sheet has slid all the way up.
+  const sheet = page.getByTestId(TestIds.bottomSheet);
+  let top = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y;
+      const settled = y === top;
+      top = y ?? Number.NaN;
+      return settled;
+    })
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath('country_picker.png') });
+  await page.getByTestId(TestIds.pickerConfirm).click();
+  await expect(page.getByText('Choose country')).toHaveCount(0);
+  await expect(log(page).getByText(/./).first()).toHaveText(/^Text fields and masks: country chosen: /);
+  await expect(section.getByRole('button', { name: 'Country' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('country_chosen.png') });
+});
+
+test('the product grid pages 20 at a time and writes taps to the log, newest first', async ({ page }) => {
+  await openCatalogue(page);
+  const section = await jumpTo(page, 'Product grid');
+  await expect(section.getByRole('status')).toHaveText('20 of 1,000 loaded');
+
+  await section.getByRole('radio', { name: '100 tiles' }).click();
+  await expect(section.getByRole('radio', { name: '100 tiles' })).toBeChecked();
+  await expect(section.getByRole('status')).toHaveText('20 of 100 loaded');
+  await expect(log(page).getByText('Product grid: grid of 100 tiles')).toBeVisible();
+
+  const grid = section.getByTestId(TestIds.productGrid);
+  await grid.getByRole('button', { name: 'Product 2', exact: true }).click();
+  await expect(log(page).getByText(/./).first()).toHaveText('Product grid: open /product_details for Product 2');
+
+  // Each scroll to the end asks for the next page, until the last.
+  for (let loaded = 40; loaded <= 100; loaded += 20) {
+    await scrollGrid(page, 'end');
+    await expect(section.getByRole('status')).toHaveText(
+      loaded === 100 ? '100 of 100 loaded, last page' : `${loaded} of 100 loaded`,
+    );
+  }
+});
+
+/**
+ * Scrolls the grid's own scrolling element (FlashList on the web is a scrolling div inside the test
+ * id's view) to `to` ("end": its bottom), or leaves it; answers where it stands.
+ */
+const scrollGrid = (page: Page, to?: number | 'end') =>
+  page.getByTestId(TestIds.productGrid).evaluate((root, target) => {
+    const all = [root, ...Array.from(root.querySelectorAll('div'))];
+    const el = all.find((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY));
+    if (!el) throw new Error('the grid has no scrolling element');
+    // react-native-web puts its own scrollTo(y, x) on the node, so the position is set directly.
+    if (target !== undefined) el.scrollTop = target === 'end' ? el.scrollHeight : target;
+    return el.scrollTop;
+  }, to);
+
+/** A real fling: a fast touch drag up over the grid's visible part, released at speed, so the list keeps gliding. */
+async function fling(cdp: CDPSession, x: number, fromY: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - step * 40 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The longest task of the page's main thread in a Chromium trace, in ms (long-task entries only report those over 50). */
+function longestMainThreadTask(trace: { readonly traceEvents: readonly TraceEvent[] }): number {
+  const thread = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+  const main = new Set(
+    trace.traceEvents
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map(thread),
+  );
+  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && main.has(thread(event)));
+  return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
+}
+
+test('flinging the grid of 100 and of 1,000 tiles runs no task longer than 50 ms', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openCatalogue(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const takeLongest = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      const longest = Math.max(0, ...w.longTasks);
+      w.longTasks = [];
+      return longest;
+    });
+  const cdp = await page.context().newCDPSession(page);
+  const section = await jumpTo(page, 'Product grid');
+  const grid = section.getByTestId(TestIds.productGrid);
+
+  const browser = page.context().browser()!;
+  const longest: Record<string, number> = {};
+  const longTasks: Record<string, number> = {};
+  for (const size of [100, 1_000]) {
+    const label = `${size.toLocaleString('en-US')} tiles`;
+    await section.getByRole('radio', { name: label }).click();
+    const total = size.toLocaleString('en-US');
+    await expect(section.getByRole('status')).toHaveText(`20 of ${total} loaded`);
+    // Page through to the last page, so the grid holds every tile before the flings.
+    await expect(async () => {
+      await scrollGrid(page, 'end');
+      await expect(section.getByRole('status')).toHaveText(`${total} of ${total} loaded, last page`, {
+        timeout: 200,
+      });
+    }).toPass({ timeout: 90_000, intervals: [50] });
+    await scrollGrid(page, 0);
+    await page.waitForTimeout(300);
+    await takeLongest();
+
+    await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+    const box = (await grid.boundingBox())!;
+    // The drag starts inside the part of the grid above the log.
+    const visibleBottom = Math.min(box.y + box.height, (await log(page).boundingBox())!.y);
+    expect(visibleBottom - box.y).toBeGreaterThan(420);
+    const before = await scrollGrid(page);
+    for (let i = 0; i < 5; i++) {
+      await fling(cdp, box.x + box.width / 2, visibleBottom - 20);
+      await page.waitForTimeout(700);
+    }
+    expect(await scrollGrid(page)).toBeGreaterThan(before + 2_000);
+    longest[size] = longestMainThreadTask(JSON.parse((await browser.stopTracing()).toString('utf8')));
+    longTasks[size] = await takeLongest();
+    await page.screenshot({ path: test.info().outputPath(`grid_fling_${size}.png`) });
+  }
+
+  const ratio = longest[1_000] / longest[100];
+  console.log(
+    `grid fling: longest task ${longest[100].toFixed(1)} ms with 100 tiles, ${longest[1_000].toFixed(1)} ms ` +
+      `with 1,000 tiles; ratio ${ratio.toFixed(2)}`,
+  );
+  // The observer reports every task over 50 ms; none may come.
+  expect(longTasks).toEqual({ 100: 0, 1000: 0 });
+});
