@@ -3,8 +3,8 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
 
-/** The fake backend's seeded sessions. */
-const TOKENS = { anna: 'demo-token-anna', tomek: 'demo-token-tomek' } as const;
+/** The fake backend's seeded accounts. */
+const USERS = { anna: 'anna@example.com', tomek: 'tomek@example.com' } as const;
 const PICKER_ROW = 46;
 
 interface LoggedRequest {
@@ -18,16 +18,21 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 }
 
 /**
- * Signs in through the app's own storage (the session token where a login stores it) with PLN
- * chosen, then opens the cart from the home page's cart tab and waits for the sheet to settle.
+ * A guest with PLN chosen taps the cart tab, signs in through the sign-in sheet that opens, then
+ * opens the cart from the cart tab and waits for the sheet to settle.
  */
-async function openCart(page: Page, user: keyof typeof TOKENS): Promise<void> {
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('quovel_secure.tokenUserKey', token);
-    localStorage.setItem('selectedCurrencyKey', 's:PLN');
-  }, TOKENS[user]);
+async function openCart(page: Page, user: keyof typeof USERS): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
   await page.goto('/');
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
+  await page.getByLabel('E-mail').fill(USERS[user]);
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Let’s get started!' }).click();
+  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
@@ -174,7 +179,7 @@ test('user 1: checkout sends the begin-checkout event once and opens the checkou
 });
 
 test('a 500 from "/cart" shows the error view; its refresh shows the lines', async ({ page, request }) => {
-  // The start-up load of a signed-in user fails, and so does the sheet's own.
+  // The load after the login fails, and so does the sheet's own.
   for (let i = 0; i < 2; i++) {
     await request.post('/__control/next-reply', { data: { path: '/cart', method: 'GET', status: 500, error: 'boom' } });
   }
@@ -218,6 +223,11 @@ test('20 lines: removing 5 in a row has no long task over 50 ms', async ({ page,
   await expect(page.getByText('(15)')).toBeVisible();
   await settled(page);
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  console.log(`longest task while removing 5 of 20 lines: ${Math.max(0, ...longTasks).toFixed(0)} ms`);
+  // The browser reports only tasks of 50 ms or more.
+  console.log(
+    longTasks.length === 0
+      ? 'longest task while removing 5 of 20 lines: none of 50 ms or more'
+      : `longest task while removing 5 of 20 lines: ${Math.max(...longTasks).toFixed(0)} ms`,
+  );
   expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
 });
