@@ -125,6 +125,9 @@ test('user 1 with PLN: WELCOME10 takes 30,70 zł off; SUMMER2025 stays red until
   await page.screenshot({ path: test.info().outputPath('cart_coupon_rejected.png') });
   await page.getByLabel('Discount code').pressSequentially('W');
   await expect(page.getByText('Discount code is incorrect')).toHaveCount(0);
+  // Typing stops at 30 characters.
+  await page.getByLabel('Discount code').pressSequentially('X'.repeat(30));
+  await expect(page.getByLabel('Discount code')).toHaveValue(`W${'X'.repeat(29)}`);
 
   await page.getByLabel('Discount code').fill('WELCOME10');
   await page.getByRole('button', { name: 'Apply' }).click();
