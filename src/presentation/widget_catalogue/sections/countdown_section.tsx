@@ -35,7 +35,7 @@ const item = (
 ) =>
   new CountdownBannerItem(
     alignment,
-    new CountdownBannerContent('Up to 40% off, ends in', title),
+    new CountdownBannerContent('Up to 40% off, ends in ', title),
     cta,
     new CountdownBannerId(id),
     showClose,
@@ -59,7 +59,7 @@ async function liveViewModel(): Promise<CountdownBannerViewModel> {
     CountdownBannerDto.fromJson({
       id,
       title,
-      subtitle: 'ends in',
+      subtitle: 'ends in ',
       show_close: true,
       alignment: 'center',
       end_timestamp: Math.round(start + endsIn),
