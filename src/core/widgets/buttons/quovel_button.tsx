@@ -68,7 +68,8 @@ function ButtonBody({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled, busy: showProgress }}
+      aria-disabled={disabled}
+      aria-busy={showProgress}
       disabled={disabled}
       onPress={effectiveTap}
       testID={testID}

@@ -89,7 +89,7 @@ export function QuovelExpansionTile(props: QuovelExpansionTileProps) {
         style={[styles.header, props.headerPadding]}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={onTap ? undefined : { expanded }}
+        aria-expanded={onTap ? undefined : expanded}
         onPress={onTap ?? toggle}
       >
         {props.leading}

@@ -43,7 +43,7 @@ export function BoardTile({ title, count, products, locked, onLockTap, onTap }: 
           <Pressable
             accessibilityRole="switch"
             accessibilityLabel={strings.lockToggle}
-            accessibilityState={{ checked: locked }}
+            aria-checked={locked}
             onPress={onLockTap}
             hitSlop={8}
           >

@@ -27,7 +27,7 @@ export function QuovelRadioButtonListTile(props: QuovelRadioButtonListTileProps)
       style={[styles.row, { paddingLeft: leftInset }]}
       accessibilityRole="radio"
       accessibilityLabel={hasSubtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelected(number)}
     >
       {/* The mark of the chosen row takes its own taps and does nothing with them, as a radio does. */}

@@ -73,7 +73,7 @@ export function RegisterInputs({
           testID={TestIds.newsletterCheckBox}
           accessibilityRole="checkbox"
           accessibilityLabel={strings.subscribeNewsletter}
-          accessibilityState={{ checked: newsletter }}
+          aria-checked={newsletter}
           hitSlop={AppSpacing.s}
           onPress={() => {
             snackBarPresenter.hideCurrent();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -10,6 +10,7 @@ import { CachedImage } from '@/core/widgets/images/cached_image';
 import { IconCounter } from '@/core/widgets/images/icon_counter';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 import { RoundFileAvatar } from '@/core/widgets/images/round_file_avatar';
+import { CatalogueSwitch } from './catalogue_switch';
 
 // A small picture carried in the page itself, so it loads without any server.
 const picture =
@@ -29,7 +30,7 @@ export function ImagesSection({ log }: { readonly log: (entry: string) => void }
       <Text style={styles.heading}>Cached images</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Pictures have URLs</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel="Pictures have URLs"
           value={withPictures}
           onValueChange={(value) => {
@@ -103,7 +104,7 @@ export function ImagesSection({ log }: { readonly log: (entry: string) => void }
       <Text style={styles.heading}>Icon counters (three times the count)</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Count 7 (off: 0)</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel="Count 7"
           value={count === 7}
           onValueChange={(value) => {
