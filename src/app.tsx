@@ -175,7 +175,7 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
       <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
         {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
-        <RootLayer />
+        <RootLayer analytics={analytics} />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

@@ -29,7 +29,9 @@ function innerNavigator(pages: number) {
 describe('RootLayer and the root back handler', () => {
   it('draws the root stack over the rest, and back pops it before the player and the inner navigator', async () => {
     const stack = new RootNavigator();
-    render(<RootLayer navigator={stack} table={table} />);
+    const screens: string[] = [];
+    const analytics = { logScreenView: async (name: string) => void screens.push(name) };
+    render(<RootLayer navigator={stack} table={table} analytics={analytics} />);
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => {
@@ -39,6 +41,7 @@ describe('RootLayer and the root back handler', () => {
     expect(screen.getByText('details of p-2')).toBeTruthy();
     // The page below keeps its state, only covered.
     expect(screen.getByText('details of p-1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screens).toEqual(['/product_details']);
 
     // Records what the back press asks of a maximised player.
     const player = { state: { type: 'visible' as const, isMaximized: true }, minimalize: jest.fn(), hide: jest.fn() };
