@@ -12,7 +12,6 @@ export const TestIds = {
   dialogBarrier: 'dialog-barrier',
   snackBar: 'snack-bar',
   snackBarAction: 'snack-bar-action',
-  signingPlaceholder: 'signing-placeholder',
   routePlaceholder: 'route-placeholder',
   routePlaceholderName: 'route-placeholder-name',
   routePlaceholderArgument: 'route-placeholder-argument',
@@ -77,4 +76,11 @@ export const TestIds = {
   productStockNote: 'product-stock-note',
   productsListGrid: 'products-list-grid',
   productsListSpinner: 'products-list-spinner',
+  // sign-in sheet
+  signingBottomSheet: 'signing-bottom-sheet',
+  signSnackBar: 'sign-snack-bar',
+  registerPage: 'register-page',
+  loginPage: 'login-page',
+  resetPasswordPage: 'reset-password-page',
+  newsletterCheckBox: 'newsletter-check-box',
 } as const;
