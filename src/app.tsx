@@ -22,6 +22,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { AppRestarter, type AppRestarterProps } from '@/core/widgets/app_restarter';
 import { backHandlerChain, type BackHandlerChain } from '@/core/widgets/back_handler_chain';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
 import { NotificationHandler } from '@/core/widgets/notification_handler';
@@ -99,8 +100,11 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
   return (
     <FloatingPlayerProvider locator={locator}>
       <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
-        <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
-          {children}
+        {/* Made at its first read (the user menu, the checkout), so a guest's start asks for no methods. */}
+        <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
+          <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
+            {children}
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       </ViewModelMixin.Provider>
     </FloatingPlayerProvider>

@@ -57,4 +57,10 @@ export const TestIds = {
   loginPage: 'login-page',
   resetPasswordPage: 'reset-password-page',
   newsletterCheckBox: 'newsletter-check-box',
+  // user menu and settings
+  userMenuPaymentCards: 'user-menu-payment-cards',
+  userMenuPaymentCard: 'user-menu-payment-card',
+  userMenuPaymentLoading: 'user-menu-payment-loading',
+  userMenuAddressLoading: 'user-menu-address-loading',
+  userMenuVersion: 'user-menu-version',
 } as const;

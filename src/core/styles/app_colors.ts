@@ -76,4 +76,15 @@ export const AppColors = {
   blackAt60: Argb.toCss(0x99000000),
   /** An empty picture cell of a board. */
   boardCellGrey: Argb.toCss(0xfff5f5f5),
+
+  // user menu and settings
+  /** An iOS-style switch's track while off. */
+  switchTrackOff: Argb.toCss(0xffe9e9eb),
+  /** The grey of the menu's logout button and the help page's marks. */
+  menuGrey: Argb.toCss(0xffd7d7d7),
+  /** The payment logos' own colours. */
+  visaBlue: Argb.toCss(0xff1a1f71),
+  mastercardRed: Argb.toCss(0xffeb001b),
+  mastercardYellow: Argb.toCss(0xfff79e1b),
+  payuGreen: Argb.toCss(0xffa6c307),
 } as const;

@@ -240,6 +240,98 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           />
         </Svg>
       );
+    // user menu and settings
+    case 'assets/chevron_right.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M9 5 L16 12 L9 19" {...line} fill="none" strokeWidth={2} />
+        </Svg>
+      );
+    case 'assets/bell.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 17 V11 C6 7.5 8.5 5 12 5 C15.5 5 18 7.5 18 11 V17 L19.5 18.5 H4.5 Z" {...line} fill="none" />
+          <Path d="M10 20.5 C10.6 21.5 13.4 21.5 14 20.5 M12 3 V5" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/language.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={9} {...line} fill="none" />
+          <Path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/help.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={9} {...line} fill="none" />
+          <Path d="M9.5 9.5 C9.5 7 14.5 7 14.5 9.5 C14.5 11.5 12 11.5 12 14" {...line} fill="none" />
+          <Circle cx={12} cy={17} r={1} fill={color} />
+        </Svg>
+      );
+    case 'assets/plus.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 4 V20 M4 12 H20" {...line} strokeWidth={2.4} fill="none" />
+        </Svg>
+      );
+    case 'assets/check.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M5 12.5 L10 17.5 L19 7" {...line} strokeWidth={3} fill="none" />
+        </Svg>
+      );
+    case 'assets/visa.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Rect x={2} y={10} width={44} height={28} rx={4} fill={AppColors.visaBlue} />
+          <Path
+            d="M10 19 L14 30 L18 19 M21 19 L21 30 M32 20 C30 18 25 19 26 22 C27 25 32 24 31 28 C30 31 25 30 24 28"
+            stroke={AppColors.white}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+          <Path
+            d="M34 30 L37.5 19 L41 30 M35.2 26 H39.8"
+            stroke={AppColors.mastercardYellow}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      );
+    case 'assets/mastercard.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={18} cy={24} r={11} fill={AppColors.mastercardRed} />
+          <Circle cx={30} cy={24} r={11} fill={AppColors.mastercardYellow} fillOpacity={0.85} />
+        </Svg>
+      );
+    case 'assets/payu_logo.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Rect x={2} y={12} width={44} height={24} rx={12} fill={AppColors.payuGreen} />
+          <Path
+            d="M12 30 V18 H15.5 C19 18 19 24 15.5 24 H12 M22 30 L25 18 L28 30 M23 26 H27 M31 18 L34 24 L37 18 M34 24 V30"
+            stroke={AppColors.white}
+            strokeWidth={1.8}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      );
+    case 'assets/cash_on_delivery.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Rect x={4} y={14} width={40} height={22} rx={3} stroke={AppColors.black} strokeWidth={2} fill="none" />
+          <Circle cx={24} cy={25} r={5} stroke={AppColors.black} strokeWidth={2} fill="none" />
+          <Path d="M10 20 V30 M38 20 V30" stroke={AppColors.black} strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+      );
     default:
       return null;
   }

@@ -208,4 +208,6 @@ export const cs: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Zavřít banner',
   favourite: 'Oblíbený',
+  // user menu and settings
+  back: 'Zpět',
 };

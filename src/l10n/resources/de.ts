@@ -209,4 +209,6 @@ export const de: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Banner schließen',
   favourite: 'Favorit',
+  // user menu and settings
+  back: 'Zurück',
 };

@@ -247,4 +247,6 @@ export const en = {
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',
+  // user menu and settings
+  back: 'Back',
 } as const;

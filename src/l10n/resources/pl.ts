@@ -233,4 +233,6 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
+  // user menu and settings
+  back: 'Wstecz',
 };
