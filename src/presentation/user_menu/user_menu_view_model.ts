@@ -49,7 +49,10 @@ export class UserMenuViewModel extends ViewModel<UserMenuState> {
   }
 
   private stateOf(result: Result<unknown> | null): UserMenuState {
-    if (result === null) return UserMenuState.idle({ defaultPaymentMethod: this.storedDefault });
+    // The replayed "no logout yet" arrives after the menu is shown: a card chosen meanwhile stays chosen.
+    if (result === null) {
+      return this.state.type === 'idle' ? this.state : UserMenuState.idle({ defaultPaymentMethod: this.storedDefault });
+    }
     switch (result.type) {
       case 'success':
         return UserMenuState.success();
