@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
@@ -36,7 +36,10 @@ function AppCardView({
   const filled = kind === 'filled';
   const isActive = !filled && active;
   const [look] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  const shown = useRef(isActive);
   useEffect(() => {
+    if (shown.current === isActive) return;
+    shown.current = isActive;
     const animation = Animated.timing(look, {
       toValue: isActive ? 1 : 0,
       duration: LOOK_CHANGE_MS,
