@@ -86,7 +86,8 @@ export function AddCard({
     children: (
       <View style={styles.centred}>
         <SvgAsset name="assets/plus.svg" size={20} color={AppColors.white} />
-        <Text style={styles.addLabel}>{label}</Text>
+        {/* A break may follow a slash, so "Debit-/Kreditkarte" fits the narrow card. */}
+        <Text style={styles.addLabel}>{label.replace(/\//g, '/\u200B')}</Text>
       </View>
     ),
   });

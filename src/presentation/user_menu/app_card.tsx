@@ -57,6 +57,7 @@ function AppCardView({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      aria-selected={accessibilityState?.selected}
       testID={testID}
       style={[styles.tapArea, width === undefined ? styles.stretched : { width }]}
     >

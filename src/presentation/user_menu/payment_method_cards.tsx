@@ -48,7 +48,7 @@ export function PaymentMethodCards({ methods, selected, onSelect }: PaymentMetho
           children: (
             <View style={styles.card}>
               <SvgAsset name={look.logo} size={48} />
-              <Text style={styles.label} numberOfLines={1}>
+              <Text style={styles.label} numberOfLines={2}>
                 {look.label}
               </Text>
             </View>

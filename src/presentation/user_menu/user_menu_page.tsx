@@ -160,6 +160,7 @@ function SetAsDefault({
       accessibilityRole="checkbox"
       accessibilityLabel={texts.setAsDefault}
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={toggle}
     >
       <View style={[styles.checkbox, ticked && styles.checkboxTicked]}>

@@ -29,6 +29,8 @@ export function QuovelRadioButtonListTile(props: QuovelRadioButtonListTileProps)
       accessibilityRole="radio"
       accessibilityLabel={hasSubtitle ? `${title}, ${subtitle}` : title}
       accessibilityState={{ checked: selected }}
+      // The web build reads the ARIA form only.
+      aria-checked={selected}
       onPress={() => onSelected(number)}
     >
       {/* The mark of the chosen row takes its own taps and does nothing with them, as a radio does. */}
