@@ -11,6 +11,8 @@ import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
+import { RootLayer } from '@/core/navigation/root_layer';
+import { rootNavigator } from '@/core/navigation/root_navigator';
 import { Routes } from '@/core/navigation/routes';
 import { ProxyApp } from '@/core/proxy/proxy_app';
 import { AppPaletteKey } from '@/core/styles/app_palette_key';
@@ -151,9 +153,12 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     void analytics.logScreenView('/').catch(() => undefined);
   }, [analytics]);
 
+  // A restart builds everything anew, the root stack's pages too.
+  useEffect(() => () => rootNavigator.clear(), []);
+
   // Added before any sheet's handler, so the root's runs first.
   useEffect(
-    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator))),
+    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator), rootNavigator)),
     [backHandlers, floatingPlayer, locator],
   );
 
@@ -161,6 +166,7 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppLevelViewModels locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
+        <RootLayer />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>
