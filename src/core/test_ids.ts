@@ -62,4 +62,15 @@ export const TestIds = {
   couponField: 'coupon-field',
   couponStatus: 'coupon-status',
   customExpansionTileBody: 'custom-expansion-tile-body',
+  // checkout, its pages and the settings pages
+  checkoutPage: 'checkout-page',
+  checkoutCarousel: 'checkout-carousel',
+  checkoutCarouselDot: 'checkout-carousel-dot',
+  checkoutSection: 'checkout-section',
+  checkoutDeliveryCell: 'checkout-delivery-cell',
+  orderConfirmationPage: 'order-confirmation-page',
+  paymentCardPage: 'payment-card-page',
+  cardEntryField: 'card-entry-field',
+  cardFieldMessage: 'card-field-message',
+  userAddressPage: 'user-address-page',
 } as const;

@@ -80,4 +80,9 @@ export const AppColors = {
   // cart and coupon
   /** An active discount code's border and status line. */
   activeGreen: Argb.toCss(0xff3bb273),
+  // checkout and its pages
+  /** The checkout carousel's dots of the pages not shown. */
+  dotGrey: Argb.toCss(0xffe2e2e2),
+  /** The delivery address's lines (black 38 %). */
+  black38: Argb.toCss(0x61000000),
 } as const;

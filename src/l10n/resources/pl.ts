@@ -233,4 +233,11 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Twoje zamówienie zostało złożone',
+  paymentNotStartedMessage: 'Nie udało się otworzyć strony płatności.',
+  tryAgain: 'Spróbuj ponownie',
+  goBack: 'Wstecz',
+  checkoutProducts: 'Produkty w zamówieniu',
+  showCheckoutProduct: 'Pokaż produkt {{n}}',
 };

@@ -28,7 +28,11 @@ describe('the card entry fields', () => {
       },
     ],
     ['a number failing the check digit', ['4242 4242 4242 4241', '1234', '123'], { number: 'invalid', card: null }],
-    ['a short number and a past date', ['4242', '0120', '12'], { number: 'incomplete', expiry: 'invalid', cvc: 'incomplete' }],
+    [
+      'a short number and a past date',
+      ['4242', '0120', '12'],
+      { number: 'incomplete', expiry: 'invalid', cvc: 'incomplete' },
+    ],
     ['a month 13', ['5555 5555 5555 4444', '13', ''], { expiry: 'invalid', cvc: 'empty', brand: 'mastercard' }],
   ])('the test field judges %s', (_, [number, expiry, cvc], expected) => {
     const onChange = jest.fn();

@@ -38,7 +38,9 @@ function statusOf(parts: Parts): CardFieldStatus {
  */
 export function TestCardField({ onChange, placeholders, ref, testID }: CardEntryFieldProps) {
   const [parts, setParts] = useState<Parts>(EMPTY);
-  const inputs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)] as const;
+  const numberInput = useRef<TextInput>(null);
+  const expiryInput = useRef<TextInput>(null);
+  const cvcInput = useRef<TextInput>(null);
 
   const update = (next: Parts) => {
     setParts(next);
@@ -47,13 +49,17 @@ export function TestCardField({ onChange, placeholders, ref, testID }: CardEntry
 
   useImperativeHandle(ref, () => ({
     clear: () => update(EMPTY),
-    blur: () => inputs.forEach((input) => input.current?.blur()),
+    blur: () => {
+      numberInput.current?.blur();
+      expiryInput.current?.blur();
+      cvcInput.current?.blur();
+    },
   }));
 
   return (
     <View style={styles.row} testID={testID}>
       <TextInput
-        ref={inputs[0]}
+        ref={numberInput}
         style={[styles.input, styles.number]}
         value={parts.number}
         accessibilityLabel={placeholders.number}
@@ -61,11 +67,11 @@ export function TestCardField({ onChange, placeholders, ref, testID }: CardEntry
         keyboardType="number-pad"
         autoComplete="off"
         returnKeyType="next"
-        onSubmitEditing={() => inputs[1].current?.focus()}
+        onSubmitEditing={() => expiryInput.current?.focus()}
         onChangeText={(text) => update({ ...parts, number: TestCardRules.formatNumber(text) })}
       />
       <TextInput
-        ref={inputs[1]}
+        ref={expiryInput}
         style={styles.input}
         value={parts.expiry}
         accessibilityLabel={placeholders.expiry}
@@ -73,11 +79,11 @@ export function TestCardField({ onChange, placeholders, ref, testID }: CardEntry
         keyboardType="number-pad"
         autoComplete="off"
         returnKeyType="next"
-        onSubmitEditing={() => inputs[2].current?.focus()}
+        onSubmitEditing={() => cvcInput.current?.focus()}
         onChangeText={(text) => update({ ...parts, expiry: TestCardRules.formatExpiry(text) })}
       />
       <TextInput
-        ref={inputs[2]}
+        ref={cvcInput}
         style={styles.input}
         value={parts.cvc}
         accessibilityLabel={placeholders.cvc}

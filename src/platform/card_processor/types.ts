@@ -36,7 +36,9 @@ export type CardDetails =
 export const CardDetails = {
   cardField: (): CardDetails => ({ type: 'cardField' }),
   testCard: (number: string, expiry?: { readonly expMonth: number; readonly expYear: number }): CardDetails =>
-    expiry ? { type: 'testCard', number, expMonth: expiry.expMonth, expYear: expiry.expYear } : { type: 'testCard', number },
+    expiry
+      ? { type: 'testCard', number, expMonth: expiry.expMonth, expYear: expiry.expYear }
+      : { type: 'testCard', number },
 };
 
 /** A failure the card processor reported; its message is meant for the user as received. */
