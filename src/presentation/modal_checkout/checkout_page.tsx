@@ -362,9 +362,9 @@ function CheckoutContent({ state, values }: { readonly state: DataReady; readonl
 }
 
 export const CheckoutPage = Object.assign(CheckoutPageView, {
-  /** Opens the checkout in the bottom-sheet host with fresh choices. */
-  show(): Promise<void> {
-    return AppBottomSheet.showCheckout(<CheckoutPageView values={CheckoutValues.fresh()} />);
+  /** Opens the checkout in the bottom-sheet host with fresh choices; `screenHeight` for tests. */
+  show(screenHeight?: number): Promise<void> {
+    return AppBottomSheet.showCheckout(<CheckoutPageView values={CheckoutValues.fresh()} />, screenHeight);
   },
 });
 
