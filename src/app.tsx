@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/build_config';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
@@ -11,6 +12,8 @@ import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
+import { RootLayer } from '@/core/navigation/root_layer';
+import { rootNavigator } from '@/core/navigation/root_navigator';
 import { Routes } from '@/core/navigation/routes';
 import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { ProxyApp } from '@/core/proxy/proxy_app';
@@ -22,7 +25,6 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { AppRestarter, type AppRestarterProps } from '@/core/widgets/app_restarter';
 import { backHandlerChain, type BackHandlerChain } from '@/core/widgets/back_handler_chain';
-import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
 import { NotificationHandler } from '@/core/widgets/notification_handler';
@@ -34,6 +36,7 @@ import { webPath as platformWebPath, type WebPath } from '@/platform/web_path';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 export interface AppProps {
@@ -100,10 +103,16 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
   return (
     <FloatingPlayerProvider locator={locator}>
       <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
-        {/* Made at its first read (the user menu, the checkout), so a guest's start asks for no methods. */}
-        <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
-          <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
-            {children}
+        {/* Made when a checkout first asks for it, kept until a restart. */}
+        <ViewModelMixin.Provider token={CheckoutViewModel} create={() => locator.get(CheckoutViewModel)}>
+          {/* The user menu's payment cards; the checkout sheet provides its own. */}
+          <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
+            <ViewModelMixin.Provider
+              token={AppBottomSheetViewModel}
+              create={() => locator.get(AppBottomSheetViewModel)}
+            >
+              {children}
+            </ViewModelMixin.Provider>
           </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       </ViewModelMixin.Provider>
@@ -162,10 +171,13 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
   const [home, setHome] = useState(0);
   useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
 
+  // A restart builds everything anew, the root stack's pages too.
+  useEffect(() => () => rootNavigator.clear(), []);
+
   // Added before any sheet's handler, so the root's runs first; again for each home, whose new
   // navigator does not keep the listeners of the old one.
   useEffect(
-    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator))),
+    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator), rootNavigator)),
     [backHandlers, floatingPlayer, locator, home],
   );
 
@@ -173,6 +185,7 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
+        <RootLayer />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

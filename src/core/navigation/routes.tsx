@@ -6,6 +6,9 @@ import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { CheckoutPage } from '@/presentation/modal_checkout/checkout_page';
+import { CheckoutValues } from '@/presentation/modal_checkout/checkout_values';
+import { OrderConfirmationPage } from '@/presentation/order_confirmation_page/order_confirmation_page';
 import { NotificationPage } from '@/presentation/notification_page/notification_page';
 import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
@@ -115,11 +118,21 @@ function createRoutesBuilders(): RouteTable {
     ],
     [r.userMenuLanguage, () => <LanguagePage />],
     placeholder(r.search),
-    placeholderReading(r.checkout, (a) => {
-      const stream = optional(r.checkout, a, kind.stream, 'a StreamItemDto');
-      return [`stream: ${textForm(stream?.id)}`];
-    }),
-    placeholderReading(r.orderConfirmation, (a) => [required(r.orderConfirmation, a, kind.text, 'a text')]),
+    [
+      r.checkout,
+      (settings) => (
+        <CheckoutPage
+          stream={optional(r.checkout, settings.arguments, kind.stream, 'a StreamItemDto') ?? undefined}
+          values={CheckoutValues.fresh()}
+        />
+      ),
+    ],
+    [
+      r.orderConfirmation,
+      (settings) => (
+        <OrderConfirmationPage email={required(r.orderConfirmation, settings.arguments, kind.text, 'a text')} />
+      ),
+    ],
     placeholder(r.editProfile),
     placeholderReading(r.productDetails, (a) => {
       const request = readProductDetailsArgument(r.productDetails, a);

@@ -247,6 +247,11 @@ export const en = {
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',
-  // user menu and settings
-  back: 'Back',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Your order has been placed',
+  paymentNotStartedMessage: 'Its payment page could not be opened.',
+  tryAgain: 'Try again',
+  goBack: 'Back',
+  checkoutProducts: 'Checkout items',
+  showCheckoutProduct: 'Choose product {{n}}',
 } as const;

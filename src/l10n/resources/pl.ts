@@ -233,6 +233,11 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
-  // user menu and settings
-  back: 'Wstecz',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Twoje zamówienie zostało złożone',
+  paymentNotStartedMessage: 'Nie udało się otworzyć strony płatności.',
+  tryAgain: 'Spróbuj ponownie',
+  goBack: 'Wstecz',
+  checkoutProducts: 'Produkty w zamówieniu',
+  showCheckoutProduct: 'Pokaż produkt {{n}}',
 };

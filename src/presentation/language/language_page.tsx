@@ -75,7 +75,7 @@ export function LanguagePage() {
       <Toolbar
         title={Toolbar.titleText(texts.languageCurrency)}
         leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => appNavigator.maybePop(), {
-          label: texts.back,
+          label: texts.goBack,
         })}
         actions={[Toolbar.textAction(texts.save, () => void save(), AppColors.black)]}
       />

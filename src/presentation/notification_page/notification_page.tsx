@@ -45,7 +45,7 @@ export function NotificationPage() {
       <Toolbar
         title={Toolbar.titleText(texts.notifications)}
         leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => appNavigator.maybePop(), {
-          label: texts.back,
+          label: texts.goBack,
         })}
       />
       <NotificationBody state={state} viewModel={viewModel} />

@@ -22,7 +22,7 @@ export function UserHelpPage() {
       <Toolbar
         title={Toolbar.titleText(texts.faqSupport)}
         leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => appNavigator.maybePop(), {
-          label: texts.back,
+          label: texts.goBack,
         })}
       />
       <KeptFlagsProvider store={flags}>

@@ -47,7 +47,7 @@ export function PaymentMethodCards({ methods, selected, onSelect }: PaymentMetho
           testID: TestIds.userMenuPaymentCard,
           children: (
             <View style={styles.card}>
-              <SvgAsset name={look.logo} size={48} />
+              <SvgAsset name={look.logo} size={30} />
               <Text style={styles.label} numberOfLines={2}>
                 {look.label}
               </Text>

@@ -1,15 +1,13 @@
-import { AppLogger } from '@/core/tools/app_logger';
+import { UserAddressPage } from '@/presentation/user_settings_details/modal_user_address/user_address_page';
+import { PaymentCardPage } from '@/presentation/user_settings_details/payment_card/payment_card_page';
 
-/**
- * Where the menu's address tile and add-card card lead.
- * SEAM: the address editor (`UserAddressPage.show`) and the add-card page (`PaymentCardPage.show`)
- * arrive with the shopping pages; until they are merged these only log the tap.
- */
+/** Where the menu's address tile and add-card card lead. */
 export const UserMenuOpeners = {
   openAddressEditor(): void {
-    AppLogger.d('User menu: the address editor is not built yet');
+    UserAddressPage.show();
   },
+  /** The page reloads both payment lists after a save, so the menu's cards follow. */
   openAddCard(): void {
-    AppLogger.d('User menu: the add-card page is not built yet');
+    void PaymentCardPage.show();
   },
 };

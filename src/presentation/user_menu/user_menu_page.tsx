@@ -52,7 +52,7 @@ export function UserMenuPage() {
       <Toolbar
         title={Toolbar.titleText(texts.menu)}
         leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => appNavigator.maybePop(), {
-          label: texts.back,
+          label: texts.goBack,
         })}
       />
       <ProgressPage inProgress={state.type === 'loading'} veilOpacity={0}>
