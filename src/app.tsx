@@ -167,12 +167,12 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     void analytics.logScreenView('/').catch(() => undefined);
   }, [analytics]);
 
+  // A restart builds everything anew, the root stack's pages too.
+  useEffect(() => () => rootNavigator.clear(), []);
+
   // The home's generation: a sign-in or sign-out shows the home anew for the new user.
   const [home, setHome] = useState(0);
   useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
-
-  // A restart builds everything anew, the root stack's pages too.
-  useEffect(() => () => rootNavigator.clear(), []);
 
   // Added before any sheet's handler, so the root's runs first; again for each home, whose new
   // navigator does not keep the listeners of the old one.
@@ -185,7 +185,8 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
-        <RootLayer />
+        {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
+        <RootLayer analytics={analytics} />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

@@ -50,13 +50,6 @@ export const TestIds = {
   productGrid: 'product-grid',
   // product tiles and countdown banner
   countdownBanner: 'countdown-banner',
-  // sign-in sheet
-  signingBottomSheet: 'signing-bottom-sheet',
-  signSnackBar: 'sign-snack-bar',
-  registerPage: 'register-page',
-  loginPage: 'login-page',
-  resetPasswordPage: 'reset-password-page',
-  newsletterCheckBox: 'newsletter-check-box',
   // cart sheet, coupon and root stack
   rootLayer: 'root-layer',
   cartModal: 'cart-modal',
@@ -68,6 +61,13 @@ export const TestIds = {
   couponField: 'coupon-field',
   couponStatus: 'coupon-status',
   customExpansionTileBody: 'custom-expansion-tile-body',
+  // sign-in sheet
+  signingBottomSheet: 'signing-bottom-sheet',
+  signSnackBar: 'sign-snack-bar',
+  registerPage: 'register-page',
+  loginPage: 'login-page',
+  resetPasswordPage: 'reset-password-page',
+  newsletterCheckBox: 'newsletter-check-box',
   // checkout, its pages and the settings pages
   checkoutPage: 'checkout-page',
   checkoutCarousel: 'checkout-carousel',
