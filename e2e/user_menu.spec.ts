@@ -59,6 +59,10 @@ test('the menu of a user with several payment methods: address, cards, default c
   await expect(box).toBeChecked();
   await page.waitForTimeout(600);
   await shot(page, 'menu_card_set_as_default');
+
+  await page.getByRole('button', { name: 'Add debit/credit card' }).click();
+  await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
+  await shot(page, 'menu_add_card_page');
 });
 
 test('a user with one saved card sees one wide card', async ({ page }) => {
@@ -69,6 +73,11 @@ test('a user with one saved card sees one wide card', async ({ page }) => {
   expect((await card.boundingBox())?.width).toBe(224);
   await expect(page.getByRole('button', { name: 'Add the delivery address' })).toBeVisible();
   await shot(page, 'menu_one_card_no_address');
+
+  await page.getByRole('button', { name: 'Add the delivery address' }).click();
+  await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'menu_address_page');
 });
 
 test('notifications: switching messages on saves both; a failed save puts it back with one message', async ({
@@ -151,11 +160,7 @@ test('help: an answer opens with the support address in bold, which opens a mail
   });
   await signIn(page, 'anna@example.com');
   await openMenu(page);
-  await page.getByRole('button', { name: 'FAQ / Support' }).click();
-  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-  await shot(page, 'help');
-
-  // Long tasks while opening every answer.
+  // Long tasks from opening the page to every answer open.
   await page.evaluate(() => {
     const seen: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = seen;
@@ -164,6 +169,10 @@ test('help: an answer opens with the support address in bold, which opens a mail
       buffered: false,
     });
   });
+  await page.getByRole('button', { name: 'FAQ / Support' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await shot(page, 'help');
+
   for (const question of ['Shipping, payments, returns, and exchanges.', 'Become a Streamer', 'Help/inquiries']) {
     await page.getByRole('button', { name: question }).click();
   }
