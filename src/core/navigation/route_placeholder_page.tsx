@@ -60,10 +60,13 @@ export interface PlaceholderLink {
 export function RouteIndexPlaceholderPage({
   pageName,
   links = [],
+  routes = INDEXED_ROUTES,
 }: {
   readonly pageName: string;
   /** Ways to routes that take an argument, shown above the plain routes. */
   readonly links?: readonly PlaceholderLink[];
+  /** The routes it leads to; all those without an argument unless given. */
+  readonly routes?: readonly string[];
 }) {
   return (
     <ScrollView style={styles.index} contentContainerStyle={styles.indexContent}>
@@ -75,7 +78,7 @@ export function RouteIndexPlaceholderPage({
           <Text style={styles.text}>{link.label}</Text>
         </Pressable>
       ))}
-      {INDEXED_ROUTES.map((name) => (
+      {routes.map((name) => (
         <Pressable key={name} accessibilityRole="link" style={styles.link} onPress={() => appNavigator.pushNamed(name)}>
           <Text style={styles.text}>{name}</Text>
         </Pressable>

@@ -100,4 +100,14 @@ export const AppColors = {
   // product details
   /** The line above a product's info cell: 0xFF6D6D6D at 30 %. */
   infoCellBorder: Argb.toCss(0x4d6d6d6d),
+  // checkout and its pages
+  /** The checkout carousel's dots of the pages not shown. */
+  dotGrey: Argb.toCss(0xffe2e2e2),
+  /** The delivery address's lines (black 38 %). */
+  black38: Argb.toCss(0x61000000),
+  // user menu and settings
+  /** An iOS-style switch's track while off. */
+  switchTrackOff: Argb.toCss(0xffe9e9eb),
+  /** The grey of the menu's logout button and the help page's marks. */
+  menuGrey: Argb.toCss(0xffd7d7d7),
 } as const;

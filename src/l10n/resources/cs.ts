@@ -218,4 +218,11 @@ export const cs: TextsWithFallback = {
   // product pages
   back: 'Zpět',
   closeProduct: 'Zavřít',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Vaše objednávka byla zadána',
+  paymentNotStartedMessage: 'Platební stránku se nepodařilo otevřít.',
+  tryAgain: 'Zkusit znovu',
+  goBack: 'Zpět',
+  checkoutProducts: 'Položky objednávky',
+  showCheckoutProduct: 'Zobrazit produkt {{n}}',
 };

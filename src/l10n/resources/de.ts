@@ -219,4 +219,11 @@ export const de: TextsWithFallback = {
   // product pages
   back: 'Zurück',
   closeProduct: 'Schließen',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Deine Bestellung wurde aufgegeben',
+  paymentNotStartedMessage: 'Die Zahlungsseite konnte nicht geöffnet werden.',
+  tryAgain: 'Erneut versuchen',
+  goBack: 'Zurück',
+  checkoutProducts: 'Artikel der Bestellung',
+  showCheckoutProduct: 'Produkt {{n}} zeigen',
 };

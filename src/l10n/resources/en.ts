@@ -257,4 +257,11 @@ export const en = {
   // product pages
   back: 'Back',
   closeProduct: 'Close',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Your order has been placed',
+  paymentNotStartedMessage: 'Its payment page could not be opened.',
+  tryAgain: 'Try again',
+  goBack: 'Back',
+  checkoutProducts: 'Checkout items',
+  showCheckoutProduct: 'Choose product {{n}}',
 } as const;
