@@ -17,7 +17,7 @@ import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badg
 import { isReduced } from '@/core/widgets/product/row_product_price';
 import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { ProductDto } from '@/data/dto/product_dto';
+import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
 import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
@@ -103,7 +103,7 @@ export function StreamStoreListItem({
   const shown = state.product;
   const variants = shown.variants?.items ?? [];
   const variant = PriceUtils.findLowestPriceVariant(variants);
-  const name = ProductDto.fullProductName(shown);
+  const name = shown.subtitle ? `${shown.subtitle} - ${shown.title ?? ''}` : (shown.title ?? '');
 
   const onHeart = () => {
     if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
