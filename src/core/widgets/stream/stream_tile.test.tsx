@@ -95,7 +95,7 @@ describe('StreamInfoBadge timer', () => {
 });
 
 describe('StreamTile', () => {
-  it('shows nothing of size before its first state, then the card; a tap hands up the id', async () => {
+  it('shows the card of its stream; a tap on the picture hands up the id', async () => {
     const { tile, onTap } = setUp();
     render(tile(stream()));
     await settle();
