@@ -55,6 +55,7 @@ export const TestIds = {
   streamChatList: 'stream-chat-list',
   streamGridCell: 'stream-grid-cell',
   giftStar: 'gift-star',
+  giftStarShape: 'gift-star-shape',
   favouriteHeart: 'favourite-heart',
   influencerSpinner: 'influencer-spinner',
 } as const;

@@ -117,7 +117,10 @@ describe('HorizontalDraggableStreamStore panel', () => {
     const { replies } = await setUp();
     replies.reply(
       'getStreamProducts',
-      RequestResult.Success([product({ id: 'p-0', title: 'Gift card', subtitle: '', variants: { items: [] } }), product()]),
+      RequestResult.Success([
+        product({ id: 'p-0', title: 'Gift card', subtitle: '', variants: { items: [] } }),
+        product(),
+      ]),
     );
     await settle();
     expect(screen.getByRole('button', { name: 'Gift card' })).toBeTruthy();

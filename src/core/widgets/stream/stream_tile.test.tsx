@@ -159,18 +159,21 @@ describe('StreamTile', () => {
   it.each([
     [false, 'setStreamPrivacy'],
     [true, 'setFavouriteStreamPrivacy'],
-  ] as const)('in a favourite list (%p) the lock goes to %s; without the flag there is no lock', async (favouriteList, call) => {
-    const { tile, replies } = setUp();
-    const view = render(tile(stream(), { lock: true, favouriteList }));
-    await settle();
-    fireEvent.press(screen.getByRole('switch', { name: 'Lock' }));
-    await settle();
-    expect(replies.fake.argsOf(call)).toEqual([[true, 101]]);
-    view.unmount();
-    render(tile(stream()));
-    await settle();
-    expect(screen.queryByRole('switch', { name: 'Lock' })).toBeNull();
-  });
+  ] as const)(
+    'in a favourite list (%p) the lock goes to %s; without the flag there is no lock',
+    async (favouriteList, call) => {
+      const { tile, replies } = setUp();
+      const view = render(tile(stream(), { lock: true, favouriteList }));
+      await settle();
+      fireEvent.press(screen.getByRole('switch', { name: 'Lock' }));
+      await settle();
+      expect(replies.fake.argsOf(call)).toEqual([[true, 101]]);
+      view.unmount();
+      render(tile(stream()));
+      await settle();
+      expect(screen.queryByRole('switch', { name: 'Lock' })).toBeNull();
+    },
+  );
 });
 
 describe('StreamsGridView', () => {
