@@ -53,9 +53,9 @@ export const TestIds = {
   productGrid: 'product-grid',
   // stream views
   streamChatList: 'stream-chat-list',
-  streamGridCell: 'stream-grid-cell',
   giftStar: 'gift-star',
   giftStarShape: 'gift-star-shape',
   favouriteHeart: 'favourite-heart',
-  influencerSpinner: 'influencer-spinner',
+  streamGrid: 'stream-grid',
+  liveStreamViews: 'live-stream-views',
 } as const;

@@ -5,6 +5,7 @@ import { ImagesSection } from './sections/images_section';
 import { PagingSection } from './sections/paging_section';
 import { ProductGridSection } from './sections/product_grid_section';
 import { StatesSection } from './sections/states_section';
+import { StreamViewsSection } from './sections/stream_views_section';
 import { TextFieldsSection } from './sections/text_fields_section';
 
 /** The catalogue's sections, in the order shown; titles are unique (they name the jump buttons). */
@@ -16,4 +17,5 @@ export const catalogueSections: readonly CatalogueSection[] = [
   { title: 'Paging list and endless pager', Component: PagingSection },
   { title: 'Placeholder states', Component: StatesSection },
   { title: 'Product grid', Component: ProductGridSection },
+  { title: 'Stream widgets', Component: StreamViewsSection },
 ];
