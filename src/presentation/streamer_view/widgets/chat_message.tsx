@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
@@ -12,7 +13,7 @@ export interface ChatMessageProps {
 }
 
 /** One chat line: the author's avatar, then the nick in bold and the text. */
-export function ChatMessage({ avatarUrl, nick, content }: ChatMessageProps) {
+function ChatMessageRow({ avatarUrl, nick, content }: ChatMessageProps) {
   return (
     <View style={styles.row}>
       <RoundAvatar imageUrl={avatarUrl} diameter={24} borderWidth={0} />
@@ -24,6 +25,9 @@ export function ChatMessage({ avatarUrl, nick, content }: ChatMessageProps) {
     </View>
   );
 }
+
+/** Rows are kept as they are while newer messages arrive. */
+export const ChatMessage = memo(ChatMessageRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
