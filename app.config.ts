@@ -12,12 +12,14 @@ const SETTINGS_FROM_ENV = {
   prodPusherAppKey: 'QUOVEL_PROD_PUSHER_APP_KEY',
   prodStripePublishableKey: 'QUOVEL_PROD_STRIPE_PUBLISHABLE_KEY',
   prodShareLinkPrefix: 'QUOVEL_PROD_SHARE_LINK_PREFIX',
+  prodSpeedTestUploadUrl: 'QUOVEL_PROD_SPEED_TEST_UPLOAD_URL',
   devAgoraAppId: 'QUOVEL_DEV_AGORA_APP_ID',
   devPusherAppKey: 'QUOVEL_DEV_PUSHER_APP_KEY',
   devStripePublishableKey: 'QUOVEL_DEV_STRIPE_PUBLISHABLE_KEY',
   devShareLinkPrefix: 'QUOVEL_DEV_SHARE_LINK_PREFIX',
   sentryDsn: 'QUOVEL_SENTRY_DSN',
   iosStoreId: 'QUOVEL_IOS_STORE_ID',
+  webSiteHost: 'QUOVEL_WEB_SITE_HOST',
 } as const;
 
 const settings = Object.fromEntries(
@@ -48,6 +50,19 @@ const facebookPlugins: ExpoConfig['plugins'] =
       ]
     : [];
 
+// The video engine (react-native-agora) and presence (agora-react-native-rtm) have no config
+// plugin: a development build with these permissions; the broadcaster uses the camera and microphone.
+const CAMERA_USAGE = 'Quovel uses the camera to broadcast your live stream.';
+const MICROPHONE_USAGE = 'Quovel uses the microphone so viewers hear you in your live stream.';
+const STREAM_ENGINE_ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.BLUETOOTH_CONNECT',
+];
+
 const config: ExpoConfig = {
   name: variant === 'prod' ? 'Quovel' : 'Quovel Dev',
   slug: 'quovel',
@@ -60,11 +75,16 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: variant === 'prod' ? 'com.quovel.app' : 'com.quovel.app.dev',
     buildNumber: '1',
+    infoPlist: {
+      NSCameraUsageDescription: CAMERA_USAGE,
+      NSMicrophoneUsageDescription: MICROPHONE_USAGE,
+    },
     ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
   },
   android: {
     package: variant === 'prod' ? 'com.quovel.app' : 'com.quovel.app.dev',
     versionCode: 1,
+    permissions: STREAM_ENGINE_ANDROID_PERMISSIONS,
     ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
@@ -78,11 +98,19 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     output: 'single',
   },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-image', ...firebasePlugins, ...facebookPlugins],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-image',
+    // Recordings play in the app only: no background playback, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    ...firebasePlugins,
+    ...facebookPlugins,
+  ],
   extra: {
     flavor: variant,
-    // Dev builds may point at another fake backend (e2e runs one on its own port).
-    devApiBaseUrl: process.env.QUOVEL_API_BASE_URL ?? 'http://127.0.0.1:4010/api',
+    // Dev builds may point at another fake backend (e2e runs one on its own port, `npm run web` on FAKE_BACKEND_PORT).
+    devApiBaseUrl: env.QUOVEL_API_BASE_URL || `http://127.0.0.1:${env.FAKE_BACKEND_PORT || 4010}/api`,
     ...settings,
   },
 };

@@ -19,6 +19,7 @@ const PLATFORM_PACKAGES = [
   'expo-constants',
   'expo-file-system',
   'expo-file-system/*',
+  'expo-font',
   'expo-haptics',
   'expo-image-manipulator',
   'expo-image-picker',
@@ -40,7 +41,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
-      '.expo/**',
+      '**/.expo/**',
       'node_modules/**',
       'playwright-report/**',
       'test-results/**',

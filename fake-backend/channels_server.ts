@@ -14,6 +14,8 @@ export interface ChannelsServerOptions {
   appKey?: string;
   /** Seconds the server announces as its activity time-out. */
   activityTimeout?: number;
+  /** After each subscribe and unsubscribe (a closed socket unsubscribes all it held), with the channel's subscribers. */
+  onSubscriptionChange?: (channel: string, subscribers: number, subscribed: boolean) => void;
 }
 
 /**
@@ -88,8 +90,9 @@ export class ChannelsServer {
 
   /** Drops every connection, as a server restart would. */
   disconnectAll(): void {
-    for (const socket of this.channelsBySocket.keys()) socket.terminate();
+    const sockets = [...this.channelsBySocket.keys()];
     this.channelsBySocket.clear();
+    for (const socket of sockets) socket.terminate();
   }
 
   close(): Promise<void> {
@@ -114,8 +117,25 @@ export class ChannelsServer {
       data: JSON.stringify({ socket_id: socketId, activity_timeout: this.options.activityTimeout ?? 30 }),
     });
     socket.on('message', (raw) => this.onMessage(socket, raw.toString()));
-    socket.on('close', () => this.channelsBySocket.delete(socket));
-    socket.on('error', () => this.channelsBySocket.delete(socket));
+    socket.on('close', () => this.drop(socket));
+    socket.on('error', () => this.drop(socket));
+  }
+
+  /** How many sockets are subscribed to the channel. */
+  subscriberCount(channel: string): number {
+    let count = 0;
+    for (const channels of this.channelsBySocket.values()) if (channels.has(channel)) count += 1;
+    return count;
+  }
+
+  private drop(socket: WebSocket): void {
+    const held = this.channelsBySocket.get(socket);
+    if (!this.channelsBySocket.delete(socket)) return;
+    for (const channel of held ?? []) this.changed(channel, false);
+  }
+
+  private changed(channel: string, subscribed: boolean): void {
+    this.options.onSubscriptionChange?.(channel, this.subscriberCount(channel), subscribed);
   }
 
   private onMessage(socket: WebSocket, text: string): void {
@@ -136,9 +156,11 @@ export class ChannelsServer {
         this.channelsBySocket.get(socket)?.add(channel);
         send(socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
         this.releaseWaiters(channel);
+        this.changed(channel, true);
         return;
       case 'pusher:unsubscribe':
-        if (typeof channel === 'string') this.channelsBySocket.get(socket)?.delete(channel);
+        if (typeof channel === 'string' && this.channelsBySocket.get(socket)?.delete(channel))
+          this.changed(channel, false);
         return;
       default:
         return;

@@ -6,11 +6,20 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ChannelsServer } from './channels_server';
 import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from './router';
 import { buildRoutes } from './routes';
+import { PresenceSimulation } from './presence_simulation';
 import { messageOut, nextId, nowSeconds, tables } from './routes/content_shared';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */
-const ALLOWED_HEADERS = ['content-type', 'x-user-token', 'x-app-version', 'x-android-app', 'locale', 'currency'];
+const ALLOWED_HEADERS = [
+  'content-type',
+  'x-user-token',
+  'x-app-version',
+  'x-android-app',
+  'locale',
+  'currency',
+  'range',
+];
 
 export interface LoggedRequest {
   method: string;
@@ -62,7 +71,12 @@ const MIME: Record<string, string> = {
 
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const state = new FakeState();
-  const channels = new ChannelsServer({ appKey: options.channelsAppKey });
+  const presence = new PresenceSimulation(state);
+  const channels = new ChannelsServer({
+    appKey: options.channelsAppKey,
+    onSubscriptionChange: (channel, subscribers, subscribed) =>
+      presence.onSubscriptionChange(channels, channel, subscribers, subscribed),
+  });
   const router = buildRoutes();
   const realtime: FakeRealtime = { push: (channel, event, data) => void channels.push(channel, event, data) };
   const requests: LoggedRequest[] = [];
@@ -116,6 +130,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     switch (`${method} ${action}`) {
       case 'POST reset':
         state.reset();
+        presence.reset();
         requests.length = 0;
         overrides.clear();
         sendJson(res, 200, { ok: true });
@@ -174,6 +189,17 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         sendJson(res, 200, { delivered, message: messageOut(message, state) });
         return;
       }
+      case 'POST presence': {
+        // {"channel": "stream_101", "viewers": 12}: simulated viewers on top of the subscribers.
+        const channel = json?.channel;
+        const viewers = json?.viewers;
+        if (typeof channel !== 'string' || typeof viewers !== 'number' || !Number.isInteger(viewers) || viewers < 0) {
+          sendJson(res, 400, { error: 'channel and a whole number of viewers are required' });
+          return;
+        }
+        sendJson(res, 200, { count: presence.setViewers(channels, channel, viewers) });
+        return;
+      }
       case 'GET channels':
         sendJson(res, 200, { channels: channels.subscribedChannels() });
         return;
@@ -204,7 +230,14 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   }
 
   channels.attach(server);
-  await new Promise<void>((ready) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ready));
+  await new Promise<void>((ready, fail) => {
+    // A taken port rejects here instead of crashing the process from an unhandled 'error'.
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
 
   return {
@@ -241,12 +274,16 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '));
-  res.setHeader('Access-Control-Expose-Headers', 'location');
+  res.setHeader('Access-Control-Expose-Headers', 'location, content-range, accept-ranges, content-length');
   res.setHeader('Vary', 'Origin');
 }
 
 function sendReply(res: ServerResponse, reply: FakeReply): void {
   const status = reply.status ?? 200;
+  if (reply.bytes !== undefined) {
+    res.writeHead(status, reply.headers).end(reply.bytes);
+    return;
+  }
   if (reply.raw !== undefined) {
     res.writeHead(status, { 'Content-Type': 'application/json', ...reply.headers }).end(reply.raw);
     return;

@@ -21,6 +21,8 @@ export interface FakeReply {
   error?: string | null;
   /** Sent as the body as is, without the envelope. */
   raw?: string;
+  /** Binary content sent as is with `headers` (a video's bytes). */
+  bytes?: Uint8Array;
 }
 
 /** What a route may send on the channels service, as the real backend does after a change. */

@@ -4,6 +4,7 @@ import { KeyValueStore } from '@/core/di/key_value_store';
 import { ServiceLocator, type Token } from '@/core/di/service_locator';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { UrlLauncher } from '@/core/tools/url_launcher';
 import { heldKeyValueStoreOpener, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
@@ -20,6 +21,7 @@ const TABLE = [
   'CategoryToExploreListItemMapper factory',
   'CloudLogger singleton',
   'ConnectionManager factory',
+  'AbrManager factory',
   'ConversationMapper factory',
   'QuovelVideoManager factoryParam',
   'CountdownBannerAnimations factory',
@@ -47,7 +49,6 @@ const TABLE = [
   'UrlLauncher factory',
   'UserManager factory',
   'UserProfileMapper factory',
-  'AbrManager factory',
   'ApiServices factory',
   'CategoriesListFilterMapper factory',
   'CategoryFilterRepository factory',
@@ -187,6 +188,7 @@ function moduleWith(locator: RecordingLocator, readSessionToken?: ReadSessionTok
   return new AppModule({
     openKeyValueStore: () => openFakeKeyValueStore(),
     readSessionToken: readSessionToken ?? (async () => locator.note('step:token read')),
+    streamEngine: fakeStreamEngine(),
   });
 }
 
@@ -212,7 +214,11 @@ describe('the container fill', () => {
     const locator = new RecordingLocator();
     const held = heldKeyValueStoreOpener();
     const readSessionToken = jest.fn(async () => locator.note('step:token read'));
-    const filling = configureDependencies(config, new AppModule({ ...held, readSessionToken }), locator);
+    const filling = configureDependencies(
+      config,
+      new AppModule({ ...held, readSessionToken, streamEngine: fakeStreamEngine() }),
+      locator,
+    );
     await flushMicrotasks();
 
     expect(held.calls).toHaveLength(1);
@@ -227,6 +233,23 @@ describe('the container fill', () => {
     const tokenRead = locator.log.indexOf('step:token read');
     expect(locator.log.slice(tokenRead + 1).every((entry) => rowOf(entry) > STORE_ROW)).toBe(true);
     expect(locator.isRegistered(UrlLauncher)).toBe(true);
+  });
+
+  it('finishes the engine set-up, which looks up AbrManager, while the key-value store is still opening', async () => {
+    const locator = new RecordingLocator();
+    const held = heldKeyValueStoreOpener();
+    const engine = fakeStreamEngine();
+    const filling = configureDependencies(
+      config,
+      new AppModule({ ...held, readSessionToken: async () => undefined, streamEngine: engine }),
+      locator,
+    );
+    await flushMicrotasks(60);
+    expect(locator.isRegistered(KeyValueStore)).toBe(false);
+    expect(engine.engines).toHaveLength(1);
+    expect(engine.engines[0].calls.at(-1)).toBe('enableVideo');
+    held.open();
+    await filling;
   });
 
   it('after reset and refill hands out new singletons and the very same BuildConfig', async () => {
@@ -257,6 +280,7 @@ describe('the container fill', () => {
     const module = new AppModule({
       openKeyValueStore: () => openFakeKeyValueStore(),
       readSessionToken: async () => undefined,
+      streamEngine: fakeStreamEngine(),
       ...failing,
     });
     await expect(configureDependencies(config, module, locator)).rejects.toThrow(/failed/);

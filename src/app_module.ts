@@ -1,4 +1,6 @@
 import { BuildConfig } from '@/build_config';
+import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_view_model';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -11,6 +13,13 @@ import { CountdownBannerAnimations } from '@/core/widgets/countdown_banner/count
 import { CountdownBannerAnimationsImpl } from '@/core/widgets/countdown_banner/countdown_banner_animations_impl';
 import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
+import { AbrManager, AbrManagerImpl } from '@/core/managers/agora/abr_manager';
+import { AgoraManager } from '@/core/managers/agora/agora_manager';
+import { ConnectionManager, ConnectionManagerImpl } from '@/core/managers/agora/connection_manager';
+import { HttpUploadSpeedTest, type UploadSpeedTest } from '@/core/managers/agora/upload_speed_test';
+import { QuovelVideoManager } from '@/core/managers/video/quovel_video_manager';
+import { QuovelVideoPlayerManager } from '@/core/managers/video/quovel_video_player_manager';
+import type { VideoPlayerManager } from '@/core/managers/video/video_player_manager';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
 import { FileManagerImpl } from '@/core/managers/file_manager_impl';
@@ -81,7 +90,13 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { DynamicContentViewModel } from '@/presentation/dynamic_page_builder/dynamic_content_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { CustomerSearchViewModel } from '@/presentation/search_page/customer_search_view_model';
+import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
+import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
+import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
+import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
@@ -90,24 +105,48 @@ import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer
 import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_chat/stream_saved_chat_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
+import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
+import { httpTransport } from '@/platform/http';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
+import { appEvents } from '@/platform/app_events';
+import { messaging } from '@/platform/messaging';
+import { LoginViewModel } from '@/presentation/modal_signing/login/login_view_model';
+import { RegisterViewModel } from '@/presentation/modal_signing/register/register_view_model';
+import { ResetPasswordViewModel } from '@/presentation/modal_signing/reset_password/reset_password_view_model';
+import { SignNavigatorState } from '@/presentation/modal_signing/sign_navigator_state';
+import { SignNavigatorViewModel } from '@/presentation/modal_signing/sign_navigator_view_model';
+import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
 
+/** What the video engine's set-up runs on: the engine and the upload speed test. */
+export interface StreamEnginePlatform {
+  readonly createRtcEngine: () => RtcEngine;
+  readonly uploadSpeedTest: (config: BuildConfig) => UploadSpeedTest;
+}
+
 export interface AppModulePlatform {
   readonly openKeyValueStore: OpenKeyValueStore;
   /** UserManagerImpl's one-time token read (it also moves a token left in the key-value store). */
   readonly readSessionToken: ReadSessionToken;
+  /** The device's engine and speed test unless given (tests give fakes: the set-up starts at every fill). */
+  readonly streamEngine?: StreamEnginePlatform;
 }
+
+const deviceStreamEngine: StreamEnginePlatform = {
+  createRtcEngine,
+  uploadSpeedTest: (config) => new HttpUploadSpeedTest(httpTransport, config.speedTestUploadUrl),
+};
 
 const platform: AppModulePlatform = {
   openKeyValueStore,
   readSessionToken: (preferences) => readSessionToken(preferences),
+  streamEngine: deviceStreamEngine,
 };
 
 /** Supplies what the fill cannot construct itself; stateless. */
@@ -127,6 +166,18 @@ export class AppModule {
   readSessionToken(preferences: KeyValueStore): Promise<void> {
     return this.platformServices.readSessionToken(preferences);
   }
+
+  get streamEngine(): StreamEnginePlatform {
+    return this.platformServices.streamEngine ?? deviceStreamEngine;
+  }
+}
+
+/**
+ * Before a restart refills the container: the video engine is one per process, so the old one
+ * leaves its channel and is released before the new fill makes its own.
+ */
+export async function releaseDependencies(locator: ServiceLocator = serviceLocator): Promise<void> {
+  if (locator.isRegistered(AgoraManager)) await locator.get(AgoraManager).release();
 }
 
 /** Registers `config` first, then runs the whole fill; fails with the first failing step. */
@@ -152,7 +203,16 @@ export async function initServiceLocator(
   sl: ServiceLocator = serviceLocator,
 ): Promise<ServiceLocator> {
   // Phase 1, up to the opened key-value store.
-  // 1 AgoraManager, singleton: gap
+  // 1 AgoraManager, singleton; its engine set-up starts here, not awaited.
+  const agora = sl.registerSingleton(
+    AgoraManager,
+    new AgoraManager({
+      appId: sl.get(BuildConfig).agoraAppId,
+      createEngine: module.streamEngine.createRtcEngine,
+      abrManager: () => sl.get(AbrManager),
+    }),
+  );
+  void agora.initEngine();
   // 2 BottomNavEventViewModel, factory
   sl.registerFactory(BottomNavEventViewModel, () => new BottomNavEventViewModel());
   // 3 CategoryFilterMapper, factory
@@ -161,17 +221,31 @@ export async function initServiceLocator(
   sl.registerFactory(CategoryToExploreListItemMapper, () => new CategoryToExploreListItemMapper());
   // 5 CloudLogger -> SentryManagerImpl, singleton
   sl.registerSingleton(CloudLogger, new SentryManagerImpl());
-  // 6 ConnectionManager -> ConnectionManagerImpl, factory: gap
+  // 6 ConnectionManager -> ConnectionManagerImpl, factory; each a new, empty result stream.
+  sl.registerFactory(
+    ConnectionManager,
+    () => new ConnectionManagerImpl(module.streamEngine.uploadSpeedTest(sl.get(BuildConfig))),
+  );
+  // 34 AbrManager -> AbrManagerImpl, factory; in phase 1, before any wait, as row 1's set-up looks it up.
+  sl.registerFactory(AbrManager, () => new AbrManagerImpl(sl.get(ConnectionManager)));
   // 7 ConversationMapper, factory
   sl.registerFactory(ConversationMapper, () => new ConversationMapper());
-  // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: gap
+  // 8 QuovelVideoManager -> QuovelVideoPlayerManager, factory, 2 parameters: the player's manager, the stream id text
+  sl.registerFactoryParam(
+    QuovelVideoManager,
+    (manager: VideoPlayerManager, streamId: string) => new QuovelVideoPlayerManager(manager, streamId),
+  );
   // 9 CountdownBannerAnimations -> CountdownBannerAnimationsImpl, factory
   sl.registerFactory(CountdownBannerAnimations, () => new CountdownBannerAnimationsImpl());
   // 10 CountdownBannerConfig -> CountdownBannerConfigImpl, factory
   sl.registerFactory(CountdownBannerConfig, () => new CountdownBannerConfigImpl());
   // 11 CountdownBannerMapper, factory
   sl.registerFactory(CountdownBannerMapper, () => new CountdownBannerMapper());
-  // 12 DynamicContentViewModel, factory, 1 parameter: gap
+  // 12 DynamicContentViewModel, factory, 1 parameter: the page name; a page repository of its own
+  sl.registerFactoryParam(
+    DynamicContentViewModel,
+    (pageName: string) => new DynamicContentViewModel(pageName, sl.get(DynamicPageRepository, pageName)),
+  );
   // 13 FileManager -> FileManagerImpl, singleton
   sl.registerSingleton(FileManager, new FileManagerImpl());
   // 14 GlobalEventViewModel, singleton
@@ -206,7 +280,8 @@ export async function initServiceLocator(
   await module.readSessionToken(preferences);
 
   // Phase 2: everything that needs the opened store, directly or through UserManager / ApiServices.
-  // 27 SignNavigatorViewModel, factory: gap
+  // 27 SignNavigatorViewModel, factory; every sheet opens on the registration page.
+  sl.registerFactory(SignNavigatorViewModel, () => new SignNavigatorViewModel(SignNavigatorState.registerMain()));
   // 28 SnackBarUtils -> SnackBarUtilsImpl, factory
   sl.registerFactory(SnackBarUtils, () => new SnackBarUtilsImpl());
   // 29 StripeCardUtils -> StripeCardUtilsImpl, factory
@@ -219,7 +294,6 @@ export async function initServiceLocator(
   sl.registerFactory(UserManager, () => new UserManagerImpl(sl.get(KeyValueStore), sl.get(GlobalEventViewModel)));
   // 33 UserProfileMapper, factory
   sl.registerFactory(UserProfileMapper, () => new UserProfileMapper());
-  // 34 AbrManager -> AbrManagerImpl, factory: gap
   // 35 ApiServices -> ApiServicesDecorator, factory
   sl.registerFactory(
     ApiServices,
@@ -268,7 +342,11 @@ export async function initServiceLocator(
   // 44 CreateStreamViewModel, factory: gap
   // 45 CustomerSearchRepository, factory
   sl.registerFactory(CustomerSearchRepository, () => new CustomerSearchRepository(sl.get(ApiServices)));
-  // 46 CustomerSearchViewModel, factory: gap
+  // 46 CustomerSearchViewModel, factory
+  sl.registerFactory(
+    CustomerSearchViewModel,
+    () => new CustomerSearchViewModel(sl.get(CustomerSearchRepository), sl.get(UserManager)),
+  );
   // 47 DynamicPageRepository, factory, 1 parameter: the page name
   sl.registerFactoryParam(
     DynamicPageRepository,
@@ -298,7 +376,8 @@ export async function initServiceLocator(
   sl.registerSingleton(ProductsRepository, new ProductsRepository(sl.get(ApiServices)));
   // 58 ProductsSearchRepository, factory
   sl.registerFactory(ProductsSearchRepository, () => new ProductsSearchRepository(sl.get(ApiServices)));
-  // 59 ProductsSearchViewModel, factory: gap
+  // 59 ProductsSearchViewModel, factory
+  sl.registerFactory(ProductsSearchViewModel, () => new ProductsSearchViewModel(sl.get(ProductsSearchRepository)));
   // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory
   sl.registerFactory(ShopStreamsRepository, () => new ShopStreamsRepositoryImpl(sl.get(ApiServices)));
   // 61 ShopStreamsViewModel, factory: gap
@@ -337,13 +416,15 @@ export async function initServiceLocator(
     StreamTileViewModel,
     () => new StreamTileViewModel(sl.get(StreamFavouriteRepository), sl.get(StreamLockRepository)),
   );
-  // 77 StreamViewModel, factory: gap
+  // 77 StreamViewModel, factory
+  sl.registerFactory(StreamViewModel, () => new StreamViewModel(sl.get(StreamRepository)));
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
   // 79 StreamerViewViewModel, factory: gap
   // 80 StreamsRepository, factory
   sl.registerFactory(StreamsRepository, () => new StreamsRepository());
-  // 81 StreamsSearchViewModel, factory: gap
+  // 81 StreamsSearchViewModel, factory
+  sl.registerFactory(StreamsSearchViewModel, () => new StreamsSearchViewModel(sl.get(StreamSearchRepository)));
   // 82 StreamsViewModel, factory: gap
   // 83 StripeRepository, singleton; its construction hands the publishable key to the card processor.
   sl.registerSingleton(StripeRepository, new StripeRepository(sl.get(ApiServices), sl.get(BuildConfig)));
@@ -360,7 +441,11 @@ export async function initServiceLocator(
   );
   // 85 AllSearchRepository, factory
   sl.registerFactory(AllSearchRepository, () => new AllSearchRepository(sl.get(ApiServices)));
-  // 86 AllSearchViewModel, factory: gap
+  // 86 AllSearchViewModel, factory
+  sl.registerFactory(
+    AllSearchViewModel,
+    () => new AllSearchViewModel(sl.get(AllSearchRepository), sl.get(UserManager)),
+  );
   // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton
   sl.registerSingleton(AnalyticsManager, new AnalyticsManagerImpl(sl.get(ApiServices), sl.get(KeyValueStore)));
   // 88 AuthRepository, factory
@@ -400,12 +485,24 @@ export async function initServiceLocator(
   // 98 HomeViewModel, singleton: gap
   // 99 InfluencerInfoViewModel, factory
   sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
-  // 100 LoginViewModel, factory: gap
+  // 100 LoginViewModel, factory
+  sl.registerFactory(
+    LoginViewModel,
+    () => new LoginViewModel(sl.get(AuthRepository), sl.get(CartRepository), messaging),
+  );
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
-  // 103 PaymentCardViewModel, factory: gap
-  // 104 PaymentViewModel, factory: gap
+  // 103 PaymentCardViewModel, factory; after a save it reloads both payment-method lists.
+  sl.registerFactory(
+    PaymentCardViewModel,
+    () => new PaymentCardViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
+  // 104 PaymentViewModel, factory
+  sl.registerFactory(
+    PaymentViewModel,
+    () => new PaymentViewModel(sl.get(StripeRepository), sl.get(CheckoutRepository)),
+  );
   // 105 ProductDetailsViewModel, factory
   sl.registerFactory(
     ProductDetailsViewModel,
@@ -422,8 +519,13 @@ export async function initServiceLocator(
     () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
   );
   // 107 ProfileViewModel, factory: gap
-  // 108 RegisterViewModel, factory: gap
-  // 109 ResetPasswordViewModel, factory: gap
+  // 108 RegisterViewModel, factory
+  sl.registerFactory(
+    RegisterViewModel,
+    () => new RegisterViewModel(sl.get(AuthRepository), sl.get(AnalyticsManager), appEvents, messaging),
+  );
+  // 109 ResetPasswordViewModel, factory
+  sl.registerFactory(ResetPasswordViewModel, () => new ResetPasswordViewModel(sl.get(AuthRepository)));
   // 110 StreamProductRepository, factory
   sl.registerFactory(
     StreamProductRepository,
@@ -440,7 +542,12 @@ export async function initServiceLocator(
     () => new StreamStoreViewModel(sl.get(StreamStoreRepository), sl.get(CartRepository)),
   );
   // 113 StreamsListViewModel, factory: gap
-  // 114 UserAddressSettingsViewModel, factory, 1 parameter: gap
+  // 114 UserAddressSettingsViewModel, factory, 1 parameter: whether to show the form's unsaved copy
+  sl.registerFactoryParam(
+    UserAddressSettingsViewModel,
+    (showUnsaved: boolean | undefined) =>
+      new UserAddressSettingsViewModel(sl.get(CheckoutRepository), sl.get(UserProfileRepository), showUnsaved ?? false),
+  );
   // 115 UserMenuViewModel, factory: gap
   // 116 AppBottomSheetViewModel, factory; the cart sheet's height follows the cart's current lines.
   sl.registerFactory(AppBottomSheetViewModel, () => {

@@ -14,6 +14,7 @@ describe('BuildConfig', () => {
     expect(config.pusherAppKey).toMatch(/^[0-9a-f]{20}$/);
     expect(config.stripePublishableKey).toMatch(/^pk_live_[A-Za-z0-9]{99}$/);
     expect(config.channelsEndpoint).toBeNull();
+    expect(config.speedTestUploadUrl).toMatch(/^https:\/\//);
     expect(FlavorExt.name('prod')).toBe('prod');
     expect(Flavor.text('dev')).toBe('Flavor.dev');
   });
@@ -22,6 +23,7 @@ describe('BuildConfig', () => {
     const config = BuildConfig.of(Flavor.dev, fakePackageInfo());
     expect(config.baseUrl).toBe('http://127.0.0.1:4010/api');
     expect(config.channelsEndpoint).toEqual({ host: '127.0.0.1', port: 4010, useTls: false });
+    expect(config.speedTestUploadUrl).toBe('http://127.0.0.1:4010/api/speed-test/upload');
     expect(config.stripePublishableKey).toMatch(/^pk_test_[A-Za-z0-9]{99}$/);
   });
 

@@ -28,6 +28,7 @@ const PLACEHOLDER = {
   pusherAppKey: '0'.repeat(20),
   stripeTestKey: `pk_test_${'0'.repeat(99)}`,
   stripeLiveKey: `pk_live_${'0'.repeat(99)}`,
+  prodSpeedTestUploadUrl: 'https://speedtest.quovel.example/upload',
 } as const;
 
 /** The local fake backend; the dev flavour's channels run on the same host and port. */
@@ -36,6 +37,8 @@ const DEV_DEFAULT_BASE_URL = 'http://127.0.0.1:4010/api';
 const IOS_STORE_ID = readAppSetting('iosStoreId') ?? '0000000000';
 const STORE_LINK_IOS = `https://apps.apple.com/app/id${IOS_STORE_ID}`;
 const STORE_LINK_ANDROID = 'https://play.google.com/store/apps/details?id=com.quovel.app';
+/** The public web site with the terms of service and the privacy policy; no trailing slash. */
+const WEB_SITE_HOST = (readAppSetting('webSiteHost') ?? 'https://quovel.example').replace(/\/+$/, '');
 
 function setting(flavor: Flavor, name: string, fallback: string): string {
   return readAppSetting(`${flavor}${name}`) ?? fallback;
@@ -64,6 +67,11 @@ export const FlavorExt = {
     flavor === 'dev' ? endpointOf(FlavorExt.baseUrl('dev')) : null,
   shareLinkPrefix: (flavor: Flavor): string =>
     setting(flavor, 'ShareLinkPrefix', flavor === 'dev' ? 'https://dev.quovel.example/s' : 'https://quovel.example/s'),
+  /** Where the upload speed test POSTs; the dev flavour's fake backend answers it. */
+  speedTestUploadUrl: (flavor: Flavor): string =>
+    flavor === 'dev'
+      ? `${FlavorExt.baseUrl('dev')}/speed-test/upload`
+      : setting('prod', 'SpeedTestUploadUrl', PLACEHOLDER.prodSpeedTestUploadUrl),
   applicationId: (flavor: Flavor): string => (flavor === 'dev' ? 'com.quovel.app.dev' : 'com.quovel.app'),
 } as const;
 
@@ -74,6 +82,7 @@ export const CommonConfig = {
   iosStoreId: IOS_STORE_ID,
   storeLinkIos: STORE_LINK_IOS,
   storeLinkAndroid: STORE_LINK_ANDROID,
+  webSiteHost: WEB_SITE_HOST,
 } as const;
 
 /** The configuration built once at start-up and kept for the life of the process. */
@@ -85,8 +94,12 @@ export interface BuildConfig {
   readonly pusherAppKey: string;
   readonly stripePublishableKey: string;
   readonly channelsEndpoint: ChannelsEndpoint | null;
+  /** The upload speed test's address (the video bitrate is chosen from it). */
+  readonly speedTestUploadUrl: string;
   /** The app's store page: the App Store on iOS, the Play store everywhere else. */
   readonly storeLink: string;
+  /** The public web site's origin, without a trailing slash: the policy pages live under it. */
+  readonly webSiteHost: string;
   /** Value equality over `flavor` and `baseUrl` only. */
   equals(other: BuildConfig): boolean;
 }
@@ -97,6 +110,7 @@ class BuildConfigValue implements BuildConfig {
   readonly pusherAppKey: string;
   readonly stripePublishableKey: string;
   readonly channelsEndpoint: ChannelsEndpoint | null;
+  readonly speedTestUploadUrl: string;
 
   constructor(
     readonly flavor: Flavor,
@@ -108,7 +122,12 @@ class BuildConfigValue implements BuildConfig {
     this.pusherAppKey = FlavorExt.pusherAppKey(flavor);
     this.stripePublishableKey = FlavorExt.stripePublishableKey(flavor);
     this.channelsEndpoint = FlavorExt.channelsEndpoint(flavor);
+    this.speedTestUploadUrl = FlavorExt.speedTestUploadUrl(flavor);
     Object.freeze(this);
+  }
+
+  get webSiteHost(): string {
+    return WEB_SITE_HOST;
   }
 
   get storeLink(): string {

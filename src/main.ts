@@ -1,12 +1,16 @@
 import { registerRootComponent } from 'expo';
 
-import { prepareAndRunApplication } from './main_init';
-import { MainRoot } from './main_root';
+import { afterFirstFrame, MainRoot } from './main_root';
 
 registerRootComponent(MainRoot);
 
-/** The process entry. */
-export function main(): Promise<void> {
+/**
+ * The process entry. Start-up and the app behind it are imported here rather than at the top, so
+ * the web build loads them as a chunk of their own once the launch view's first frame is up.
+ */
+export async function main(): Promise<void> {
+  await afterFirstFrame();
+  const { prepareAndRunApplication } = await import('./main_init');
   return prepareAndRunApplication();
 }
 

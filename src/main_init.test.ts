@@ -1,3 +1,4 @@
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { KeyValueStore } from '@/core/di/key_value_store';
@@ -39,6 +40,7 @@ function setUp(overrides: Partial<StartUpServices> = {}, storage = new FakeTextS
   const module = new AppModule({
     openKeyValueStore: () => openFakeKeyValueStore(storage),
     readSessionToken: async () => undefined,
+    streamEngine: fakeStreamEngine(),
   });
   const services: StartUpServices = {
     orientation: { lockPortrait: async () => void steps.push('orientation') },

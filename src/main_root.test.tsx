@@ -4,18 +4,25 @@ import { Text } from 'react-native';
 import { uiErrorHandling } from '@/platform/error_handler';
 import { UiErrorBoundary } from '@/platform/error_handler/ui_error_boundary';
 
-import { MainRoot, showRoot } from './main_root';
+import { afterFirstFrame, MainRoot, showRoot } from './main_root';
 
 function Broken(): never {
   throw new Error('render failed');
 }
 
 describe('MainRoot', () => {
-  it('shows nothing until start-up hands it the root view', () => {
+  it('shows the launch view until start-up hands it the root view, and tells when its first frame is drawn', async () => {
+    let drawn = false;
+    void afterFirstFrame().then(() => {
+      drawn = true;
+    });
     render(<MainRoot />);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.getByRole('header', { name: 'QUOVEL' })).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(drawn).toBe(true);
     act(() => showRoot(<Text>root</Text>));
     expect(screen.getByText('root')).toBeOnTheScreen();
+    expect(screen.queryByText('QUOVEL')).toBeNull();
   });
 
   it('passes a render error to the installed UI-error handler as fatal', () => {

@@ -12,7 +12,6 @@ export const TestIds = {
   dialogBarrier: 'dialog-barrier',
   snackBar: 'snack-bar',
   snackBarAction: 'snack-bar-action',
-  signingPlaceholder: 'signing-placeholder',
   routePlaceholder: 'route-placeholder',
   routePlaceholderName: 'route-placeholder-name',
   routePlaceholderArgument: 'route-placeholder-argument',
@@ -44,13 +43,20 @@ export const TestIds = {
   tabTextBox: 'tab-text-box',
   radioMark: 'radio-mark',
   expansionTileChildren: 'expansion-tile-children',
-  // product tiles and countdown banner
-  countdownBanner: 'countdown-banner',
   // widget catalogue
   widgetCatalogue: 'widget-catalogue',
   catalogueSection: 'catalogue-section',
   catalogueLog: 'catalogue-log',
   productGrid: 'product-grid',
+  // product tiles and countdown banner
+  countdownBanner: 'countdown-banner',
+  // sign-in sheet
+  signingBottomSheet: 'signing-bottom-sheet',
+  signSnackBar: 'sign-snack-bar',
+  registerPage: 'register-page',
+  loginPage: 'login-page',
+  resetPasswordPage: 'reset-password-page',
+  newsletterCheckBox: 'newsletter-check-box',
   // stream views
   streamChatList: 'stream-chat-list',
   giftStar: 'gift-star',

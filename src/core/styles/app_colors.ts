@@ -63,6 +63,10 @@ export const AppColors = {
   placeholderBackground: Argb.toCss(0xffeeeeee),
   placeholderForeground: Argb.toCss(0xffbdbdbd),
 
+  // stream engine
+  /** A saved stream's player before its video is ready. */
+  videoPlaceholder: Argb.toCss(0xff4c4c4c),
+
   // product tiles and countdown banner
   /** A reduced product's former price, struck through. */
   formerPriceGrey: Argb.toCss(0xff797979),

@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
+import { AgoraManager } from '@/core/managers/agora/agora_manager';
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
+import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { ServiceLocator, token } from '@/core/di/service_locator';
 import { fakePackageInfo } from '@/platform/package_info/fake';
 
@@ -66,4 +70,39 @@ describe('AppRestarter', () => {
   it('without a restarter above does nothing and returns no promise', () => {
     expect(AppRestarter.restart(null)).toBeUndefined();
   });
+
+  it('releases the old video engine (leave, then release) before the refill makes the new one', async () => {
+    const log: string[] = [];
+    const module = new AppModule({
+      openKeyValueStore: () => openFakeKeyValueStore(),
+      readSessionToken: async () => undefined,
+      streamEngine: fakeStreamEngine(log),
+    });
+    const locator = new ServiceLocator();
+    await configureDependencies(BuildConfig.of('dev', fakePackageInfo()), module, locator);
+    await locator.get(AgoraManager).joinChannel('stream_101');
+    render(
+      <AppRestarter locator={locator} fill={(config, target) => configureDependencies(config, module, target)}>
+        <Child2 />
+      </AppRestarter>,
+    );
+    await act(async () => {
+      await AppRestarter.restart(seen.handle);
+    });
+    const engineCalls = log.filter((entry) => /: (initialize|leaveChannel|release)/.test(entry));
+    expect(engineCalls).toEqual([
+      expect.stringMatching(/^engine 1: initialize /),
+      'engine 1: leaveChannel',
+      'engine 1: release',
+      expect.stringMatching(/^engine 2: initialize /),
+    ]);
+  });
 });
+
+function Child2() {
+  const nearest = AppRestarter.useNearest();
+  useEffect(() => {
+    seen.handle = nearest;
+  });
+  return <Text>app</Text>;
+}

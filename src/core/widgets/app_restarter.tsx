@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
-import { configureDependencies } from '@/app_module';
+import { configureDependencies, releaseDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 
@@ -16,6 +16,8 @@ export interface AppRestarterProps {
   readonly locator?: ServiceLocator;
   /** Fills the container again; the app's own fill unless a test gives one. */
   readonly fill?: (config: BuildConfig, locator: ServiceLocator) => Promise<unknown>;
+  /** Frees what must not exist twice (the video engine) before the reset; the app's own unless a test gives one. */
+  readonly release?: (locator: ServiceLocator) => Promise<void>;
   /** Runs after the refill, just before the tree below is built anew. */
   readonly onRefilled?: () => void;
 }
@@ -31,6 +33,7 @@ function AppRestarterView({
   children,
   locator = serviceLocator,
   fill = (config, target) => configureDependencies(config, undefined, target),
+  release = releaseDependencies,
   onRefilled,
 }: AppRestarterProps) {
   const onRefilledRef = useRef(onRefilled);
@@ -41,6 +44,7 @@ function AppRestarterView({
   const [handle] = useState<AppRestarterHandle>(() => ({
     async restart() {
       const config = locator.get(BuildConfig);
+      await release(locator);
       // The old singletons are not closed: views still on screen may hold them until the rebuild.
       locator.reset();
       await fill(config, locator);

@@ -1,4 +1,5 @@
 /** @jest-environment ./test/node_environment.js */
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { serviceLocator } from '@/core/di/service_locator';
@@ -32,6 +33,7 @@ async function fill(): Promise<void> {
     new AppModule({
       openKeyValueStore: () => openFakeKeyValueStore(),
       readSessionToken: (preferences) => readSessionToken(preferences, secure),
+      streamEngine: fakeStreamEngine(),
     }),
     locator,
   );
@@ -53,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  AppLogger.resetForTests();
   jest.restoreAllMocks();
   await server.close();
 });

@@ -1,3 +1,4 @@
+import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -18,7 +19,11 @@ import { ShopStreamsRepositoryImpl } from './shop_streams/shop_streams_repositor
 
 async function filled() {
   const locator = new ServiceLocator();
-  const module = new AppModule({ openKeyValueStore: () => openFakeKeyValueStore(), readSessionToken: async () => {} });
+  const module = new AppModule({
+    openKeyValueStore: () => openFakeKeyValueStore(),
+    readSessionToken: async () => {},
+    streamEngine: fakeStreamEngine(),
+  });
   return configureDependencies(BuildConfig.of('dev', fakePackageInfo()), module, locator);
 }
 

@@ -1,31 +1,55 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { RouteName } from '@/core/navigation/route_name';
-import { AppColors } from '@/core/styles/app_colors';
+import { appFontLoad, type AppFontLoad } from '@/core/styles/app_font_load';
 import { TestIds } from '@/core/test_ids';
+
+import { LaunchView } from './launch_view';
 
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_DURATION_MS = 1000;
 
-/** The first page: the app's name for a moment, then it replaces itself with the home route. */
-export function SplashPage() {
-  const navigation = useNavigation();
-  useEffect(() => {
-    const timer = setTimeout(() => navigation.dispatch(StackActions.replace(RouteName.home)), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
-  return (
-    <View style={styles.page} testID={TestIds.splashPage}>
-      <Text style={styles.logo} accessibilityRole="header">
-        QUOVEL
-      </Text>
-    </View>
-  );
+/**
+ * How much longer than that the splash waits for the app's fonts, so no text changes its face as
+ * they arrive; past it the home shell comes with the system face until they do.
+ */
+export const FONT_WAIT_LIMIT_MS = 3000;
+
+export interface SplashPageProps {
+  readonly fontLoad?: AppFontLoad;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  logo: { fontSize: 32, fontWeight: '700', letterSpacing: 4, color: AppColors.accent },
-});
+/** The first page: the app's name for a moment, then it replaces itself with the home route. */
+export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
+  const navigation = useNavigation();
+  const [fontsIn, setFontsIn] = useState(false);
+  const [timeUp, setTimeUp] = useState(false);
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void fontLoad.settled().then(() => {
+      if (mounted) setFontsIn(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [fontLoad]);
+
+  useEffect(() => {
+    const shown = setTimeout(() => setTimeUp(true), SPLASH_DURATION_MS);
+    const limit = setTimeout(() => setWaitedLongEnough(true), SPLASH_DURATION_MS + FONT_WAIT_LIMIT_MS);
+    return () => {
+      clearTimeout(shown);
+      clearTimeout(limit);
+    };
+  }, []);
+
+  const leave = timeUp && (fontsIn || waitedLongEnough);
+  useEffect(() => {
+    if (leave) navigation.dispatch(StackActions.replace(RouteName.home));
+  }, [leave, navigation]);
+
+  return <LaunchView testID={TestIds.splashPage} />;
+}

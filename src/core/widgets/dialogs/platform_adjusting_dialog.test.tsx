@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { AppFonts } from '@/core/styles/app_fonts';
 
 import { DialogActionData } from './dialog_action_data';
 import { PlatformAdjustingDialog } from './platform_adjusting_dialog';
@@ -21,9 +22,9 @@ describe('PlatformAdjustingDialog', () => {
 
   it('on iOS keeps the labels, drawing the destructive one red and bold', () => {
     render(<PlatformAdjustingDialog platform="ios" title="Are you sure?" actions={actions} />);
-    expect(labelStyle('Logout')).toMatchObject({ color: AppColors.destructive, fontWeight: '700' });
+    expect(labelStyle('Logout')).toMatchObject({ color: AppColors.destructive, ...AppFonts.montserrat.bold });
     expect(labelStyle('Cancel').color).not.toBe(AppColors.destructive);
-    expect(labelStyle('Cancel').fontWeight).toBeUndefined();
+    expect(labelStyle('Cancel')).toMatchObject(AppFonts.montserrat.regular);
     fireEvent.press(screen.getByText('Logout'));
     expect(pressed).toEqual(['logout']);
   });

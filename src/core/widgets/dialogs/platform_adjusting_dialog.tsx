@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -100,15 +99,14 @@ const cupertino = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.black,
     fontSize: AppTextSizes.dialogTitle,
-    fontWeight: AppFontWeights.semiBold,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
   },
   message: {
     marginTop: AppSpacing.xxs,
     textAlign: 'center',
     color: AppColors.black,
     fontSize: AppTextSizes.small,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   row: { flexDirection: 'row' },
   action: {
@@ -120,8 +118,8 @@ const cupertino = StyleSheet.create({
   },
   actionInRow: { flex: 1 },
   rowSeparator: { borderLeftWidth: StyleSheet.hairlineWidth },
-  actionLabel: { color: AppColors.cupertinoAction, fontSize: AppTextSizes.dialogTitle, fontFamily: AppFonts.family },
-  destructive: { color: AppColors.destructive, fontWeight: AppFontWeights.bold },
+  actionLabel: { color: AppColors.cupertinoAction, fontSize: AppTextSizes.dialogTitle, ...AppFonts.montserrat.regular },
+  destructive: { color: AppColors.destructive, ...AppFonts.montserrat.bold },
 });
 
 const material = StyleSheet.create({
@@ -138,14 +136,13 @@ const material = StyleSheet.create({
   title: {
     color: AppColors.onSurface,
     fontSize: AppTextSizes.headline,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   message: {
     marginTop: AppSpacing.l,
     color: AppColors.onSurface,
     fontSize: AppTextSizes.title,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   actions: {
     flexDirection: 'row',
@@ -158,8 +155,7 @@ const material = StyleSheet.create({
   actionLabel: {
     color: AppColors.black,
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   destructive: { color: AppColors.destructive },
 });

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -100,14 +99,13 @@ const styles = StyleSheet.create({
   title: {
     color: AppColors.black,
     fontSize: AppTextSizes.title,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   wheel: { height: WHEEL_HEIGHT },
   wheelScroll: { flex: 1 },
   wheelContent: { paddingVertical: WHEEL_INSET },
   item: { height: pickerItemHeight, alignItems: 'center', justifyContent: 'center' },
-  itemText: { color: AppColors.onSurface, fontSize: AppTextSizes.title, fontFamily: AppFonts.family },
+  itemText: { color: AppColors.onSurface, fontSize: AppTextSizes.title, ...AppFonts.montserrat.regular },
   selection: {
     position: 'absolute',
     left: 0,
@@ -129,7 +127,6 @@ const styles = StyleSheet.create({
   buttonLabel: {
     color: AppColors.white,
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
 });

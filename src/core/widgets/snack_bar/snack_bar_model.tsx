@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -77,13 +76,12 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: AppColors.snackBarContent, fontSize: AppTextSizes.body, fontFamily: AppFonts.family },
+  text: { color: AppColors.snackBarContent, fontSize: AppTextSizes.body, ...AppFonts.montserrat.regular },
   textBesideIcon: { flex: 1, marginLeft: AppSpacing.s },
   action: { marginLeft: AppSpacing.s, paddingHorizontal: AppSpacing.s, minHeight: 36, justifyContent: 'center' },
   actionLabel: {
     color: AppColors.snackBarAction,
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
 });

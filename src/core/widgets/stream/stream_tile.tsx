@@ -4,8 +4,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontFamilies } from '@/core/styles/app_font_families';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { type Clock } from '@/core/tools/clock';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
@@ -166,7 +164,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.blackAt20,
     fontSize: 21,
     letterSpacing: 0.66,
-    fontFamily: AppFontFamilies.bebasNeue,
+    ...AppFonts.bebasNeue,
   },
   footerRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'center' },
   influencer: {
@@ -174,8 +172,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     color: AppColors.white,
     fontSize: 10,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   category: { height: 18, width: 18 },
 });

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 
@@ -32,6 +31,6 @@ export const ChatMessage = memo(ChatMessageRow);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   gap: { width: 6 },
-  text: { flex: 1, color: AppColors.white, fontSize: 12, fontFamily: AppFonts.family },
-  nick: { fontWeight: AppFontWeights.bold },
+  text: { flex: 1, color: AppColors.white, fontSize: 12, ...AppFonts.montserrat.regular },
+  nick: { ...AppFonts.montserrat.bold },
 });

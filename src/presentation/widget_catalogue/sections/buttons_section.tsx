@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
@@ -11,6 +11,7 @@ import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { QuovelFilledButtonStyle } from '@/core/widgets/buttons/quovel_filled_button_style';
 import { ToggleLockButton } from '@/core/widgets/buttons/toggle_lock_button';
 import { ToggleRoundButton } from '@/core/widgets/buttons/toggle_round_button';
+import { CatalogueSwitch } from './catalogue_switch';
 
 export interface ButtonsSectionProps {
   readonly log: (entry: string) => void;
@@ -185,14 +186,13 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
+      <CatalogueSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={(next) => {
           onChange(next);
           log(`${label} ${next ? 'on' : 'off'}`);
         }}
-        trackColor={{ true: AppColors.brandRed, false: AppColors.disabledGrey }}
       />
     </View>
   );

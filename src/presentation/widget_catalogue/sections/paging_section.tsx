@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TypedListItem } from '@/core/list_items/typed_list_item';
 import { AppColors } from '@/core/styles/app_colors';
@@ -16,6 +16,7 @@ import { ScrollControllerExt } from '@/core/widgets/pagination/scroll_controller
 import { TypedListView } from '@/core/widgets/pagination/typed_list_view';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { ViewPagerIndicator } from '@/core/widgets/pagination/view_pager_indicator';
+import { CatalogueSwitch } from './catalogue_switch';
 
 export interface PagingSectionProps {
   readonly log: (entry: string) => void;
@@ -257,14 +258,13 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
+      <CatalogueSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={(next) => {
           onChange(next);
           log(`${label} ${next ? 'on' : 'off'}`);
         }}
-        trackColor={{ true: AppColors.brandRed, false: AppColors.disabledGrey }}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { BoardTile } from '@/core/widgets/product/board_tile';
@@ -12,8 +12,11 @@ import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
 
+import { type CatalogueSectionProps } from '../catalogue_section';
+
 import { InMemoryProductRepositories } from './in_memory_product_repositories';
 import { InMemoryProductTile } from './in_memory_product_tile';
+import { CatalogueSwitch } from './catalogue_switch';
 
 const variant = (id: string, price: number, compareAtPrice?: number, quantity?: number): VariantItemDto => ({
   id,
@@ -66,7 +69,7 @@ const PRICES: readonly [string, VariantItemDto][] = [
 const QUANTITIES: readonly (number | undefined)[] = [undefined, 0, 1, 2, 5, 6];
 
 /** Product tiles with the favourite switch, prices, variant cells, the board tile and search tiles. */
-export function ProductSection({ log }: { readonly log: (entry: string) => void }) {
+export function ProductSection({ log }: CatalogueSectionProps) {
   const [favourite, setFavourite] = useState(false);
   const [failing, setFailing] = useState(false);
   const [locked, setLocked] = useState(true);
@@ -166,7 +169,7 @@ export function ProductSection({ log }: { readonly log: (entry: string) => void 
 function Row({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   return (
     <View style={styles.switchRow}>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} />
+      <CatalogueSwitch accessibilityLabel={label} value={value} onValueChange={onChange} />
       <Text style={styles.caption}>{label}</Text>
     </View>
   );

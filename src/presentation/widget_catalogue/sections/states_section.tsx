@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
@@ -11,6 +11,7 @@ import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { CatalogueSwitch } from './catalogue_switch';
 
 export interface StatesSectionProps {
   readonly log: (entry: string) => void;
@@ -103,14 +104,13 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
+      <CatalogueSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={(next) => {
           onChange(next);
           log(`${label} ${next ? 'on' : 'off'}`);
         }}
-        trackColor={{ true: AppColors.brandRed, false: AppColors.disabledGrey }}
       />
     </View>
   );

@@ -1,0 +1,44 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const zodDir = path.dirname(require.resolve('zod/package.json')) + path.sep;
+
+/**
+ * zod's imports the app never reaches, by importing file (relative to zod's folder): the 64 locales
+ * behind `z.locales` (English is imported on its own and stays), `z.fromJSONSchema` and
+ * `z.compile`. Metro keeps a re-exported namespace whole even when tree shaking, so they are
+ * resolved to an empty module instead. zod is pinned exactly because this follows its file layout;
+ * a test fails when a listed import is gone.
+ */
+const ZOD_UNUSED_IMPORTS = {
+  'v4/core/index.js': ['../locales/index.js', './compile.js'],
+  'v4/classic/external.js': ['../locales/index.js', './from-json-schema.js'],
+  'v4/mini/external.js': ['../locales/index.js'],
+};
+
+function isUnusedZodImport(originModulePath, moduleName) {
+  if (!originModulePath.startsWith(zodDir)) return false;
+  const origin = originModulePath.slice(zodDir.length).split(path.sep).join('/');
+  return ZOD_UNUSED_IMPORTS[origin]?.includes(moduleName) ?? false;
+}
+
+/** The app's Metro settings for a project at `projectRoot` (the app, or the start-up bench's blank app). */
+function appMetroConfig(projectRoot) {
+  const config = getDefaultConfig(projectRoot);
+
+  // Container tokens and error texts use class names; keep them through minification.
+  config.transformer.minifierConfig = {
+    ...config.transformer.minifierConfig,
+    keep_classnames: true,
+    keep_fnames: true,
+  };
+
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (isUnusedZodImport(context.originModulePath, moduleName)) return { type: 'empty' };
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = { appMetroConfig, zodDir, ZOD_UNUSED_IMPORTS };

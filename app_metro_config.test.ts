@@ -1,0 +1,58 @@
+/** @jest-environment node */
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import packageJson from './package.json';
+
+// The config module is CommonJS for Metro; its types come from the use below.
+const { appMetroConfig, zodDir, ZOD_UNUSED_IMPORTS } = require('./app_metro_config') as {
+  appMetroConfig: (projectRoot: string) => {
+    resolver: { resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown };
+  };
+  zodDir: string;
+  ZOD_UNUSED_IMPORTS: Record<string, string[]>;
+};
+
+const imports = (file: string, specifier: string) =>
+  new RegExp(`(?:from|require\\()\\s*["']${specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}["']`).test(
+    readFileSync(join(zodDir, file), 'utf8'),
+  );
+
+describe('the Metro stub of zod', () => {
+  it('is for the zod that is installed, pinned exactly', () => {
+    const installed = JSON.parse(readFileSync(join(zodDir, 'package.json'), 'utf8')).version;
+    expect(packageJson.dependencies.zod).toBe(installed);
+  });
+
+  it.each(
+    Object.entries(ZOD_UNUSED_IMPORTS).flatMap(([file, specifiers]) => specifiers.map((s) => [file, s] as const)),
+  )('finds %s importing %s, and the file it names', (file, specifier) => {
+    expect(imports(file, specifier)).toBe(true);
+    expect(existsSync(join(zodDir, dirname(file), specifier))).toBe(true);
+  });
+
+  it("keeps the English messages, which zod's schemas import on their own", () => {
+    expect(imports('v4/classic/schemas.js', '../locales/en.js')).toBe(true);
+  });
+
+  it('resolves exactly the listed imports to an empty module and hands every other to Metro', () => {
+    const { resolveRequest } = appMetroConfig(__dirname).resolver;
+    const resolved: string[] = [];
+    const context = (origin: string) => ({
+      originModulePath: origin,
+      resolveRequest: (_: object, name: string) => {
+        resolved.push(name);
+        return { type: 'sourceFile', filePath: name };
+      },
+    });
+    const core = join(zodDir, 'v4/core/index.js');
+    expect(resolveRequest(context(core), '../locales/index.js', 'web')).toEqual({ type: 'empty' });
+    expect(resolveRequest(context(core), './compile.js', 'ios')).toEqual({ type: 'empty' });
+    expect(resolveRequest(context(core), './schemas.js', 'web')).toMatchObject({ type: 'sourceFile' });
+    // The same name imported from outside zod is not zod's.
+    expect(resolveRequest(context(join(__dirname, 'src/main.ts')), './compile.js', 'web')).toMatchObject({
+      type: 'sourceFile',
+    });
+    expect(resolved).toEqual(['./schemas.js', './compile.js']);
+  });
+});

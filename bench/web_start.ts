@@ -1,0 +1,209 @@
+// Web start-up: the app's export against a blank Expo app (one text, bench/web_start/blank) built the
+// same way. Prints the median first-text time of each over alternating runs in headless Chromium,
+// the ratio, and the JavaScript each loads, raw and gzipped.
+import { chromium, type Browser } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startFakeBackend } from '../fake-backend/fake_backend';
+import playwrightConfig from '../playwright.config';
+import { TestIds } from '../src/core/test_ids';
+
+const RUNS = 9;
+const FIRST_TEXT_BAR = 1.6;
+const GZIP_BAR = 4;
+
+const APP_DIR = resolve(__dirname, '..');
+const BLANK_DIR = resolve(__dirname, 'web_start/blank');
+
+// What build:e2e sets, tree shaking included; both apps are exported with it.
+const EXPORT_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+interface Bundle {
+  readonly raw: number;
+  readonly gzip: number;
+  readonly files: number;
+}
+
+interface Built {
+  readonly name: string;
+  readonly url: string;
+  /** The scripts index.html loads. */
+  readonly startUp: Bundle;
+  /** Every script of the export, chunks loaded on demand included. */
+  readonly all: Bundle;
+}
+
+/** A port nothing listens on right now (WEB_START_PORT and the next one, when set). */
+async function freePort(offset: number): Promise<number> {
+  const fixed = process.env.WEB_START_PORT;
+  if (fixed) return Number(fixed) + offset;
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, ...EXPORT_ENV, ...env },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`expo export failed in ${projectDir}`);
+  }
+}
+
+function sizeOf(files: readonly string[]): Bundle {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+function bundlesOf(outDir: string): { startUp: Bundle; all: Bundle } {
+  const jsDir = join(outDir, '_expo/static/js/web');
+  const all = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(jsDir, f));
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
+  for (const file of loaded) if (!existsSync(file)) throw new Error(`index.html loads a missing ${file}`);
+  return { startUp: sizeOf(loaded), all: sizeOf(all) };
+}
+
+/** Runs in the page before its scripts: the time of the first frame after a text appears in the root view. */
+function firstTextProbe(): void {
+  const page = window as unknown as { __firstText?: number };
+  const observer = new MutationObserver(() => {
+    if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      page.__firstText = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * One cold load (a new context: no cache, no storage); milliseconds from navigation to the first
+ * text. With `thenShows`, also waits for that test id, so a broken build can't pass on its first text.
+ */
+async function firstText(browser: Browser, url: string, thenShows?: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(firstTextProbe);
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText, null, {
+      timeout: 30_000,
+    });
+    if (thenShows) await page.getByTestId(thenShows).waitFor({ timeout: 30_000 });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const bytes = (n: number): string => `${n.toLocaleString('en-US')} B`;
+const times = (n: number): string => `${n.toFixed(2)}×`;
+const row = (cells: readonly string[]): string =>
+  cells.map((cell, i) => (i === 0 ? cell.padEnd(8) : cell.padStart(14))).join('');
+const verdict = (value: number, bar: number): string => (value <= bar ? `within ≤ ${bar}×` : `OVER the bar of ${bar}×`);
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'web_start-'));
+  const servers: { close: () => Promise<void> }[] = [];
+  let browser: Browser | undefined;
+  try {
+    const appPort = await freePort(0);
+    const blankPort = await freePort(1);
+    const appOut = join(work, 'app');
+    const blankOut = join(work, 'blank');
+    console.log('exporting the app and the blank app (tree shaking takes a while)…');
+    exportWeb(APP_DIR, appOut, {
+      APP_VARIANT: 'dev',
+      QUOVEL_API_BASE_URL: `http://127.0.0.1:${appPort}/api`,
+    });
+    exportWeb(BLANK_DIR, blankOut, {});
+
+    // Both are served by the same server; the app also gets its backend from it.
+    servers.push(await startFakeBackend({ port: appPort, staticDir: appOut }));
+    servers.push(await startFakeBackend({ port: blankPort, staticDir: blankOut }));
+    const app: Built = { name: 'app', url: `http://127.0.0.1:${appPort}/`, ...bundlesOf(appOut) };
+    const blank: Built = { name: 'blank', url: `http://127.0.0.1:${blankPort}/`, ...bundlesOf(blankOut) };
+
+    const launch = playwrightConfig.use?.launchOptions;
+    browser = await chromium.launch({ headless: true, executablePath: launch?.executablePath, args: launch?.args });
+    // A first load of each warms the server and the browser; it is not counted. The app's also
+    // checks that start-up gets as far as the splash page behind the launch view.
+    await firstText(browser, app.url, TestIds.splashPage);
+    await firstText(browser, blank.url);
+    const measured = new Map<Built, number[]>([
+      [app, []],
+      [blank, []],
+    ]);
+    for (let i = 0; i < RUNS; i++) {
+      for (const built of i % 2 === 0 ? [app, blank] : [blank, app]) {
+        measured.get(built)!.push(await firstText(browser, built.url));
+      }
+    }
+
+    const appMs = median(measured.get(app)!);
+    const blankMs = median(measured.get(blank)!);
+    const textRatio = appMs / blankMs;
+    const gzipRatio = app.startUp.gzip / blank.startUp.gzip;
+    console.log(`web start-up, median of ${RUNS} alternating cold loads in headless Chromium`);
+    console.log(row(['', 'first text', 'JS raw', 'JS gzip']));
+    for (const [built, ms] of [
+      [app, appMs],
+      [blank, blankMs],
+    ] as const) {
+      console.log(row([built.name, `${ms.toFixed(0)} ms`, bytes(built.startUp.raw), bytes(built.startUp.gzip)]));
+    }
+    console.log(row(['ratio', times(textRatio), times(app.startUp.raw / blank.startUp.raw), times(gzipRatio)]));
+    if (app.all.files > app.startUp.files) {
+      const later = { raw: app.all.raw - app.startUp.raw, gzip: app.all.gzip - app.startUp.gzip };
+      console.log(
+        `app JS loaded when first needed: ${bytes(later.raw)} raw / ${bytes(later.gzip)} gzip in ` +
+          `${app.all.files - app.startUp.files} files (all JS ${bytes(app.all.raw)} / ${bytes(app.all.gzip)}, ` +
+          `${times(app.all.gzip / blank.all.gzip)} gzip)`,
+      );
+    }
+    console.log(`first text ratio ${times(textRatio)}: ${verdict(textRatio, FIRST_TEXT_BAR)}`);
+    console.log(`start-up JS gzip ratio ${times(gzipRatio)}: ${verdict(gzipRatio, GZIP_BAR)}`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

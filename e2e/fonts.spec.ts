@@ -1,0 +1,40 @@
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+
+const FACES = [
+  'BebasNeue_400Regular',
+  'Montserrat_400Regular',
+  'Montserrat_500Medium',
+  'Montserrat_600SemiBold',
+  'Montserrat_700Bold',
+  'Sarabun_500Medium',
+];
+
+const loadedFaces = () =>
+  [...document.fonts]
+    .filter((face) => face.status === 'loaded')
+    .map((face) => face.family.replace(/"/g, ''))
+    .sort();
+
+test('the app loads its six faces, and they are in once the home shell shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  expect(await page.evaluate(loadedFaces)).toEqual(FACES);
+});
+
+test('the splash stays past its time while a font is still on its way', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/Montserrat_700Bold*.ttf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
+  // Longer than the splash's own time.
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
+  release();
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  expect(await page.evaluate(loadedFaces)).toEqual(FACES);
+});

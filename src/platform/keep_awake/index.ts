@@ -1,0 +1,2 @@
+export * from './types';
+export { webKeepAwake as keepAwake } from './web_keep_awake';

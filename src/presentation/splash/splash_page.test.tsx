@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RouteName } from '@/core/navigation/route_name';
+import { AppFontLoad } from '@/core/styles/app_font_load';
+import { TestIds } from '@/core/test_ids';
+import { FakeFonts } from '@/platform/fonts/fake';
+import { flushMicrotasks } from '../../../test/flush';
+
+import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage } from './splash_page';
+
+const Stack = createNativeStackNavigator();
+
+function renderSplash() {
+  const fonts = new FakeFonts();
+  const fontLoad = new AppFontLoad(fonts, { Face_400Regular: 1 }, { warning: () => undefined });
+  render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={RouteName.splash}>{() => <SplashPage fontLoad={fontLoad} />}</Stack.Screen>
+        <Stack.Screen name={RouteName.home}>{() => <Text>home shell</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return fonts;
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flushMicrotasks();
+  });
+}
+
+const onHome = () => screen.queryByText('home shell') !== null && screen.queryByTestId(TestIds.splashPage) === null;
+
+describe('SplashPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it('loads the fonts and, with them in, leaves for the home shell when its time is up', async () => {
+    const fonts = renderSplash();
+    expect(fonts.loads).toEqual([{ Face_400Regular: 1 }]);
+    await act(async () => fonts.finish());
+    await pass(SPLASH_DURATION_MS - 1);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    await pass(1);
+    expect(onHome()).toBe(true);
+  });
+
+  it.each([
+    ['arrive', (fonts: FakeFonts) => fonts.finish()],
+    ['fail', (fonts: FakeFonts) => fonts.fail(new Error('offline'))],
+  ])('stays past its time while the fonts load, and leaves once they %s', async (_, settle) => {
+    const fonts = renderSplash();
+    await pass(SPLASH_DURATION_MS + 500);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    await act(async () => settle(fonts));
+    expect(onHome()).toBe(true);
+  });
+
+  it('waits no longer than the limit for fonts that never come', async () => {
+    renderSplash();
+    await pass(SPLASH_DURATION_MS + FONT_WAIT_LIMIT_MS - 1);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    await pass(1);
+    expect(onHome()).toBe(true);
+  });
+});
