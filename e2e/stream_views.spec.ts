@@ -170,15 +170,16 @@ test.describe('a live stream over the fake backend, signed in', () => {
       .poll(async () => ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels)
       .toContain('private.conversation.1001');
     const takeLongTasks = await watchLongTasks(page);
-    await Promise.all(
-      Array.from({ length: 200 }, (_, i) =>
-        request.post('/__control/message', {
-          data: { conversationId: 1001, fromUserId: 3, content: `burst ${i + 1}` },
-        }),
-      ),
-    );
+    // One after the other, so they arrive in order; the 200 take well under a second here.
+    const started = Date.now();
+    for (let i = 1; i <= 200; i++) {
+      await request.post('/__control/message', {
+        data: { conversationId: 1001, fromUserId: 3, content: `burst ${i}` },
+      });
+    }
+    expect(Date.now() - started).toBeLessThan(1_000);
     const chat = live.getByTestId(TestIds.streamChatList);
-    await expect(chat.getByText('burst 200', { exact: false })).toBeVisible();
+    await expect(chat.getByText(/burst 200$/)).toBeVisible();
     const newest = (await chat.getByText(/burst 200$/).boundingBox())!;
     const chatBox = (await chat.boundingBox())!;
     expect(newest.y).toBeGreaterThan(chatBox.y + chatBox.height / 2);

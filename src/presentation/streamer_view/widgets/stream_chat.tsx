@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useMemo, useRef } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -54,6 +54,19 @@ export function StreamChat({ messages, scrollPosition, refreshControl }: StreamC
   // A reader at the bottom follows new messages; one who scrolled up to read older ones stays there.
   const list = useRef<FlashListRef<MessageDto> | null>(null);
   const following = useRef(true);
+  const lastOffset = useRef(0);
+  const readerScrolling = useRef(false);
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // The browser's wheel is the reader's own scroll there; phones report their drags below.
+    const node = box.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || node === null || typeof node.addEventListener !== 'function') return undefined;
+    const onWheel = () => {
+      readerScrolling.current = true;
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, []);
   const attach = useCallback(
     (node: FlashListRef<MessageDto> | null) => {
       list.current = node;
@@ -64,11 +77,22 @@ export function StreamChat({ messages, scrollPosition, refreshControl }: StreamC
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      following.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLOP;
+      const fromBottom = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      if (fromBottom <= FOLLOW_SLOP) following.current = true;
+      // Only the reader lets go of the newest: content growing under the list and its own re-measuring
+      // of rows must not.
+      else if (readerScrolling.current && contentOffset.y < lastOffset.current - 1) following.current = false;
+      lastOffset.current = contentOffset.y;
       scrollPosition?.listProps.onScroll(event);
     },
     [scrollPosition],
   );
+  // Each new message, once laid out, brings a following reader down to it.
+  useEffect(() => {
+    if (!following.current || data.length === 0) return undefined;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [data]);
   const onContentSizeChange = useCallback(
     (width: number, height: number) => {
       scrollPosition?.listProps.onContentSizeChange(width, height);
@@ -77,12 +101,18 @@ export function StreamChat({ messages, scrollPosition, refreshControl }: StreamC
     [scrollPosition],
   );
   return (
-    <View style={[styles.box, fadeMask]} testID={TestIds.streamChatList}>
+    <View ref={box} style={[styles.box, fadeMask]} testID={TestIds.streamChatList}>
       <FlashList
         ref={attach}
         onLayout={scrollPosition?.listProps.onLayout}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={() => {
+          readerScrolling.current = true;
+        }}
+        onMomentumScrollEnd={() => {
+          readerScrolling.current = false;
+        }}
         scrollEventThrottle={16}
         data={data}
         renderItem={renderItem}
