@@ -50,6 +50,17 @@ export const TestIds = {
   productGrid: 'product-grid',
   // product tiles and countdown banner
   countdownBanner: 'countdown-banner',
+  // cart sheet, coupon and root stack
+  rootLayer: 'root-layer',
+  cartModal: 'cart-modal',
+  cartContent: 'cart-content',
+  cartList: 'cart-list',
+  cartTile: 'cart-tile',
+  cartBadge: 'cart-badge',
+  cartSummary: 'cart-summary',
+  couponField: 'coupon-field',
+  couponStatus: 'coupon-status',
+  customExpansionTileBody: 'custom-expansion-tile-body',
   // sign-in sheet
   signingBottomSheet: 'signing-bottom-sheet',
   signSnackBar: 'sign-snack-bar',

@@ -76,6 +76,11 @@ export const AppColors = {
   blackAt60: Argb.toCss(0x99000000),
   /** An empty picture cell of a board. */
   boardCellGrey: Argb.toCss(0xfff5f5f5),
+
+  // cart and coupon
+  /** An active discount code's border and status line. */
+  activeGreen: Argb.toCss(0xff3bb273),
+
   // stream views
   /** The influencer box's name pill: black at 70 %. */
   blackAt70: Argb.toCss(0xb2000000),
