@@ -68,6 +68,23 @@ export const TestIds = {
   loginPage: 'login-page',
   resetPasswordPage: 'reset-password-page',
   newsletterCheckBox: 'newsletter-check-box',
+  // checkout, its pages and the settings pages
+  checkoutPage: 'checkout-page',
+  checkoutCarousel: 'checkout-carousel',
+  checkoutCarouselDot: 'checkout-carousel-dot',
+  checkoutSection: 'checkout-section',
+  checkoutDeliveryCell: 'checkout-delivery-cell',
+  orderConfirmationPage: 'order-confirmation-page',
+  paymentCardPage: 'payment-card-page',
+  cardEntryField: 'card-entry-field',
+  cardFieldMessage: 'card-field-message',
+  userAddressPage: 'user-address-page',
+  // user menu and settings
+  userMenuPaymentCards: 'user-menu-payment-cards',
+  userMenuPaymentCard: 'user-menu-payment-card',
+  userMenuPaymentLoading: 'user-menu-payment-loading',
+  userMenuAddressLoading: 'user-menu-address-loading',
+  userMenuVersion: 'user-menu-version',
   // stream views
   streamChatList: 'stream-chat-list',
   giftStar: 'gift-star',

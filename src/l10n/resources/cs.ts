@@ -208,6 +208,13 @@ export const cs: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Zavřít banner',
   favourite: 'Oblíbený',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Vaše objednávka byla zadána',
+  paymentNotStartedMessage: 'Platební stránku se nepodařilo otevřít.',
+  tryAgain: 'Zkusit znovu',
+  goBack: 'Zpět',
+  checkoutProducts: 'Položky objednávky',
+  showCheckoutProduct: 'Zobrazit produkt {{n}}',
   // stream views
   streamStore: 'Produkty',
   closeStreamStore: 'Zavřít produkty',

@@ -209,6 +209,13 @@ export const de: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Banner schließen',
   favourite: 'Favorit',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Deine Bestellung wurde aufgegeben',
+  paymentNotStartedMessage: 'Die Zahlungsseite konnte nicht geöffnet werden.',
+  tryAgain: 'Erneut versuchen',
+  goBack: 'Zurück',
+  checkoutProducts: 'Artikel der Bestellung',
+  showCheckoutProduct: 'Produkt {{n}} zeigen',
   // stream views
   streamStore: 'Produkte',
   closeStreamStore: 'Produkte schließen',

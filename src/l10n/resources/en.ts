@@ -247,6 +247,13 @@ export const en = {
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Your order has been placed',
+  paymentNotStartedMessage: 'Its payment page could not be opened.',
+  tryAgain: 'Try again',
+  goBack: 'Back',
+  checkoutProducts: 'Checkout items',
+  showCheckoutProduct: 'Choose product {{n}}',
   // stream views
   streamStore: 'Products',
   closeStreamStore: 'Close products',

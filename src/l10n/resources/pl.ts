@@ -233,6 +233,13 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Twoje zamówienie zostało złożone',
+  paymentNotStartedMessage: 'Nie udało się otworzyć strony płatności.',
+  tryAgain: 'Spróbuj ponownie',
+  goBack: 'Wstecz',
+  checkoutProducts: 'Produkty w zamówieniu',
+  showCheckoutProduct: 'Pokaż produkt {{n}}',
   // stream views
   streamStore: 'Produkty',
   closeStreamStore: 'Zamknij produkty',
