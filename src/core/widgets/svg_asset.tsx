@@ -354,6 +354,8 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
             strokeLinecap="round"
             strokeLinejoin="round"
           />
+        </Svg>
+      );
     // stream views
     case 'assets/add.svg':
       return (
