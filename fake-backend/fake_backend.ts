@@ -8,7 +8,7 @@ import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from
 import { buildRoutes } from './routes';
 import { fillCart } from './routes/shop_shared';
 import { PresenceSimulation } from './presence_simulation';
-import { generatedProducts, type ProductSeed } from './routes/content_shared';
+import { generatedProducts, messageOut, nextId, nowSeconds, tables, type ProductSeed } from './routes/content_shared';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */
@@ -175,6 +175,30 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
           return;
         }
         sendJson(res, 200, { delivered: channels.push(channel, event, json?.data) });
+        return;
+      }
+      case 'POST message': {
+        // {"conversationId", "fromUserId", "content"}: another viewer's chat message, kept and pushed live.
+        const conversationId = json?.conversationId;
+        const fromUserId = json?.fromUserId;
+        const content = json?.content;
+        if (typeof conversationId !== 'number' || typeof fromUserId !== 'number' || typeof content !== 'string') {
+          sendJson(res, 400, { error: 'conversationId, fromUserId and content are required' });
+          return;
+        }
+        const conversations = tables(state).conversations;
+        const conversation = conversations.find((c) => c.id === conversationId);
+        if (!conversation) {
+          sendJson(res, 404, { error: `no conversation ${conversationId}` });
+          return;
+        }
+        const all = conversations.flatMap((c) => c.messages.map((m) => m.id));
+        const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: fromUserId };
+        conversation.messages.push(message);
+        const delivered = channels.push(`private.conversation.${conversationId}`, 'conversation.event.new_message', {
+          message: messageOut(message, state),
+        });
+        sendJson(res, 200, { delivered, message: messageOut(message, state) });
         return;
       }
       case 'POST presence': {

@@ -100,4 +100,8 @@ export const TestIds = {
   userMenuPaymentLoading: 'user-menu-payment-loading',
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
+  // stream views
+  giftStarShape: 'gift-star-shape',
+  streamGrid: 'stream-grid',
+  liveStreamViews: 'live-stream-views',
 } as const;

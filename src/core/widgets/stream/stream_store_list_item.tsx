@@ -5,7 +5,6 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
@@ -17,7 +16,7 @@ import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badg
 import { isReduced } from '@/core/widgets/product/row_product_price';
 import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { ProductDto } from '@/data/dto/product_dto';
+import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
 import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
@@ -103,7 +102,7 @@ export function StreamStoreListItem({
   const shown = state.product;
   const variants = shown.variants?.items ?? [];
   const variant = PriceUtils.findLowestPriceVariant(variants);
-  const name = ProductDto.fullProductName(shown);
+  const name = shown.subtitle ? `${shown.subtitle} - ${shown.title ?? ''}` : (shown.title ?? '');
 
   const onHeart = () => {
     if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
@@ -180,15 +179,15 @@ const styles = StyleSheet.create({
   picture: { width: 75, height: 90 },
   heart: { position: 'absolute', top: 4, right: 4 },
   info: { width: 107, paddingHorizontal: 8, paddingVertical: 4, justifyContent: 'space-evenly' },
-  title: { color: AppColors.white, fontSize: 12, fontWeight: AppFontWeights.bold, fontFamily: AppFonts.family },
+  title: { color: AppColors.white, fontSize: 12, ...AppFonts.montserrat.bold },
   gap: { height: 2 },
   oldPrice: {
     color: AppColors.white,
     fontSize: 10,
     textDecorationLine: 'line-through',
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
-  price: { color: AppColors.streamRed, fontSize: 12, fontWeight: AppFontWeights.semiBold, fontFamily: AppFonts.family },
+  price: { color: AppColors.streamRed, fontSize: 12, ...AppFonts.montserrat.semiBold },
   errorMark: {
     position: 'absolute',
     left: 0,

@@ -19,7 +19,10 @@ export function StarAnimation({ progress }: { readonly progress: Animated.Value 
   const scale = progress.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0.4, 1.2, 0.8] });
   return (
     <View style={styles.box} pointerEvents="none" testID={TestIds.giftStar}>
-      <Animated.View style={[styles.star, { opacity, transform: [{ translateY: rise }, { scale }] }]}>
+      <Animated.View
+        testID={TestIds.giftStarShape}
+        style={[styles.star, { opacity, transform: [{ translateY: rise }, { scale }] }]}
+      >
         <Svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24">
           <Path
             d="M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z"

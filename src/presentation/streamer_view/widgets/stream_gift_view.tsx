@@ -103,22 +103,22 @@ export function StreamGiftView({ isCurrentPage, clock = systemClock }: StreamGif
   const [progress, setProgress] = useState(0);
   // At its end at creation, so nothing plays.
   const [star] = useState(() => new Animated.Value(1));
-  const playing = useRef(false);
+  // When the star's current run ends; read from the clock, so a rise during a run never restarts it.
+  const playingUntil = useRef(0);
 
   const { queue, cancelTimer } = useGiftReactions(viewModel, clock, {
     onProgress: setProgress,
     onRise: () => {
-      if (playing.current) return;
-      playing.current = true;
+      const now = clock.now();
+      if (now < playingUntil.current) return;
+      playingUntil.current = now + STAR_DURATION_MS;
       star.setValue(0);
       Animated.timing(star, {
         toValue: 1,
         duration: STAR_DURATION_MS,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
-      }).start(() => {
-        playing.current = false;
-      });
+      }).start();
     },
   });
 
