@@ -66,4 +66,18 @@ export const AppColors = {
   // stream engine
   /** A saved stream's player before its video is ready. */
   videoPlaceholder: Argb.toCss(0xff4c4c4c),
+
+  // floating stream player
+  /** The live badge and the seek bar's thumb. */
+  liveRed: Argb.toCss(0xfff9403e),
+  /** The viewers counter's box. */
+  blackAt50: Argb.toCss(0x80000000),
+  /** The video controls' bar. */
+  blackAt30: Argb.toCss(0x4d000000),
+  /** Over a deleted stream's blurred cover. */
+  blackAt80: Argb.toCss(0xcc000000),
+  /** Where the gradients over a stream's video start. */
+  blackAt87: Argb.toCss(0xde000000),
+  /** The seek bar's track after the thumb. */
+  whiteAt30: Argb.toCss(0x4dffffff),
 } as const;

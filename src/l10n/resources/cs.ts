@@ -205,4 +205,16 @@ export const cs: TextsWithFallback = {
   loading: 'Načítání',
   lockToggle: 'Zamknout',
   minimizeStream: 'Minimalizovat stream',
+
+  // Floating stream player controls.
+  closeStream: 'Zavřít stream',
+  muteStream: 'Ztlumit',
+  unmuteStream: 'Zapnout zvuk',
+  playVideo: 'Přehrát',
+  pauseVideo: 'Pozastavit',
+  replayVideo: 'Přehrát znovu',
+  videoProgress: 'Průběh videa',
+  remainingTime: 'Zbývající čas',
+  viewersCount: 'Diváci',
+  streamVideo: 'Video streamu',
 };

@@ -206,4 +206,16 @@ export const de: TextsWithFallback = {
   loading: 'Wird geladen',
   lockToggle: 'Sperren',
   minimizeStream: 'Stream minimieren',
+
+  // Floating stream player controls.
+  closeStream: 'Stream schließen',
+  muteStream: 'Stummschalten',
+  unmuteStream: 'Ton an',
+  playVideo: 'Abspielen',
+  pauseVideo: 'Pause',
+  replayVideo: 'Erneut abspielen',
+  videoProgress: 'Videofortschritt',
+  remainingTime: 'Verbleibende Zeit',
+  viewersCount: 'Zuschauer',
+  streamVideo: 'Stream-Video',
 };

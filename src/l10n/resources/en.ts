@@ -244,4 +244,16 @@ export const en = {
   loading: 'Loading',
   lockToggle: 'Lock',
   minimizeStream: 'Minimize stream',
+
+  // Floating stream player controls.
+  closeStream: 'Close stream',
+  muteStream: 'Mute',
+  unmuteStream: 'Unmute',
+  playVideo: 'Play',
+  pauseVideo: 'Pause',
+  replayVideo: 'Replay',
+  videoProgress: 'Video progress',
+  remainingTime: 'Remaining time',
+  viewersCount: 'Viewers',
+  streamVideo: 'Stream video',
 } as const;

@@ -230,4 +230,16 @@ export const pl: Texts = {
   loading: 'Ładowanie',
   lockToggle: 'Zablokuj',
   minimizeStream: 'Zminimalizuj stream',
+
+  // Floating stream player controls.
+  closeStream: 'Zamknij stream',
+  muteStream: 'Wycisz',
+  unmuteStream: 'Włącz dźwięk',
+  playVideo: 'Odtwórz',
+  pauseVideo: 'Wstrzymaj',
+  replayVideo: 'Odtwórz ponownie',
+  videoProgress: 'Postęp wideo',
+  remainingTime: 'Pozostały czas',
+  viewersCount: 'Widzowie',
+  streamVideo: 'Wideo streamu',
 };
