@@ -78,7 +78,12 @@ export function LiveStreamPage(props: StreamPageProps) {
         </View>
       )}
       {build.showStoreDrawer && (
-        <HorizontalDraggableStreamStore stream={props.stream} isBroadcaster={false} bottomInset={0} swipeAreaMargin={0} />
+        <HorizontalDraggableStreamStore
+          stream={props.stream}
+          isBroadcaster={false}
+          bottomInset={0}
+          swipeAreaMargin={0}
+        />
       )}
     </View>
   );

@@ -9,7 +9,6 @@ import type { RtmHost } from '@/core/managers/agora/rtm_host';
 import { RtmManager, type RtmManagerDependencies } from '@/core/managers/agora/rtm_manager';
 import { type Clock, systemClock } from '@/core/tools/clock';
 import { Stopwatch } from '@/core/tools/stopwatch';
-import type { StreamItemDto } from '@/data/dto/stream_item_dto';
 import type { KeepAwake } from '@/platform/keep_awake';
 import type { RtcEventHandler } from '@/platform/rtc';
 import type { StreamState } from '@/presentation/streamer_view/stream_state';
@@ -33,8 +32,7 @@ export interface LiveStreamPageDependencies {
 }
 
 export type LiveVideoView =
-  | { readonly type: 'greyBox' }
-  | { readonly type: 'remote'; readonly uid: number; readonly channelId: string };
+  { readonly type: 'greyBox' } | { readonly type: 'remote'; readonly uid: number; readonly channelId: string };
 
 export type LiveStreamPageBuild =
   | { readonly type: 'empty' }

@@ -37,11 +37,13 @@ function provider<T>(token: Token<T>, init: (viewModel: T) => void): Provide {
     init(viewModel);
     return viewModel;
   };
-  return (children) => (
-    <ViewModelMixin.Provider token={token} create={create}>
-      {children}
-    </ViewModelMixin.Provider>
-  );
+  return function provide(children) {
+    return (
+      <ViewModelMixin.Provider token={token} create={create}>
+        {children}
+      </ViewModelMixin.Provider>
+    );
+  };
 }
 
 function liveProviders(stream: StreamItemDto): Provide[] {

@@ -8,7 +8,13 @@ import { TestIds } from '@/core/test_ids';
 import { CircleButton } from '@/core/widgets/buttons/circle_button';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 
-import { ShareStreamView, StreamChatView, StreamFavouriteView, StreamGiftView, StreamSavedChatView } from './stream_page_slots';
+import {
+  ShareStreamView,
+  StreamChatView,
+  StreamFavouriteView,
+  StreamGiftView,
+  StreamSavedChatView,
+} from './stream_page_slots';
 import { StreamToolbar } from './stream_toolbar';
 import { VideoMuteButton } from './video_mute_button';
 
@@ -56,7 +62,11 @@ export function MaximizedStreamContent({
         </View>
         <View style={styles.rest} pointerEvents="box-none">
           <View style={styles.bottomRight} pointerEvents="box-none">
-            <ShareStreamView isLive={isLive} streamId={String(stream.id ?? '')} influencerName={stream.influencerName ?? ''} />
+            <ShareStreamView
+              isLive={isLive}
+              streamId={String(stream.id ?? '')}
+              influencerName={stream.influencerName ?? ''}
+            />
             <View style={styles.gap16} />
             <StreamFavouriteView isCurrentPage={isCurrentPage} />
             <View style={{ height: isLive ? LIVE_BOTTOM_GAP : SAVED_BOTTOM_GAP }} />

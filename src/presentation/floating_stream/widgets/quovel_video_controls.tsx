@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -20,6 +20,7 @@ import { TestIds } from '@/core/test_ids';
 import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useStrings } from '@/l10n/use_strings';
+import { LatestBox } from '../latest_box';
 
 interface ControlProps {
   readonly manager: QuovelVideoManager;
@@ -30,11 +31,9 @@ interface ControlProps {
  * are made once per key on the manager of that moment and removed from that same one.
  */
 function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
+  const [box] = useState(() => new LatestBox(value));
+  box.set(value);
+  return box;
 }
 
 /** The recording's bar (play, seek, remaining time) and the buffering spinner. */
@@ -66,7 +65,7 @@ export function VideoLoadingState({ manager }: ControlProps) {
   const key = manager.streamId;
   useEffect(() => {
     let alive = true;
-    const remove = latest.current.onBufferingChanged((flag) => alive && setBuffering(flag));
+    const remove = latest.read().onBufferingChanged((flag) => alive && setBuffering(flag));
     return () => {
       alive = false;
       remove();
@@ -87,7 +86,7 @@ export function PlayVideoStatusButton({ manager }: ControlProps) {
   const key = manager.streamId;
   useEffect(() => {
     let alive = true;
-    const remove = latest.current.addPlayStatusListener((next) => alive && setStatus(next));
+    const remove = latest.read().addPlayStatusListener((next) => alive && setStatus(next));
     return () => {
       alive = false;
       remove();
@@ -101,7 +100,7 @@ export function PlayVideoStatusButton({ manager }: ControlProps) {
       accessibilityLabel={label}
       style={styles.status}
       onPress={() => {
-        const current = latest.current;
+        const current = latest.read();
         if (current.isVideoEnded) current.replay();
         else current.togglePlay();
       }}
@@ -125,42 +124,42 @@ export function VideoProgressBar({ manager }: ControlProps) {
   const [width, setWidth] = useState(0);
   const key = manager.streamId;
   useEffect(() => {
-    const owner = latest.current;
+    const owner = latest.read();
     owner.addPositionListener((ms) => setPosition(Math.trunc(ms)), key);
     return () => owner.removePositionListener(key);
   }, [key, latest]);
 
   const duration = Math.max(manager.duration ?? 0, 0);
   const value = clampTo(position, duration);
-  const drag = useRef({ width: 0, duration: 0 });
-  drag.current = { width, duration };
+  const [drag] = useState(() => new LatestBox({ width: 0, duration: 0 }));
+  drag.set({ width, duration });
   const valueAt = (locationX: number) => {
-    const { width: w, duration: d } = drag.current;
+    const { width: w, duration: d } = drag.value;
     const span = w - 2 * TRACK_INSET;
     if (span <= 0 || d <= 0) return 0;
     return Math.trunc(clampTo(((locationX - TRACK_INSET) / span) * d, d));
   };
-  const startX = useRef(0);
+  const [startX] = useState(() => new LatestBox(0));
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (event: GestureResponderEvent) => {
-        startX.current = event.nativeEvent.locationX;
-        latest.current.onStartPositionChanged();
-        setPosition(valueAt(startX.current));
+        startX.set(event.nativeEvent.locationX);
+        latest.read().onStartPositionChanged();
+        setPosition(valueAt(startX.value));
       },
-      onPanResponderMove: (_event, gesture) => setPosition(valueAt(startX.current + gesture.dx)),
+      onPanResponderMove: (_event, gesture) => setPosition(valueAt(startX.value + gesture.dx)),
       onPanResponderRelease: (_event, gesture) => {
-        const end = valueAt(startX.current + gesture.dx);
+        const end = valueAt(startX.value + gesture.dx);
         setPosition(end);
-        void latest.current.onEndPositionChanged(end);
+        void latest.read().onEndPositionChanged(end);
       },
       onPanResponderTerminate: (_event, gesture) => {
-        const end = valueAt(startX.current + gesture.dx);
+        const end = valueAt(startX.value + gesture.dx);
         setPosition(end);
-        void latest.current.onEndPositionChanged(end);
+        void latest.read().onEndPositionChanged(end);
       },
     }),
   );
@@ -228,7 +227,7 @@ export function VideoDuration({ manager }: ControlProps) {
   const [position, setPosition] = useState<number | undefined>(() => manager.position);
   const key = manager.streamId;
   useEffect(() => {
-    const owner = latest.current;
+    const owner = latest.read();
     const name = `duration${key}`;
     owner.addPositionListener(setPosition, name);
     return () => owner.removePositionListener(name);
