@@ -88,7 +88,7 @@ export function StreamPager({
       latest.read().onPageChanged(next);
     });
     return () => controller.position.removeListener(id);
-  }, [controller]);
+  }, [controller, latest]);
 
   const [responder] = useState(() => {
     let start = 0;
