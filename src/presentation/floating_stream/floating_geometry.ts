@@ -1,4 +1,5 @@
-import { Easing } from 'react-native';
+/** Ease-out exponential that ends exactly at 1 (the toolkit's `Easing.out(Easing.exp)` stops at 0.999). */
+const easeOutExpo = (t: number): number => (t >= 1 ? 1 : 1 - Math.pow(2, -10 * t));
 
 /** The mini window's size and margins, and the player's two animations. */
 export const FloatingGeometry = {
@@ -10,7 +11,7 @@ export const FloatingGeometry = {
   bottomGap: 53,
   moveMs: 250,
   resizeMs: 500,
-  easing: Easing.out(Easing.exp),
+  easing: easeOutExpo,
 } as const;
 
 export interface ScreenFrame {

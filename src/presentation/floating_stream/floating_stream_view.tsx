@@ -211,7 +211,13 @@ export function FloatingStreams({ state, isMaximized, onClose, refresh }: Floati
 const styles = StyleSheet.create({
   hidden: { width: 0, height: 0 },
   fill: { flex: 1 },
-  window: { position: 'absolute', left: 0, top: 0 },
+  // A drag in the web build must not select the texts it passes over.
+  window: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : {}),
+  },
   clip: { overflow: 'hidden' },
   close: { position: 'absolute', left: 0, top: 0 },
 });

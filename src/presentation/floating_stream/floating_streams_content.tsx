@@ -58,6 +58,7 @@ export function FloatingStreamsContent({
   useEffect(() => {
     if (initialPage === undefined || initialPage === null || initialPage >= streams.length) return;
     queueMicrotask(() => {
+      if (controller.page === initialPage && notifier.value === initialPage) return;
       controller.jumpToPage(initialPage);
       notifier.set(initialPage);
       swiped.set(false);

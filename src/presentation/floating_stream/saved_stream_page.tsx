@@ -31,6 +31,13 @@ const stateProps = (props: StreamPageProps): SavedStreamPageProps => ({
   stream: props.stream,
 });
 
+/** Marks the first frame of a recording for the browser tests' timing. */
+const onFirstFrame = () => {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark('saved-stream-first-frame');
+  }
+};
+
 /** A recording in the pager: its video, and over it while maximised the controls and the frame. */
 export function SavedStreamPage(props: StreamPageProps) {
   const streamViewModel = useViewModel(StreamViewModel);
@@ -68,11 +75,15 @@ export function SavedStreamPage(props: StreamPageProps) {
   return (
     <View style={styles.page}>
       <VideoPlayerGradient>
-        {player.type === 'greyBox' ? (
-          <View style={styles.grey} testID={TestIds.savedVideoPlaceholder} />
-        ) : player.type === 'player' ? (
-          <VideoPlayerView controller={player.manager.controller} style={StyleSheet.absoluteFill} />
-        ) : null}
+        {/* The web player loads only while its view is mounted, so it sits under the grey box. */}
+        {player.type !== 'emptyBox' && player.manager && (
+          <VideoPlayerView
+            controller={player.manager.controller}
+            style={StyleSheet.absoluteFill}
+            onFirstFrameRender={onFirstFrame}
+          />
+        )}
+        {player.type === 'greyBox' && <View style={styles.grey} testID={TestIds.savedVideoPlaceholder} />}
       </VideoPlayerGradient>
       {build.controls && (
         <View style={[styles.controls, { top: insets.top }]} pointerEvents="box-none">

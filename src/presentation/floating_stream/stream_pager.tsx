@@ -146,7 +146,13 @@ export function StreamPager({
     for (let i = Math.max(reported - PRELOAD, 0); i <= Math.min(reported + PRELOAD, count - 1); i++) {
       const { key, node } = page(i);
       pages.push(
-        <View key={key} style={[styles.page, { top: i * height, height }]}>
+        <View
+          key={key}
+          style={[styles.page, { top: i * height, height }]}
+          // Pages built ahead lie off screen; only the shown one is read out.
+          aria-hidden={i !== reported}
+          importantForAccessibility={i === reported ? 'auto' : 'no-hide-descendants'}
+        >
           {node}
         </View>,
       );
