@@ -87,7 +87,12 @@ export function FloatingStreamsContent({
   };
 
   const pageArgs = { reportedPage, isResizing, isMaximized, onClose, currentPageNotifier: notifier };
-  switch (visible.type) {
+  // A reload that brings back no streams would leave a blank pager; it reads as the empty list.
+  const shown =
+    visible.type === 'dataReady' && visible.streams.length === 0 && viewModel.isLastPage
+      ? ({ type: 'emptyListState' } as const)
+      : visible;
+  switch (shown.type) {
     case 'loading':
       return (
         <NonStreamWrapper isMaximized={isMaximized} isResizing={isResizing} onClose={onClose}>
@@ -119,7 +124,7 @@ export function FloatingStreamsContent({
     case 'dataReadySingle':
       return (
         <View style={styles.fill} testID={TestIds.floatingStreamContent}>
-          {StreamPage.buildStreamPage({ ...pageArgs, pageIndex: 0, stream: visible.stream })}
+          {StreamPage.buildStreamPage({ ...pageArgs, pageIndex: 0, stream: shown.stream })}
         </View>
       );
     case 'dataReady': {
