@@ -170,6 +170,7 @@ export function VideoProgressBar({ manager }: ControlProps) {
     <View
       style={styles.slider}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel={strings.videoProgress}
       accessibilityValue={{ min: 0, max: duration, now: value }}
