@@ -17,7 +17,6 @@ import { FloatingCloseButton } from './widgets/floating_close_button';
 import { LatestBox } from './latest_box';
 
 const CLEAR_INITIAL_PAGE_MS = 250;
-const nativeDriver = Platform.OS !== 'web';
 
 type Visible = Extract<FloatingStreamState, { type: 'visible' }>;
 
@@ -108,7 +107,8 @@ export function FloatingWidget({ isMaximized, onTap, children }: FloatingWidgetP
     const config = {
       duration: FloatingGeometry.moveMs,
       easing: FloatingGeometry.easing,
-      useNativeDriver: nativeDriver,
+      // The JS driver: the window's size animates layout too, and tests read the values.
+      useNativeDriver: false,
     };
     Animated.parallel([
       Animated.timing(left, { ...config, toValue: x }),

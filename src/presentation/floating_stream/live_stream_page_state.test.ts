@@ -3,6 +3,7 @@ import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import type { EngineLogger } from '@/core/managers/agora/logger';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
+import { EndpointResult } from '@/data/network/endpoint_result';
 import { RequestResult } from '@/data/network/request_result';
 import { StreamRepository } from '@/data/repositories/stream/stream_repository';
 import { FakeApiServices } from '@/data/repositories/testing/fake_api_services';
@@ -58,7 +59,7 @@ async function setUp(streams: StreamItemDto[], options: { reported?: number } = 
         analyticsManager: {
           registerWatchStreamEvent: async (band) => {
             watchEvents.push(band);
-            return RequestResult.Success(undefined);
+            return EndpointResult.Success(200, '');
           },
         },
         streamViewModel,
