@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
@@ -87,7 +87,7 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   expect(errors).toEqual([]);
 });
 
-const requestsOf = async (request: import('@playwright/test').APIRequestContext, path: string) => {
+const requestsOf = async (request: APIRequestContext, path: string) => {
   const all = (await (await request.get('/__control/requests')).json()) as {
     requests?: { method: string; path: string }[];
   };
