@@ -8,6 +8,9 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { ConnectionException, EmptyDataException, UnknownException } from '@/core/error/app_exception';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { NotificationManager } from '@/core/managers/notification_manager';
+import { RouteManager } from '@/core/managers/route_manager';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -18,8 +21,10 @@ import {
   SingleFloatingStreamLoaderConfig,
 } from '@/data/repositories/floating_stream/floating_stream_loader_config';
 import { FakeApiServices } from '@/data/repositories/testing/fake_api_services';
+import { appEvents } from '@/platform/app_events';
 import { FakeKeepAwake } from '@/platform/keep_awake/fake';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { FakeMessaging } from '@/platform/messaging/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
 import { FakeRtcVideoSurface } from '@/platform/rtc/fake';
 import { fakeRtmService } from '@/platform/rtm/fake';
@@ -182,7 +187,32 @@ describe('FloatingStreamView', () => {
     expect(player.state).toEqual(FloatingStreamState.visible(true, VisibleFloatingStreamState.dataReady(streams)));
   });
 
-  it('the mini window close button hides the player and clears the video engine once', async () => {
+  it('a "stream_started" push opens the player on that stream', async () => {
+    const { player } = await setUp();
+    const messaging = new FakeMessaging();
+    const manager = new NotificationManager(
+      { sendFcmToken: () => undefined },
+      {
+        messaging,
+        os: 'android',
+        routeManager: new RouteManager(),
+        events: new GlobalEventViewModel(),
+        floatingPlayer: () => player,
+        pushNamed: jest.fn(),
+        logger: { e: jest.fn(), i: jest.fn() },
+      },
+    );
+    manager.initState();
+    await advance(0);
+    const record = JSON.stringify({ id: 7, isLive: false, isDeleted: true });
+    await act(async () => messaging.openFromTray({ data: { '@type': 'stream_started', data: record } }));
+    await advance(600);
+    expect(screen.getByTestId(TestIds.floatingStreamWindow)).toBeTruthy();
+    expect(screen.getByText('This stream was deleted')).toBeTruthy();
+  });
+
+  it('the mini window close button hides the player, logs "close_stream" once and clears the video engine once', async () => {
+    const logEvent = jest.spyOn(appEvents, 'logEvent');
     const { player, clearClient } = await setUp();
     await act(async () => player.openWithSingle(deleted(7), single(deleted(7))));
     await advance(600);
@@ -193,6 +223,9 @@ describe('FloatingStreamView', () => {
     await advance(0);
     expect(player.state.type).toBe('hidden');
     expect(screen.queryByTestId(TestIds.floatingStreamWindow)).toBeNull();
+    expect(logEvent.mock.calls.filter(([name]) => name === 'close_stream')).toHaveLength(1);
+    expect(clearClient).toHaveBeenCalledTimes(1);
+    // Hiding a hidden player emits nothing, so the engine is not cleared again.
     await act(async () => player.hide());
     expect(clearClient).toHaveBeenCalledTimes(1);
   });
