@@ -19,6 +19,7 @@ const SETTINGS_FROM_ENV = {
   devShareLinkPrefix: 'QUOVEL_DEV_SHARE_LINK_PREFIX',
   sentryDsn: 'QUOVEL_SENTRY_DSN',
   iosStoreId: 'QUOVEL_IOS_STORE_ID',
+  webSiteHost: 'QUOVEL_WEB_SITE_HOST',
 } as const;
 
 const settings = Object.fromEntries(
@@ -108,8 +109,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     flavor: variant,
-    // Dev builds may point at another fake backend (e2e runs one on its own port).
-    devApiBaseUrl: process.env.QUOVEL_API_BASE_URL ?? 'http://127.0.0.1:4010/api',
+    // Dev builds may point at another fake backend (e2e runs one on its own port, `npm run web` on FAKE_BACKEND_PORT).
+    devApiBaseUrl: env.QUOVEL_API_BASE_URL || `http://127.0.0.1:${env.FAKE_BACKEND_PORT || 4010}/api`,
     ...settings,
   },
 };

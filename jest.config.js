@@ -4,6 +4,7 @@ module.exports = {
   // A cold run (fresh clone, no transform cache) spends seconds compiling a file's imports inside its first test.
   testTimeout: 60000,
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/fake-backend/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {

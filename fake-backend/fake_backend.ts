@@ -205,7 +205,14 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   }
 
   channels.attach(server);
-  await new Promise<void>((ready) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ready));
+  await new Promise<void>((ready, fail) => {
+    // A taken port rejects here instead of crashing the process from an unhandled 'error'.
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
 
   return {

@@ -12,6 +12,7 @@ import { RouteManager } from '@/core/managers/route_manager';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
 import { Routes } from '@/core/navigation/routes';
+import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { ProxyApp } from '@/core/proxy/proxy_app';
 import { AppPaletteKey } from '@/core/styles/app_palette_key';
 import { AppTheme } from '@/core/styles/app_theme';
@@ -21,6 +22,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { AppRestarter, type AppRestarterProps } from '@/core/widgets/app_restarter';
 import { backHandlerChain, type BackHandlerChain } from '@/core/widgets/back_handler_chain';
+import { CountdownBannerViewModel } from '@/core/widgets/countdown_banner/countdown_banner_view_model';
 import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
 import { NotificationHandler } from '@/core/widgets/notification_handler';
 import { type FloatingPlayerBack, rootBackHandler } from '@/core/widgets/root_back_handler';
@@ -88,15 +90,19 @@ function FloatingPlayerProvider({
 }
 
 /**
- * The app-level view models, outermost first; every page, sheet and host below reads the nearest
- * of its type. The countdown banner, checkout, profile and payment view models arrive with their
- * features, between the player and the bottom sheet.
+ * The app-level view models, outermost first, every one of them in this one place; every page,
+ * sheet and host below reads the nearest of its type. The checkout, profile and payment view
+ * models arrive with their features, between the player and the bottom sheet. Each showing of the
+ * home anew (after a sign-in or a sign-out) makes them all again, except the player's, which is
+ * the container's singleton and keeps its state.
  */
 function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLocator; readonly children: ReactNode }) {
   return (
     <FloatingPlayerProvider locator={locator}>
-      <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
-        {children}
+      <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
+        <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
+          {children}
+        </ViewModelMixin.Provider>
       </ViewModelMixin.Provider>
     </FloatingPlayerProvider>
   );
@@ -149,15 +155,20 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     void analytics.logScreenView('/').catch(() => undefined);
   }, [analytics]);
 
-  // Added before any sheet's handler, so the root's runs first.
+  // The home's generation: a sign-in or sign-out shows the home anew for the new user.
+  const [home, setHome] = useState(0);
+  useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
+
+  // Added before any sheet's handler, so the root's runs first; again for each home, whose new
+  // navigator does not keep the listeners of the old one.
   useEffect(
     () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator))),
-    [backHandlers, floatingPlayer, locator],
+    [backHandlers, floatingPlayer, locator, home],
   );
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <AppLevelViewModels locator={locator}>
+      <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />

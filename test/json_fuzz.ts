@@ -1,94 +1,143 @@
-// Random JSON values and fixture mutations for property tests of the record readers.
-// (fast-check is not among the project's packages; this covers what those tests need.)
+import * as fc from 'fast-check';
+
+// fast-check arbitraries for property tests of the record readers: random JSON values and
+// fixtures with a few values changed. A failing reply shrinks to a minimal one.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-/** A small seeded generator (mulberry32), so a failing run can be replayed by its seed. */
-export class Random {
-  private state: number;
-  constructor(readonly seed: number) {
-    this.state = seed >>> 0;
-  }
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-  int(below: number): number {
-    return Math.floor(this.next() * below);
-  }
-  pick<T>(values: readonly T[]): T {
-    return values[this.int(values.length)];
-  }
-}
 
 const KEYS = ['id', 'name', 'items', 'result', 'images', 'variants', 'message', 'user', 'streams', 'data', 'page'];
 const TEXTS = ['', 'a', '12', '-2', '0.0', '1.5', 'true', 'null', '{}', 'ż', '\u0000', 'x'.repeat(300)];
 const NUMBERS = [0, -1, 1, 1.5, 2 ** 53, -(2 ** 60), 1e308, 12, 60];
 
-export function randomJson(random: Random, depth = 3): Json {
-  switch (random.int(depth > 0 ? 7 : 4)) {
-    case 0:
-      return null;
-    case 1:
-      return random.next() < 0.5;
-    case 2:
-      return random.pick(NUMBERS);
-    case 3:
-      return random.pick(TEXTS);
-    case 4:
-    case 5: {
-      const object: Record<string, Json> = {};
-      for (let i = random.int(5); i > 0; i--) object[random.pick(KEYS)] = randomJson(random, depth - 1);
-      return object;
-    }
-    default:
-      return Array.from({ length: random.int(4) }, () => randomJson(random, depth - 1));
-  }
-}
+const leaf: fc.Arbitrary<Json> = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.constantFrom(...NUMBERS),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.constantFrom(...TEXTS),
+  fc.string(),
+);
 
-/** Every path to a value inside `value`, the root excluded. */
-function paths(value: Json, prefix: (string | number)[] = []): (string | number)[][] {
+/** Every key of the objects inside `value`. */
+export function keysOf(value: Json): string[] {
   if (value === null || typeof value !== 'object') return [];
-  const entries: [string | number, Json][] = Array.isArray(value) ? value.map((v, i) => [i, v]) : Object.entries(value);
-  return entries.flatMap(([key, child]) => [[...prefix, key], ...paths(child, [...prefix, key])]);
+  if (Array.isArray(value)) return value.flatMap(keysOf);
+  return Object.entries(value).flatMap(([key, child]) => [key, ...keysOf(child)]);
 }
 
-/** A value of another JSON type than `value`'s. */
-function otherType(random: Random, value: Json): Json {
-  const kind = (v: Json) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
-  for (;;) {
-    const candidate = randomJson(random, 1);
-    if (kind(candidate) !== kind(value) && candidate !== null) return candidate;
+/** Any JSON value, its object keys drawn from `keys` (a record's own) and a few common ones. */
+export function jsonValue(keys: readonly string[] = [], maxDepth = 3): fc.Arbitrary<Json> {
+  const names = fc.constantFrom(...new Set([...keys, ...KEYS]));
+  return fc.letrec<{ value: Json; object: Record<string, Json>; array: Json[] }>((tie) => ({
+    value: fc.oneof({ maxDepth, depthSize: 'small' }, leaf, tie('object'), tie('array')),
+    object: fc.dictionary(names, tie('value'), { maxKeys: 5, noNullPrototype: true }),
+    array: fc.array(tie('value'), { maxLength: 4 }),
+  })).value;
+}
+
+type Path = (string | number)[];
+type Container = Record<string | number, Json>;
+
+// These run for every generated reply: plain loops, no spreads (the test transform makes them slow),
+// and a changed reply shares every untouched part with the fixture.
+
+function keysIn(value: Json): (string | number)[] {
+  if (value === null || typeof value !== 'object') return [];
+  return Array.isArray(value) ? value.map((_, i) => i) : Object.keys(value);
+}
+
+/** How many values are inside `value` (the root excluded), or how many numbers. */
+function countValues(value: Json, numbersOnly: boolean): number {
+  const keys = keysIn(value);
+  let count = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const child = (value as Container)[keys[i]];
+    if (!numbersOnly || typeof child === 'number') count += 1;
+    count += countValues(child, numbersOnly);
   }
+  return count;
 }
 
-export type Mutation = 'swapType' | 'remove' | 'null' | 'textForNumber' | 'random';
+/** The path to the `wanted`-th value inside `value`, in document order. */
+function pathTo(value: Json, wanted: number, numbersOnly: boolean): Path {
+  let seen = 0;
+  const path: Path = [];
+  const visit = (node: Json): boolean => {
+    const keys = keysIn(node);
+    for (let i = 0; i < keys.length; i++) {
+      const child = (node as Container)[keys[i]];
+      path.push(keys[i]);
+      if ((!numbersOnly || typeof child === 'number') && seen++ === wanted) return true;
+      if (visit(child)) return true;
+      path.pop();
+    }
+    return false;
+  };
+  visit(value);
+  return path;
+}
 
-/** The fixture with one value changed: its type swapped, removed, nulled, a number turned to text. */
-export function mutate(random: Random, fixture: Json): { value: Json; mutation: Mutation; path: string } {
-  const copy = structuredClone(fixture);
-  const all = paths(copy);
-  if (all.length === 0) return { value: randomJson(random), mutation: 'random', path: '' };
-  const numbers = all.filter((p) => typeof get(copy, p) === 'number');
-  const mutation: Mutation =
-    numbers.length > 0 && random.next() < 0.25 ? 'textForNumber' : random.pick(['swapType', 'remove', 'null'] as const);
-  const path = mutation === 'textForNumber' ? random.pick(numbers) : random.pick(all);
-  const parent = get(copy, path.slice(0, -1)) as Record<string | number, Json>;
+const shallowCopy = (value: Json): Container =>
+  (Array.isArray(value) ? value.slice() : Object.assign({}, value)) as unknown as Container;
+
+const kind = (v: Json) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+/** A value of each JSON type, for when a drawn replacement happens to have the old value's type. */
+const OTHER = deepFreeze({ string: 12, number: 'x', boolean: 'true', object: [], array: {}, null: 'x' }) as Container;
+
+export interface Mutation {
+  readonly change: 'swapType' | 'remove' | 'null' | 'textForNumber';
+  /** Which value, counted over the record's values at the time (modulo their number). */
+  readonly at: number;
+  readonly replacement: Json;
+}
+
+const mutation = (keys: readonly string[]): fc.Arbitrary<Mutation> =>
+  fc.record({
+    change: fc.constantFrom('remove', 'null', 'swapType', 'textForNumber'),
+    at: fc.nat(),
+    replacement: jsonValue(keys, 1),
+  });
+
+/** `value` with one value changed: its type swapped, removed, nulled, or a number turned to text. */
+export function applyMutation(value: Json, { change, at, replacement }: Mutation): Json {
+  const numbers = change === 'textForNumber' ? countValues(value, true) : 0;
+  const textForNumber = numbers > 0;
+  const count = textForNumber ? numbers : countValues(value, false);
+  if (count === 0) return replacement;
+  const path = pathTo(value, at % count, textForNumber);
+  const root = shallowCopy(value);
+  let parent = root;
+  for (let i = 0; i < path.length - 1; i++) {
+    const child = shallowCopy(parent[path[i]]);
+    parent[path[i]] = child as unknown as Json;
+    parent = child;
+  }
   const key = path[path.length - 1];
-  if (mutation === 'remove') {
-    if (Array.isArray(parent)) parent.splice(key as number, 1);
-    else delete parent[key];
-  } else if (mutation === 'null') parent[key] = null;
-  else if (mutation === 'textForNumber') parent[key] = String(parent[key]);
-  else parent[key] = otherType(random, parent[key]);
-  return { value: copy, mutation, path: path.join('.') };
+  const old = parent[key];
+  if (textForNumber) parent[key] = String(old);
+  else if (change === 'remove' && Array.isArray(parent)) parent.splice(key as number, 1);
+  else if (change === 'remove') delete parent[key];
+  else if (change === 'null') parent[key] = null;
+  else parent[key] = kind(replacement) !== kind(old) && replacement !== null ? replacement : OTHER[kind(old)];
+  return root as unknown as Json;
 }
 
-function get(value: Json, path: (string | number)[]): Json {
-  return path.reduce<Json>((v, key) => (v as Record<string | number, Json>)[key], value);
+/** `value` and everything in it made read-only, so a reader that writes into its input fails. */
+function deepFreeze(value: Json): Json {
+  const keys = keysIn(value);
+  for (let i = 0; i < keys.length; i++) deepFreeze((value as Container)[keys[i]]);
+  if (value !== null && typeof value === 'object') Object.freeze(value);
+  return value;
+}
+
+/** The fixture with one to three values changed; shrinks toward fewer, earlier and simpler changes. */
+export function mutatedFixture(fixture: Json): fc.Arbitrary<Json> {
+  const keys = keysOf(fixture);
+  const frozen = deepFreeze(structuredClone(fixture));
+  return fc
+    .array(mutation(keys), { minLength: 1, maxLength: 3 })
+    .map((changes) => changes.reduce(applyMutation, frozen));
 }
 
 /** How many runs a property gets: a few hundred in `npm test`, `FUZZ_RUNS` when set. */

@@ -147,3 +147,131 @@ export const conversationJson = {
   participates: [1, 2],
   messages: [messageJson, { ...messageJson, id: 12 }],
 } satisfies Json;
+
+export const variantsJson = productJson.variants;
+export const productHtmlInfoJson = productJson.info;
+export const countdownBannerRedirectJson = countdownBannerJson.redirect;
+
+export const shippingMethodJson = { id: 's-1', title: 'Courier', price: 999, logo_url: 'courier.svg' } satisfies Json;
+export const shippingCountryJson = { iso: 'PL', name: 'Polska' } satisfies Json;
+export const discountCodeJson = { id: 'd-1', code: 'SALE', amount: 200 } satisfies Json;
+export const cartProductJson = {
+  id: 'line-1',
+  variant: 'v-1',
+  quantity: 2,
+  price: 12900,
+  priceAfterDiscount: 11900,
+  product: productJson,
+} satisfies Json;
+export const cartJson = {
+  id: 'cart-1',
+  items: [cartProductJson, { ...cartProductJson, id: 'line-2', quantity: 1 }],
+  subtotalPrice: 37700,
+  totalPrice: 38499,
+  shippingPrice: 999,
+  shippingMethod: shippingMethodJson,
+  availableShippingMethods: [shippingMethodJson, { ...shippingMethodJson, id: 's-2', price: 0 }],
+  availableShippingCountries: [shippingCountryJson, { iso: 'DE', name: 'Deutschland' }],
+  discountCodes: [discountCodeJson],
+} satisfies Json;
+
+export const shippingAddressJson = {
+  email: 'anna@example.com',
+  firstName: 'Anna',
+  lastName: 'Nowak',
+  address1: 'Długa 1',
+  city: 'Gdańsk',
+  zip: '80-001',
+  country: 'PL',
+  phone: '+48 500 000 000',
+} satisfies Json;
+export const billingAddressJson = {
+  sameShipping: false,
+  firstName: 'Anna',
+  lastName: 'Nowak',
+  city: 'Gdańsk',
+  address1: 'Długa 1',
+  country: 'PL',
+  zip: '80-001',
+  phone: '+48 500 000 000',
+  vatId: 'PL1234567890',
+  company: 'Modabrand',
+} satisfies Json;
+export const userDefaultOrderDataJson = {
+  shippingAddress: shippingAddressJson,
+  billingAddress: billingAddressJson,
+  countries: [shippingCountryJson],
+} satisfies Json;
+
+export const payUDataJson = {
+  first_name: 'Anna',
+  last_name: 'Nowak',
+  email: 'anna@example.com',
+  pos_id: 145227,
+  pos_auth_key: 'fixture-key',
+  session_id: 'order-1',
+  amount: 38499,
+  desc: 'Order 1',
+  client_ip: '127.0.0.1',
+  js: 1,
+  ts: 1766300000,
+  sig: 'fixture-signature',
+} satisfies Json;
+export const placeOrderResultJson = { action: 'https://pay.example/form', data: payUDataJson } satisfies Json;
+export const loginResponseJson = { token: 'fixture-session' } satisfies Json;
+
+export const stripeSetupIntentJson = { id: 'seti_1', clientSecret: 'seti_1_fixture' } satisfies Json;
+export const appStripePaymentMethodJson = {
+  id: 'pm_1',
+  brand: 'visa',
+  country: 'PL',
+  expMonth: 12,
+  expYear: 2030,
+  last4: '4242',
+} satisfies Json;
+export const dorvexPaymentMethodJson = {
+  id: 'pay-1',
+  key: 'custom',
+  title: 'Card',
+  logo_url: 'card.svg',
+} satisfies Json;
+// The card processor's own objects, as its SDK hands them over.
+export const stripePaymentMethodJson = {
+  id: 'pm_1',
+  object: 'payment_method',
+  billing_details: {
+    address: { city: null, country: 'PL', line1: null, line2: null, postal_code: null, state: null },
+    email: null,
+    name: 'Anna Nowak',
+    phone: null,
+  },
+  card: {
+    brand: 'visa',
+    checks: { address_line1_check: null, address_postal_code_check: null, cvc_check: 'pass' },
+    country: 'PL',
+    exp_month: 12,
+    exp_year: 2030,
+    fingerprint: 'fp_1',
+    funding: 'credit',
+    generated_from: null,
+    last4: '4242',
+    networks: { available: ['visa'], preferred: null },
+    three_d_secure_usage: { supported: true },
+    wallet: null,
+  },
+} satisfies Json;
+export const stripeIntentConfirmationJson = {
+  id: 'seti_1',
+  object: 'setup_intent',
+  cancellation_reason: null,
+  client_secret: 'seti_1_fixture',
+  created: 1766300000,
+  description: null,
+  last_setup_error: null,
+  latest_attempt: 'setatt_1',
+  next_action: null,
+  payment_method: 'pm_1',
+  payment_method_types: ['card'],
+  status: 'succeeded',
+  usage: 'off_session',
+} satisfies Json;

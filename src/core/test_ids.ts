@@ -12,7 +12,6 @@ export const TestIds = {
   dialogBarrier: 'dialog-barrier',
   snackBar: 'snack-bar',
   snackBarAction: 'snack-bar-action',
-  signingPlaceholder: 'signing-placeholder',
   routePlaceholder: 'route-placeholder',
   routePlaceholderName: 'route-placeholder-name',
   routePlaceholderArgument: 'route-placeholder-argument',
@@ -49,6 +48,15 @@ export const TestIds = {
   catalogueSection: 'catalogue-section',
   catalogueLog: 'catalogue-log',
   productGrid: 'product-grid',
+  // product tiles and countdown banner
+  countdownBanner: 'countdown-banner',
+  // sign-in sheet
+  signingBottomSheet: 'signing-bottom-sheet',
+  signSnackBar: 'sign-snack-bar',
+  registerPage: 'register-page',
+  loginPage: 'login-page',
+  resetPasswordPage: 'reset-password-page',
+  newsletterCheckBox: 'newsletter-check-box',
   // floating stream player
   floatingStreamWindow: 'floating-stream-window',
   floatingStreamContent: 'floating-stream-content',

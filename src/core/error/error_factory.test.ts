@@ -20,7 +20,11 @@ beforeAll(async () => {
   await AppLogger.init();
 });
 
-afterAll(() => serviceLocator.reset());
+afterAll(() => {
+  AppLogger.resetForTests();
+  jest.restoreAllMocks();
+  serviceLocator.reset();
+});
 
 beforeEach(() => (lines.length = 0));
 

@@ -35,7 +35,12 @@ describe('AppNavigator', () => {
     const navigator = new AppNavigator(locator);
     const view = render(<Navigator key="first" locator={locator} />);
     await act(flushMicrotasks);
-    expect(navigator.pushNamed('//existingConversation', 1)).toBe(true);
+    let pushed = false;
+    await act(async () => {
+      pushed = navigator.pushNamed('//existingConversation', 1);
+      await flushMicrotasks();
+    });
+    expect(pushed).toBe(true);
 
     // A restart: a new fill with a new key, and the tree built anew.
     locator.reset();

@@ -67,6 +67,15 @@ export const AppColors = {
   /** A saved stream's player before its video is ready. */
   videoPlaceholder: Argb.toCss(0xff4c4c4c),
 
+  // product tiles and countdown banner
+  /** A reduced product's former price, struck through. */
+  formerPriceGrey: Argb.toCss(0xff797979),
+  /** Faded texts: an unavailable variant, a board's count, a search row's subtitle. */
+  blackAt38: Argb.toCss(0x61000000),
+  /** A search row's title. */
+  blackAt60: Argb.toCss(0x99000000),
+  /** An empty picture cell of a board. */
+  boardCellGrey: Argb.toCss(0xfff5f5f5),
   // floating stream player
   /** The live badge and the seek bar's thumb. */
   liveRed: Argb.toCss(0xfff9403e),

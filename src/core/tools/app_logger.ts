@@ -90,6 +90,11 @@ export class AppLoggerCore {
     };
   }
 
+  /** Drops the sinks `init()` attached, as a new process would; for tests, so one test's lines don't print in the next. */
+  resetForTests(): void {
+    this.listener = undefined;
+  }
+
   d(message: string): void {
     if (this.enabled) this.root(`❕❕[${TAG}] ${message} ❕`);
   }

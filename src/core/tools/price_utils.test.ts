@@ -93,4 +93,21 @@ describe('PriceUtils.findLowestPriceVariant', () => {
   it('finds none among no variants', () => {
     expect(PriceUtils.findLowestPriceVariant([])).toBeUndefined();
   });
+
+  const unpriced = (
+    id: string,
+    compareAtPrice?: number,
+    price?: null,
+  ): { id: string; price?: number | null; compareAtPrice?: number } => ({
+    id,
+    price,
+    compareAtPrice,
+  });
+  it.each([
+    ['a variant without a price is left out', [variant('a', 30), unpriced('b'), variant('c', 20)], 'c'],
+    ['also among reduced ones', [unpriced('a', 10), variant('b', 40, 90), variant('c', 45, 70)], 'c'],
+    ['none when no variant has a price', [unpriced('a'), unpriced('b', undefined, null)], undefined],
+  ])('%s', (_, variants, id) => {
+    expect(PriceUtils.findLowestPriceVariant(variants)?.id).toBe(id);
+  });
 });

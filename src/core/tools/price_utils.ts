@@ -14,9 +14,12 @@ function selectedCurrency(): Currency {
 }
 
 interface PricedVariant {
-  readonly price: number;
+  readonly price?: number | null;
   readonly compareAtPrice?: number | null;
 }
+
+const hasPrice = <V extends PricedVariant>(variant: V): boolean =>
+  variant.price !== null && variant.price !== undefined;
 
 /** Amounts are integers in minor units; every currency is written "12,34 zł": comma, blank, symbol, no grouping. */
 export const PriceUtils = {
@@ -51,17 +54,17 @@ export const PriceUtils = {
 
   /**
    * The variant whose price a product shows: with any reduced variant, the first with the lowest
-   * old price; otherwise the first with the lowest price. None for no variants.
+   * old price; otherwise the first with the lowest price. Variants without a price are left out (one
+   * would make every minimum NaN); none when no variant has a price.
    */
   findLowestPriceVariant<V extends PricedVariant>(variants: readonly V[]): V | undefined {
-    const reduced = variants.filter(
-      (variant) => variant.compareAtPrice !== null && variant.compareAtPrice !== undefined,
-    );
+    const priced = variants.filter(hasPrice);
+    const reduced = priced.filter((variant) => variant.compareAtPrice !== null && variant.compareAtPrice !== undefined);
     if (reduced.length > 0) {
       const lowest = Math.min(...reduced.map((variant) => variant.compareAtPrice as number));
       return reduced.find((variant) => variant.compareAtPrice === lowest);
     }
-    const lowest = Math.min(...variants.map((variant) => variant.price));
-    return variants.find((variant) => variant.price === lowest);
+    const lowest = Math.min(...priced.map((variant) => variant.price as number));
+    return priced.find((variant) => variant.price === lowest);
   },
 };

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
 
@@ -172,14 +172,14 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
     case 'assets/exit.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Circle cx={12} cy={12} r={9} fill={color} />
-          {/* A white mark over video keeps its cross readable. */}
-          <Path
-            d="M9 9 L15 15 M15 9 L9 15"
-            stroke={color === AppColors.white ? AppColors.blackAt55 : AppColors.white}
-            strokeWidth={1.8}
-            strokeLinecap="round"
-          />
+          {/* The cross is cut out of the disc, so it shows whatever is behind in any colour. */}
+          <Defs>
+            <Mask id="exit-cross-cut">
+              <Rect x={0} y={0} width={24} height={24} fill="white" />
+              <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
+            </Mask>
+          </Defs>
+          <Circle cx={12} cy={12} r={9} fill={color} mask="url(#exit-cross-cut)" />
         </Svg>
       );
     case 'assets/eye.svg':
@@ -229,36 +229,15 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           />
         </Svg>
       );
-    case 'assets/video_mute.svg':
+    // product tiles and countdown banner
+    case 'assets/heart_full.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
-          <Path d="M15.5 9.5 L20 14 M20 9.5 L15.5 14" {...line} strokeWidth={2} fill="none" />
-        </Svg>
-      );
-    case 'assets/video_mute_off.svg':
-      return (
-        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
-          <Path d="M15 9 A4 4 0 0 1 15 15 M17.5 6.5 A7.5 7.5 0 0 1 17.5 17.5" {...line} strokeWidth={2} fill="none" />
-        </Svg>
-      );
-    case 'icons/play_arrow':
-      return (
-        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Path d="M8 5 V19 L19 12 Z" fill={color} />
-        </Svg>
-      );
-    case 'icons/pause':
-      return (
-        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Path d="M6 5 H10 V19 H6 Z M14 5 H18 V19 H14 Z" fill={color} />
-        </Svg>
-      );
-    case 'icons/replay':
-      return (
-        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          <Path d="M12 5 V1 L7 6 L12 11 V7 A6 6 0 1 1 6 13 H4 A8 8 0 1 0 12 5 Z" fill={color} />
+          <Path
+            d="M12 20 C5 15 2.5 11.5 3.5 8 C4.5 4.5 9.5 3.5 12 7.5 C14.5 3.5 19.5 4.5 20.5 8 C21.5 11.5 19 15 12 20 Z"
+            {...line}
+            fill={color}
+          />
         </Svg>
       );
     default:

@@ -55,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  AppLogger.resetForTests();
   jest.restoreAllMocks();
   await server.close();
 });

@@ -127,8 +127,8 @@ export const pl: Texts = {
   termsAndService: 'Warunki korzystania z serwisu ',
   and: 'oraz ',
   privacyPolicy: 'Politykę prywatności',
-  termsUrl: 'https://quovel.example/page/regulamin',
-  privacyUrl: 'https://quovel.example/page/polityka-prywatnosci',
+  termsPath: '/page/regulamin',
+  privacyPath: '/page/polityka-prywatnosci',
 
   addToCart: 'Dodaj do koszyka',
   addedToFavourites: 'Dodano do ulubionych',
@@ -230,6 +230,9 @@ export const pl: Texts = {
   loading: 'Ładowanie',
   lockToggle: 'Zablokuj',
   minimizeStream: 'Zminimalizuj stream',
+  // product tiles and countdown banner
+  closeBanner: 'Zamknij baner',
+  favourite: 'Ulubiony',
 
   // Floating stream player controls.
   closeStream: 'Zamknij stream',

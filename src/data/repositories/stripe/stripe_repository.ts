@@ -72,6 +72,11 @@ export class StripeRepository {
     return this.addCard.pipe(deliverAsync());
   }
 
+  /** Forgets the last add-card outcome, once the add-card page has reacted to it. */
+  clearCreatePaymentMethod(): void {
+    this.addCard.next(null);
+  }
+
   /** For a guest the read raises before any request; the stream keeps its loading. */
   async updatePaymentMethods(): Promise<void> {
     this.savedCards.next(SavedCardsResult.loading(this.savedCards.value.data));

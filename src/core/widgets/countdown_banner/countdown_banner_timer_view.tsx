@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/styles/app_colors';
+import { AppFonts } from '@/core/styles/app_fonts';
+import { toHardSpaces } from '@/core/tools/string_ext';
+import { type CountdownBannerContent } from '@/domain/models/countdown_banner_content';
+
+import { CountdownBannerRules } from './countdown_banner_rules';
+
+export interface CountdownBannerTimerViewProps {
+  readonly content: CountdownBannerContent;
+  readonly endTime: Date;
+}
+
+const TICK_MS = 500;
+
+/** The banner's subtitle and the time left to its end, redrawn twice a second while mounted. */
+export function CountdownBannerTimerView({ content, endTime }: CountdownBannerTimerViewProps) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.row}>
+      <Text numberOfLines={1} style={styles.subtitle}>
+        {toHardSpaces(content.subtitle)}
+      </Text>
+      <View style={styles.gap} />
+      <Text numberOfLines={1} style={styles.time}>
+        {CountdownBannerRules.remainingText(endTime, now)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  subtitle: {
+    flexShrink: 1,
+    marginTop: 2,
+    color: AppColors.white,
+    fontSize: 12,
+    ...AppFonts.montserrat.medium,
+  },
+  gap: { width: 1 },
+  time: { flexShrink: 0, color: AppColors.white, fontSize: 14, ...AppFonts.sarabunMedium },
+});
