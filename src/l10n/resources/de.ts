@@ -209,6 +209,13 @@ export const de: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Banner schließen',
   favourite: 'Favorit',
+  // stream views
+  streamStore: 'Produkte',
+  closeStreamStore: 'Produkte schließen',
+  streamCart: 'Warenkorb',
+  sendComment: 'Senden',
+  sendGift: 'Geschenk senden',
+  reloadProfile: 'Profil neu laden',
 
   // Floating stream player controls.
   closeStream: 'Stream schließen',

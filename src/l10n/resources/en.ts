@@ -247,6 +247,13 @@ export const en = {
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',
+  // stream views
+  streamStore: 'Products',
+  closeStreamStore: 'Close products',
+  streamCart: 'Cart',
+  sendComment: 'Send',
+  sendGift: 'Send gift',
+  reloadProfile: 'Reload profile',
 
   // Floating stream player controls.
   closeStream: 'Close stream',

@@ -233,6 +233,13 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
+  // stream views
+  streamStore: 'Produkty',
+  closeStreamStore: 'Zamknij produkty',
+  streamCart: 'Koszyk',
+  sendComment: 'Wyślij',
+  sendGift: 'Wyślij prezent',
+  reloadProfile: 'Odśwież profil',
 
   // Floating stream player controls.
   closeStream: 'Zamknij stream',

@@ -9,6 +9,7 @@ import { ProductSection } from './sections/product_section';
 import { StatesSection } from './sections/states_section';
 import { StreamEngineSection } from './sections/stream_engine_section';
 import { StreamPlayerSection } from './sections/stream_player_section';
+import { StreamViewsSection } from './sections/stream_views_section';
 import { TextFieldsSection } from './sections/text_fields_section';
 
 /** The catalogue's sections, in the order shown; titles are unique (they name the jump buttons). */
@@ -24,4 +25,5 @@ export const catalogueSections: readonly CatalogueSection[] = [
   { title: 'Countdown banner', Component: CountdownSection },
   { title: 'Stream engine', Component: StreamEngineSection },
   { title: 'Stream player', Component: StreamPlayerSection },
+  { title: 'Stream widgets', Component: StreamViewsSection },
 ];
