@@ -18,7 +18,7 @@ import { LiveStreamPageState } from './live_stream_page_state';
 import { type StreamPageProps } from './stream_page_props';
 import { useStreamPagePlatform } from './stream_page_platform';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
-import { HorizontalDraggableStreamStore } from './widgets/stream_page_slots';
+import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
 
 /** A live stream in the pager: the broadcaster's video, and the frame over it while maximised. */
@@ -77,14 +77,7 @@ export function LiveStreamPage(props: StreamPageProps) {
           />
         </View>
       )}
-      {build.showStoreDrawer && (
-        <HorizontalDraggableStreamStore
-          stream={props.stream}
-          isBroadcaster={false}
-          bottomInset={0}
-          swipeAreaMargin={0}
-        />
-      )}
+      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={0} />}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { type StreamPageProps } from './stream_page_props';
 import { useStreamPagePlatform } from './stream_page_platform';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
 import { BAR_HEIGHT, QuovelVideoControls } from './widgets/quovel_video_controls';
-import { HorizontalDraggableStreamStore } from './widgets/stream_page_slots';
+import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
 
 const stateProps = (props: StreamPageProps): SavedStreamPageProps => ({
@@ -104,14 +104,7 @@ export function SavedStreamPage(props: StreamPageProps) {
           />
         </View>
       )}
-      {build.showStoreDrawer && (
-        <HorizontalDraggableStreamStore
-          stream={props.stream}
-          isBroadcaster={false}
-          bottomInset={BAR_HEIGHT + insets.bottom}
-          swipeAreaMargin={0}
-        />
-      )}
+      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={BAR_HEIGHT + insets.bottom} />}
     </View>
   );
 }

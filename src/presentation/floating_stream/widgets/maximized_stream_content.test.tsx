@@ -1,14 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { QuovelVideoPlayerManager } from '@/core/managers/video/quovel_video_player_manager';
 import { VideoPlayerManager } from '@/core/managers/video/video_player_manager';
-import { TestIds } from '@/core/test_ids';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
 import { FakeVideoController } from '@/platform/video_player/fake';
 
 import { MaximizedStreamContent } from './maximized_stream_content';
+
+// The page's own views need the page's view models; here only which of them the frame places matters.
+jest.mock('@/core/widgets/stream/influencer_info_short', () => ({ InfluencerInfoShort: () => null }));
+jest.mock('@/presentation/streamer_view/widgets/stream_chat_view', () => mockView('StreamChatView', 'stream-chat'));
+jest.mock('@/presentation/streamer_view/widgets/stream_saved_chat_view', () =>
+  mockView('StreamSavedChatView', 'saved-chat'),
+);
+jest.mock('@/presentation/streamer_view/widgets/stream_gift_view', () => mockView('StreamGiftView', 'gift'));
+jest.mock('@/presentation/streamer_view/widgets/stream_favourite_view', () =>
+  mockView('StreamFavouriteView', 'favourite'),
+);
+
+function mockView(name: string, testID: string) {
+  return { [name]: () => <View testID={testID} /> };
+}
 
 /** The engine's sound switch only; the content reads nothing else of the manager. */
 function fakeAgora(audioEnabled: boolean) {
@@ -46,8 +61,8 @@ describe('MaximizedStreamContent', () => {
     render(<MaximizedStreamContent isCurrentPage isLive onMinimize={onMinimize} stream={stream} viewersCount={5} />);
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.getByLabelText('Viewers 15')).toBeTruthy();
-    expect(screen.getByTestId(TestIds.streamChatView)).toBeTruthy();
-    expect(screen.getByTestId(TestIds.streamGiftView)).toBeTruthy();
+    expect(screen.getByTestId('stream-chat')).toBeTruthy();
+    expect(screen.getByTestId('gift')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Minimize stream' }));
     expect(onMinimize).toHaveBeenCalledTimes(1);
   });
@@ -67,8 +82,8 @@ describe('MaximizedStreamContent', () => {
     );
     expect(screen.queryByText('LIVE')).toBeNull();
     expect(screen.getByLabelText('Viewers 30')).toBeTruthy();
-    expect(screen.getByTestId(TestIds.streamSavedChatView)).toBeTruthy();
-    expect(screen.queryByTestId(TestIds.streamGiftView)).toBeNull();
+    expect(screen.getByTestId('saved-chat')).toBeTruthy();
+    expect(screen.queryByTestId('gift')).toBeNull();
     expect(muteIcon()).toBe('muted');
     fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
     expect(controller.value.isMuted).toBe(false);

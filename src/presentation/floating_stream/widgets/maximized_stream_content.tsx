@@ -7,14 +7,12 @@ import { type QuovelVideoManager } from '@/core/managers/video/quovel_video_mana
 import { TestIds } from '@/core/test_ids';
 import { CircleButton } from '@/core/widgets/buttons/circle_button';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { StreamChatView } from '@/presentation/streamer_view/widgets/stream_chat_view';
+import { StreamFavouriteView } from '@/presentation/streamer_view/widgets/stream_favourite_view';
+import { StreamGiftView } from '@/presentation/streamer_view/widgets/stream_gift_view';
+import { StreamSavedChatView } from '@/presentation/streamer_view/widgets/stream_saved_chat_view';
 
-import {
-  ShareStreamView,
-  StreamChatView,
-  StreamFavouriteView,
-  StreamGiftView,
-  StreamSavedChatView,
-} from './stream_page_slots';
+import { ShareStreamView } from './stream_page_slots';
 import { StreamToolbar } from './stream_toolbar';
 import { VideoMuteButton } from './video_mute_button';
 
@@ -74,7 +72,7 @@ export function MaximizedStreamContent({
         </View>
       </View>
       <View style={styles.chat} pointerEvents="box-none">
-        {isLive ? <StreamChatView isCurrentPage={isCurrentPage} showCommentInput /> : <StreamSavedChatView />}
+        {isLive ? <StreamChatView isCurrentPage={isCurrentPage} showInput /> : <StreamSavedChatView />}
       </View>
       {isLive && (
         <View style={styles.gift} pointerEvents="box-none">

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { InfluencerInfoShort } from '@/core/widgets/stream/influencer_info_short';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 
-import { InfluencerInfoShort } from './stream_page_slots';
 import { ViewersCounter } from './viewers_counter';
 
 export interface StreamToolbarProps {
@@ -16,7 +16,9 @@ export interface StreamToolbarProps {
 export function StreamToolbar({ stream, viewersCount, isLive }: StreamToolbarProps) {
   return (
     <View style={styles.row}>
-      <InfluencerInfoShort stream={stream} />
+      <View style={styles.influencer}>
+        <InfluencerInfoShort />
+      </View>
       <View style={styles.gap} />
       <ViewersCounter isLive={isLive} count={viewersCount ?? stream.visitsCount ?? 0} />
     </View>
@@ -25,5 +27,6 @@ export function StreamToolbar({ stream, viewersCount, isLive }: StreamToolbarPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  influencer: { flex: 1 },
   gap: { width: 10 },
 });
