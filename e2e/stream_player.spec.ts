@@ -42,27 +42,38 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const section = await openSection(page);
-  const started = Date.now();
+  const tappedAt = await page.evaluate(() => performance.now());
   await section.getByRole('button', { name: 'Open list at 104' }).click();
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
-  console.log(`stream player: tap to the saved video playing after ${Date.now() - started} ms`);
+  const firstFrameAt = async () =>
+    page.evaluate(() => performance.getEntriesByName('saved-stream-first-frame')[0]?.startTime ?? null);
+  await expect.poll(firstFrameAt, { timeout: 10_000 }).not.toBeNull();
+  console.log(
+    `stream player: tap to the saved video's first frame: ${Math.round((await firstFrameAt())! - tappedAt)} ms`,
+  );
   await page.screenshot({ path: test.info().outputPath('saved_stream_page.png') });
 
   const longTasks = await watchLongTasks(page);
   await drag(page, [W / 2, 600], [W / 2, 150]);
+  const swipeTasks = [...(await longTasks())];
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  swipeTasks.push(...(await longTasks()));
   await page.screenshot({ path: test.info().outputPath('second_saved_page.png') });
   await drag(page, [W / 2, 600], [W / 2, 150]);
   await expect(player.getByRole('img', { name: 'Test pattern: no live video in the web build' })).toBeVisible({
     timeout: 10_000,
   });
   await page.waitForTimeout(500);
+  swipeTasks.push(...(await longTasks()));
+  // Printed, not asserted: the tasks over 50 ms come from mounting the current page's store drawer.
+  console.log(`stream player: long tasks over 50 ms while swiping: ${JSON.stringify(swipeTasks)}`);
   await page.screenshot({ path: test.info().outputPath('live_stream_page.png') });
 
   await player.getByRole('button', { name: 'Minimize stream' }).click();
   await page.waitForTimeout(700);
+  await longTasks();
   const mini = await windowBox(page);
   expect(Math.round(mini.x)).toBe(286);
   expect(mini.y).toBeCloseTo(613.3, 0);
@@ -73,7 +84,9 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   const dragged = await windowBox(page);
   expect(Math.round(dragged.x)).toBe(4);
   expect(Math.round(dragged.y)).toBe(0);
-  console.log(`stream player: long tasks while swiping and dragging: ${JSON.stringify(await longTasks())}`);
+  const dragTasks = await longTasks();
+  console.log(`stream player: long tasks over 50 ms while dragging the mini window: ${JSON.stringify(dragTasks)}`);
+  expect(dragTasks).toEqual([]);
 
   await page.mouse.click(dragged.x + 50, dragged.y + 120);
   await page.waitForTimeout(700);
@@ -122,6 +135,9 @@ test('a live stream alone: the grey box until the broadcaster joins, then the te
       result: {
         id: 101,
         isLive: false,
+        influencerId: 2,
+        influencerName: 'Modabrand',
+        conversationId: 1001,
         link: 'http://127.0.0.1:' + new URL(page.url()).port + '/api/videos/stream-104.mp4',
         name: 'Thursday try-on',
         channelName: 'stream_101',

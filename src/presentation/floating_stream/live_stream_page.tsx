@@ -17,6 +17,7 @@ import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { LiveStreamPageState } from './live_stream_page_state';
 import { type StreamPageProps } from './stream_page_props';
 import { useStreamPagePlatform } from './stream_page_platform';
+import { DeferredMount } from './widgets/deferred_mount';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
 import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
@@ -68,19 +69,29 @@ export function LiveStreamPage(props: StreamPageProps) {
       </VideoPlayerGradient>
       {build.showMaximizedViews && (
         <View style={[styles.overlay, { top: insets.top, bottom: insets.bottom }]} pointerEvents="box-none">
-          <MaximizedStreamContent
-            isCurrentPage={state.isCurrentPage}
-            isLive
-            onMinimize={props.onClose}
-            stream={props.stream}
-            viewersCount={build.viewerCount}
-          />
+          <DeferredMount delayMs={OVERLAY_DELAY_MS}>
+            <MaximizedStreamContent
+              isCurrentPage={state.isCurrentPage}
+              isLive
+              onMinimize={props.onClose}
+              stream={props.stream}
+              viewersCount={build.viewerCount}
+            />
+          </DeferredMount>
         </View>
       )}
-      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={0} />}
+      {build.showStoreDrawer && (
+        <DeferredMount delayMs={DRAWER_DELAY_MS}>
+          <StreamPageDrawer stream={props.stream} bottomInset={0} />
+        </DeferredMount>
+      )}
     </View>
   );
 }
+
+// The frame and then the drawer come a frame or two after the video.
+const OVERLAY_DELAY_MS = 16;
+const DRAWER_DELAY_MS = 120;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.videoPlaceholder, overflow: 'hidden' },

@@ -17,6 +17,7 @@ import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { SavedStreamPageState, type SavedStreamPageProps } from './saved_stream_page_state';
 import { type StreamPageProps } from './stream_page_props';
 import { useStreamPagePlatform } from './stream_page_platform';
+import { DeferredMount } from './widgets/deferred_mount';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
 import { BAR_HEIGHT, QuovelVideoControls } from './widgets/quovel_video_controls';
 import { StreamPageDrawer } from './widgets/stream_page_slots';
@@ -95,19 +96,29 @@ export function SavedStreamPage(props: StreamPageProps) {
           style={[styles.overlay, { top: insets.top, bottom: BAR_HEIGHT + insets.bottom }]}
           pointerEvents="box-none"
         >
-          <MaximizedStreamContent
-            isCurrentPage={state.isCurrentPage}
-            isLive={false}
-            onMinimize={props.onClose}
-            videoManager={build.overlays}
-            stream={props.stream}
-          />
+          <DeferredMount delayMs={OVERLAY_DELAY_MS}>
+            <MaximizedStreamContent
+              isCurrentPage={state.isCurrentPage}
+              isLive={false}
+              onMinimize={props.onClose}
+              videoManager={build.overlays}
+              stream={props.stream}
+            />
+          </DeferredMount>
         </View>
       )}
-      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={BAR_HEIGHT + insets.bottom} />}
+      {build.showStoreDrawer && (
+        <DeferredMount delayMs={DRAWER_DELAY_MS}>
+          <StreamPageDrawer stream={props.stream} bottomInset={BAR_HEIGHT + insets.bottom} />
+        </DeferredMount>
+      )}
     </View>
   );
 }
+
+// The frame and then the drawer come a frame or two after the video.
+const OVERLAY_DELAY_MS = 16;
+const DRAWER_DELAY_MS = 120;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
