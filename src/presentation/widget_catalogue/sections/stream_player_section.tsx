@@ -48,10 +48,10 @@ export function StreamPlayerSection({ log }: StreamPlayerSectionProps) {
     };
   }, []);
   const player = () => serviceLocator.get(FloatingStreamViewModel);
-  if (failed) return <Text style={styles.label}>The player streams could not be loaded.</Text>;
-  if (!streams) return <Text style={styles.label}>Loading the player streams…</Text>;
+  if (failed) return <Text style={[styles.label, styles.reserved]}>The player streams could not be loaded.</Text>;
+  if (!streams) return <Text style={[styles.label, styles.reserved]}>Loading the player streams…</Text>;
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, styles.reserved]}>
       {streams.map((stream, index) => {
         const name = `${stream.id} ${stream.isLive ? 'live' : 'saved'}: ${stream.name ?? ''}`;
         return (
@@ -88,9 +88,15 @@ export function StreamPlayerSection({ log }: StreamPlayerSectionProps) {
   );
 }
 
+// The element's five rows: the section keeps this height while it loads, so the sections below it
+// do not move once it has loaded (the catalogue's jump buttons keep each section's first place).
+const ROW_HEIGHT = 36;
+const RESERVED = 5 * ROW_HEIGHT + 4 * AppSpacing.s;
+
 const styles = StyleSheet.create({
   section: { gap: AppSpacing.s },
-  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.s },
+  reserved: { minHeight: RESERVED },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.s, height: ROW_HEIGHT },
   name: { flex: 1 },
   label: { ...AppFonts.montserrat.regular, fontSize: 13, color: AppColors.primaryText },
   button: { backgroundColor: AppColors.accent, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
