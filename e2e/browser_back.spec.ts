@@ -6,8 +6,8 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
   const home = page.url();
 
-  await page.getByRole('link', { name: '//user_menu/help' }).click();
-  await expect(page.getByRole('heading', { name: '//user_menu/help' })).toBeVisible();
+  await page.getByRole('link', { name: '//edit_profile' }).click();
+  await expect(page.getByRole('heading', { name: '//edit_profile' })).toBeVisible();
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('pushed_page.png') });
   // The page's address stays the app's own: no route name moves into it.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/build_config';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
@@ -11,6 +12,8 @@ import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
+import { RootLayer } from '@/core/navigation/root_layer';
+import { rootNavigator } from '@/core/navigation/root_navigator';
 import { Routes } from '@/core/navigation/routes';
 import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { ProxyApp } from '@/core/proxy/proxy_app';
@@ -34,6 +37,7 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamView } from '@/presentation/floating_stream/floating_stream_view';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 export interface AppProps {
@@ -100,8 +104,17 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
   return (
     <FloatingPlayerProvider locator={locator}>
       <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
-        <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
-          {children}
+        {/* Made when a checkout first asks for it, kept until a restart. */}
+        <ViewModelMixin.Provider token={CheckoutViewModel} create={() => locator.get(CheckoutViewModel)}>
+          {/* The user menu's payment cards; the checkout sheet provides its own. */}
+          <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
+            <ViewModelMixin.Provider
+              token={AppBottomSheetViewModel}
+              create={() => locator.get(AppBottomSheetViewModel)}
+            >
+              {children}
+            </ViewModelMixin.Provider>
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       </ViewModelMixin.Provider>
     </FloatingPlayerProvider>
@@ -155,6 +168,9 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     void analytics.logScreenView('/').catch(() => undefined);
   }, [analytics]);
 
+  // A restart builds everything anew, the root stack's pages too.
+  useEffect(() => () => rootNavigator.clear(), []);
+
   // The home's generation: a sign-in or sign-out shows the home anew for the new user.
   const [home, setHome] = useState(0);
   useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
@@ -162,7 +178,7 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
   // Added before any sheet's handler, so the root's runs first; again for each home, whose new
   // navigator does not keep the listeners of the old one.
   useEffect(
-    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator))),
+    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator), rootNavigator)),
     [backHandlers, floatingPlayer, locator, home],
   );
 
@@ -170,6 +186,8 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
+        {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
+        <RootLayer analytics={analytics} />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

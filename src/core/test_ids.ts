@@ -50,6 +50,17 @@ export const TestIds = {
   productGrid: 'product-grid',
   // product tiles and countdown banner
   countdownBanner: 'countdown-banner',
+  // cart sheet, coupon and root stack
+  rootLayer: 'root-layer',
+  cartModal: 'cart-modal',
+  cartContent: 'cart-content',
+  cartList: 'cart-list',
+  cartTile: 'cart-tile',
+  cartBadge: 'cart-badge',
+  cartSummary: 'cart-summary',
+  couponField: 'coupon-field',
+  couponStatus: 'coupon-status',
+  customExpansionTileBody: 'custom-expansion-tile-body',
   // sign-in sheet
   signingBottomSheet: 'signing-bottom-sheet',
   signSnackBar: 'sign-snack-bar',
@@ -84,4 +95,21 @@ export const TestIds = {
   streamSavedChatView: 'stream-saved-chat-view',
   streamGiftView: 'stream-gift-view',
   streamStoreDrawer: 'stream-store-drawer',
+  // checkout, its pages and the settings pages
+  checkoutPage: 'checkout-page',
+  checkoutCarousel: 'checkout-carousel',
+  checkoutCarouselDot: 'checkout-carousel-dot',
+  checkoutSection: 'checkout-section',
+  checkoutDeliveryCell: 'checkout-delivery-cell',
+  orderConfirmationPage: 'order-confirmation-page',
+  paymentCardPage: 'payment-card-page',
+  cardEntryField: 'card-entry-field',
+  cardFieldMessage: 'card-field-message',
+  userAddressPage: 'user-address-page',
+  // user menu and settings
+  userMenuPaymentCards: 'user-menu-payment-cards',
+  userMenuPaymentCard: 'user-menu-payment-card',
+  userMenuPaymentLoading: 'user-menu-payment-loading',
+  userMenuAddressLoading: 'user-menu-address-loading',
+  userMenuVersion: 'user-menu-version',
 } as const;

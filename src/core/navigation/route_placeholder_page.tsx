@@ -51,13 +51,20 @@ const INDEXED_ROUTES = [
  * Stands in for a home tab page while its feature is not built: its name, and a way to each route
  * without an argument, so the shell can be walked through.
  */
-export function RouteIndexPlaceholderPage({ pageName }: { readonly pageName: string }) {
+export function RouteIndexPlaceholderPage({
+  pageName,
+  routes = INDEXED_ROUTES,
+}: {
+  readonly pageName: string;
+  /** The routes it leads to; all those without an argument unless given. */
+  readonly routes?: readonly string[];
+}) {
   return (
     <ScrollView style={styles.index} contentContainerStyle={styles.indexContent}>
       <Text style={styles.name} accessibilityRole="header">
         {pageName}
       </Text>
-      {INDEXED_ROUTES.map((name) => (
+      {routes.map((name) => (
         <Pressable key={name} accessibilityRole="link" style={styles.link} onPress={() => appNavigator.pushNamed(name)}>
           <Text style={styles.text}>{name}</Text>
         </Pressable>

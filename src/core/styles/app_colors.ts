@@ -106,4 +106,18 @@ export const AppColors = {
   blackAt87: Argb.toCss(0xde000000),
   /** The seek bar's track after the thumb. */
   whiteAt30: Argb.toCss(0x4dffffff),
+
+  // cart and coupon
+  /** An active discount code's border and status line. */
+  activeGreen: Argb.toCss(0xff3bb273),
+  // checkout and its pages
+  /** The checkout carousel's dots of the pages not shown. */
+  dotGrey: Argb.toCss(0xffe2e2e2),
+  /** The delivery address's lines (black 38 %). */
+  black38: Argb.toCss(0x61000000),
+  // user menu and settings
+  /** An iOS-style switch's track while off. */
+  switchTrackOff: Argb.toCss(0xffe9e9eb),
+  /** The grey of the menu's logout button and the help page's marks. */
+  menuGrey: Argb.toCss(0xffd7d7d7),
 } as const;

@@ -227,4 +227,11 @@ export const cs: TextsWithFallback = {
   remainingTime: 'Zbývající čas',
   viewersCount: 'Diváci',
   streamVideo: 'Video streamu',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Vaše objednávka byla zadána',
+  paymentNotStartedMessage: 'Platební stránku se nepodařilo otevřít.',
+  tryAgain: 'Zkusit znovu',
+  goBack: 'Zpět',
+  checkoutProducts: 'Položky objednávky',
+  showCheckoutProduct: 'Zobrazit produkt {{n}}',
 };

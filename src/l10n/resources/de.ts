@@ -228,4 +228,11 @@ export const de: TextsWithFallback = {
   remainingTime: 'Verbleibende Zeit',
   viewersCount: 'Zuschauer',
   streamVideo: 'Stream-Video',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Deine Bestellung wurde aufgegeben',
+  paymentNotStartedMessage: 'Die Zahlungsseite konnte nicht geöffnet werden.',
+  tryAgain: 'Erneut versuchen',
+  goBack: 'Zurück',
+  checkoutProducts: 'Artikel der Bestellung',
+  showCheckoutProduct: 'Produkt {{n}} zeigen',
 };

@@ -266,4 +266,11 @@ export const en = {
   remainingTime: 'Remaining time',
   viewersCount: 'Viewers',
   streamVideo: 'Stream video',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Your order has been placed',
+  paymentNotStartedMessage: 'Its payment page could not be opened.',
+  tryAgain: 'Try again',
+  goBack: 'Back',
+  checkoutProducts: 'Checkout items',
+  showCheckoutProduct: 'Choose product {{n}}',
 } as const;

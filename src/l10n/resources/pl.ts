@@ -252,4 +252,11 @@ export const pl: Texts = {
   remainingTime: 'Pozostały czas',
   viewersCount: 'Widzowie',
   streamVideo: 'Wideo streamu',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Twoje zamówienie zostało złożone',
+  paymentNotStartedMessage: 'Nie udało się otworzyć strony płatności.',
+  tryAgain: 'Spróbuj ponownie',
+  goBack: 'Wstecz',
+  checkoutProducts: 'Produkty w zamówieniu',
+  showCheckoutProduct: 'Pokaż produkt {{n}}',
 };
