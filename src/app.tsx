@@ -35,6 +35,7 @@ import { type DeviceLocale, localization as platformLocalization, type Localizat
 import { webPath as platformWebPath, type WebPath } from '@/platform/web_path';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { FloatingStreamView } from '@/presentation/floating_stream/floating_stream_view';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
@@ -147,7 +148,7 @@ function MainStack({
           analytics={analytics}
         />
       )}
-      {/* The floating player's view arrives with stream viewing. */}
+      {locator.isRegistered(FloatingStreamViewModel) && <FloatingStreamView />}
       <AppBottomSheet />
       <NotificationHandler />
     </View>

@@ -83,6 +83,30 @@ export const TestIds = {
   loginPage: 'login-page',
   resetPasswordPage: 'reset-password-page',
   newsletterCheckBox: 'newsletter-check-box',
+  // stream views
+  giftStarShape: 'gift-star-shape',
+  streamGrid: 'stream-grid',
+  liveStreamViews: 'live-stream-views',
+  // floating stream player
+  floatingStreamWindow: 'floating-stream-window',
+  floatingStreamContent: 'floating-stream-content',
+  streamPager: 'stream-pager',
+  streamPage: 'stream-page',
+  loadingStreamPage: 'loading-stream-page',
+  liveVideoPlaceholder: 'live-video-placeholder',
+  savedVideoPlaceholder: 'saved-video-placeholder',
+  maximizedStreamContent: 'maximized-stream-content',
+  deletedStreamPage: 'deleted-stream-page',
+  videoControls: 'video-controls',
+  videoBuffering: 'video-buffering',
+  pullToRefresh: 'pull-to-refresh',
+  influencerInfoShort: 'influencer-info-short',
+  shareStreamView: 'share-stream-view',
+  streamFavouriteView: 'stream-favourite-view',
+  streamChatView: 'stream-chat-view',
+  streamSavedChatView: 'stream-saved-chat-view',
+  streamGiftView: 'stream-gift-view',
+  streamStoreDrawer: 'stream-store-drawer',
   // checkout, its pages and the settings pages
   checkoutPage: 'checkout-page',
   checkoutCarousel: 'checkout-carousel',
@@ -101,7 +125,4 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
-  giftStarShape: 'gift-star-shape',
-  streamGrid: 'stream-grid',
-  liveStreamViews: 'live-stream-views',
 } as const;

@@ -93,6 +93,19 @@ export const AppColors = {
   whiteAt70: Argb.toCss(0xb3ffffff),
   /** The comment field's fill. */
   commentFill: Argb.toCss(0x33ffffff),
+  // floating stream player
+  /** The live badge and the seek bar's thumb. */
+  liveRed: Argb.toCss(0xfff9403e),
+  /** The viewers counter's box. */
+  blackAt50: Argb.toCss(0x80000000),
+  /** The video controls' bar. */
+  blackAt30: Argb.toCss(0x4d000000),
+  /** Over a deleted stream's blurred cover. */
+  blackAt80: Argb.toCss(0xcc000000),
+  /** Where the gradients over a stream's video start. */
+  blackAt87: Argb.toCss(0xde000000),
+  /** The seek bar's track after the thumb. */
+  whiteAt30: Argb.toCss(0x4dffffff),
 
   // cart and coupon
   /** An active discount code's border and status line. */

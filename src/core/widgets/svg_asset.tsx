@@ -284,6 +284,38 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Circle cx={16.5} cy={19} r={1.4} fill={color} />
         </Svg>
       );
+    case 'assets/video_mute.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
+          <Path d="M15.5 9.5 L20 14 M20 9.5 L15.5 14" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'assets/video_mute_off.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
+          <Path d="M15 9 A4 4 0 0 1 15 15 M17.5 6.5 A7.5 7.5 0 0 1 17.5 17.5" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'icons/play_arrow':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M8 5 V19 L19 12 Z" fill={color} />
+        </Svg>
+      );
+    case 'icons/pause':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 5 H10 V19 H6 Z M14 5 H18 V19 H14 Z" fill={color} />
+        </Svg>
+      );
+    case 'icons/replay':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 5 V1 L7 6 L12 11 V7 A6 6 0 1 1 6 13 H4 A8 8 0 1 0 12 5 Z" fill={color} />
+        </Svg>
+      );
     // user menu and settings
     case 'assets/chevron_right.svg':
       return (

@@ -243,6 +243,18 @@ export const pl: Texts = {
   // product pages
   back: 'Wstecz',
   closeProduct: 'Zamknij',
+
+  // Floating stream player controls.
+  closeStream: 'Zamknij stream',
+  muteStream: 'Wycisz',
+  unmuteStream: 'Włącz dźwięk',
+  playVideo: 'Odtwórz',
+  pauseVideo: 'Wstrzymaj',
+  replayVideo: 'Odtwórz ponownie',
+  videoProgress: 'Postęp wideo',
+  remainingTime: 'Pozostały czas',
+  viewersCount: 'Widzowie',
+  streamVideo: 'Wideo streamu',
   // checkout and its pages
   paymentNotStartedTitle: 'Twoje zamówienie zostało złożone',
   paymentNotStartedMessage: 'Nie udało się otworzyć strony płatności.',
