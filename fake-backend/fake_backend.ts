@@ -7,6 +7,7 @@ import { ChannelsServer } from './channels_server';
 import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from './router';
 import { buildRoutes } from './routes';
 import { PresenceSimulation } from './presence_simulation';
+import { messageOut, nextId, nowSeconds, tables } from './routes/content_shared';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */
@@ -173,6 +174,30 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
           return;
         }
         sendJson(res, 200, { count: presence.setViewers(channels, channel, viewers) });
+        return;
+      }
+      case 'POST message': {
+        // {"conversationId", "fromUserId", "content"}: another viewer's chat message, kept and pushed live.
+        const conversationId = json?.conversationId;
+        const fromUserId = json?.fromUserId;
+        const content = json?.content;
+        if (typeof conversationId !== 'number' || typeof fromUserId !== 'number' || typeof content !== 'string') {
+          sendJson(res, 400, { error: 'conversationId, fromUserId and content are required' });
+          return;
+        }
+        const conversations = tables(state).conversations;
+        const conversation = conversations.find((c) => c.id === conversationId);
+        if (!conversation) {
+          sendJson(res, 404, { error: `no conversation ${conversationId}` });
+          return;
+        }
+        const all = conversations.flatMap((c) => c.messages.map((m) => m.id));
+        const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: fromUserId };
+        conversation.messages.push(message);
+        const delivered = channels.push(`private.conversation.${conversationId}`, 'conversation.event.new_message', {
+          message: messageOut(message, state),
+        });
+        sendJson(res, 200, { delivered, message: messageOut(message, state) });
         return;
       }
       case 'GET channels':

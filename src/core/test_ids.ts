@@ -57,4 +57,11 @@ export const TestIds = {
   loginPage: 'login-page',
   resetPasswordPage: 'reset-password-page',
   newsletterCheckBox: 'newsletter-check-box',
+  // stream views
+  streamChatList: 'stream-chat-list',
+  giftStar: 'gift-star',
+  giftStarShape: 'gift-star-shape',
+  favouriteHeart: 'favourite-heart',
+  streamGrid: 'stream-grid',
+  liveStreamViews: 'live-stream-views',
 } as const;

@@ -76,4 +76,21 @@ export const AppColors = {
   blackAt60: Argb.toCss(0x99000000),
   /** An empty picture cell of a board. */
   boardCellGrey: Argb.toCss(0xfff5f5f5),
+  // stream views
+  /** The influencer box's name pill: black at 70 %. */
+  blackAt70: Argb.toCss(0xb2000000),
+  /** The foot of a stream tile's shade: black at 80 %. */
+  tileShade: Argb.toCss(0xcd000000),
+  /** The shadow behind a stream tile's name: black at 20 %. */
+  blackAt20: Argb.toCss(0x33000000),
+  /** A live stream's dot on its tile. */
+  liveDot: Argb.toCss(0xfffe2d28),
+  /** The drawer's tab, the basket and the live badge. */
+  streamRed: Argb.toCss(0xfff9403e),
+  /** The comment field's hint. */
+  commentHint: Argb.toCss(0xffa4a4a4),
+  /** The line above the comment field. */
+  whiteAt70: Argb.toCss(0xb3ffffff),
+  /** The comment field's fill. */
+  commentFill: Argb.toCss(0x33ffffff),
 } as const;

@@ -10,4 +10,6 @@ const withFallback = (key: string, fallback: string): string => (Platform.OS ===
 export const AppFontFamilies = {
   /** The countdown's digits. */
   sarabunMedium: withFallback('Sarabun_500Medium', 'sans-serif'),
+  /** Stream names on their tiles. */
+  bebasNeue: withFallback('BebasNeue_400Regular', 'sans-serif'),
 } as const;

@@ -240,6 +240,40 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           />
         </Svg>
       );
+    // stream views
+    case 'assets/add.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 5 V19 M5 12 H19" {...line} strokeWidth={2.4} />
+        </Svg>
+      );
+    case 'assets/succeed_icon.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M5 12.5 L10 17.5 L19 7" {...line} strokeWidth={2.4} fill="none" />
+        </Svg>
+      );
+    case 'assets/send.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M3.5 11.5 L20.5 4 L14 20.5 L11 13.5 Z M11 13.5 L20.5 4" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/stream_store.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M5 9 H19 L18 20 H6 Z" {...line} fill="none" />
+          <Path d="M9 9 V7 A3 3 0 0 1 15 7 V9" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/stream_cart.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M3 5 H5.5 L8 15.5 H17.5 L19.5 8 H6.6" {...line} fill="none" />
+          <Circle cx={9} cy={19} r={1.4} fill={color} />
+          <Circle cx={16.5} cy={19} r={1.4} fill={color} />
+        </Svg>
+      );
     default:
       return null;
   }

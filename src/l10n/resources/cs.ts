@@ -208,4 +208,11 @@ export const cs: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Zavřít banner',
   favourite: 'Oblíbený',
+  // stream views
+  streamStore: 'Produkty',
+  closeStreamStore: 'Zavřít produkty',
+  streamCart: 'Košík',
+  sendComment: 'Odeslat',
+  sendGift: 'Poslat dárek',
+  reloadProfile: 'Znovu načíst profil',
 };

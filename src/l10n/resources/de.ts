@@ -209,4 +209,11 @@ export const de: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Banner schließen',
   favourite: 'Favorit',
+  // stream views
+  streamStore: 'Produkte',
+  closeStreamStore: 'Produkte schließen',
+  streamCart: 'Warenkorb',
+  sendComment: 'Senden',
+  sendGift: 'Geschenk senden',
+  reloadProfile: 'Profil neu laden',
 };

@@ -247,4 +247,11 @@ export const en = {
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',
+  // stream views
+  streamStore: 'Products',
+  closeStreamStore: 'Close products',
+  streamCart: 'Cart',
+  sendComment: 'Send',
+  sendGift: 'Send gift',
+  reloadProfile: 'Reload profile',
 } as const;

@@ -233,4 +233,11 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
+  // stream views
+  streamStore: 'Produkty',
+  closeStreamStore: 'Zamknij produkty',
+  streamCart: 'Koszyk',
+  sendComment: 'Wyślij',
+  sendGift: 'Wyślij prezent',
+  reloadProfile: 'Odśwież profil',
 };
