@@ -11,12 +11,9 @@ import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_p
 
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
-import { DynamicPageAppBar } from './arguments/dynamic_page_app_bar';
-import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { ProductsListPageArguments } from './arguments/products_list_page_arguments';
-import { ShopStreamsPageArguments } from './arguments/shop_streams_page_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { Routes } from './routes';
 
@@ -85,10 +82,8 @@ describe('Routes', () => {
     ['/product_details/size_chart', { title: 'Sizes', html: '<p/>' }, ['title: Sizes']],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//products_list', new ProductsListPageArguments(false, row), ['collection: c-3', 'isFavourites: false']],
-    ['dynamicPage', new DynamicPageArgs('summer', null, DynamicPageAppBar.empty), ['pageName: summer']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
-    ['/shopStreamsPage', new ShopStreamsPageArguments(3, 'Live now'), ['title: Live now', 'id: 3']],
     ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
     ['//messages_list', undefined, []],
   ])('%s builds with %p', (name, argument, details) => {

@@ -4,9 +4,14 @@ import { View } from 'react-native';
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
+import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
+import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
+import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
+import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 
 import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
@@ -15,7 +20,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage, RouteIndexPlaceholderPage, RoutePlaceholderPage } from './route_placeholder_page';
+import { RouteErrorPage, RoutePlaceholderPage } from './route_placeholder_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -45,8 +50,8 @@ function placeholderReading(name: string, read: (argument: unknown) => readonly 
 /** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   return [
-    () => <RouteIndexPlaceholderPage pageName="ShopPage" />,
-    () => <RouteIndexPlaceholderPage pageName="ExplorePage" />,
+    () => <ShopPage />,
+    () => <ExplorePage />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
     () => <RoutePlaceholderPage routeName="ProfilePage" />,
@@ -57,15 +62,25 @@ function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
 function createRoutesBuilders(): RouteTable {
   const r = RouteName;
   return new Map<string, RouteBuilder>([
-    [r.splash, () => <SplashPage />],
+    [
+      r.splash,
+      () => (
+        <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
+          <SplashPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.home,
       () => (
-        <ViewModelMixin.Provider
-          token={BottomNavEventViewModel}
-          create={() => serviceLocator.get(BottomNavEventViewModel)}
-        >
-          <HomePage pages={provideHomePagesBuilders()} />
+        // The run's one home view model: a disposed home route leaves it open for the next.
+        <ViewModelMixin.Provider token={HomeViewModel} viewModel={serviceLocator.get(HomeViewModel)}>
+          <ViewModelMixin.Provider
+            token={BottomNavEventViewModel}
+            create={() => serviceLocator.get(BottomNavEventViewModel)}
+          >
+            <HomePage pages={provideHomePagesBuilders()} />
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       ),
     ],
@@ -120,25 +135,35 @@ function createRoutesBuilders(): RouteTable {
       const args = required(r.productsList, a, kind.instanceOf(ProductsListPageArguments), 'ProductsListPageArguments');
       return [`collection: ${textForm(args.shopProductsListItem.collection)}`, `isFavourites: ${args.isFavourites}`];
     }),
-    placeholderReading(r.dynamicPage, (a) => {
-      const args = required(r.dynamicPage, a, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
-      return [`pageName: ${args.pageName}`];
-    }),
+    [
+      r.dynamicPage,
+      (settings) => {
+        const args = required(r.dynamicPage, settings.arguments, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
+        return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
+      },
+    ],
     placeholderReading(r.existingConversation, (a) => [
       `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
     ]),
     placeholderReading(r.newOrExistingConversation, (a) => [
       `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
     ]),
-    placeholderReading(r.shopStreamsPage, (a) => {
-      const args = required(
-        r.shopStreamsPage,
-        a,
-        kind.instanceOf(ShopStreamsPageArguments),
-        'ShopStreamsPageArguments',
-      );
-      return [`title: ${args.title}`, `id: ${args.id}`];
-    }),
+    [
+      r.shopStreamsPage,
+      (settings) => {
+        const args = required(
+          r.shopStreamsPage,
+          settings.arguments,
+          kind.instanceOf(ShopStreamsPageArguments),
+          'ShopStreamsPageArguments',
+        );
+        return (
+          <ViewModelMixin.Provider token={ShopStreamsViewModel} create={() => serviceLocator.get(ShopStreamsViewModel)}>
+            <ShopStreamsPage title={args.title} collectionId={args.id} />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     placeholderReading(r.streamerView, (a) => {
       const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
       return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];

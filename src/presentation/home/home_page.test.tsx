@@ -35,6 +35,7 @@ import { registerSignSheet } from '@/presentation/modal_signing/testing/sign_she
 
 import { flushMicrotasks } from '../../../test/flush';
 import { HomePage, type HomeTabBuilder } from './home_page';
+import { HomeViewModel } from './home_view_model';
 
 jest.useFakeTimers();
 
@@ -83,6 +84,7 @@ function setUp({
   registerSignSheet(serviceLocator, { fake });
   const sheet = new AppBottomSheetViewModel({ currentCart: () => cartOf(cartLines) }, () => undefined);
   const bottomNav = new BottomNavEventViewModel();
+  const home = new HomeViewModel(new AuthRepository(fake.api, users, profiles));
   const posted: BottomNavEvent[] = [];
   bottomNav.observe().subscribe((state) => {
     if (state.type === 'event') posted.push(state.event);
@@ -90,8 +92,10 @@ function setUp({
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
-        <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={bottomNav}>
-          <HomePage pages={pages} />
+        <ViewModelMixin.Provider token={HomeViewModel} viewModel={home}>
+          <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={bottomNav}>
+            <HomePage pages={pages} />
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
         <AppBottomSheet />
         <DialogHost backHandlers={new BackHandlerChain(noPlatform)} />
@@ -163,15 +167,15 @@ describe('HomePage tabs', () => {
 
 describe('HomePage tab order', () => {
   const orders = [
-    [0, 'Shop', 'ShopPage', 'openShop'],
-    [1, 'Explore', 'ExplorePage', 'openExplore'],
-    [3, 'Profile', 'ProfilePage', 'openProfile'],
+    [0, 'Shop', 'shop tab', 'openShop'],
+    [1, 'Explore', 'explore tab', 'openExplore'],
+    [3, 'Profile', 'profile tab', 'openProfile'],
   ] as const;
 
   it.each(orders.flatMap((row) => (['tap', 'request'] as const).map((how) => [how, ...row] as const)))(
     "a %s of tab %i selects the bar's %s icon, shows the %s builder's page and posts %s",
     async (how, index, label, page, event) => {
-      const { posted, post } = setUp({ pages: Routes.provideHomePagesBuilders() });
+      const { posted, post } = setUp();
       // Start elsewhere, so that the shop tab is a change too.
       if (index === 0) await post(Event.changeHomePage(1));
       if (how === 'tap') {
@@ -188,10 +192,22 @@ describe('HomePage tab order', () => {
     },
   );
 
-  it('starts on the shop page', () => {
-    setUp({ pages: Routes.provideHomePagesBuilders() });
+  it('starts on the shop page, with every tab page built at once', () => {
+    const built: string[] = [];
+    setUp({ pages: ['shop', 'explore', 'cart', 'profile'].map((name) => () => (built.push(name), tabPage(name))) });
     expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
-    expect(screen.getByText('ShopPage')).toBeVisible();
+    expect(screen.getByText('shop tab')).toBeVisible();
+    expect(built).toEqual(['shop', 'explore', 'cart', 'profile']);
+  });
+
+  it("the route table gives the tabs in the bar's order: shop, explore, an empty cart box, profile", () => {
+    const pages = Routes.provideHomePagesBuilders().map((build) => build());
+    expect(pages.map((page) => (typeof page.type === 'function' ? page.type.name : page.type))).toEqual([
+      'ShopPage',
+      'ExplorePage',
+      'View',
+      'RoutePlaceholderPage',
+    ]);
   });
 
   it('opens the cart sheet for a request of tab 2 and keeps the tab shown', async () => {
