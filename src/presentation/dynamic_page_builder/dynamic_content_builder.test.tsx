@@ -63,7 +63,7 @@ function setUp() {
     </SafeAreaProvider>
   );
   const view = render(tree());
-  const answer = async (reply: Parameters<typeof replies.reply>[1]) => {
+  const answer = async (reply: RequestResult<HomeBuilderItemDto[]>) => {
     await act(async () => replies.reply('getDynamicPage', reply));
     await settle();
   };
