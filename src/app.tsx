@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { RouteManager } from '@/core/managers/route_manager';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, appNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
 import { Routes } from '@/core/navigation/routes';
 import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
@@ -33,6 +33,7 @@ import { webPath as platformWebPath, type WebPath } from '@/platform/web_path';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { CatalogueRouteOpener } from '@/presentation/widget_catalogue/catalogue_route_opener';
 import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 export interface AppProps {
@@ -119,13 +120,31 @@ function MainStack({
 }) {
   const [table] = useState(() => Routes.createRoutesBuilders());
   // The catalogue takes the navigator's place only; the layers above it stay for its sections.
-  const [catalogue] = useState(
+  const [catalogue, setCatalogue] = useState(
     () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
   );
+  // A route the catalogue's index asked for, opened once the navigator that replaces it is ready.
+  const [pendingRoute, setPendingRoute] = useState<string | null>(null);
+  const openRoute = useCallback((name: string) => {
+    setPendingRoute(name);
+    setCatalogue(false);
+  }, []);
+  useEffect(() => {
+    if (catalogue || pendingRoute === null) return;
+    const timer = setInterval(() => {
+      if (!appNavigator.isReady) return;
+      clearInterval(timer);
+      appNavigator.pushNamed(pendingRoute);
+      setPendingRoute(null);
+    }, 50);
+    return () => clearInterval(timer);
+  }, [catalogue, pendingRoute]);
   return (
     <View style={styles.fill} testID={TestIds.mainStack}>
       {catalogue ? (
-        <WidgetCatalogue />
+        <CatalogueRouteOpener.Provider value={openRoute}>
+          <WidgetCatalogue />
+        </CatalogueRouteOpener.Provider>
       ) : (
         <InnerNavigator
           table={table}

@@ -12,7 +12,7 @@ import { flushMicrotasks } from '../../../test/flush';
 import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage } from './splash_page';
 
 const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
 function renderSplash() {
   const fonts = new FakeFonts();
@@ -79,9 +79,9 @@ describe('SplashPage', () => {
     await act(async () => fonts.finish());
     await act(async () => navigation.navigate('linked'));
     await pass(2_999);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([RouteName.splash, 'linked']);
+    expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([RouteName.splash, 'linked']);
     await pass(1);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([RouteName.home, 'linked']);
+    expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([RouteName.home, 'linked']);
     expect(navigation.getCurrentRoute()?.name).toBe('linked');
   });
 });

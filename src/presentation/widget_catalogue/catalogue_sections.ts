@@ -4,6 +4,7 @@ import { ButtonsSection } from './sections/buttons_section';
 import { ImagesSection } from './sections/images_section';
 import { PagingSection } from './sections/paging_section';
 import { ProductGridSection } from './sections/product_grid_section';
+import { RouteIndexSection } from './sections/route_index_section';
 import { StreamEngineSection } from './sections/stream_engine_section';
 import { StatesSection } from './sections/states_section';
 import { StreamViewsSection } from './sections/stream_views_section';
@@ -11,6 +12,7 @@ import { TextFieldsSection } from './sections/text_fields_section';
 
 /** The catalogue's sections, in the order shown; titles are unique (they name the jump buttons). */
 export const catalogueSections: readonly CatalogueSection[] = [
+  { title: 'Routes without an argument', Component: RouteIndexSection },
   { title: 'Buttons and toggles', Component: ButtonsSection },
   { title: 'Text fields and masks', Component: TextFieldsSection },
   { title: 'Images, avatars and badges', Component: ImagesSection },
