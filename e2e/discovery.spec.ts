@@ -35,7 +35,9 @@ test('boot: the black splash, then the shop page with its sections in the backen
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.split('-').pop()));
   expect(kinds.slice(0, 7)).toEqual(['0', '1', '1', '2', '3', '8', '4']);
 
-  const asked = (await requests(request)).filter((r) => r.path.startsWith('/builder/') && r.path !== '/builder/common-timers');
+  const asked = (await requests(request)).filter(
+    (r) => r.path.startsWith('/builder/') && r.path !== '/builder/common-timers',
+  );
   expect(asked.map((r) => r.path).sort()).toEqual(['/builder/explore', '/builder/home']);
 });
 

@@ -7,7 +7,7 @@ import { ChannelsServer } from './channels_server';
 import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from './router';
 import { buildRoutes } from './routes';
 import { PresenceSimulation } from './presence_simulation';
-import { messageOut, nextId, nowSeconds, tables } from './routes/content_shared';
+import { generatedProducts, messageOut, nextId, nowSeconds, type ProductSeed, tables } from './routes/content_shared';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */
@@ -198,6 +198,20 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
           message: messageOut(message, state),
         });
         sendJson(res, 200, { delivered, message: messageOut(message, state) });
+        return;
+      }
+      case 'POST seed-products': {
+        // {"collection": "generated", "count": 1000}: made-up products added to the collection.
+        const collection = json?.collection;
+        const count = json?.count;
+        if (typeof collection !== 'string' || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+          sendJson(res, 400, { error: 'collection and a whole number count are required' });
+          return;
+        }
+        const products = state.table<ProductSeed[]>('products');
+        const made = generatedProducts(collection, count).filter((p) => !products.some((held) => held.id === p.id));
+        products.push(...made);
+        sendJson(res, 200, { added: made.length });
         return;
       }
       case 'GET channels':

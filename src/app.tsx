@@ -11,6 +11,8 @@ import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { AppNavigator, appNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
+import { RootLayer } from '@/core/navigation/root_layer';
+import { rootNavigator } from '@/core/navigation/root_navigator';
 import { Routes } from '@/core/navigation/routes';
 import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { ProxyApp } from '@/core/proxy/proxy_app';
@@ -177,10 +179,13 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
   const [home, setHome] = useState(0);
   useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
 
+  // A restart builds everything anew, the root stack's pages too.
+  useEffect(() => () => rootNavigator.clear(), []);
+
   // Added before any sheet's handler, so the root's runs first; again for each home, whose new
   // navigator does not keep the listeners of the old one.
   useEffect(
-    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator))),
+    () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator), rootNavigator)),
     [backHandlers, floatingPlayer, locator, home],
   );
 
@@ -188,6 +193,7 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
+        <RootLayer />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

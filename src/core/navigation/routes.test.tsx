@@ -15,6 +15,7 @@ import { FollowingFollowersArguments } from './arguments/following_followers_arg
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { ProductsListPageArguments } from './arguments/products_list_page_arguments';
 import { InnerNavigator } from './inner_navigator';
+import { readProductDetailsArgument } from './route_argument';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
@@ -79,7 +80,6 @@ describe('Routes', () => {
     ['//checkout', undefined, ['stream: null']],
     ['//checkout/orderConfirmation', 'ORDER-7', ['ORDER-7']],
     ['//edit_profile', undefined, []],
-    ['/product_details/size_chart', { title: 'Sizes', html: '<p/>' }, ['title: Sizes']],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//products_list', new ProductsListPageArguments(false, row), ['collection: c-3', 'isFavourites: false']],
     ['//existingConversation', 12, ['conversationId: 12']],
@@ -93,19 +93,14 @@ describe('Routes', () => {
   });
 
   it.each([
-    [
-      new ProductDetailsFromStreamArguments(true, product, 9),
-      ['productId: p-1', 'product: given', 'streamId: null', 'fromCart: true'],
-    ],
-    [
-      new ProductDetailsFromStreamArguments(false, product, 9),
-      ['productId: p-1', 'product: given', 'streamId: 9', 'fromCart: false'],
-    ],
-    [product, ['productId: p-1', 'product: given', 'streamId: null', 'fromCart: false']],
-    ['p-77', ['productId: p-77', 'product: none', 'streamId: null', 'fromCart: false']],
-  ])('/product_details reads %s', (argument, details) => {
-    renderRoute('/product_details', argument);
-    expect(shown().slice(2)).toEqual(details);
+    [new ProductDetailsFromStreamArguments(true, product, 9), { productId: 'p-1', streamId: null, fromCart: true }],
+    [new ProductDetailsFromStreamArguments(false, product, 9), { productId: 'p-1', streamId: 9, fromCart: false }],
+    [product, { productId: 'p-1', streamId: null, fromCart: false }],
+    ['p-77', { productId: 'p-77', streamId: null, fromCart: false }],
+  ])('/product_details reads %s', (argument, expected) => {
+    const request = readProductDetailsArgument('/product_details', argument);
+    expect(request).toMatchObject(expected);
+    expect(request.product).toBe(typeof argument === 'string' ? null : product);
   });
 
   it.each([

@@ -10,6 +10,11 @@ import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
 import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
+import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
+import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { ProductsListPage } from '@/presentation/products_list_page/products_list_page';
+import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { ProductSizeChartPage } from '@/presentation/size_chart_page/product_size_chart_page';
 import { SplashPage } from '@/presentation/splash/splash_page';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 
@@ -109,19 +114,30 @@ function createRoutesBuilders(): RouteTable {
     }),
     placeholderReading(r.orderConfirmation, (a) => [required(r.orderConfirmation, a, kind.text, 'a text')]),
     placeholder(r.editProfile),
-    placeholderReading(r.productDetails, (a) => {
-      const request = readProductDetailsArgument(r.productDetails, a);
-      return [
-        `productId: ${textForm(request.productId)}`,
-        `product: ${request.product ? 'given' : 'none'}`,
-        `streamId: ${textForm(request.streamId)}`,
-        `fromCart: ${request.fromCart}`,
-      ];
-    }),
-    placeholderReading(r.sizeChart, (a) => {
-      const info = required(r.sizeChart, a, kind.htmlInfo, 'a ProductHtmlInfoDto');
-      return [`title: ${textForm(info.title)}`];
-    }),
+    [
+      r.productDetails,
+      (settings) => {
+        const request = readProductDetailsArgument(r.productDetails, settings.arguments);
+        return (
+          <ViewModelMixin.Provider
+            token={ProductDetailsViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProductDetailsViewModel);
+              viewModel.init(request.productId ?? '', request.product ?? undefined, request.streamId ?? undefined);
+              return viewModel;
+            }}
+          >
+            <ProductDetailsPage fromCart={request.fromCart} />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.sizeChart,
+      (settings) => (
+        <ProductSizeChartPage info={required(r.sizeChart, settings.arguments, kind.htmlInfo, 'a ProductHtmlInfoDto')} />
+      ),
+    ],
     placeholderReading(r.followingFollowers, (a) => {
       const args = required(
         r.followingFollowers,
@@ -131,10 +147,29 @@ function createRoutesBuilders(): RouteTable {
       );
       return [`userId: ${args.userId}`, `initialTab: ${args.initialTab}`];
     }),
-    placeholderReading(r.productsList, (a) => {
-      const args = required(r.productsList, a, kind.instanceOf(ProductsListPageArguments), 'ProductsListPageArguments');
-      return [`collection: ${textForm(args.shopProductsListItem.collection)}`, `isFavourites: ${args.isFavourites}`];
-    }),
+    [
+      r.productsList,
+      (settings) => {
+        const args = required(
+          r.productsList,
+          settings.arguments,
+          kind.instanceOf(ProductsListPageArguments),
+          'ProductsListPageArguments',
+        );
+        return (
+          <ViewModelMixin.Provider
+            token={ProductsListViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProductsListViewModel);
+              viewModel.init(args);
+              return viewModel;
+            }}
+          >
+            <ProductsListPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.dynamicPage,
       (settings) => {

@@ -95,4 +95,11 @@ export const AppColors = {
   whiteAt70: Argb.toCss(0xb3ffffff),
   /** The comment field's fill. */
   commentFill: Argb.toCss(0x33ffffff),
+
+  // cart and coupon
+  /** An active discount code's border and status line. */
+  activeGreen: Argb.toCss(0xff3bb273),
+  // product details
+  /** The line above a product's info cell: 0xFF6D6D6D at 30 %. */
+  infoCellBorder: Argb.toCss(0x4d6d6d6d),
 } as const;

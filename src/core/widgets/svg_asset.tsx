@@ -177,6 +177,16 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Path d="M6 9 L12 15 L18 9" {...line} fill="none" strokeWidth={2} />
         </Svg>
       );
+    case 'assets/trash.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M4 7 H20 M9 7 V4.5 H15 V7 M6.5 7 L7.5 20 H16.5 L17.5 7 M10 11 V16 M14 11 V16"
+            {...line}
+            fill="none"
+          />
+        </Svg>
+      );
     case 'assets/exit.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>

@@ -215,4 +215,7 @@ export const cs: TextsWithFallback = {
   sendComment: 'Odeslat',
   sendGift: 'Poslat dárek',
   reloadProfile: 'Znovu načíst profil',
+  // product pages
+  back: 'Zpět',
+  closeProduct: 'Zavřít',
 };

@@ -216,4 +216,7 @@ export const de: TextsWithFallback = {
   sendComment: 'Senden',
   sendGift: 'Geschenk senden',
   reloadProfile: 'Profil neu laden',
+  // product pages
+  back: 'Zurück',
+  closeProduct: 'Schließen',
 };

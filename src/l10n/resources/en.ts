@@ -254,4 +254,7 @@ export const en = {
   sendComment: 'Send',
   sendGift: 'Send gift',
   reloadProfile: 'Reload profile',
+  // product pages
+  back: 'Back',
+  closeProduct: 'Close',
 } as const;

@@ -240,4 +240,7 @@ export const pl: Texts = {
   sendComment: 'Wyślij',
   sendGift: 'Wyślij prezent',
   reloadProfile: 'Odśwież profil',
+  // product pages
+  back: 'Wstecz',
+  closeProduct: 'Zamknij',
 };

@@ -60,7 +60,12 @@ export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
       itemBuilder={itemBuilder}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brandRed]} tintColor={AppColors.brandRed} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[AppColors.brandRed]}
+          tintColor={AppColors.brandRed}
+        />
       }
       testID={TestIds.dynamicSections}
     />

@@ -62,11 +62,7 @@ export function DynamicContentBuilder() {
         return <NoInternetState onRefresh={retry} margin={STATE_MARGIN} />;
       }
       return (
-        <ErrorStateWidget
-          message={state.appException.createMessage(strings)}
-          onRefresh={retry}
-          margin={STATE_MARGIN}
-        />
+        <ErrorStateWidget message={state.appException.createMessage(strings)} onRefresh={retry} margin={STATE_MARGIN} />
       );
     default: {
       const unknown: never = state;

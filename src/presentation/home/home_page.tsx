@@ -9,14 +9,13 @@ import { appNavigator } from '@/core/navigation/app_navigator';
 import { BottomNavEvent } from '@/core/navigation/bottom_nav_event';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
 import { Offstage } from '@/core/navigation/offstage';
-import { RoutePlaceholderPage } from '@/core/navigation/route_placeholder_page';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { SessionExpiredDialog } from '@/core/widgets/dialogs/session_expired_dialog';
 import { UpdateRequiredDialog } from '@/core/widgets/dialogs/update_required_dialog';
 import { QuovelBottomNavigationBar } from '@/core/widgets/quovel_bottom_navigation_bar';
-import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
 import { HomeViewModel } from './home_view_model';
@@ -65,14 +64,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
         if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
       }
       if (index === CART_TAB) {
-        void AppBottomSheet.showCart(
-          (maxHeight) => (
-            <View style={{ height: maxHeight }}>
-              <RoutePlaceholderPage routeName="modal_cart" />
-            </View>
-          ),
-          pageHeight.current,
-        );
+        void CartModal.show({ callerHeight: pageHeight.current });
         return;
       }
       const event = tabEvent(index, index === selectedRef.current);

@@ -41,7 +41,13 @@ function openStream(streams: readonly StreamItemDto[], streamId: number, collect
   serviceLocator.get(FloatingStreamViewModel).openWith(streams, config, chosen);
 }
 
-function Content({ streams, collectionId }: { readonly streams: readonly StreamItemDto[]; readonly collectionId: number }) {
+function Content({
+  streams,
+  collectionId,
+}: {
+  readonly streams: readonly StreamItemDto[];
+  readonly collectionId: number;
+}) {
   const viewModel = useViewModel(ShopStreamsViewModel);
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 
- 
 const splashAnimation = require('../../../assets/splash_animation.gif') as number;
 
 /**

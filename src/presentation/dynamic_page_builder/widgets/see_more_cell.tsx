@@ -30,4 +30,3 @@ const styles = StyleSheet.create({
   },
   text: { ...AppFonts.montserrat.semiBold, fontSize: 12, color: AppColors.primaryText, textAlign: 'center' },
 });
-

@@ -1,0 +1,56 @@
+import { type RouteSettings } from './route_settings';
+
+/**
+ * The stack above the whole main stack (inner navigator, floating player, bottom sheet): pages
+ * opened from inside the sheet, which would otherwise open under it. The sheet and the player
+ * keep their state underneath. The stack outlives a rebuild of the home, so its routes carry over.
+ */
+export class RootNavigator {
+  private entries: readonly (RouteSettings & { readonly key: number })[] = [];
+  private nextKey = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** The pages, bottom first. */
+  get routes(): readonly (RouteSettings & { readonly key: number })[] {
+    return this.entries;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  pushNamed(name: string, argument?: unknown): void {
+    this.entries = [...this.entries, { name, arguments: argument, key: this.nextKey++ }];
+    this.changed();
+  }
+
+  /** Pops the top page; false when the stack is empty. */
+  maybePop(): boolean {
+    if (this.entries.length === 0) return false;
+    this.entries = this.entries.slice(0, -1);
+    this.changed();
+    return true;
+  }
+
+  /** Empties the stack (a restart of the app). */
+  clear(): void {
+    if (this.entries.length === 0) return;
+    this.entries = [];
+    this.changed();
+  }
+
+  /** Calls `listener` after every change, until the returned function is called. */
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's root stack. */
+export const rootNavigator = new RootNavigator();

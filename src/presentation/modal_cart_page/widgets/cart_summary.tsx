@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+
+import { AnalyticsManager } from '@/core/analytics/analytics_manager';
+import { serviceLocator } from '@/core/di/service_locator';
+import { RoutePlaceholderPage } from '@/core/navigation/route_placeholder_page';
+import { PriceUtils } from '@/core/tools/price_utils';
+import { AppLogger } from '@/core/tools/app_logger';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { CartDto } from '@/data/dto/cart_dto';
+import { type AppLocalizations } from '@/l10n/app_localizations';
+import { useStrings } from '@/l10n/use_strings';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+import { checkoutPageKey } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+
+import { type BasketState } from '../basket_state';
+import { BasketViewModel } from '../basket_view_model';
+import { CartBottomSheet } from './cart_bottom_sheet';
+import { CartLineRules } from './cart_line_rules';
+
+/** A line that cannot be bought as it is: no such variant any more, or fewer pieces in stock. */
+export function hasUnavailableLine(cart: CartDto): boolean {
+  return (cart.items ?? []).some((line) =>
+    line.product
+      ? CartLineRules.isUnavailable(CartLineRules.selectedVariant(line.product, line.variant), line.quantity ?? 0)
+      : true,
+  );
+}
+
+/** The data state a state shows, looking through a wrapper. */
+function dataOf(state: BasketState): CartDto | null {
+  let inner = state;
+  while (inner.type === 'changeLayout') inner = inner.state;
+  return inner.type === 'dataReady' ? inner.cart : null;
+}
+
+/** Until the checkout sheet is built, its place in the sheet. */
+function openCheckoutSheet(): Promise<void> {
+  return AppBottomSheet.showCheckout(<RoutePlaceholderPage routeName={checkoutPageKey} />);
+}
+
+/**
+ * "Checkout" on the cart shown: unavailable lines stop it with a snack bar, a cart without pieces
+ * does nothing; otherwise the begin-checkout event goes once and the checkout sheet opens.
+ */
+export function checkoutCart(
+  cart: CartDto,
+  basket: Pick<BasketViewModel, 'state'>,
+  strings: AppLocalizations,
+  openCheckout: () => Promise<void> = openCheckoutSheet,
+): void {
+  if (hasUnavailableLine(cart)) {
+    serviceLocator.get(SnackBarUtils).showErrorSnackBar({ errorMessage: strings.cartProductsUnavailable });
+    return;
+  }
+  if (CartDto.itemsCount(cart) === 0) return;
+  const current = dataOf(basket.state);
+  if (current) {
+    serviceLocator
+      .get(AnalyticsManager)
+      .beginCheckoutEvent(current)
+      .catch((error: unknown) => AppLogger.d(`Begin-checkout analytics: ${error}`));
+  }
+  void openCheckout();
+}
+
+/** The panel over the latest data state: follows bare data states, so prices change before the list is rebuilt. */
+export function CartSummary() {
+  const basket = ViewModelMixin.useViewModel(BasketViewModel);
+  const strings = useStrings();
+  const [shown, setShown] = useState<BasketState>(() => basket.state);
+
+  useEffect(() => {
+    const subscription = basket.observe().subscribe((state) => {
+      if (state.type === 'dataReady') setShown(state);
+    });
+    return () => subscription.unsubscribe();
+  }, [basket]);
+
+  const cart = dataOf(shown);
+  if (!cart) return null;
+  return (
+    <CartBottomSheet
+      deliveryCost={PriceUtils.parseDeliveryCost(cart.shippingPrice, strings)}
+      totalPrice={PriceUtils.parsePrice(cart.totalPrice)}
+      buttonLabel={strings.goToCheckout}
+      onAction={() => checkoutCart(cart, basket, strings)}
+    />
+  );
+}

@@ -1,0 +1,201 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { TestIds } from '@/core/test_ids';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { type CartProductDto } from '@/data/dto/cart_product_dto';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+
+import { BasketViewModel } from '../basket_view_model';
+import { cartSheetHeight } from './cart_sheet_height';
+import { CartTile } from './cart_tile';
+
+/** How long a removed line takes to leave. */
+export const REMOVAL_MS = 400;
+
+export interface ProductListProps {
+  readonly lines: readonly CartProductDto[];
+  readonly fromStream: StreamItemDto | undefined;
+  /** The sheet's largest height. */
+  readonly maxHeight: number;
+}
+
+interface Row {
+  readonly line: CartProductDto;
+  readonly key: string;
+  readonly leaving: boolean;
+}
+
+const keyOf = (line: CartProductDto, index: number): string => line.id ?? `line-${index}`;
+
+/**
+ * The cart's lines over a copy of its own: a removed line leaves at once (slid out and folded over
+ * 400 ms) and the removal is sent without waiting. A data state carrying a removal result replaces
+ * the copy with the cart's lines and resizes the sheet to them.
+ */
+export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) {
+  const basket = ViewModelMixin.useViewModel(BasketViewModel);
+  const [rows, setRows] = useState<readonly Row[]>(() =>
+    lines.map((line, index) => ({ line, key: keyOf(line, index), leaving: false })),
+  );
+  // Removals sent and not yet answered: a data state from before the answer must not bring them back.
+  const pending = useRef(new Set<string>());
+
+  useEffect(() => {
+    const subscription = basket.observe().subscribe((state) => {
+      if (state.type !== 'dataReady' || state.deleteProductState === undefined) return;
+      const cartLines = state.cart.items ?? [];
+      const ids = new Set(cartLines.map(keyOf));
+      if (state.deleteProductState.type === 'error') pending.current.clear();
+      for (const id of [...pending.current]) if (!ids.has(id)) pending.current.delete(id);
+      const kept = cartLines.filter((line, index) => !pending.current.has(keyOf(line, index)));
+      setRows((current) => {
+        const next: Row[] = kept.map((line, index) => ({ line, key: keyOf(line, index), leaving: false }));
+        const keptKeys = new Set(next.map((row) => row.key));
+        // Lines still sliding out stay where they were until they are gone; one whose removal failed is back.
+        current.forEach((row, index) => {
+          if (row.leaving && !keptKeys.has(row.key)) next.splice(Math.min(index, next.length), 0, row);
+        });
+        return next;
+      });
+      AppBottomSheet.changeHeight(cartSheetHeight(kept.length, maxHeight));
+    });
+    return () => subscription.unsubscribe();
+  }, [basket, maxHeight]);
+
+  const remove = useCallback(
+    (key: string) => {
+      pending.current.add(key);
+      void basket.deleteCartProduct(key);
+      setRows((current) => current.map((row) => (row.key === key ? { ...row, leaving: true } : row)));
+    },
+    [basket],
+  );
+  const gone = useCallback((key: string) => {
+    setRows((current) => current.filter((row) => !(row.key === key && row.leaving)));
+  }, []);
+  const update = useMemo(() => basket.updateCartProduct.bind(basket), [basket]);
+
+  const staying = rows.filter((row) => !row.leaving);
+  const lastKey = staying.at(-1)?.key;
+  return (
+    <ScrollView style={styles.list} testID={TestIds.cartList} alwaysBounceVertical>
+      {rows.map((row) =>
+        row.leaving ? (
+          <LeavingLine key={`${row.key}-leaving`} row={row} fromStream={fromStream} onGone={gone} />
+        ) : (
+          <Line
+            key={row.key}
+            row={row}
+            isLastLine={row.key === lastKey}
+            fromStream={fromStream}
+            onRemove={remove}
+            update={update}
+          />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+interface LineProps {
+  readonly row: Row;
+  readonly isLastLine: boolean;
+  readonly fromStream: StreamItemDto | undefined;
+  readonly onRemove: (key: string) => void;
+  readonly update: BasketViewModel['updateCartProduct'];
+}
+
+const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, update }: LineProps) {
+  const { line, key } = row;
+  const onDelete = useCallback(() => onRemove(key), [onRemove, key]);
+  if (!line.product) return null;
+  return (
+    <CartTile
+      itemIdentifier={key}
+      quantity={line.quantity ?? 0}
+      variant={line.variant ?? undefined}
+      isLastLine={isLastLine}
+      product={line.product}
+      onDelete={onDelete}
+      updateCartProduct={update}
+      fromStream={fromStream}
+    />
+  );
+});
+
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+const noop = () => undefined;
+const noUpdate = async () => undefined;
+
+/** A removed line played backwards: it slides out in the first half, then folds from 50 % to 20 %. */
+function LeavingLine({
+  row,
+  fromStream,
+  onGone,
+}: {
+  readonly row: Row;
+  readonly fromStream: StreamItemDto | undefined;
+  readonly onGone: (key: string) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(1));
+  const [measured, setMeasured] = useState<number | null>(null);
+  const { line, key } = row;
+
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 0,
+      duration: REMOVAL_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) onGone(key);
+    });
+    return () => run.stop();
+  }, [progress, onGone, key]);
+
+  const translateX = progress.interpolate({
+    inputRange: [0.5, 1],
+    outputRange: [-width, 0],
+    easing: ease,
+    extrapolate: 'clamp',
+  });
+  const height =
+    measured === null
+      ? undefined
+      : progress.interpolate({
+          inputRange: [0.2, 0.5],
+          outputRange: [0, measured],
+          easing: ease,
+          extrapolate: 'clamp',
+        });
+  return (
+    <Animated.View style={[styles.leaving, { height }]} pointerEvents="none" aria-hidden>
+      <Animated.View
+        style={{ transform: [{ translateX }] }}
+        onLayout={(event) => setMeasured((known) => known ?? event.nativeEvent.layout.height)}
+      >
+        {line.product ? (
+          <CartTile
+            itemIdentifier={key}
+            quantity={line.quantity ?? 0}
+            variant={line.variant ?? undefined}
+            isLastLine
+            product={line.product}
+            onDelete={noop}
+            updateCartProduct={noUpdate}
+            fromStream={fromStream}
+          />
+        ) : null}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  leaving: { overflow: 'hidden' },
+});
