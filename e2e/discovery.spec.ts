@@ -52,7 +52,7 @@ test('a products row: a cell per product, "Show more" last, and sizes at 390 wid
   await expect.poll(async () => Math.round((await rows.first().boundingBox())?.height ?? 0)).toBe(217);
 });
 
-test('explore: the tree opens a level, a leaf opens its products list', async ({ page }) => {
+test('explore: the tree opens a level, a leaf opens its products list', async ({ page, request }) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'Explore' }).click();
   const explore = page.getByTestId(`${TestIds.homeTabPage}-1`);
@@ -61,8 +61,8 @@ test('explore: the tree opens a level, a leaf opens its products list', async ({
   await expect(explore.getByRole('button', { name: 'Wide leg' })).toBeVisible();
   await shot(page, 'explore_tree');
   await explore.getByRole('button', { name: 'Shoes', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '//products_list' })).toBeVisible();
-  await expect(page.getByText('collection: 7')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Shoes' }).last()).toBeVisible();
+  await expect.poll(async () => (await requests(request)).some((r) => r.path === '/collections/7/products')).toBe(true);
   await shot(page, 'products_list_from_leaf');
 });
 
