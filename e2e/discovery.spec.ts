@@ -99,3 +99,29 @@ test('no connection: the no-internet view, and Refresh loads the page', async ({
   await shop.getByRole('button', { name: 'Refresh' }).click();
   await expect(shop.getByRole('heading', { name: 'New in' })).toBeVisible();
 });
+
+test('a heart changed on explore changes the same product on the shop page', async ({ page }) => {
+  // Signed in as user 1 (Anna), whose favourites hold the linen dress.
+  await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
+  await openHome(page);
+  const dress = 'Modabrand \u2013 Linen summer dress';
+  const cellIn = (tab: number) =>
+    page
+      .getByTestId(`${TestIds.homeTabPage}-${tab}`)
+      .getByTestId(TestIds.productsRow)
+      .getByRole('button', { name: dress, exact: true })
+      .first()
+      .locator('..');
+  await expect(cellIn(0).getByTestId('assets/heart_full.svg')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await expect(cellIn(1).getByTestId('assets/heart_full.svg')).toBeVisible();
+  await cellIn(1).getByRole('switch', { name: 'Favourite' }).click();
+  await expect(cellIn(1).getByTestId('assets/heart.svg')).toBeVisible();
+  await shot(page, 'explore_heart');
+
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect(cellIn(0).getByTestId('assets/heart.svg')).toBeVisible();
+  await expect(cellIn(0).getByTestId('assets/heart_full.svg')).toHaveCount(0);
+  await shot(page, 'shop_heart_followed');
+});
