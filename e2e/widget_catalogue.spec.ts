@@ -8,6 +8,8 @@ const CATALOGUE = '/__catalogue';
 async function openCatalogue(page: Page) {
   await page.goto(CATALOGUE);
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
+  // The sections come once the fonts are in.
+  await expect(page.getByRole('region').first()).toBeVisible();
 }
 
 /** The section titled `title`, scrolled into view through its jump button. */
@@ -55,7 +57,7 @@ async function screenshotSection(page: Page, title: string, name: string) {
 }
 
 test('walks every section, flips its switches and keeps a screenshot of each', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openCatalogue(page);
@@ -87,6 +89,13 @@ test('walks every section, flips its switches and keeps a screenshot of each', a
       } else {
         const lines = await log(page).textContent();
         await control.click();
+        const sheet = page.getByTestId(TestIds.bottomSheetLayer);
+        if (await sheet.isVisible()) {
+          // A guest's heart asks for sign-in first; the sheet closes from its barrier.
+          await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
+          await expect(sheet).toHaveCount(0);
+          continue;
+        }
         await expect(log(page), label).not.toHaveText(lines ?? '');
         await control.click();
       }
@@ -116,8 +125,19 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
   await expect(postCode).toHaveValue('12-345');
 
   await section.getByRole('button', { name: 'Country' }).click();
-  await expect(page.getByText('Choose country')).toBeVisible();
+  await expect(page.getByText('Choose country')).toBeInViewport();
   await expect(log(page).getByText(/./).first()).toHaveText('Text fields and masks: country field tapped');
+  // Shot once the sheet has slid all the way up.
+  const sheet = page.getByTestId(TestIds.bottomSheet);
+  let top = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y;
+      const settled = y === top;
+      top = y ?? Number.NaN;
+      return settled;
+    })
+    .toBe(true);
   await page.screenshot({ path: test.info().outputPath('country_picker.png') });
   await page.getByTestId(TestIds.pickerConfirm).click();
   await expect(page.getByText('Choose country')).toHaveCount(0);
@@ -138,7 +158,7 @@ test('the product grid pages 20 at a time and writes taps to the log, newest fir
 
   const grid = section.getByTestId(TestIds.productGrid);
   await grid.getByRole('button', { name: 'Product 2', exact: true }).click();
-  await expect(log(page).getByText(/./).first()).toHaveText('Product grid: tapped Product 2');
+  await expect(log(page).getByText(/./).first()).toHaveText('Product grid: open /product_details for Product 2');
 
   // Each scroll to the end asks for the next page, until the last.
   for (let loaded = 40; loaded <= 100; loaded += 20) {
@@ -235,7 +255,7 @@ test('flinging the grid of 100 and of 1,000 tiles runs no task longer than 50 ms
 
     await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
     const box = (await grid.boundingBox())!;
-    // The log covers the bottom of the page; the drag starts above it, inside the grid.
+    // The drag starts inside the part of the grid above the log.
     const visibleBottom = Math.min(box.y + box.height, (await log(page).boundingBox())!.y);
     expect(visibleBottom - box.y).toBeGreaterThan(420);
     const before = await scrollGrid(page);

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ChannelsServer } from './channels_server';
 import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from './router';
 import { buildRoutes } from './routes';
+import { fillCart } from './routes/shop_shared';
 import { PresenceSimulation } from './presence_simulation';
 import { generatedProducts, messageOut, nextId, nowSeconds, type ProductSeed, tables } from './routes/content_shared';
 import { FakeState } from './state';
@@ -153,6 +154,17 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         });
         overrides.set(path, queue);
         sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'POST fill-cart': {
+        // {"userId": 1, "lines": 20}: the user's cart holds that many lines of one piece each, all in stock.
+        const userId = json?.userId;
+        const lines = json?.lines;
+        if (typeof userId !== 'number' || typeof lines !== 'number' || !Number.isInteger(lines) || lines < 0) {
+          sendJson(res, 400, { error: 'userId and a whole number of lines are required' });
+          return;
+        }
+        sendJson(res, 200, { lines: fillCart(state, userId, lines) });
         return;
       }
       case 'POST push': {

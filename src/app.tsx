@@ -193,7 +193,8 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
-        <RootLayer />
+        {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
+        <RootLayer analytics={analytics} />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

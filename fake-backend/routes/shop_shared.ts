@@ -93,6 +93,29 @@ function discountOf(code: DiscountCodeSeed | undefined, subtotal: number): numbe
   return Math.min(off, subtotal);
 }
 
+/**
+ * Replaces the user's cart lines with `count` lines of one piece each, going round the variants in
+ * stock (the same variant may come again); returns how many lines the cart holds.
+ */
+export function fillCart(state: FakeState, viewer: number, count: number): number {
+  const inStock = tables(state).products.flatMap((product) =>
+    product.variants.items
+      .filter((variant) => (variant as { quantity?: number }).quantity !== 0)
+      .map((variant) => ({ productId: product.id, variantId: (variant as { id: string }).id })),
+  );
+  const cart = cartOf(state, viewer);
+  cart.lines =
+    inStock.length === 0
+      ? []
+      : Array.from({ length: count }, (_, i) => ({
+          id: `line-${i + 1}`,
+          ...inStock[i % inStock.length],
+          quantity: 1,
+          streamId: null,
+        }));
+  return cart.lines.length;
+}
+
 /** The cart's amounts in minor units. */
 export function cartTotals(state: FakeState, cart: CartSeed) {
   const t = shopTables(state);

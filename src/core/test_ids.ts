@@ -50,13 +50,6 @@ export const TestIds = {
   productGrid: 'product-grid',
   // product tiles and countdown banner
   countdownBanner: 'countdown-banner',
-  // sign-in sheet
-  signingBottomSheet: 'signing-bottom-sheet',
-  signSnackBar: 'sign-snack-bar',
-  registerPage: 'register-page',
-  loginPage: 'login-page',
-  resetPasswordPage: 'reset-password-page',
-  newsletterCheckBox: 'newsletter-check-box',
   // stream views
   streamChatList: 'stream-chat-list',
   giftStar: 'gift-star',
@@ -100,4 +93,11 @@ export const TestIds = {
   productStockNote: 'product-stock-note',
   productsListGrid: 'products-list-grid',
   productsListSpinner: 'products-list-spinner',
+  // sign-in sheet
+  signingBottomSheet: 'signing-bottom-sheet',
+  signSnackBar: 'sign-snack-bar',
+  registerPage: 'register-page',
+  loginPage: 'login-page',
+  resetPasswordPage: 'reset-password-page',
+  newsletterCheckBox: 'newsletter-check-box',
 } as const;

@@ -30,6 +30,7 @@ import { Result } from '@/domain/models/result';
 import { fakePackageInfo } from '@/platform/package_info/fake';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { registerCartSheet } from '@/presentation/modal_cart_page/testing/cart_sheet_harness';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { registerSignSheet } from '@/presentation/modal_signing/testing/sign_sheet_harness';
 
@@ -74,6 +75,7 @@ function setUp({
   serviceLocator.registerSingleton(InAppReviewManager, new InAppReviewManagerImpl());
   serviceLocator.registerFactory(AuthRepository, () => new AuthRepository(fake.api, users, profiles));
   serviceLocator.registerFactory(SignOverlayGate, () => new SignOverlayGate(users));
+  registerCartSheet(serviceLocator);
   serviceLocator.registerSingleton(UrlLauncher, {
     openWebsite: async (url: string) => {
       opened.push(url);

@@ -3,7 +3,6 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -176,14 +175,13 @@ const styles = StyleSheet.create({
   },
   greeting: {
     fontSize: AppTextSizes.title,
-    fontWeight: AppFontWeights.semiBold,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
     color: AppColors.primaryText,
   },
   subtitle: {
     textAlign: 'center',
     fontSize: AppTextSizes.body,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
     color: AppColors.primaryText,
     marginBottom: AppSpacing.l,
   },

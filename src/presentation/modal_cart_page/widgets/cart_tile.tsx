@@ -78,29 +78,28 @@ export function CartTile(props: CartTileProps) {
   const variantLabel = product.variants?.title ?? '';
   return (
     <View testID={`${TestIds.cartTile}-${itemIdentifier}`}>
-      <Pressable style={styles.tile} onPress={openDetails} accessibilityRole="button" accessibilityLabel={name}>
-        <CachedImage
-          imageUrl={product.images?.[0] ?? null}
-          width={100}
-          height={CART_TILE_HEIGHT}
-          fit="cover"
-          accessibilityLabel={name}
-        />
+      <View style={styles.tile}>
+        {/* The picture opens the page too; the name below is the one control read out for it. */}
+        <Pressable onPress={openDetails} accessible={false}>
+          <CachedImage imageUrl={product.images?.[0] ?? null} width={100} height={CART_TILE_HEIGHT} fit="cover" />
+        </Pressable>
         <View style={styles.column}>
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
-          </Text>
-          <View style={styles.priceRow}>
-            {selected ? <ColumnProductPrice variant={selected} /> : null}
-            <View style={styles.priceGap} />
-            {badge.type === 'none' ? null : (
-              <View style={styles.badge} testID={TestIds.cartBadge}>
-                <Text style={styles.badgeText}>
-                  {badge.type === 'left' ? strings.onlyProductsLeft(badge.stock) : strings.unavailable}
-                </Text>
-              </View>
-            )}
-          </View>
+          <Pressable style={styles.details} onPress={openDetails} accessibilityRole="button" accessibilityLabel={name}>
+            <Text style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <View style={styles.priceRow}>
+              {selected ? <ColumnProductPrice variant={selected} /> : null}
+              <View style={styles.priceGap} />
+              {badge.type === 'none' ? null : (
+                <View style={styles.badge} testID={TestIds.cartBadge}>
+                  <Text style={styles.badgeText}>
+                    {badge.type === 'left' ? strings.onlyProductsLeft(badge.stock) : strings.unavailable}
+                  </Text>
+                </View>
+              )}
+            </View>
+          </Pressable>
           <View style={styles.bottomRow}>
             <View>
               <PickerRow label={variantLabel} value={selected?.name ?? ''} onPress={chooseVariant} />
@@ -118,7 +117,7 @@ export function CartTile(props: CartTileProps) {
             </Pressable>
           </View>
         </View>
-      </Pressable>
+      </View>
       {isLastLine ? null : <View style={styles.divider} />}
     </View>
   );
@@ -149,6 +148,7 @@ function PickerRow({ label, value, onPress }: { label: string; value: string; on
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', marginHorizontal: 10, padding: 12 },
   column: { flex: 1, height: CART_TILE_HEIGHT, marginLeft: 12, justifyContent: 'space-between' },
+  details: { flex: 1, justifyContent: 'space-between', paddingBottom: 6 },
   name: { ...AppFonts.montserrat.medium, fontSize: 12, color: AppColors.black },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   priceGap: { width: 25 },

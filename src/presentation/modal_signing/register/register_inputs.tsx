@@ -73,7 +73,7 @@ export function RegisterInputs({
           testID={TestIds.newsletterCheckBox}
           accessibilityRole="checkbox"
           accessibilityLabel={strings.subscribeNewsletter}
-          accessibilityState={{ checked: newsletter }}
+          aria-checked={newsletter}
           hitSlop={AppSpacing.s}
           onPress={() => {
             snackBarPresenter.hideCurrent();
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     marginRight: AppSpacing.s,
   },
   boxTicked: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  newsletterText: { flex: 1, fontSize: NEWSLETTER_TEXT, fontFamily: AppFonts.family, color: AppColors.primaryText },
+  newsletterText: { flex: 1, fontSize: NEWSLETTER_TEXT, ...AppFonts.montserrat.regular, color: AppColors.primaryText },
 });

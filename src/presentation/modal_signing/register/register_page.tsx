@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: AppSpacing.s,
     fontSize: POLICY_TEXT,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
     color: AppColors.primaryText,
   },
   link: { textDecorationLine: 'underline' },

@@ -1,8 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
@@ -14,7 +15,8 @@ import { type ProductDto } from '@/data/dto/product_dto';
 
 import { type CatalogueSectionProps } from '../catalogue_section';
 import { InMemoryProducts } from '../in_memory_products';
-import { CatalogueTile } from './catalogue_tile';
+import { InMemoryProductRepositories } from './in_memory_product_repositories';
+import { InMemoryProductTile } from './in_memory_product_tile';
 
 /** The sizes of the made-up shop the grid can page through. */
 export const PRODUCT_GRID_SIZES = [100, 1_000] as const;
@@ -84,7 +86,25 @@ function ProductGrid({ total, log }: { readonly total: GridSize; readonly log: (
     };
   }, [cache, source, total]);
 
-  const renderItem = useCallback(({ item }: { item: ProductDto }) => <CatalogueTile product={item} log={log} />, [log]);
+  // One set of in-memory answers for every tile, as one backend would serve the whole list.
+  const [repositories] = useState(() => new InMemoryProductRepositories());
+  const navigator = useMemo(
+    () => ({
+      pushNamed: (name: string, product?: unknown) => {
+        log(`open ${name} for ${(product as ProductDto | undefined)?.title ?? 'nothing'}`);
+        return true;
+      },
+    }),
+    [log],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ProductDto }) => (
+      <View style={styles.cell}>
+        <InMemoryProductTile product={item} repositories={repositories} navigator={navigator} />
+      </View>
+    ),
+    [repositories, navigator],
+  );
 
   return (
     <View>
@@ -122,8 +142,15 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
   },
   sizeChosen: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  sizeText: { fontSize: AppTextSizes.small, color: AppColors.onSurface },
+  sizeText: { ...AppFonts.montserrat.regular, fontSize: AppTextSizes.small, color: AppColors.onSurface },
   sizeTextChosen: { color: AppColors.white },
-  status: { fontSize: AppTextSizes.small, color: AppColors.hint, marginBottom: AppSpacing.s },
-  grid: { height: GRID_HEIGHT, marginHorizontal: -AppSpacing.l },
+  status: {
+    ...AppFonts.montserrat.regular,
+    fontSize: AppTextSizes.small,
+    color: AppColors.hint,
+    marginBottom: AppSpacing.s,
+  },
+  grid: { height: GRID_HEIGHT, marginHorizontal: -AppSpacing.xs },
+  // A square picture above the tile's 61-pixel footer.
+  cell: { aspectRatio: 0.75, margin: AppSpacing.xs },
 });
