@@ -13,7 +13,6 @@ import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
-import { ProductsListPageArguments } from './arguments/products_list_page_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
 import { Routes } from './routes';
@@ -81,7 +80,6 @@ describe('Routes', () => {
     ['//checkout/orderConfirmation', 'ORDER-7', ['ORDER-7']],
     ['//edit_profile', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
-    ['//products_list', new ProductsListPageArguments(false, row), ['collection: c-3', 'isFavourites: false']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
     ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
