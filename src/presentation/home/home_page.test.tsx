@@ -12,6 +12,7 @@ import { RouteManager } from '@/core/managers/route_manager';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { type BottomNavEvent } from '@/core/navigation/bottom_nav_event';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
+import { appNavigator } from '@/core/navigation/app_navigator';
 import { Routes } from '@/core/navigation/routes';
 import { TestIds } from '@/core/test_ids';
 import { UrlLauncher } from '@/core/tools/url_launcher';
@@ -284,5 +285,63 @@ describe('HomePage on the app-wide channel', () => {
     await post(Event.authError());
     await post(Event.updateRequired());
     expect([logouts(fake), dialogPresenter.dialogs.length]).toEqual([0, 0]);
+  });
+});
+
+describe('HomePage tab selection', () => {
+  type How = 'tap' | 'event';
+  const labels = ['Shop', 'Explore', 'Cart', 'Profile'];
+  const select = async (how: How, index: number, post: (event: Event) => Promise<void>) => {
+    if (how === 'tap') {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`${TestIds.bottomNavigationTab}-${index}`));
+        await flushMicrotasks();
+      });
+    } else {
+      await post(Event.changeHomePage(index));
+    }
+  };
+
+  it.each([
+    // how, index, guest, from → posted event, tab shown after, sheet opened
+    ['tap', 0, false, 0, 'openShop(scrollToTop)', 'Shop', null],
+    ['event', 0, true, 1, 'openShop', 'Shop', null],
+    ['tap', 1, true, 1, 'openExplore(scrollToTop)', 'Explore', null],
+    ['event', 1, false, 0, 'openExplore', 'Explore', null],
+    ['tap', 2, false, 1, null, 'Explore', 'modal_cart'],
+    ['event', 2, false, 1, null, 'Explore', 'modal_cart'],
+    ['event', 2, true, 1, null, 'Explore', 'signingBottomSheet'],
+    ['tap', 3, false, 1, 'openProfile', 'Profile', null],
+    ['event', 3, true, 1, null, 'Explore', 'signingBottomSheet'],
+  ] as const)(
+    'a %s of tab %i (guest %p, from tab %i) posts %p, shows %s and opens %p',
+    async (how, index, guest, from, event, shown, sheetPage) => {
+      const { posted, post, sheet } = setUp({ token: guest ? null : 'session' });
+      if (from !== 0) await post(Event.changeHomePage(from));
+      posted.length = 0;
+      await select(how, index, post);
+      const last = posted.at(-1);
+      expect(last === undefined ? null : `${last.type}${last.scrollToTop ? '(scrollToTop)' : ''}`).toBe(event);
+      expect(posted.every((e) => !e.forceRefresh)).toBe(true);
+      expect(posted.length).toBe(event === null ? 0 : 1);
+      expect(screen.getByRole('tab', { name: shown })).toBeSelected();
+      expect(
+        labels
+          .filter((label) => label !== shown)
+          .some((l) => screen.getByRole('tab', { name: l }).props.accessibilityState?.selected),
+      ).toBe(false);
+      expect(sheet.pages.map((p) => p.pageKey)).toEqual(sheetPage === null ? [] : [sheetPage]);
+    },
+  );
+
+  it('OpenHomeProfileEvent pops back to the home route first, then selects the profile tab', async () => {
+    const popped = jest.spyOn(appNavigator, 'popUntilHome').mockReturnValue(true);
+    const { posted, post } = setUp();
+    await post(Event.openHomeProfile());
+    // The navigator is not mounted here; the call and its order are what the shell owns.
+    expect(popped).toHaveBeenCalledTimes(1);
+    expect(posted.map((e) => e.type)).toEqual(['openProfile']);
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+    popped.mockRestore();
   });
 });
