@@ -5,7 +5,6 @@ import { AppSpacing } from '@/core/styles/app_spacing';
 import { TestIds } from '@/core/test_ids';
 import { textForm } from '@/domain/models/text_form';
 
-
 export interface RoutePlaceholderPageProps {
   readonly routeName: string;
   readonly argument?: unknown;
