@@ -197,7 +197,14 @@ test('a line opens its product page above the sheet; back shows the same cart sh
   await openCart(page, 'anna');
   await page.getByRole('button', { name: /tee/i }).first().click();
   await expect(page.getByTestId(TestIds.rootLayer)).toBeVisible();
-  await expect(page.getByRole('heading', { name: '/product_details' })).toBeVisible();
+  // The product page itself, above the sheet.
+  await expect(
+    page
+      .getByTestId(TestIds.rootLayer)
+      .getByText(/Organic cotton tee/)
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId(TestIds.rootLayer).getByRole('button', { name: 'Add to cart' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('cart_product_page.png') });
   await page.goBack();
   await expect(page.getByTestId(TestIds.rootLayer)).toHaveCount(0);

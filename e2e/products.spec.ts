@@ -85,6 +85,8 @@ test("the sold-out size is still sent; the backend's answer shows in a snack bar
   await page.getByText('Size chart', { exact: true }).click();
   await expect(page.getByText('88', { exact: true })).toBeVisible();
   await expect(page.getByText('96', { exact: true })).toBeVisible();
+  // The section's opening runs 200 ms.
+  await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('product_sections.png') });
 });
 

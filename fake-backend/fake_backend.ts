@@ -8,7 +8,7 @@ import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from
 import { buildRoutes } from './routes';
 import { fillCart } from './routes/shop_shared';
 import { PresenceSimulation } from './presence_simulation';
-import { generatedProducts, messageOut, nextId, nowSeconds, type ProductSeed, tables } from './routes/content_shared';
+import { generatedProducts, messageOut, nextId, nowSeconds, tables, type ProductSeed } from './routes/content_shared';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */
@@ -177,17 +177,6 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         sendJson(res, 200, { delivered: channels.push(channel, event, json?.data) });
         return;
       }
-      case 'POST presence': {
-        // {"channel": "stream_101", "viewers": 12}: simulated viewers on top of the subscribers.
-        const channel = json?.channel;
-        const viewers = json?.viewers;
-        if (typeof channel !== 'string' || typeof viewers !== 'number' || !Number.isInteger(viewers) || viewers < 0) {
-          sendJson(res, 400, { error: 'channel and a whole number of viewers are required' });
-          return;
-        }
-        sendJson(res, 200, { count: presence.setViewers(channels, channel, viewers) });
-        return;
-      }
       case 'POST message': {
         // {"conversationId", "fromUserId", "content"}: another viewer's chat message, kept and pushed live.
         const conversationId = json?.conversationId;
@@ -210,6 +199,17 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
           message: messageOut(message, state),
         });
         sendJson(res, 200, { delivered, message: messageOut(message, state) });
+        return;
+      }
+      case 'POST presence': {
+        // {"channel": "stream_101", "viewers": 12}: simulated viewers on top of the subscribers.
+        const channel = json?.channel;
+        const viewers = json?.viewers;
+        if (typeof channel !== 'string' || typeof viewers !== 'number' || !Number.isInteger(viewers) || viewers < 0) {
+          sendJson(res, 400, { error: 'channel and a whole number of viewers are required' });
+          return;
+        }
+        sendJson(res, 200, { count: presence.setViewers(channels, channel, viewers) });
         return;
       }
       case 'POST seed-products': {

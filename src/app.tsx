@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/build_config';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
@@ -34,8 +35,10 @@ import { type DeviceLocale, localization as platformLocalization, type Localizat
 import { webPath as platformWebPath, type WebPath } from '@/platform/web_path';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { FloatingStreamView } from '@/presentation/floating_stream/floating_stream_view';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { CatalogueRouteOpener } from '@/presentation/widget_catalogue/catalogue_route_opener';
+import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 export interface AppProps {
@@ -102,8 +105,17 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
   return (
     <FloatingPlayerProvider locator={locator}>
       <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
-        <ViewModelMixin.Provider token={AppBottomSheetViewModel} create={() => locator.get(AppBottomSheetViewModel)}>
-          {children}
+        {/* Made when a checkout first asks for it, kept until a restart. */}
+        <ViewModelMixin.Provider token={CheckoutViewModel} create={() => locator.get(CheckoutViewModel)}>
+          {/* The user menu's payment cards; the checkout sheet provides its own. */}
+          <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
+            <ViewModelMixin.Provider
+              token={AppBottomSheetViewModel}
+              create={() => locator.get(AppBottomSheetViewModel)}
+            >
+              {children}
+            </ViewModelMixin.Provider>
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       </ViewModelMixin.Provider>
     </FloatingPlayerProvider>
@@ -155,7 +167,7 @@ function MainStack({
           analytics={analytics}
         />
       )}
-      {/* The floating player's view arrives with stream viewing. */}
+      {locator.isRegistered(FloatingStreamViewModel) && <FloatingStreamView />}
       <AppBottomSheet />
       <NotificationHandler />
     </View>

@@ -96,6 +96,8 @@ import { CustomerSearchViewModel } from '@/presentation/search_page/customer_sea
 import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
 import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
 import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
+import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
+import { UserMenuViewModel } from '@/presentation/user_menu/user_menu_view_model';
 import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
@@ -498,7 +500,8 @@ export async function initServiceLocator(
   );
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
-  // 102 NotificationViewModel, factory: gap
+  // 102 NotificationViewModel, factory; each settings page gets its own repository.
+  sl.registerFactory(NotificationViewModel, () => new NotificationViewModel(sl.get(NotificationsRepository)));
   // 103 PaymentCardViewModel, factory; after a save it reloads both payment-method lists.
   sl.registerFactory(
     PaymentCardViewModel,
@@ -554,7 +557,8 @@ export async function initServiceLocator(
     (showUnsaved: boolean | undefined) =>
       new UserAddressSettingsViewModel(sl.get(CheckoutRepository), sl.get(UserProfileRepository), showUnsaved ?? false),
   );
-  // 115 UserMenuViewModel, factory: gap
+  // 115 UserMenuViewModel, factory, over its own AuthRepository
+  sl.registerFactory(UserMenuViewModel, () => new UserMenuViewModel(sl.get(AuthRepository), sl.get(UserManager)));
   // 116 AppBottomSheetViewModel, factory; the cart sheet's height follows the cart's current lines.
   sl.registerFactory(AppBottomSheetViewModel, () => {
     const cart = sl.get(CartRepository);

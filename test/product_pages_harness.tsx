@@ -20,12 +20,16 @@ import { CountdownBannerConfigImpl } from '@/data/repositories/countdown_banner/
 import { CountdownBannerRepositoryImpl } from '@/data/repositories/countdown_banner/countdown_banner_repository_impl';
 import { CountdownBannerStoreImpl } from '@/data/repositories/countdown_banner/countdown_banner_store_impl';
 import { FavouriteRepository } from '@/data/repositories/products/favourite_repository';
+import { StreamFavouriteRepository } from '@/data/repositories/stream/stream_favourite_repository';
+import { StreamLockRepository } from '@/data/repositories/stream/stream_lock_repository';
 import { StreamProductRepository } from '@/data/repositories/stream/stream_product_repository';
+import { type PusherService } from '@/data/network/pusher_service';
 import { FakeApiServices } from '@/data/repositories/testing/fake_api_services';
 import { CountdownBannerListMapper } from '@/domain/mappers/countdown_banner_list_mapper';
 import { CountdownBannerMapper } from '@/domain/mappers/countdown_banner_mapper';
 import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 /**
@@ -58,6 +62,15 @@ export async function setUpProductPages({ signedIn = true } = {}) {
       new StreamProductViewModel(
         new StreamProductRepository(fake.api, cart, analytics),
         new FavouriteRepository(fake.api),
+      ),
+  );
+  // The related-streams tiles: their favourite and lock calls go to the same fake; no realtime channel is joined.
+  serviceLocator.registerFactory(
+    StreamTileViewModel,
+    () =>
+      new StreamTileViewModel(
+        new StreamFavouriteRepository({} as PusherService, fake.api),
+        new StreamLockRepository(fake.api),
       ),
   );
   const snackBars = {

@@ -37,6 +37,8 @@ export interface StreamSeed {
   giftCount: number;
   isLocked: boolean;
   isDeleted: boolean;
+  /** Still in the lists, but its details answer 404: a stream removed after the lists were fetched. */
+  goneAfterListing?: boolean;
   categoryIcon: string | null;
   createdTimestamp: number;
   productIds: string[];
@@ -172,7 +174,7 @@ export function productDetailsOut(product: ProductSeed, state: FakeState, viewer
 
 export function streamOut(stream: StreamSeed, state: FakeState, viewer: number | undefined) {
   const t = tables(state);
-  const { productIds: _products, categoryId: _category, ...rest } = stream;
+  const { productIds: _products, categoryId: _category, goneAfterListing: _gone, ...rest } = stream;
   const favourites = viewer === undefined ? [] : (t.favourites.streams[String(viewer)] ?? []);
   return {
     ...rest,

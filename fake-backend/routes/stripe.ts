@@ -32,26 +32,35 @@ export function register(router: Router): void {
   );
 
   // Stands in for the card processor telling the backend that a setup intent was confirmed with a
-  // card; not an app operation (the app confirms through the processor's SDK).
-  router.post(
-    '/stripe/setup-intent/:id/fake-confirm',
-    signedIn((request, state, viewer) => {
-      const intent = shopTables(state).setupIntents[request.params.id];
-      if (!intent || intent.userId !== viewer) return fail(404, 'Setup intent not found');
-      const card = (request.json ?? {}) as { brand?: unknown; last4?: unknown; expMonth?: unknown; expYear?: unknown };
-      if (typeof card.last4 !== 'string' || !/^\d{4}$/.test(card.last4)) return refuse('last4 must be four digits');
-      const saved = {
-        id: `pm_fake_${randomBytes(8).toString('hex')}`,
-        brand: typeof card.brand === 'string' ? card.brand : 'visa',
-        country: 'PL',
-        expMonth: typeof card.expMonth === 'number' ? card.expMonth : 12,
-        expYear: typeof card.expYear === 'number' ? card.expYear : new Date().getFullYear() + 3,
-        last4: card.last4,
-      };
-      const cards = shopTables(state).savedCards;
-      cards[String(viewer)] = [...(cards[String(viewer)] ?? []), saved];
-      delete shopTables(state).setupIntents[request.params.id];
-      return ok(saved);
-    }),
-  );
+  // card (the web test-card layer of the dev flavour sends it); not an app operation. Like the
+  // processor's webhook it carries no session: the intent's client secret proves it.
+  router.post('/stripe/setup-intent/:id/fake-confirm', (request, state) => {
+    const intent = shopTables(state).setupIntents[request.params.id];
+    const card = (request.json ?? {}) as {
+      clientSecret?: unknown;
+      paymentMethodId?: unknown;
+      brand?: unknown;
+      last4?: unknown;
+      expMonth?: unknown;
+      expYear?: unknown;
+    };
+    if (!intent || card.clientSecret !== intent.clientSecret) return fail(404, 'Setup intent not found');
+    const viewer = intent.userId;
+    if (typeof card.last4 !== 'string' || !/^\d{4}$/.test(card.last4)) return refuse('last4 must be four digits');
+    const saved = {
+      id:
+        typeof card.paymentMethodId === 'string' && /^pm_[\w]+$/.test(card.paymentMethodId)
+          ? card.paymentMethodId
+          : `pm_fake_${randomBytes(8).toString('hex')}`,
+      brand: typeof card.brand === 'string' ? card.brand : 'visa',
+      country: 'PL',
+      expMonth: typeof card.expMonth === 'number' ? card.expMonth : 12,
+      expYear: typeof card.expYear === 'number' ? card.expYear : new Date().getFullYear() + 3,
+      last4: card.last4,
+    };
+    const cards = shopTables(state).savedCards;
+    cards[String(viewer)] = [...(cards[String(viewer)] ?? []), saved];
+    delete shopTables(state).setupIntents[request.params.id];
+    return ok(saved);
+  });
 }

@@ -33,7 +33,7 @@ export function RootLayer({ navigator = rootNavigator, table, analytics }: RootL
   return (
     <View style={StyleSheet.absoluteFill} testID={TestIds.rootLayer} pointerEvents="box-none">
       {entries.map((entry, index) => {
-        const build = routes.get(entry.name);
+        const build = entry.page ? () => entry.page : routes.get(entry.name);
         return (
           <View
             key={entry.key}

@@ -1,4 +1,9 @@
+import { type ReactElement } from 'react';
+
 import { type RouteSettings } from './route_settings';
+
+/** A page of the stack: a named route, or a page given ready-made (a modal sheet of its own). */
+export type RootEntry = RouteSettings & { readonly key: number; readonly page?: ReactElement };
 
 /**
  * The stack above the whole main stack (inner navigator, floating player, bottom sheet): pages
@@ -6,12 +11,12 @@ import { type RouteSettings } from './route_settings';
  * keep their state underneath. The stack outlives a rebuild of the home, so its routes carry over.
  */
 export class RootNavigator {
-  private entries: readonly (RouteSettings & { readonly key: number })[] = [];
+  private entries: readonly RootEntry[] = [];
   private nextKey = 0;
   private readonly listeners = new Set<() => void>();
 
   /** The pages, bottom first. */
-  get routes(): readonly (RouteSettings & { readonly key: number })[] {
+  get routes(): readonly RootEntry[] {
     return this.entries;
   }
 
@@ -21,6 +26,21 @@ export class RootNavigator {
 
   pushNamed(name: string, argument?: unknown): void {
     this.entries = [...this.entries, { name, arguments: argument, key: this.nextKey++ }];
+    this.changed();
+  }
+
+  /** Pushes a ready-made page under `name`; answers its key, for `remove`. */
+  pushPage(name: string, page: ReactElement): number {
+    const key = this.nextKey++;
+    this.entries = [...this.entries, { name, page, key }];
+    this.changed();
+    return key;
+  }
+
+  /** Removes the page of `key` wherever it is; nothing when it is gone already. */
+  remove(key: number): void {
+    if (!this.entries.some((entry) => entry.key === key)) return;
+    this.entries = this.entries.filter((entry) => entry.key !== key);
     this.changed();
   }
 

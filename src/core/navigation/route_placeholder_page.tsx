@@ -1,9 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { TestIds } from '@/core/test_ids';
 import { textForm } from '@/domain/models/text_form';
+
+import { appNavigator } from './app_navigator';
+import { RouteName } from './route_name';
 
 export interface RoutePlaceholderPageProps {
   readonly routeName: string;
@@ -31,6 +34,59 @@ export function RoutePlaceholderPage({ routeName, argument, details = [] }: Rout
   );
 }
 
+/** The routes a tab placeholder opens: those that take no argument, besides the first two. */
+const INDEXED_ROUTES = [
+  RouteName.search,
+  RouteName.userMenu,
+  RouteName.userMenuHelp,
+  RouteName.userMenuNotifications,
+  RouteName.userMenuLanguage,
+  RouteName.myProfile,
+  RouteName.editProfile,
+  RouteName.createStream,
+  RouteName.messagesList,
+];
+
+/** A link of an index placeholder to a route with its argument. */
+export interface PlaceholderLink {
+  readonly label: string;
+  readonly open: () => void;
+}
+
+/**
+ * Stands in for a home tab page while its feature is not built: its name, and a way to each route
+ * without an argument, so the shell can be walked through.
+ */
+export function RouteIndexPlaceholderPage({
+  pageName,
+  links = [],
+  routes = INDEXED_ROUTES,
+}: {
+  readonly pageName: string;
+  /** Ways to routes that take an argument, shown above the plain routes. */
+  readonly links?: readonly PlaceholderLink[];
+  /** The routes it leads to; all those without an argument unless given. */
+  readonly routes?: readonly string[];
+}) {
+  return (
+    <ScrollView style={styles.index} contentContainerStyle={styles.indexContent}>
+      <Text style={styles.name} accessibilityRole="header">
+        {pageName}
+      </Text>
+      {links.map((link) => (
+        <Pressable key={link.label} accessibilityRole="link" style={styles.link} onPress={link.open}>
+          <Text style={styles.text}>{link.label}</Text>
+        </Pressable>
+      ))}
+      {routes.map((name) => (
+        <Pressable key={name} accessibilityRole="link" style={styles.link} onPress={() => appNavigator.pushNamed(name)}>
+          <Text style={styles.text}>{name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
 /** What a route pushed without its required argument, or with one of another kind, shows. */
 export function RouteErrorPage({ routeName, message }: { readonly routeName: string; readonly message: string }) {
   return (
@@ -45,4 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, padding: AppSpacing.l, justifyContent: 'center' },
   name: { fontSize: 18, fontWeight: '600', color: AppColors.onSurface, marginBottom: AppSpacing.s },
   text: { fontSize: 14, color: AppColors.onSurface, marginBottom: AppSpacing.xs },
+  index: { flex: 1, backgroundColor: AppColors.white },
+  indexContent: { padding: AppSpacing.l },
+  link: { paddingVertical: AppSpacing.s },
 });

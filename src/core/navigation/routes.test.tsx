@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -71,13 +72,7 @@ describe('Routes', () => {
     ['//other_user_profile', 42, ['userId: 42']],
     ['//other_user_profile', undefined, ['userId: null']],
     ['//my_profile', undefined, []],
-    ['//user_menu', undefined, []],
-    ['//user_menu/help', undefined, []],
-    ['//user_menu/notifications', undefined, []],
     ['//search', undefined, []],
-    ['//checkout', stream, ['stream: 9']],
-    ['//checkout', undefined, ['stream: null']],
-    ['//checkout/orderConfirmation', 'ORDER-7', ['ORDER-7']],
     ['//edit_profile', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//existingConversation', 12, ['conversationId: 12']],
@@ -88,6 +83,19 @@ describe('Routes', () => {
     renderRoute(name, argument);
     expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
     expect(shown().slice(2)).toEqual(details);
+  });
+
+  const zeroInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+  it('//checkout/orderConfirmation builds the thanks page naming its e-mail', () => {
+    const table = Routes.createRoutesBuilders();
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: zeroInsets }}>
+        {Routes.createPageRoutes(table, { name: '//checkout/orderConfirmation', arguments: 'anna@example.com' })}
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Thank you for your order!')).toBeOnTheScreen();
+    expect(screen.getByText('anna@example.com')).toBeOnTheScreen();
   });
 
   it.each([

@@ -15,8 +15,17 @@ import { ProductDetailsViewModel } from '@/presentation/product_details_page/pro
 import { ProductsListPage } from '@/presentation/products_list_page/products_list_page';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
 import { ProductSizeChartPage } from '@/presentation/size_chart_page/product_size_chart_page';
+import { CheckoutPage } from '@/presentation/modal_checkout/checkout_page';
+import { CheckoutValues } from '@/presentation/modal_checkout/checkout_values';
+import { OrderConfirmationPage } from '@/presentation/order_confirmation_page/order_confirmation_page';
+import { NotificationPage } from '@/presentation/notification_page/notification_page';
+import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
+import { UserHelpPage } from '@/presentation/user_help/user_help_page';
+import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
+import { UserMenuViewModel } from '@/presentation/user_menu/user_menu_view_model';
+import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 
 import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
@@ -25,7 +34,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage, RoutePlaceholderPage } from './route_placeholder_page';
+import { RouteErrorPage, RouteIndexPlaceholderPage, RoutePlaceholderPage } from './route_placeholder_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -59,7 +68,8 @@ function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
     () => <ExplorePage />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
-    () => <RoutePlaceholderPage routeName="ProfilePage" />,
+    // Until the profile page is built, its placeholder leads to the user menu.
+    () => <RouteIndexPlaceholderPage pageName="ProfilePage" routes={[RouteName.userMenu]} />,
   ];
 }
 
@@ -103,16 +113,46 @@ function createRoutesBuilders(): RouteTable {
       return [`userId: ${textForm(userId)}`];
     }),
     placeholder(r.myProfile),
-    placeholder(r.userMenu),
-    placeholder(r.userMenuHelp),
-    placeholder(r.userMenuNotifications),
+    [
+      r.userMenu,
+      () => (
+        <ViewModelMixin.Provider token={UserMenuViewModel} create={() => serviceLocator.get(UserMenuViewModel)}>
+          <ViewModelMixin.Provider
+            token={UserAddressSettingsViewModel}
+            // The menu's own instance shows only saved data.
+            create={() => serviceLocator.get(UserAddressSettingsViewModel, false)}
+          >
+            <UserMenuPage />
+          </ViewModelMixin.Provider>
+        </ViewModelMixin.Provider>
+      ),
+    ],
+    [r.userMenuHelp, () => <UserHelpPage />],
+    [
+      r.userMenuNotifications,
+      () => (
+        <ViewModelMixin.Provider token={NotificationViewModel} create={() => serviceLocator.get(NotificationViewModel)}>
+          <NotificationPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [r.userMenuLanguage, () => <LanguagePage />],
     placeholder(r.search),
-    placeholderReading(r.checkout, (a) => {
-      const stream = optional(r.checkout, a, kind.stream, 'a StreamItemDto');
-      return [`stream: ${textForm(stream?.id)}`];
-    }),
-    placeholderReading(r.orderConfirmation, (a) => [required(r.orderConfirmation, a, kind.text, 'a text')]),
+    [
+      r.checkout,
+      (settings) => (
+        <CheckoutPage
+          stream={optional(r.checkout, settings.arguments, kind.stream, 'a StreamItemDto') ?? undefined}
+          values={CheckoutValues.fresh()}
+        />
+      ),
+    ],
+    [
+      r.orderConfirmation,
+      (settings) => (
+        <OrderConfirmationPage email={required(r.orderConfirmation, settings.arguments, kind.text, 'a text')} />
+      ),
+    ],
     placeholder(r.editProfile),
     [
       r.productDetails,

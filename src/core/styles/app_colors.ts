@@ -95,6 +95,19 @@ export const AppColors = {
   whiteAt70: Argb.toCss(0xb3ffffff),
   /** The comment field's fill. */
   commentFill: Argb.toCss(0x33ffffff),
+  // floating stream player
+  /** The live badge and the seek bar's thumb. */
+  liveRed: Argb.toCss(0xfff9403e),
+  /** The viewers counter's box. */
+  blackAt50: Argb.toCss(0x80000000),
+  /** The video controls' bar. */
+  blackAt30: Argb.toCss(0x4d000000),
+  /** Over a deleted stream's blurred cover. */
+  blackAt80: Argb.toCss(0xcc000000),
+  /** Where the gradients over a stream's video start. */
+  blackAt87: Argb.toCss(0xde000000),
+  /** The seek bar's track after the thumb. */
+  whiteAt30: Argb.toCss(0x4dffffff),
 
   // cart and coupon
   /** An active discount code's border and status line. */
@@ -102,4 +115,14 @@ export const AppColors = {
   // product details
   /** The line above a product's info cell: 0xFF6D6D6D at 30 %. */
   infoCellBorder: Argb.toCss(0x4d6d6d6d),
+  // checkout and its pages
+  /** The checkout carousel's dots of the pages not shown. */
+  dotGrey: Argb.toCss(0xffe2e2e2),
+  /** The delivery address's lines (black 38 %). */
+  black38: Argb.toCss(0x61000000),
+  // user menu and settings
+  /** An iOS-style switch's track while off. */
+  switchTrackOff: Argb.toCss(0xffe9e9eb),
+  /** The grey of the menu's logout button and the help page's marks. */
+  menuGrey: Argb.toCss(0xffd7d7d7),
 } as const;

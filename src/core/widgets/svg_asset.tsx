@@ -292,6 +292,144 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Circle cx={16.5} cy={19} r={1.4} fill={color} />
         </Svg>
       );
+    case 'assets/video_mute.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
+          <Path d="M15.5 9.5 L20 14 M20 9.5 L15.5 14" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'assets/video_mute_off.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
+          <Path d="M15 9 A4 4 0 0 1 15 15 M17.5 6.5 A7.5 7.5 0 0 1 17.5 17.5" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'icons/play_arrow':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M8 5 V19 L19 12 Z" fill={color} />
+        </Svg>
+      );
+    case 'icons/pause':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 5 H10 V19 H6 Z M14 5 H18 V19 H14 Z" fill={color} />
+        </Svg>
+      );
+    case 'icons/replay':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 5 V1 L7 6 L12 11 V7 A6 6 0 1 1 6 13 H4 A8 8 0 1 0 12 5 Z" fill={color} />
+        </Svg>
+      );
+    // user menu and settings
+    case 'assets/chevron_right.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M9 5 L16 12 L9 19" {...line} fill="none" strokeWidth={2} />
+        </Svg>
+      );
+    case 'assets/bell.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 17 V11 C6 7.5 8.5 5 12 5 C15.5 5 18 7.5 18 11 V17 L19.5 18.5 H4.5 Z" {...line} fill="none" />
+          <Path d="M10 20.5 C10.6 21.5 13.4 21.5 14 20.5 M12 3 V5" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/language.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={9} {...line} fill="none" />
+          <Path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/help.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={9} {...line} fill="none" />
+          <Path d="M9.5 9.5 C9.5 7 14.5 7 14.5 9.5 C14.5 11.5 12 11.5 12 14" {...line} fill="none" />
+          <Circle cx={12} cy={17} r={1} fill={color} />
+        </Svg>
+      );
+    case 'assets/plus.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 4 V20 M4 12 H20" {...line} strokeWidth={2.4} fill="none" />
+        </Svg>
+      );
+    case 'assets/check.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M5 12.5 L10 17.5 L19 7" {...line} strokeWidth={3} fill="none" />
+        </Svg>
+      );
+    // checkout, its pages and the settings pages
+    case 'assets/visa.svg':
+      return (
+        <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
+          <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill={AppColors.white} stroke={AppColors.divider} />
+          <Path
+            d="M6 6 L9 14 L12 6 M14 14 L16 6 M24 7 C21 5.5 18.5 7 19.5 9 C20.5 11 24 10.5 23 13 C22 14.8 19 14 18 13.2"
+            stroke="#1A1F71"
+            strokeWidth={1.6}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      );
+    case 'assets/mastercard.svg':
+      return (
+        <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
+          <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill={AppColors.white} stroke={AppColors.divider} />
+          <Circle cx={13} cy={10} r={6} fill="#EB001B" />
+          <Circle cx={19} cy={10} r={6} fill="#F79E1B" fillOpacity={0.85} />
+        </Svg>
+      );
+    case 'assets/payu_logo.svg':
+      return (
+        <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
+          <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill="#A6C307" />
+          <Path
+            d="M7 14 V6 H10 C12 6 12 10 10 10 H7 M15 14 V9 M18 9 V12 C18 14.5 21 14.5 21 12 V9 M24 9 V12 C24 14.5 27 14.5 27 12 V9"
+            stroke={AppColors.white}
+            strokeWidth={1.6}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      );
+    case 'assets/cash_on_delivery.svg':
+      return (
+        <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
+          <Rect x={2} y={4} width={28} height={13} rx={2} fill="#E8F5E9" stroke="#3BB273" strokeWidth={1.4} />
+          <Circle cx={16} cy={10.5} r={3.2} fill="none" stroke="#3BB273" strokeWidth={1.4} />
+        </Svg>
+      );
+    case 'assets/secure_payments.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 2.5 L19.5 5.5 V11 C19.5 16 16 19.6 12 21.5 C8 19.6 4.5 16 4.5 11 V5.5 Z" {...line} fill="none" />
+          <Path d="M8.5 12 L11 14.5 L15.5 9.5" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/order_confirmation_shield.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 2 L20 5.2 V11 C20 16.4 16.4 20.2 12 22 C7.6 20.2 4 16.4 4 11 V5.2 Z" fill={AppColors.brandRed} />
+          <Path
+            d="M8 12 L11 15 L16.5 9"
+            stroke={AppColors.white}
+            strokeWidth={1.8}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      );
     default:
       return null;
   }

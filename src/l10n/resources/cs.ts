@@ -218,4 +218,23 @@ export const cs: TextsWithFallback = {
   // product pages
   back: 'Zpět',
   closeProduct: 'Zavřít',
+
+  // Floating stream player controls.
+  closeStream: 'Zavřít stream',
+  muteStream: 'Ztlumit',
+  unmuteStream: 'Zapnout zvuk',
+  playVideo: 'Přehrát',
+  pauseVideo: 'Pozastavit',
+  replayVideo: 'Přehrát znovu',
+  videoProgress: 'Průběh videa',
+  remainingTime: 'Zbývající čas',
+  viewersCount: 'Diváci',
+  streamVideo: 'Video streamu',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Vaše objednávka byla zadána',
+  paymentNotStartedMessage: 'Platební stránku se nepodařilo otevřít.',
+  tryAgain: 'Zkusit znovu',
+  goBack: 'Zpět',
+  checkoutProducts: 'Položky objednávky',
+  showCheckoutProduct: 'Zobrazit produkt {{n}}',
 };

@@ -219,4 +219,23 @@ export const de: TextsWithFallback = {
   // product pages
   back: 'Zurück',
   closeProduct: 'Schließen',
+
+  // Floating stream player controls.
+  closeStream: 'Stream schließen',
+  muteStream: 'Stummschalten',
+  unmuteStream: 'Ton an',
+  playVideo: 'Abspielen',
+  pauseVideo: 'Pause',
+  replayVideo: 'Erneut abspielen',
+  videoProgress: 'Videofortschritt',
+  remainingTime: 'Verbleibende Zeit',
+  viewersCount: 'Zuschauer',
+  streamVideo: 'Stream-Video',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Deine Bestellung wurde aufgegeben',
+  paymentNotStartedMessage: 'Die Zahlungsseite konnte nicht geöffnet werden.',
+  tryAgain: 'Erneut versuchen',
+  goBack: 'Zurück',
+  checkoutProducts: 'Artikel der Bestellung',
+  showCheckoutProduct: 'Produkt {{n}} zeigen',
 };

@@ -257,4 +257,23 @@ export const en = {
   // product pages
   back: 'Back',
   closeProduct: 'Close',
+
+  // Floating stream player controls.
+  closeStream: 'Close stream',
+  muteStream: 'Mute',
+  unmuteStream: 'Unmute',
+  playVideo: 'Play',
+  pauseVideo: 'Pause',
+  replayVideo: 'Replay',
+  videoProgress: 'Video progress',
+  remainingTime: 'Remaining time',
+  viewersCount: 'Viewers',
+  streamVideo: 'Stream video',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Your order has been placed',
+  paymentNotStartedMessage: 'Its payment page could not be opened.',
+  tryAgain: 'Try again',
+  goBack: 'Back',
+  checkoutProducts: 'Checkout items',
+  showCheckoutProduct: 'Choose product {{n}}',
 } as const;

@@ -243,4 +243,23 @@ export const pl: Texts = {
   // product pages
   back: 'Wstecz',
   closeProduct: 'Zamknij',
+
+  // Floating stream player controls.
+  closeStream: 'Zamknij stream',
+  muteStream: 'Wycisz',
+  unmuteStream: 'Włącz dźwięk',
+  playVideo: 'Odtwórz',
+  pauseVideo: 'Wstrzymaj',
+  replayVideo: 'Odtwórz ponownie',
+  videoProgress: 'Postęp wideo',
+  remainingTime: 'Pozostały czas',
+  viewersCount: 'Widzowie',
+  streamVideo: 'Wideo streamu',
+  // checkout and its pages
+  paymentNotStartedTitle: 'Twoje zamówienie zostało złożone',
+  paymentNotStartedMessage: 'Nie udało się otworzyć strony płatności.',
+  tryAgain: 'Spróbuj ponownie',
+  goBack: 'Wstecz',
+  checkoutProducts: 'Produkty w zamówieniu',
+  showCheckoutProduct: 'Pokaż produkt {{n}}',
 };

@@ -1,21 +1,104 @@
-import { TextInput } from 'react-native';
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { CardDetails, type CardEntryFieldProps, TestCardNumber } from './types';
+import { TestCardRules } from './test_card_rules';
+import { CardDetails, type CardEntryFieldProps, type CardFieldStatus } from './types';
 
-const NUMBERS = new Set<string>(Object.values(TestCardNumber));
+interface Parts {
+  readonly number: string;
+  readonly expiry: string;
+  readonly cvc: string;
+}
 
-/** The test layer's card field: it takes one of the test card numbers and nothing else. */
-export function TestCardField({ onCardChange, testID }: CardEntryFieldProps) {
+const EMPTY: Parts = { number: '', expiry: '', cvc: '' };
+
+function statusOf(parts: Parts): CardFieldStatus {
+  const status = {
+    number: TestCardRules.numberStatus(parts.number),
+    expiry: TestCardRules.expiryStatus(parts.expiry),
+    cvc: TestCardRules.cvcStatus(parts.cvc),
+  };
+  const complete = status.number === 'valid' && status.expiry === 'valid' && status.cvc === 'valid';
+  const expiry = TestCardRules.digitsOf(parts.expiry);
+  return {
+    ...status,
+    brand: TestCardRules.brandOf(parts.number),
+    card: complete
+      ? CardDetails.testCard(TestCardRules.digitsOf(parts.number), {
+          expMonth: Number(expiry.slice(0, 2)),
+          expYear: Number(expiry.slice(2, 4)),
+        })
+      : null,
+  };
+}
+
+/**
+ * The test layer's card field (web build, tests): number, expiry and CVC, judged as the processor's
+ * field judges them. Only the test layer's processor accepts what it gives.
+ */
+export function TestCardField({ onChange, placeholders, ref, testID }: CardEntryFieldProps) {
+  const [parts, setParts] = useState<Parts>(EMPTY);
+  const numberInput = useRef<TextInput>(null);
+  const expiryInput = useRef<TextInput>(null);
+  const cvcInput = useRef<TextInput>(null);
+
+  const update = (next: Parts) => {
+    setParts(next);
+    onChange(statusOf(next));
+  };
+
+  useImperativeHandle(ref, () => ({
+    clear: () => update(EMPTY),
+    blur: () => {
+      numberInput.current?.blur();
+      expiryInput.current?.blur();
+      cvcInput.current?.blur();
+    },
+  }));
+
   return (
-    <TextInput
-      testID={testID}
-      keyboardType="number-pad"
-      autoComplete="off"
-      placeholder="Test card number"
-      onChangeText={(text) => {
-        const digits = text.replace(/\s/g, '');
-        onCardChange(NUMBERS.has(digits) ? CardDetails.testCard(digits as TestCardNumber) : null);
-      }}
-    />
+    <View style={styles.row} testID={testID}>
+      <TextInput
+        ref={numberInput}
+        style={[styles.input, styles.number]}
+        value={parts.number}
+        accessibilityLabel={placeholders.number}
+        placeholder={placeholders.number}
+        keyboardType="number-pad"
+        autoComplete="off"
+        returnKeyType="next"
+        onSubmitEditing={() => expiryInput.current?.focus()}
+        onChangeText={(text) => update({ ...parts, number: TestCardRules.formatNumber(text) })}
+      />
+      <TextInput
+        ref={expiryInput}
+        style={styles.input}
+        value={parts.expiry}
+        accessibilityLabel={placeholders.expiry}
+        placeholder={placeholders.expiry}
+        keyboardType="number-pad"
+        autoComplete="off"
+        returnKeyType="next"
+        onSubmitEditing={() => cvcInput.current?.focus()}
+        onChangeText={(text) => update({ ...parts, expiry: TestCardRules.formatExpiry(text) })}
+      />
+      <TextInput
+        ref={cvcInput}
+        style={styles.input}
+        value={parts.cvc}
+        accessibilityLabel={placeholders.cvc}
+        placeholder={placeholders.cvc}
+        keyboardType="number-pad"
+        autoComplete="off"
+        returnKeyType="done"
+        onChangeText={(text) => update({ ...parts, cvc: TestCardRules.formatCvc(text) })}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, columnGap: 8 },
+  input: { flex: 1, height: 50, fontSize: 14, minWidth: 0 },
+  number: { flex: 3 },
+});

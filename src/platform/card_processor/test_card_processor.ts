@@ -26,7 +26,8 @@ export interface TestCardProcessorOptions {
 /** Stripe's test cards, answered as Stripe's test mode answers them; nothing leaves the device. */
 export class TestCardProcessor implements CardProcessor {
   private available: boolean;
-  private readonly createdCards = new Map<string, TestCardNumber>();
+  private readonly createdCards = new Map<string, { number: string; expMonth?: number; expYear?: number }>();
+  private devBackendUrl: string | undefined;
   private nextId = 1;
   /** How many confirmations ran a 3-D Secure step. */
   threeDSecureRuns = 0;
@@ -37,8 +38,9 @@ export class TestCardProcessor implements CardProcessor {
     this.cardFieldNumber = options.cardFieldNumber ?? TestCardNumber.success;
   }
 
-  async initialize(publishableKey: string): Promise<void> {
+  async initialize(publishableKey: string, options?: { readonly devBackendUrl?: string }): Promise<void> {
     this.available = !this.options.requireTestKey || publishableKey.startsWith('pk_test_');
+    this.devBackendUrl = options?.devBackendUrl;
   }
 
   async createPaymentMethod(card: CardDetails): Promise<CardProcessorJson> {
@@ -47,14 +49,18 @@ export class TestCardProcessor implements CardProcessor {
     if (!KNOWN_NUMBERS.has(number)) throw new CardProcessorApiError(INCORRECT_NUMBER, 'incorrect_number');
     if (number === TestCardNumber.decline) throw new CardProcessorApiError(DECLINED, 'card_declined');
     const id = `pm_test_${this.nextId++}`;
-    this.createdCards.set(id, number);
+    this.createdCards.set(
+      id,
+      card.type === 'testCard' ? { number, expMonth: card.expMonth, expYear: card.expYear } : { number },
+    );
     return { id, object: 'payment_method' };
   }
 
-  async confirmSetupIntent(_clientSecret: string, paymentMethodId: string): Promise<CardProcessorJson> {
+  async confirmSetupIntent(clientSecret: string, paymentMethodId: string): Promise<CardProcessorJson> {
     this.checkAvailable();
-    const number = this.createdCards.get(paymentMethodId);
-    if (number === undefined) {
+    const created = this.createdCards.get(paymentMethodId);
+    const number = created?.number;
+    if (created === undefined) {
       throw new CardProcessorApiError(`No such PaymentMethod: '${paymentMethodId}'`, 'resource_missing');
     }
     if (number === TestCardNumber.threeDSecureRequired || number === TestCardNumber.confirmationFailure) {
@@ -63,6 +69,7 @@ export class TestCardProcessor implements CardProcessor {
     if (number === TestCardNumber.confirmationFailure) {
       throw new CardProcessorApiError(AUTHENTICATION_FAILED, 'setup_intent_authentication_failure');
     }
+    if (this.devBackendUrl) await this.reportConfirmedCard(this.devBackendUrl, clientSecret, paymentMethodId, created);
     return {
       id: `seti_test_${this.nextId++}`,
       object: 'setup_intent',
@@ -73,6 +80,29 @@ export class TestCardProcessor implements CardProcessor {
 
   async handleReturnUrl(): Promise<boolean> {
     return false;
+  }
+
+  /** The processor's webhook, played for the dev backend: the card becomes one of the user's saved cards. */
+  private async reportConfirmedCard(
+    backendUrl: string,
+    clientSecret: string,
+    paymentMethodId: string,
+    card: { number: string; expMonth?: number; expYear?: number },
+  ): Promise<void> {
+    const intentId = clientSecret.split('_secret_')[0] ?? '';
+    const reply = await fetch(`${backendUrl}/stripe/setup-intent/${encodeURIComponent(intentId)}/fake-confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        clientSecret,
+        paymentMethodId,
+        brand: card.number.startsWith('4') ? 'visa' : card.number.startsWith('5') ? 'mastercard' : 'unknown',
+        last4: card.number.slice(-4),
+        expMonth: card.expMonth ?? null,
+        expYear: card.expYear === undefined ? null : 2000 + card.expYear,
+      }),
+    });
+    if (!reply.ok) throw new CardProcessorApiError('The card could not be saved.', 'fake_confirmation_failed');
   }
 
   private checkAvailable(): void {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 
 /**
  * Stripe's published test card numbers, as the test layer (tests and the web build) takes them.
@@ -24,11 +24,21 @@ export type TestCardNumber = (typeof TestCardNumber)[keyof typeof TestCardNumber
  * the test layer.
  */
 export type CardDetails =
-  { readonly type: 'cardField' } | { readonly type: 'testCard'; readonly number: TestCardNumber };
+  | { readonly type: 'cardField' }
+  | {
+      readonly type: 'testCard';
+      /** Digits only; the test layer refuses any number but the test cards'. */
+      readonly number: string;
+      readonly expMonth?: number;
+      readonly expYear?: number;
+    };
 
 export const CardDetails = {
   cardField: (): CardDetails => ({ type: 'cardField' }),
-  testCard: (number: TestCardNumber): CardDetails => ({ type: 'testCard', number }),
+  testCard: (number: string, expiry?: { readonly expMonth: number; readonly expYear: number }): CardDetails =>
+    expiry
+      ? { type: 'testCard', number, expMonth: expiry.expMonth, expYear: expiry.expYear }
+      : { type: 'testCard', number },
 };
 
 /** A failure the card processor reported; its message is meant for the user as received. */
@@ -48,8 +58,11 @@ export type CardProcessorJson = Readonly<Record<string, unknown>>;
 
 /** The card processor's client library, as far as saving a card needs it. */
 export interface CardProcessor {
-  /** Once per process, with the flavour's publishable key. */
-  initialize(publishableKey: string): Promise<void>;
+  /**
+   * Once per process, with the flavour's publishable key. `devBackendUrl` (dev flavour only): the
+   * test layer tells that backend of each confirmed card, as the processor's webhook would.
+   */
+  initialize(publishableKey: string, options?: { readonly devBackendUrl?: string }): Promise<void>;
   /**
    * Creates a payment method from the card; answers the payment method object. Fails with
    * `CardProcessorApiError` when the processor refuses, with another error otherwise.
@@ -64,9 +77,32 @@ export interface CardProcessor {
   handleReturnUrl(url: string): Promise<boolean>;
 }
 
+/** One part of the card as the field judges it. */
+export type CardPartStatus = 'empty' | 'incomplete' | 'invalid' | 'valid';
+
+/** What the field tells of the card after each change; never the card data itself. */
+export interface CardFieldStatus {
+  readonly number: CardPartStatus;
+  readonly expiry: CardPartStatus;
+  readonly cvc: CardPartStatus;
+  /** The brand the number shows ("visa", "mastercard", ...), none while unknown. */
+  readonly brand: string | null;
+  /** The card once all three parts are valid, none before. */
+  readonly card: CardDetails | null;
+}
+
+export interface CardEntryFieldHandle {
+  /** Empties the three parts. */
+  clear(): void;
+  /** Ends the editing (hides the keyboard). */
+  blur(): void;
+}
+
 export interface CardEntryFieldProps {
-  /** The card once the field holds a complete one, none while it does not. */
-  readonly onCardChange: (card: CardDetails | null) => void;
+  /** After each change of any part. */
+  readonly onChange: (status: CardFieldStatus) => void;
+  readonly placeholders: { readonly number: string; readonly expiry: string; readonly cvc: string };
+  readonly ref?: Ref<CardEntryFieldHandle>;
   readonly testID?: string;
 }
 

@@ -17,7 +17,8 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { flushMicrotasks } from '../../../test/flush';
 
 import { CartModal } from './cart_modal';
-import { registerCartSheet } from './testing/cart_sheet_harness';
+import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
+import { registerCheckoutSheet } from '@/presentation/modal_checkout/testing/checkout_sheet_harness';
 
 jest.useFakeTimers();
 
@@ -65,7 +66,8 @@ async function settle(ms = 1200) {
 /** Opens the sheet on a caller 800 high (at most 680) with `held` in the repository, or before any load. */
 async function open({ held, openedFromStream = false }: { held?: CartDto; openedFromStream?: boolean } = {}) {
   serviceLocator.registerSingleton(KeyValueStore, await openFakeKeyValueStore());
-  const services = registerCartSheet(serviceLocator);
+  // The checkout's services too: its "Checkout" opens the real checkout sheet.
+  const services = registerCheckoutSheet(serviceLocator);
   const posted: Event[] = [];
   services.events.observe().subscribe((state) => {
     if (state.type === 'event') posted.push(state.event);
@@ -77,8 +79,10 @@ async function open({ held, openedFromStream = false }: { held?: CartDto; opened
   }
   const sheet = new AppBottomSheetViewModel({ currentCart: () => services.repository.cartState }, () => undefined);
   render(
-    <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
-      <AppBottomSheet />
+    <ViewModelMixin.Provider token={CheckoutViewModel} create={() => serviceLocator.get(CheckoutViewModel)}>
+      <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
+        <AppBottomSheet />
+      </ViewModelMixin.Provider>
     </ViewModelMixin.Provider>,
   );
   await act(async () => {

@@ -52,7 +52,16 @@ export type PlaceOrderState =
    * `placedOrder` is there when the order was placed and only opening its payment page failed: the sheet must not
    * offer to order again.
    */
-  | { readonly type: 'error'; readonly exception: AppException; readonly placedOrder: PlaceOrderResultDto | undefined };
+  | { readonly type: 'error'; readonly exception: AppException; readonly placedOrder: PlaceOrderResultDto | undefined }
+  /**
+   * The order exists but its hosted payment page could not be opened. With `placedOrder` its
+   * payment form can be posted again; the sheet never invites a second order.
+   */
+  | {
+      readonly type: 'paymentNotStarted';
+      readonly exception: AppException;
+      readonly placedOrder: PlaceOrderResultDto | undefined;
+    };
 
 export const PlaceOrderState = {
   loading: (): PlaceOrderState => ({ type: 'loading' }),
@@ -60,6 +69,11 @@ export const PlaceOrderState = {
   payUSuccess: (payUUrl: string): PlaceOrderState => ({ type: 'payUSuccess', payUUrl }),
   error: (exception: AppException, placedOrder?: PlaceOrderResultDto): PlaceOrderState => ({
     type: 'error',
+    exception,
+    placedOrder,
+  }),
+  paymentNotStarted: (exception: AppException, placedOrder?: PlaceOrderResultDto): PlaceOrderState => ({
+    type: 'paymentNotStarted',
     exception,
     placedOrder,
   }),
@@ -72,6 +86,8 @@ export const PlaceOrderState = {
         return `PlaceOrderState.payUSuccess(payUUrl: ${state.payUUrl})`;
       case 'error':
         return `PlaceOrderState.error(exception: ${textForm(state.exception)})`;
+      case 'paymentNotStarted':
+        return `PlaceOrderState.paymentNotStarted(exception: ${textForm(state.exception)}, placedOrder: ${textForm(state.placedOrder)})`;
     }
   },
 };

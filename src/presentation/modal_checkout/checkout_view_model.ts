@@ -4,6 +4,7 @@ import { type AppException, UnknownException } from '@/core/error/app_exception'
 import { ViewModel } from '@/core/view_model/view_model';
 import { type CartDto } from '@/data/dto/cart_dto';
 import { type OrderBody } from '@/data/dto/order_body';
+import { type PlaceOrderResultDto } from '@/data/dto/place_order_result_dto';
 import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
 import { type UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
 import { type CartRepository } from '@/data/repositories/cart/cart_repository';
@@ -44,20 +45,31 @@ function settingShippingOf(result: Result<CartDto> | null): SettingShippingMetho
   }
 }
 
-function placeOrderOf(result: Result<PlaceOrderData> | null): PlaceOrderState | undefined {
+/**
+ * `expectsPaymentPage`: the order was placed with a hosted payment. Such an order is never reported
+ * as paid without its page: an answer without a page, or a failure after the order was placed,
+ * means its payment did not start.
+ */
+function placeOrderOf(
+  result: Result<PlaceOrderData> | null,
+  expectsPaymentPage: boolean,
+  noPaymentPage: AppException,
+): PlaceOrderState | undefined {
   if (result === null) return undefined;
   switch (result.type) {
     case 'loading':
       return PlaceOrderState.loading();
-    case 'error':
-      return PlaceOrderState.error(
-        exceptionOf(result),
-        typeof result.data === 'object' && result.data !== null ? result.data : undefined,
-      );
+    case 'error': {
+      const placed = typeof result.data === 'object' && result.data !== null ? result.data : undefined;
+      return placed
+        ? PlaceOrderState.paymentNotStarted(exceptionOf(result), placed)
+        : PlaceOrderState.error(exceptionOf(result));
+    }
     case 'success':
-      return result.data === undefined || result.data === null
-        ? PlaceOrderState.cardSuccess()
-        : PlaceOrderState.payUSuccess(String(result.data));
+      if (result.data === undefined || result.data === null) {
+        return expectsPaymentPage ? PlaceOrderState.paymentNotStarted(noPaymentPage) : PlaceOrderState.cardSuccess();
+      }
+      return PlaceOrderState.payUSuccess(String(result.data));
   }
 }
 
@@ -76,6 +88,13 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
 
   // One error for a missing cart, so that unrelated stream changes give an equal state (errors compare by identity).
   private readonly missingCart = new UnknownException();
+  private readonly noPaymentPage = new UnknownException();
+  // From an accepted order until the place-order stream is idle again: a second tap places nothing.
+  private placing = false;
+  private sawPlaceOrderResult = false;
+  private expectsPaymentPage = false;
+  private shippingLoadsRunning = 0;
+  private shippingMethodsLoading = true;
 
   constructor(
     private readonly cartRepository: CartRepository,
@@ -94,8 +113,15 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
         checkoutRepository.observeUserOrderData(),
         checkoutRepository.observePlaceOrder(),
       ]),
-      ([cart, shippingMethods, settingShipping, , , userOrderData, placeOrder]) =>
-        this.emit(this.resolve(cart, shippingMethods, settingShipping, userOrderData, placeOrder)),
+      ([cart, shippingMethods, settingShipping, , , userOrderData, placeOrder]) => {
+        this.shippingMethodsLoading = shippingMethods.type === 'loading';
+        if (placeOrder === null && this.placing && this.sawPlaceOrderResult) {
+          this.placing = false;
+          this.sawPlaceOrderResult = false;
+        }
+        if (placeOrder !== null && this.placing) this.sawPlaceOrderResult = true;
+        this.emit(this.resolve(cart, shippingMethods, settingShipping, userOrderData, placeOrder));
+      },
     );
     this.loadInitData();
   }
@@ -112,8 +138,21 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
     void this.cartRepository.getCart();
   }
 
-  loadShippingMethods(): Promise<void> {
-    return this.checkoutRepository.updateShippingMethods();
+  async loadShippingMethods(): Promise<void> {
+    this.shippingLoadsRunning += 1;
+    try {
+      await this.checkoutRepository.updateShippingMethods();
+    } finally {
+      this.shippingLoadsRunning -= 1;
+    }
+  }
+
+  /**
+   * On each opening: after a sign-out reset the repositories (a new user without a restart), the
+   * shipping methods wait for a load nobody started; the opening starts the first loads again.
+   */
+  loadIfReset(): void {
+    if (this.shippingMethodsLoading && this.shippingLoadsRunning === 0) this.loadInitData();
   }
 
   async loadPaymentMethods(): Promise<void> {
@@ -133,8 +172,26 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
     }
   }
 
-  async placeOrder(body: OrderBody): Promise<void> {
-    await this.checkoutRepository.placeOrder(body);
+  /**
+   * Places the order unless one is already under way (until its result was cleared); the outcome
+   * arrives through the state. `hostedPayment`: the chosen method pays on a payment page.
+   */
+  async placeOrder(body: OrderBody, options: { readonly hostedPayment?: boolean } = {}): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
+    this.sawPlaceOrderResult = false;
+    this.expectsPaymentPage = options.hostedPayment ?? false;
+    try {
+      await this.checkoutRepository.placeOrder(body);
+    } catch (error) {
+      this.placing = false;
+      throw error;
+    }
+  }
+
+  /** Posts a placed order's payment form again, after its payment page could not be opened. */
+  async retryPaymentPage(placedOrder: PlaceOrderResultDto): Promise<void> {
+    await this.checkoutRepository.getPayULink(placedOrder);
   }
 
   clearPlaceOrder(): void {
@@ -154,7 +211,7 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
     return CheckoutState.dataReady(cart.data as CartDto, {
       shippingMethodState: shippingMethodsOf(shippingMethods),
       settingShippingAddressState: settingShippingOf(settingShipping),
-      placeOrderState: placeOrderOf(placeOrder),
+      placeOrderState: placeOrderOf(placeOrder, this.expectsPaymentPage, this.noPaymentPage),
       userOrderDataState: userOrderDataOf(userOrderData),
     });
   }

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsEvents } from '@/core/analytics/analytics_events';
@@ -48,7 +57,6 @@ import { ProductMainImage } from './widgets/product_main_image';
 
 const TOOLBAR_HEIGHT = 56;
 const TOOLBAR_BADGE_LIMIT = 57;
-const nativeDriver = Platform.OS !== 'web';
 
 export interface ProductDetailsPageProps {
   /** Opened from a cart line of a stream purchase: the cart opened after an add takes the last opened stream. */
@@ -84,11 +92,12 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     AnalyticsEvents.viewItem(viewModel.initialProduct);
   }, [viewModel]);
 
-  useEffect(() => {
-    // React skips the render when the flag keeps its value.
-    const id = scrollY.addListener(({ value }) => setToolbarBadgeShown(headerHeight - value < TOOLBAR_BADGE_LIMIT));
-    return () => scrollY.removeListener(id);
-  }, [scrollY, headerHeight]);
+  // React skips the render when the flag keeps its value.
+  const onBodyScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setToolbarBadgeShown(headerHeight - event.nativeEvent.contentOffset.y < TOOLBAR_BADGE_LIMIT),
+    [headerHeight],
+  );
 
   const favouriteAction = useCallback(
     (isFavourite: boolean, productId: string) => {
@@ -130,7 +139,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
   useEffect(() => {
     if (state?.type !== 'dataReady' || reactedTo.current === state) return undefined;
     let live = true;
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       if (!live || !stack.isOnTop()) return;
       reactedTo.current = state;
       const adding = state.addingToCartState;
@@ -215,7 +224,9 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
           contentContainerStyle={{ paddingTop: headerHeight }}
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: nativeDriver,
+            // The toolbar heart reads every offset in JS, so the header follows the same events.
+            useNativeDriver: false,
+            listener: onBodyScroll,
           })}
         >
           {state.type === 'dataReady' ? renderDataReady(state) : renderLoadingOrError(state)}

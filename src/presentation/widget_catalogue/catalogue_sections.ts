@@ -9,6 +9,7 @@ import { ProductSection } from './sections/product_section';
 import { RouteIndexSection } from './sections/route_index_section';
 import { StatesSection } from './sections/states_section';
 import { StreamEngineSection } from './sections/stream_engine_section';
+import { StreamPlayerSection } from './sections/stream_player_section';
 import { StreamViewsSection } from './sections/stream_views_section';
 import { TextFieldsSection } from './sections/text_fields_section';
 
@@ -25,5 +26,6 @@ export const catalogueSections: readonly CatalogueSection[] = [
   { title: 'Product grid', Component: ProductGridSection },
   { title: 'Countdown banner', Component: CountdownSection },
   { title: 'Stream engine', Component: StreamEngineSection },
+  { title: 'Stream player', Component: StreamPlayerSection },
   { title: 'Stream widgets', Component: StreamViewsSection },
 ];

@@ -37,9 +37,17 @@ export class PaymentCardViewModel extends ViewModel<PaymentCardState> {
     });
   }
 
-  /** Saves the card, then reloads both payment-method lists once. */
+  private saving = false;
+
+  /** Saves the card, then reloads both payment-method lists once. Ignored while a save runs. */
   async createPaymentMethod(card: CardDetails): Promise<void> {
-    await this.stripeRepository.createPaymentMethod(card);
+    if (this.saving || this.state.type === 'loading') return;
+    this.saving = true;
+    try {
+      await this.stripeRepository.createPaymentMethod(card);
+    } finally {
+      this.saving = false;
+    }
     await Promise.all([this.checkoutRepository.updatePaymentMethods(), this.stripeRepository.updatePaymentMethods()]);
   }
 
@@ -49,5 +57,11 @@ export class PaymentCardViewModel extends ViewModel<PaymentCardState> {
 
   clearCreatePaymentMethod(): void {
     this.stripeRepository.clearCreatePaymentMethod();
+  }
+
+  /** The page goes away: an outcome still to come, or not yet consumed, is dropped. */
+  override close(): void {
+    this.stripeRepository.abandonCreatePaymentMethod();
+    super.close();
   }
 }

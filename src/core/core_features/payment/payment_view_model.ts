@@ -46,7 +46,15 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     this.init();
   }
 
+  private subscribed = false;
+
+  /** Subscribes once; a later call only reloads. */
   init(): void {
+    if (this.subscribed) {
+      this.loadPaymentMethods().catch(() => undefined);
+      return;
+    }
+    this.subscribed = true;
     this.listen(
       combineLatest([this.stripeRepository.observePaymentMethods(), this.checkoutRepository.observePaymentMethods()]),
       ([cards, shop]) => this.emit(this.combine(cards, shop)),

@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
   image: { alignItems: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  table: { padding: 0 },
+  table: { padding: 0, alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   item: { flexDirection: 'row' },

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useStrings } from '@/l10n/use_strings';
@@ -112,7 +111,6 @@ const styles = StyleSheet.create({
   count: {
     color: AppColors.streamRed,
     fontSize: 10,
-    fontWeight: AppFontWeights.bold,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.bold,
   },
 });

@@ -206,6 +206,9 @@ export function HorizontalDraggableStreamStore({
             bottom: swipeMargins?.bottom ?? 0,
           },
         ]}
+        // Over the page's content (its children) the area reads flings and lets taps through; without
+        // content it takes nothing, so the views beside the drawer stay touchable.
+        pointerEvents={children === undefined ? 'none' : 'auto'}
         {...swipeResponder.panHandlers}
       >
         {children}

@@ -5,7 +5,6 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
@@ -123,14 +122,12 @@ const styles = StyleSheet.create({
   nickname: {
     color: AppColors.white,
     fontSize: 12,
-    fontWeight: AppFontWeights.bold,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.bold,
   },
   followers: {
     color: AppColors.white,
     fontSize: 10,
-    fontWeight: AppFontWeights.semiBold,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
   },
   mark: { position: 'absolute', left: 46, top: 0, width: 48, height: 48 },
   avatar: { position: 'absolute', left: 0, top: 1, width: AVATAR, height: AVATAR },

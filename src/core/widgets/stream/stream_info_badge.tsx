@@ -2,7 +2,6 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { type Clock, systemClock } from '@/core/tools/clock';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
@@ -89,8 +88,7 @@ const styles = StyleSheet.create({
     marginRight: 5,
     color: AppColors.white,
     fontSize: 7,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   age: {
     flexShrink: 1,
@@ -98,7 +96,6 @@ const styles = StyleSheet.create({
     marginRight: 5,
     color: AppColors.white,
     fontSize: 10,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
 });

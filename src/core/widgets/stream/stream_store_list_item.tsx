@@ -5,7 +5,6 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
@@ -180,15 +179,15 @@ const styles = StyleSheet.create({
   picture: { width: 75, height: 90 },
   heart: { position: 'absolute', top: 4, right: 4 },
   info: { width: 107, paddingHorizontal: 8, paddingVertical: 4, justifyContent: 'space-evenly' },
-  title: { color: AppColors.white, fontSize: 12, fontWeight: AppFontWeights.bold, fontFamily: AppFonts.family },
+  title: { color: AppColors.white, fontSize: 12, ...AppFonts.montserrat.bold },
   gap: { height: 2 },
   oldPrice: {
     color: AppColors.white,
     fontSize: 10,
     textDecorationLine: 'line-through',
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
-  price: { color: AppColors.streamRed, fontSize: 12, fontWeight: AppFontWeights.semiBold, fontFamily: AppFonts.family },
+  price: { color: AppColors.streamRed, fontSize: 12, ...AppFonts.montserrat.semiBold },
   errorMark: {
     position: 'absolute',
     left: 0,

@@ -4,7 +4,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontFamilies } from '@/core/styles/app_font_families';
 import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { type Clock } from '@/core/tools/clock';
@@ -162,11 +161,11 @@ const styles = StyleSheet.create({
   toggleGap: { height: 4 },
   footer: { position: 'absolute', left: 8, right: 8, bottom: 6, alignItems: 'flex-start' },
   name: {
+    ...AppFonts.bebasNeue,
     color: AppColors.white,
     backgroundColor: AppColors.blackAt20,
     fontSize: 21,
     letterSpacing: 0.66,
-    fontFamily: AppFontFamilies.bebasNeue,
   },
   footerRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'center' },
   influencer: {

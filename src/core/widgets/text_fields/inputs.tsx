@@ -208,7 +208,12 @@ export const Inputs = {
     );
   },
 
-  buildPostCode(context: InputsContext, field: TextFieldState, options: ActionKeyOptions = {}) {
+  /** `masked` (the default): the Polish "##-###" form, for addresses in Poland. */
+  buildPostCode(
+    context: InputsContext,
+    field: TextFieldState,
+    options: ActionKeyOptions & { readonly masked?: boolean } = {},
+  ) {
     const { strings } = context;
     return (
       <MainTextField
@@ -219,7 +224,7 @@ export const Inputs = {
         autoCapitalize="none"
         textInputAction="next"
         validators={[Validators.notEmptyValidator(strings)]}
-        inputMask={InputMask.postCode}
+        inputMask={options.masked === false ? undefined : InputMask.postCode}
         onEditingComplete={options.onEditingComplete}
       />
     );

@@ -43,6 +43,8 @@ export class CheckoutRepository {
   private readonly placeOrderResult = new BehaviorSubject<Result<PlaceOrderData> | null>(null);
   // Bumped by clearAllStreams (sign-out): a reply to a command started before belongs to the previous user.
   private generation = 0;
+  // Each payment-method load's number: only the latest one's reply is shown.
+  private paymentMethodsLoad = 0;
 
   constructor(private readonly api: ApiServices) {}
 
@@ -78,9 +80,11 @@ export class CheckoutRepository {
   /** For a guest the read raises before any request; the stream keeps its loading. */
   async updatePaymentMethods(): Promise<void> {
     const session = this.generation;
+    const load = ++this.paymentMethodsLoad;
     this.paymentMethods.next(PaymentMethodsResult.loading());
     const reply = await this.api.getCartPaymentMethods();
-    if (session !== this.generation) return;
+    // The methods depend on the delivery chosen: an older load's late reply would show another delivery's.
+    if (session !== this.generation || load !== this.paymentMethodsLoad) return;
     this.paymentMethods.next(PaymentMethodsResult.fromRequestResult(reply));
   }
 
@@ -155,6 +159,7 @@ export class CheckoutRepository {
 
   /** Posts the placed order's payment form; a failure keeps the placed order beside the error. */
   async getPayULink(reply: PlaceOrderResultDto): Promise<void> {
+    this.placeOrderResult.next(PlaceOrderResult.loading());
     await this.postPaymentForm(reply, this.generation);
   }
 

@@ -46,6 +46,9 @@ export class StripeRepository {
   private readonly addCard = new BehaviorSubject<Result<StripeIntentConfirmationDto> | null>(null);
   // Bumped by clearAllStreams (sign-out): a reply to a command started before belongs to the previous user.
   private generation = 0;
+  // Each saved-card load's number: only the latest one's reply is shown.
+  private savedCardsLoad = 0;
+  private abandoned = false;
 
   constructor(
     private readonly api: ApiServices,
@@ -53,7 +56,9 @@ export class StripeRepository {
     private readonly processor: CardProcessor = platformCardProcessor,
   ) {
     processor
-      .initialize(buildConfig.stripePublishableKey)
+      .initialize(buildConfig.stripePublishableKey, {
+        devBackendUrl: buildConfig.flavor === 'dev' ? buildConfig.baseUrl : undefined,
+      })
       .catch((error: unknown) => AppLogger.e(`Card processor set-up failed: ${String(error)}`));
   }
 
@@ -61,6 +66,7 @@ export class StripeRepository {
   clearAllStreams(): void {
     this.generation += 1;
     this.savedCards.next(SavedCardsResult.loading());
+    this.abandoned = false;
     this.addCard.next(null);
   }
 
@@ -77,12 +83,32 @@ export class StripeRepository {
     this.addCard.next(null);
   }
 
+  /**
+   * The add-card page was left: its outcome is for nobody, so the next page opens idle. A save
+   * still running ends unseen; when it succeeds the saved cards are reloaded all the same.
+   */
+  abandonCreatePaymentMethod(): void {
+    if (this.addCard.value?.type === 'loading') this.abandoned = true;
+    else this.addCard.next(null);
+  }
+
+  private pushAddCard(result: Result<StripeIntentConfirmationDto>): void {
+    if (this.abandoned && result.type !== 'loading') {
+      this.abandoned = false;
+      this.addCard.next(null);
+      if (result.type === 'success') void this.updatePaymentMethods().catch(() => undefined);
+      return;
+    }
+    this.addCard.next(result);
+  }
+
   /** For a guest the read raises before any request; the stream keeps its loading. */
   async updatePaymentMethods(): Promise<void> {
     this.savedCards.next(SavedCardsResult.loading(this.savedCards.value.data));
     const session = this.generation;
+    const load = ++this.savedCardsLoad;
     const reply = await this.api.getPaymentMethods();
-    if (session !== this.generation) return;
+    if (session !== this.generation || load !== this.savedCardsLoad) return;
     this.savedCards.next(SavedCardsResult.fromRequestResult(reply));
   }
 
@@ -92,6 +118,7 @@ export class StripeRepository {
    * on the add-card stream. Completes once the payment method exists, or failed.
    */
   async createPaymentMethod(card: CardDetails): Promise<void> {
+    this.abandoned = false;
     this.addCard.next(AddCardResult.loading());
     const session = this.generation;
     let paymentMethodId: string | undefined;
@@ -103,7 +130,7 @@ export class StripeRepository {
     }
     if (session !== this.generation) return;
     if (paymentMethodId === undefined) {
-      this.addCard.next(AddCardResult.error(new UnknownException()));
+      this.pushAddCard(AddCardResult.error(new UnknownException()));
       return;
     }
     void this.createSetupIntent(paymentMethodId);
@@ -114,12 +141,12 @@ export class StripeRepository {
     const reply = await this.api.createSetupIntent();
     if (session !== this.generation) return;
     if (reply.type === 'Error') {
-      this.addCard.next(AddCardResult.error(reply.exception));
+      this.pushAddCard(AddCardResult.error(reply.exception));
       return;
     }
     const clientSecret = reply.data.clientSecret;
     if (clientSecret === undefined) {
-      this.addCard.next(AddCardResult.error(new UnknownException()));
+      this.pushAddCard(AddCardResult.error(new UnknownException()));
       return;
     }
     AnalyticsEvents.addPaymentInfo();
@@ -130,7 +157,7 @@ export class StripeRepository {
     if (previousCardId !== undefined && previousCardId !== paymentMethodId) {
       await this.deleteCard(previousCardId);
     }
-    if (session === this.generation) this.addCard.next(AddCardResult.success(confirmation));
+    if (session === this.generation) this.pushAddCard(AddCardResult.success(confirmation));
   }
 
   /** Confirms with the processor (3-D Secure included); nothing after a failure, which it has pushed. */
@@ -164,6 +191,6 @@ export class StripeRepository {
     if (session !== this.generation) return;
     const exception: AppException =
       error instanceof CardProcessorApiError ? new StripeException(error.message) : new UnknownException();
-    this.addCard.next(AddCardResult.error(exception));
+    this.pushAddCard(AddCardResult.error(exception));
   }
 }

@@ -24,6 +24,8 @@ export interface CartSheetServices {
   readonly snackBars: string[];
   /** Carts of the begin-checkout events sent. */
   readonly beginCheckouts: CartDto[];
+  /** The checkout's purchase events, by name ("completedTransaction", "creditCard", "payu"). */
+  readonly purchaseEvents: string[];
   /** Guests asked to sign in. */
   signInRequests: number;
 }
@@ -55,13 +57,21 @@ export function registerCartSheet(
     users: new FakeUserManager(token),
     snackBars: [],
     beginCheckouts: [],
+    purchaseEvents: [],
     signInRequests: 0,
+  };
+  const purchase = (name: string) => async () => {
+    services.purchaseEvents.push(name);
+    return EndpointResult.Success(200, '');
   };
   const analytics = {
     beginCheckoutEvent: async (cart: CartDto) => {
       services.beginCheckouts.push(cart);
       return EndpointResult.Success(200, '');
     },
+    completedTransactionEvent: purchase('completedTransaction'),
+    creditCardEvent: purchase('creditCard'),
+    payuCardEvent: purchase('payu'),
   } as unknown as AnalyticsManager;
   const repository = new CartRepository(replies.api, analytics, locator);
   Object.assign(services, { repository });

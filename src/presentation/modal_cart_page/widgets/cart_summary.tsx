@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { serviceLocator } from '@/core/di/service_locator';
-import { RoutePlaceholderPage } from '@/core/navigation/route_placeholder_page';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
@@ -10,8 +9,7 @@ import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { CartDto } from '@/data/dto/cart_dto';
 import { type AppLocalizations } from '@/l10n/app_localizations';
 import { useStrings } from '@/l10n/use_strings';
-import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
-import { checkoutPageKey } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { CheckoutPage } from '@/presentation/modal_checkout/checkout_page';
 
 import { type BasketState } from '../basket_state';
 import { BasketViewModel } from '../basket_view_model';
@@ -34,9 +32,8 @@ function dataOf(state: BasketState): CartDto | null {
   return inner.type === 'dataReady' ? inner.cart : null;
 }
 
-/** Until the checkout sheet is built, its place in the sheet. */
 function openCheckoutSheet(): Promise<void> {
-  return AppBottomSheet.showCheckout(<RoutePlaceholderPage routeName={checkoutPageKey} />);
+  return CheckoutPage.show();
 }
 
 /**

@@ -1,7 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 
@@ -12,7 +12,7 @@ export interface ChatMessageProps {
 }
 
 /** One chat line: the author's avatar, then the nick in bold and the text. */
-export function ChatMessage({ avatarUrl, nick, content }: ChatMessageProps) {
+function ChatMessageRow({ avatarUrl, nick, content }: ChatMessageProps) {
   return (
     <View style={styles.row}>
       <RoundAvatar imageUrl={avatarUrl} diameter={24} borderWidth={0} />
@@ -25,9 +25,12 @@ export function ChatMessage({ avatarUrl, nick, content }: ChatMessageProps) {
   );
 }
 
+/** Rows are kept as they are while newer messages arrive. */
+export const ChatMessage = memo(ChatMessageRow);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   gap: { width: 6 },
-  text: { flex: 1, color: AppColors.white, fontSize: 12, fontFamily: AppFonts.family },
-  nick: { fontWeight: AppFontWeights.bold },
+  text: { flex: 1, color: AppColors.white, fontSize: 12, ...AppFonts.montserrat.regular },
+  nick: { ...AppFonts.montserrat.bold },
 });

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     paddingBottom: 7,
     color: AppColors.white,
     fontSize: 14,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   spinner: { marginRight: 8 },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 4 },

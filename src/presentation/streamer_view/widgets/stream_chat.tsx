@@ -1,5 +1,14 @@
-import { useCallback } from 'react';
-import { FlatList, type FlatListProps, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
@@ -18,12 +27,17 @@ const fadeMask = Platform.select<ViewStyle>({
   default: {},
 });
 
+// Older pages added at the top keep the place read; a short chat sits at the bottom.
+const KEEP_POSITION = { startRenderingFromBottom: true } as const;
+// How near the bottom a reader counts as following the newest messages.
+const FOLLOW_SLOP = 24;
+
 export interface StreamChatProps {
   /** Newest first. */
   readonly messages: readonly MessageDto[];
-  /** The list's scroll position, for a host that pages it. */
+  /** The list's scroll position, made with `reversed`, for a host that pages it. */
   readonly scrollPosition?: ListScrollPosition;
-  readonly refreshControl?: FlatListProps<MessageDto>['refreshControl'];
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 const keyOf = (message: MessageDto, index: number): string =>
@@ -31,24 +45,84 @@ const keyOf = (message: MessageDto, index: number): string =>
 
 /** The chat's messages running upwards from the newest at the bottom, faded at both edges. */
 export function StreamChat({ messages, scrollPosition, refreshControl }: StreamChatProps) {
+  // Drawn oldest first, from the bottom: the newest sits at the bottom edge.
+  const data = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback(
     ({ item }: { item: MessageDto }) => <ChatMessage avatarUrl={item.avatar} nick={item.nick} content={item.content} />,
     [],
   );
+  // A reader at the bottom follows new messages; one who scrolled up to read older ones stays there.
+  const list = useRef<FlashListRef<MessageDto> | null>(null);
+  const following = useRef(true);
+  const lastOffset = useRef(0);
+  const readerScrolling = useRef(false);
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // The browser's wheel is the reader's own scroll there; phones report their drags below.
+    const node = box.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || node === null || typeof node.addEventListener !== 'function') return undefined;
+    const onWheel = () => {
+      readerScrolling.current = true;
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, []);
+  const attach = useCallback(
+    (node: FlashListRef<MessageDto> | null) => {
+      list.current = node;
+      return scrollPosition?.listProps.ref(node);
+    },
+    [scrollPosition],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const fromBottom = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      if (fromBottom <= FOLLOW_SLOP) following.current = true;
+      // Only the reader lets go of the newest: content growing under the list and its own re-measuring
+      // of rows must not.
+      else if (readerScrolling.current && contentOffset.y < lastOffset.current - 1) following.current = false;
+      lastOffset.current = contentOffset.y;
+      scrollPosition?.listProps.onScroll(event);
+    },
+    [scrollPosition],
+  );
+  // Each new message, once laid out, brings a following reader down to it.
+  useEffect(() => {
+    if (!following.current || data.length === 0) return undefined;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [data]);
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      scrollPosition?.listProps.onContentSizeChange(width, height);
+      if (following.current) list.current?.scrollToEnd({ animated: false });
+    },
+    [scrollPosition],
+  );
   return (
-    <View style={[styles.box, fadeMask]} testID={TestIds.streamChatList}>
-      <FlatList
-        {...scrollPosition?.listProps}
-        data={messages}
-        inverted
+    <View ref={box} style={[styles.box, fadeMask]} testID={TestIds.streamChatList}>
+      <FlashList
+        ref={attach}
+        onLayout={scrollPosition?.listProps.onLayout}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={() => {
+          readerScrolling.current = true;
+        }}
+        onMomentumScrollEnd={() => {
+          readerScrolling.current = false;
+        }}
+        scrollEventThrottle={16}
+        data={data}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        maintainVisibleContentPosition={KEEP_POSITION}
+        initialScrollIndex={data.length > 0 ? data.length - 1 : undefined}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
         refreshControl={refreshControl}
-        initialNumToRender={12}
-        windowSize={5}
       />
     </View>
   );
@@ -60,6 +134,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   box: { width: CHAT_WIDTH, height: CHAT_HEIGHT },
-  content: { paddingVertical: 24, flexGrow: 1 },
+  content: { paddingVertical: 24 },
   separator: { height: 16 },
 });

@@ -67,7 +67,7 @@ describe('StreamSavedChatView', () => {
     await settle();
     const scrollToTop = () =>
       fireEvent.scroll(screen.getByTestId('stream-chat-list').children[0] as never, {
-        nativeEvent: { contentOffset: { y: 1500 }, contentSize: { height: 1689 }, layoutMeasurement: { height: 189 } },
+        nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 1689 }, layoutMeasurement: { height: 189 } },
       });
     scrollToTop();
     await settle();

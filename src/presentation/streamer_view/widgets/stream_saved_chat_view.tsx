@@ -20,8 +20,8 @@ export function StreamSavedChatView() {
   const strings = useStrings();
   const viewModel = useViewModel(StreamSavedChatViewModel);
   const state = useViewModelState(viewModel);
-  // The list is drawn upside down, so its far end, where older pages load, is at the top.
-  const scroll = useListScrollPosition();
+  // The list is read from the bottom, so its far end, where older pages load, is at the top.
+  const scroll = useListScrollPosition({ reversed: true });
 
   useEffect(() => {
     // A view built again over a view model that holds messages shows them without asking again.

@@ -149,9 +149,15 @@ const LIVE_STREAM = StreamItemDto.fromMap({
 
 /** The stream views: a grid of tiles, the product drawer in its states, and a live stream from the backend. */
 export function StreamViewsSection({ log }: StreamViewsSectionProps) {
-  const [answer, setAnswer] = useState<StoreAnswer>('products');
+  // Every view shows on request only, so the catalogue's walk meets the section's own switches first.
+  const [grid, setGrid] = useState(false);
+  const [drawer, setDrawer] = useState(false);
+  const [failing, setFailing] = useState(false);
+  const [offline, setOffline] = useState(false);
+  const [empty, setEmpty] = useState(false);
   const [broadcaster, setBroadcaster] = useState(false);
   const [live, setLive] = useState(false);
+  const answer: StoreAnswer = offline ? 'offline' : failing ? 'error' : empty ? 'empty' : 'products';
   const [products] = useState(() => new InMemoryProductRepositories({ delayMs: 300 }));
   // The tiles' favourite and lock requests answer at once, in memory.
   const tileApi = useMemo(
@@ -190,41 +196,48 @@ export function StreamViewsSection({ log }: StreamViewsSectionProps) {
 
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>{`Stream tiles (${TILE_COUNT})`}</Text>
-      <View style={styles.grid} testID={TestIds.streamGrid}>
-        <FlashList data={streams} numColumns={2} renderItem={renderTile} keyExtractor={streamTileKey} />
-      </View>
-
-      <Text style={styles.heading}>Product drawer</Text>
       <View style={styles.switches}>
-        {(['products', 'empty', 'error', 'offline'] as const).map((option) => (
-          <Toggle
-            key={option}
-            label={`Store answers ${option}`}
-            value={answer === option}
-            onChange={() => setAnswer(option)}
-          />
-        ))}
+        <Toggle label="Tile grid" value={grid} onChange={setGrid} />
+        <Toggle label="Product drawer" value={drawer} onChange={setDrawer} />
+        <Toggle label="Products fail" value={failing} onChange={setFailing} />
+        <Toggle label="No connection" value={offline} onChange={setOffline} />
+        <Toggle label="No products" value={empty} onChange={setEmpty} />
         <Toggle label="Broadcaster drawer" value={broadcaster} onChange={setBroadcaster} />
+        <Toggle label="Live stream views" value={live} onChange={setLive} />
       </View>
-      <View style={styles.stage}>
-        <ViewModelMixin.Provider
-          key={`${answer}-${broadcaster}`}
-          token={StreamStoreViewModel}
-          create={() => inMemoryStore(answer)}
-        >
-          <HorizontalDraggableStreamStore
-            isStreamer={broadcaster}
-            stream={STORE_STREAM}
-            createProductViewModel={() => products.createViewModel()}
-            navigator={{ isReady: true, pushNamed: (route) => (log(`open ${route}`), true) }}
-          />
-        </ViewModelMixin.Provider>
-      </View>
-
-      <Text style={styles.heading}>Live stream 101 from the backend</Text>
-      <Toggle label="Live stream views" value={live} onChange={setLive} />
-      {live ? <LiveStreamViews /> : null}
+      {grid ? (
+        <>
+          <Text style={styles.heading}>{`Stream tiles (${TILE_COUNT})`}</Text>
+          <View style={styles.grid} testID={TestIds.streamGrid}>
+            <FlashList data={streams} numColumns={2} renderItem={renderTile} keyExtractor={streamTileKey} />
+          </View>
+        </>
+      ) : null}
+      {drawer ? (
+        <>
+          <Text style={styles.heading}>{`Product drawer: ${answer}`}</Text>
+          <View style={styles.stage}>
+            <ViewModelMixin.Provider
+              key={`${answer}-${broadcaster}`}
+              token={StreamStoreViewModel}
+              create={() => inMemoryStore(answer)}
+            >
+              <HorizontalDraggableStreamStore
+                isStreamer={broadcaster}
+                stream={STORE_STREAM}
+                createProductViewModel={() => products.createViewModel()}
+                navigator={{ isReady: true, pushNamed: (route) => (log(`open ${route}`), true) }}
+              />
+            </ViewModelMixin.Provider>
+          </View>
+        </>
+      ) : null}
+      {live ? (
+        <>
+          <Text style={styles.heading}>Live stream 101 from the backend</Text>
+          <LiveStreamViews />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -263,27 +276,29 @@ function LiveStreamViews() {
   );
   return (
     <View style={styles.liveStage} testID={TestIds.liveStreamViews}>
-      <ViewModelMixin.Provider token={InfluencerInfoViewModel} create={create.influencer}>
-        <View style={styles.influencer}>
-          <InfluencerInfoShort />
-        </View>
-      </ViewModelMixin.Provider>
-      <View style={styles.liveButtons}>
-        <ViewModelMixin.Provider token={StreamGiftViewModel} create={create.gift}>
-          <StreamGiftView isCurrentPage />
-        </ViewModelMixin.Provider>
-        <View style={styles.buttonGap} />
-        <ViewModelMixin.Provider token={StreamFavouriteViewModel} create={create.favourite}>
-          <StreamFavouriteView isCurrentPage />
-        </ViewModelMixin.Provider>
-      </View>
-      <View style={styles.liveChat}>
-        <ViewModelMixin.Provider token={StreamChatViewModel} create={create.chat}>
-          <StreamChatView isCurrentPage showInput />
-        </ViewModelMixin.Provider>
-      </View>
       <ViewModelMixin.Provider token={StreamStoreViewModel} create={create.store}>
-        <HorizontalDraggableStreamStore isStreamer={false} stream={LIVE_STREAM} />
+        {/* The page's views lie inside the drawer's box, so a fling over them opens it. */}
+        <HorizontalDraggableStreamStore isStreamer={false} stream={LIVE_STREAM}>
+          <ViewModelMixin.Provider token={InfluencerInfoViewModel} create={create.influencer}>
+            <View style={styles.influencer}>
+              <InfluencerInfoShort />
+            </View>
+          </ViewModelMixin.Provider>
+          <View style={styles.liveButtons}>
+            <ViewModelMixin.Provider token={StreamGiftViewModel} create={create.gift}>
+              <StreamGiftView isCurrentPage />
+            </ViewModelMixin.Provider>
+            <View style={styles.buttonGap} />
+            <ViewModelMixin.Provider token={StreamFavouriteViewModel} create={create.favourite}>
+              <StreamFavouriteView isCurrentPage />
+            </ViewModelMixin.Provider>
+          </View>
+          <View style={styles.liveChat}>
+            <ViewModelMixin.Provider token={StreamChatViewModel} create={create.chat}>
+              <StreamChatView isCurrentPage showInput />
+            </ViewModelMixin.Provider>
+          </View>
+        </HorizontalDraggableStreamStore>
       </ViewModelMixin.Provider>
     </View>
   );
@@ -324,7 +339,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   influencer: { position: 'absolute', top: 16, left: 16 },
-  liveButtons: { position: 'absolute', right: 16, bottom: 260, alignItems: 'center' },
+  liveButtons: { position: 'absolute', right: 72, bottom: 220, alignItems: 'center' },
   buttonGap: { height: 12 },
   liveChat: { position: 'absolute', left: 16, bottom: 16, top: 120 },
 });

@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KeyValueStore } from '@/core/di/key_value_store';
+import { serviceLocator } from '@/core/di/service_locator';
+import { EmptyDataException } from '@/core/error/app_exception';
+import { rootNavigator } from '@/core/navigation/root_navigator';
+import { TestIds } from '@/core/test_ids';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
+import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
+import { CartDto } from '@/data/dto/cart_dto';
+import { DorvexPaymentMethodDto } from '@/data/dto/dorvex_payment_method_dto';
+import { OrderBody } from '@/data/dto/order_body';
+import { PlaceOrderResultDto } from '@/data/dto/place_order_result_dto';
+import { ShippingMethodDto } from '@/data/dto/shipping_method_dto';
+import { UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
+import { type ApiServices } from '@/data/network/api_services';
+import { RequestResult } from '@/data/network/request_result';
+import { type HeldReplies } from '@/data/repositories/testing/held_replies';
+import { PaymentMethodFromCartPaymentDto } from '@/domain/models/payment_method';
+import { type UserProfileData } from '@/domain/models/user_profile_data';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+
+import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { flushMicrotasks } from '../../../test/flush';
+
+import { CheckoutPage } from './checkout_page';
+import { CheckoutViewModel } from './checkout_view_model';
+import { registerCheckoutSheet } from './testing/checkout_sheet_harness';
+
+jest.useFakeTimers();
+
+const cart = CartDto.fromJson({
+  id: 'cart',
+  availableShippingCountries: [],
+  shippingPrice: 0,
+  totalPrice: 30700,
+  items: [1, 2, 2].map((quantity, i) => ({
+    id: `l${i}`,
+    variant: `v${i}`,
+    quantity,
+    product: { id: `p${i}`, title: `Shirt ${i}`, images: [], variants: { title: 'Size', items: [{ id: `v${i}` }] } },
+  })),
+});
+const shippingMethods = [
+  ShippingMethodDto.fromJson({ id: 'dpd', title: 'DPD courier', price: 1899 }),
+  ShippingMethodDto.fromJson({ id: 'inpost', title: 'InPost', price: 0 }),
+];
+const shopMethods = ['payu', 'custom', 'cod'].map((key) => DorvexPaymentMethodDto.fromJson({ id: `m-${key}`, key }));
+const savedCards = [{ id: 'pm_card_visa_4242', brand: 'visa', last4: '4242', expMonth: 12, expYear: 2034 }];
+const anna = {
+  email: 'anna@example.com',
+  firstName: 'Anna',
+  lastName: 'Nowak',
+  address1: 'Długa 1',
+  city: 'Kraków',
+  zip: '30-001',
+  country: 'PL',
+  phone: '',
+};
+const orderData = (shippingAddress: object | null) =>
+  UserDefaultOrderDataDto.fromJson({ shippingAddress, countries: [{ iso: 'PL', name: 'Poland' }] });
+
+async function settle(ms = 800) {
+  await act(async () => {
+    for (let t = 0; t < ms; t += 20) {
+      jest.advanceTimersByTime(20);
+      await flushMicrotasks();
+    }
+  });
+}
+
+/** Answers every waiting call of `name`: with the latest load winning, each must be answered. */
+function answerAll<K extends keyof ApiServices>(
+  replies: HeldReplies,
+  name: K,
+  value: Awaited<ReturnType<ApiServices[K]>>,
+) {
+  for (;;) {
+    try {
+      replies.reply(name, value);
+    } catch {
+      return;
+    }
+  }
+}
+
+async function open({ address = anna as object | null, defaultMethod = null as string | null } = {}) {
+  serviceLocator.registerSingleton(KeyValueStore, await openFakeKeyValueStore());
+  const services = registerCheckoutSheet(serviceLocator);
+  if (defaultMethod) {
+    services.users.data = {
+      defaultPaymentMethod: new PaymentMethodFromCartPaymentDto({ id: defaultMethod, name: 'cod' }),
+    } as unknown as UserProfileData;
+  }
+  const sheet = new AppBottomSheetViewModel({ currentCart: () => services.repository.cartState }, () => undefined);
+  render(
+    <ViewModelMixin.Provider token={CheckoutViewModel} create={() => serviceLocator.get(CheckoutViewModel)}>
+      <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
+        <AppBottomSheet />
+        <DialogHost />
+      </ViewModelMixin.Provider>
+    </ViewModelMixin.Provider>,
+  );
+  await act(async () => {
+    void CheckoutPage.show(800);
+  });
+  const { replies } = services;
+  // The payment lists answer at once: a delivery choice reloads them twice.
+  replies.fake.on('getCartPaymentMethods', async () => RequestResult.Success(shopMethods));
+  replies.fake.on('getPaymentMethods', async () => RequestResult.Success(savedCards as never));
+  answerAll(replies, 'getCart', RequestResult.Success(cart));
+  answerAll(replies, 'getShippingMethods', RequestResult.Success(shippingMethods));
+  answerAll(replies, 'getUserDefaultOrderData', RequestResult.Success(orderData(address)));
+  await settle();
+  answerAll(replies, 'getCartPaymentMethods', RequestResult.Success(shopMethods));
+  answerAll(replies, 'getPaymentMethods', RequestResult.Success(savedCards as never));
+  await settle();
+  return Object.assign(services, { sheet });
+}
+
+const placeOrderButton = () => screen.getByRole('button', { name: 'Place order' });
+
+async function chooseDelivery(services: Awaited<ReturnType<typeof open>>, title = 'DPD courier') {
+  fireEvent.press(screen.getByRole('radio', { name: new RegExp(title) }));
+  await settle();
+  answerAll(services.replies, 'setShippingMethod', RequestResult.Success(cart));
+  await settle();
+}
+
+async function choosePayment(replies: HeldReplies, label: RegExp) {
+  fireEvent.press(screen.getByRole('button', { name: 'Payment method' }));
+  await settle();
+
+  fireEvent.press(screen.getByRole('radio', { name: label }));
+  await settle();
+}
+
+const sentOrders = (replies: HeldReplies) =>
+  replies.fake.argsOf('placeOrder').map(([body]) => JSON.parse(OrderBody.jsonString(body as OrderBody)) as unknown);
+
+afterEach(() => {
+  act(() => {
+    while (dialogPresenter.closeTop());
+    rootNavigator.clear();
+  });
+  serviceLocator.reset();
+});
+
+describe('CheckoutPage', () => {
+  it('opens with the delivery section expanded, nothing chosen, and the pieces counted in the header', async () => {
+    await open();
+    expect(screen.getByText('(5)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delivery method' }).props.accessibilityState?.expanded).toBe(true);
+    expect(screen.getByRole('button', { name: 'Payment method' }).props.accessibilityState?.expanded).toBe(false);
+    expect(screen.getByRole('radio', { name: /DPD courier/ }).props.accessibilityState?.checked).toBe(false);
+  });
+
+  it('expanding a section collapses the one open', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Shipping Address' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Shipping Address' }).props.accessibilityState?.expanded).toBe(true);
+    expect(screen.getByRole('button', { name: 'Delivery method' }).props.accessibilityState?.expanded).toBe(false);
+    expect(screen.getByTestId(TestIds.checkoutDeliveryCell)).toHaveTextContent(
+      'Anna Nowak anna@example.com Długa 1 30-001 Kraków',
+    );
+  });
+
+  it.each<[string, object | null, string | null, boolean, boolean, string[]]>([
+    ['no address, nothing chosen', null, null, false, false, ['Add the delivery address']],
+    ['an address without an e-mail', { ...anna, email: '' }, null, true, true, ['Add the delivery address']],
+    ['an address, no delivery method', anna, null, false, false, ['Select delivery method']],
+    ['an address and a delivery method', anna, null, true, false, ['Select payment method']],
+  ])('Place order with %s stops with its snack bar', async (_, address, defaultMethod, delivery, payment, snacks) => {
+    const services = await open({ address, defaultMethod });
+    if (delivery) await chooseDelivery(services);
+    if (payment) await choosePayment(services.replies, /Cash on delivery/);
+    fireEvent.press(placeOrderButton());
+    await settle();
+    expect(services.snackBars).toEqual(snacks);
+    expect(services.replies.count('placeOrder')).toBe(0);
+  });
+
+  it('a stored default method is chosen when the list shows it, and again after each delivery choice', async () => {
+    const services = await open({ defaultMethod: 'm-cod' });
+    fireEvent.press(screen.getByRole('button', { name: 'Payment method' }));
+    await settle();
+    expect(screen.getByRole('radio', { name: /Cash on delivery/ }).props.accessibilityState?.checked).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Delivery method' }));
+    await settle();
+    await chooseDelivery(services);
+    expect(services.replies.fake.argsOf('setShippingMethod')).toEqual([['dpd']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Payment method' }));
+    await settle();
+    expect(screen.getByRole('radio', { name: /Cash on delivery/ }).props.accessibilityState?.checked).toBe(true);
+  });
+
+  it.each([
+    [/•••• •••• •••• 4242/, { paymentMethod: 'pm_card_visa_4242' }, 'pm_card_visa_4242'],
+    [/Cash on delivery/, null, 'm-cod'],
+  ])('the order with %s sends the address, its billing copy and the method', async (row, stripe, method) => {
+    const services = await open();
+    await chooseDelivery(services);
+    await choosePayment(services.replies, row);
+    fireEvent.press(placeOrderButton());
+    await settle();
+    expect(sentOrders(services.replies)).toEqual([
+      {
+        stripe,
+        shop: {
+          customer: { email: 'anna@example.com' },
+          shippingMethod: 'dpd',
+          shippingAddress: { ...anna, email: undefined },
+          paymentMethod: method,
+          sameAddresses: true,
+          billingAddress: {
+            firstName: 'Anna',
+            lastName: 'Nowak',
+            city: 'Kraków',
+            address1: 'Długa 1',
+            country: 'PL',
+            zip: '30-001',
+            phone: '',
+            vatId: null,
+            company: null,
+          },
+        },
+      },
+    ]);
+  });
+
+  it('a double tap places one order; its success reports the purchase and shows the thanks with the e-mail', async () => {
+    const services = await open();
+    await chooseDelivery(services);
+    await choosePayment(services.replies, /Cash on delivery/);
+    fireEvent.press(placeOrderButton());
+    fireEvent.press(placeOrderButton());
+    await settle();
+    fireEvent.press(placeOrderButton());
+    expect(services.replies.count('placeOrder')).toBe(1);
+    answerAll(services.replies, 'placeOrder', RequestResult.Error(new EmptyDataException()));
+    await settle();
+    expect(services.purchaseEvents).toEqual(['completedTransaction', 'creditCard']);
+    expect(rootNavigator.routes).toMatchObject([{ name: '//checkout/orderConfirmation', arguments: anna.email }]);
+    expect(services.snackBars).toEqual([]);
+  });
+
+  it.each([
+    ['an answer without a payment page', () => RequestResult.Error(new EmptyDataException()), false],
+    [
+      'a payment form that fails to post',
+      () => RequestResult.Success(PlaceOrderResultDto.fromJson({ action: 'https://pay.example/f', data: {} })),
+      true,
+    ],
+  ])('a hosted payment with %s: "Your order has been placed", no purchase events', async (_, reply, tryAgain) => {
+    const services = await open();
+    await chooseDelivery(services);
+    await choosePayment(services.replies, /PayU/);
+    fireEvent.press(placeOrderButton());
+    await settle();
+    answerAll(services.replies, 'placeOrder', reply() as never);
+    await settle();
+    answerAll(services.replies, 'getPayULink', RequestResult.Error(new EmptyDataException()));
+    await settle();
+    expect(screen.getByText('Your order has been placed')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(tryAgain);
+    expect(services.purchaseEvents).toEqual([]);
+    fireEvent.press(placeOrderButton());
+    await settle();
+    expect(services.replies.count('placeOrder')).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await settle();
+    expect(rootNavigator.routes).toMatchObject([{ name: '//checkout/orderConfirmation' }]);
+  });
+});

@@ -1,0 +1,376 @@
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { type BehaviorSubject, distinctUntilChanged, skip } from 'rxjs';
+
+import { AnalyticsManager } from '@/core/analytics/analytics_manager';
+import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
+import { serviceLocator } from '@/core/di/service_locator';
+import { Event } from '@/core/global_event/event';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { UserManager } from '@/core/managers/user_manager';
+import { RouteName } from '@/core/navigation/route_name';
+import { rootNavigator } from '@/core/navigation/root_navigator';
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { AppLogger } from '@/core/tools/app_logger';
+import { PriceUtils } from '@/core/tools/price_utils';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { UrlLauncher } from '@/core/tools/url_launcher';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { DialogActionData } from '@/core/widgets/dialogs/dialog_action_data';
+import { showPlatformAdjustingDialog } from '@/core/widgets/dialogs/show_platform_adjusting_dialog';
+import { KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
+import { snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { type CartDto } from '@/data/dto/cart_dto';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { useStrings } from '@/l10n/use_strings';
+import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
+import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
+import { CartBottomSheet } from '@/presentation/modal_cart_page/widgets/cart_bottom_sheet';
+import { PaymentCardPage } from '@/presentation/user_settings_details/payment_card/payment_card_page';
+import { UserAddressPage } from '@/presentation/user_settings_details/modal_user_address/user_address_page';
+
+import { checkoutOrder } from './checkout_order';
+import { type CheckoutState, type PlaceOrderState, type UserOrderDataState } from './checkout_state';
+import { CheckoutValues } from './checkout_values';
+import { CheckoutViewModel } from './checkout_view_model';
+import { CheckoutDeliveryCell } from './widgets/checkout_delivery_cell';
+import { CheckoutDeliveryMethodCell } from './widgets/checkout_delivery_method_cell';
+import { CheckoutExpansionsTile } from './widgets/checkout_expansions_tile';
+import { CheckoutHeader } from './widgets/checkout_header';
+import { CheckoutPaymentCell, defaultPaymentPosition } from './widgets/checkout_payment_cell';
+import { CheckoutProductCarousel } from './widgets/checkout_product_carousel';
+
+export interface CheckoutPageProps {
+  /** Only the checkout route passes one; it goes with the purchase analytics. */
+  readonly stream?: StreamItemDto;
+  readonly values: CheckoutValues;
+}
+
+/** How long after a section opened the sheet scrolls its end into view. */
+const SCROLL_AFTER_OPEN_MS = 300;
+
+function useSubject<T>(subject: BehaviorSubject<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = subject.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [subject],
+  );
+  return useSyncExternalStore(subscribe, () => subject.value);
+}
+
+// Each place-order result is handled once, also when the sheet is built anew while it is current.
+const handled = new WeakSet<PlaceOrderState>();
+
+const emailOf = (data: UserOrderDataState): string =>
+  data.type === 'success' ? (data.userData.shippingAddress?.email ?? '') : '';
+
+/** Step 11: the cart reloads, the result is cleared, the home shows its first tab, the thanks page covers all. */
+function finishOrder(checkout: CheckoutViewModel, email: string): void {
+  checkout.refreshCart();
+  checkout.clearPlaceOrder();
+  serviceLocator.get(GlobalEventViewModel).post(Event.changeHomePage(0));
+  rootNavigator.clear();
+  rootNavigator.pushNamed(RouteName.orderConfirmation, email);
+}
+
+function logged(promise: Promise<unknown>, what: string): Promise<void> {
+  return promise.then(
+    () => undefined,
+    (error: unknown) => AppLogger.d(`${what} analytics: ${String(error)}`),
+  );
+}
+
+async function reactToPlaceOrder(
+  checkout: CheckoutViewModel,
+  placeOrder: PlaceOrderState,
+  cart: CartDto,
+  email: string,
+  stream: StreamItemDto | undefined,
+): Promise<void> {
+  const analytics = serviceLocator.get(AnalyticsManager);
+  switch (placeOrder.type) {
+    case 'loading':
+      return;
+    case 'cardSuccess':
+      await logged(analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
+      await logged(analytics.creditCardEvent(stream), 'Card');
+      finishOrder(checkout, email);
+      return;
+    case 'payUSuccess':
+      try {
+        await serviceLocator.get(UrlLauncher).openWebsite(placeOrder.payUUrl);
+      } catch (error) {
+        AppLogger.d(`Opening the payment page failed: ${String(error)}`);
+      }
+      await logged(analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
+      await logged(analytics.payuCardEvent(stream), 'Hosted payment');
+      finishOrder(checkout, email);
+      return;
+    case 'error':
+      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(placeOrder.exception);
+      checkout.clearPlaceOrder();
+      return;
+    case 'paymentNotStarted': {
+      // The order exists: no purchase is reported and no second order is offered.
+      const placed = placeOrder.placedOrder;
+      void showPlatformAdjustingDialog((texts, close) => ({
+        title: texts.paymentNotStartedTitle,
+        content: texts.paymentNotStartedMessage,
+        actions: [
+          ...(placed
+            ? [
+                DialogActionData.of(texts.tryAgain, () => {
+                  close();
+                  void checkout.retryPaymentPage(placed);
+                }),
+              ]
+            : []),
+          DialogActionData.of(texts.ok, () => {
+            close();
+            finishOrder(checkout, email);
+          }),
+        ],
+      }));
+      return;
+    }
+  }
+}
+
+/** The checkout sheet ("modal_checkout") over the app-wide `CheckoutViewModel`. */
+function CheckoutPageView({ stream, values }: CheckoutPageProps) {
+  const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
+  const state = useViewModelState(checkout);
+  const strings = useStrings();
+
+  useEffect(() => {
+    checkout.loadIfReset();
+  }, [checkout]);
+
+  // Step 10: once per published state.
+  useEffect(() => {
+    let live = true;
+    const react = (current: CheckoutState) => {
+      if (current.type !== 'dataReady' || !current.placeOrderState) return;
+      const placeOrder = current.placeOrderState;
+      if (handled.has(placeOrder) || placeOrder.type === 'loading') return;
+      handled.add(placeOrder);
+      queueMicrotask(() => {
+        if (!live) return;
+        void reactToPlaceOrder(checkout, placeOrder, current.cart, emailOf(current.userOrderDataState), stream);
+      });
+    };
+    const subscription = checkout.observe().subscribe(react);
+    react(checkout.state);
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [checkout, stream]);
+
+  // Step 12: each delivery choice sets the cart's method and drops the payment choice.
+  useEffect(() => {
+    const subscription = values.deliveryPosition.pipe(distinctUntilChanged(), skip(1)).subscribe(() => {
+      void checkout.setShippingMethod(values.chosenShippingMethod.value).catch(() => undefined);
+      values.chosenPaymentMethod.next(null);
+      values.paymentPosition.next(0);
+    });
+    return () => subscription.unsubscribe();
+  }, [checkout, values]);
+
+  const refresh = () => checkout.loadInitData();
+  let content: ReactNode;
+  switch (state.type) {
+    case 'loading':
+      content = (
+        <ProgressPage inProgress>
+          <View style={styles.fill} />
+        </ProgressPage>
+      );
+      break;
+    case 'networkUnavailable':
+      content = <NoInternetState onRefresh={refresh} margin={{ left: 60, right: 60 }} />;
+      break;
+    case 'error':
+      content = (
+        <ErrorStateWidget
+          message={state.exception.createMessage(strings)}
+          onRefresh={refresh}
+          margin={{ left: 60, right: 60 }}
+        />
+      );
+      break;
+    case 'dataReady':
+      content = (
+        <ViewModelMixin.Provider token={BasketViewModel} create={() => serviceLocator.get(BasketViewModel)}>
+          <ViewModelMixin.Provider token={CouponViewModel} create={() => serviceLocator.get(CouponViewModel)}>
+            <ViewModelMixin.Provider token={PaymentViewModel} create={() => serviceLocator.get(PaymentViewModel)}>
+              <CheckoutContent state={state} values={values} />
+            </ViewModelMixin.Provider>
+          </ViewModelMixin.Provider>
+        </ViewModelMixin.Provider>
+      );
+      break;
+    default: {
+      const unknown: never = state;
+      return unknown;
+    }
+  }
+  return (
+    <KeptFlagsProvider store={values.keptFlags}>
+      <View style={styles.page} testID={TestIds.checkoutPage}>
+        {content}
+      </View>
+    </KeptFlagsProvider>
+  );
+}
+
+type DataReady = Extract<CheckoutState, { type: 'dataReady' }>;
+
+function CheckoutContent({ state, values }: { readonly state: DataReady; readonly values: CheckoutValues }) {
+  const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
+  const payments = ViewModelMixin.useViewModel(PaymentViewModel);
+  const paymentState = useViewModelState(payments);
+  const strings = useStrings();
+  const deliveryPosition = useSubject(values.deliveryPosition);
+  const paymentPosition = useSubject(values.paymentPosition);
+  const scroller = useRef<ScrollView>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+
+  // Preselection: whenever nothing is chosen, the stored default method when the list has it.
+  useEffect(() => {
+    if (paymentState.type !== 'success' || paymentPosition !== 0) return;
+    const methods = paymentState.paymentMethods;
+    const position = defaultPaymentPosition(methods, serviceLocator.get(UserManager).data?.defaultPaymentMethod);
+    if (position === 0) return;
+    values.paymentPosition.next(position);
+    values.chosenPaymentMethod.next(methods[position - 1] ?? null);
+  }, [paymentState, paymentPosition, values]);
+
+  const onSectionOpened = () => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => scroller.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_OPEN_MS);
+  };
+
+  const placeOrder = () => {
+    const order = checkoutOrder(
+      {
+        userOrderDataState: state.userOrderDataState,
+        chosenShippingMethod: values.chosenShippingMethod.value,
+        chosenPaymentMethod: values.chosenPaymentMethod.value,
+      },
+      strings,
+    );
+    if (order.type === 'blocked') {
+      if (order.message) serviceLocator.get(SnackBarUtils).showErrorSnackBar({ errorMessage: order.message });
+      return;
+    }
+    void checkout.placeOrder(order.body, { hostedPayment: order.hostedPayment }).catch(() => undefined);
+  };
+
+  const cart = state.cart;
+  return (
+    <View style={styles.fill}>
+      <CheckoutHeader />
+      <ScrollView
+        ref={scroller}
+        style={styles.fill}
+        contentContainerStyle={styles.scrollContent}
+        alwaysBounceVertical
+        // Laid out from its end: at rest the last section and the summary's neighbour are in view.
+        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+      >
+        <CheckoutProductCarousel lines={cart.items ?? []} />
+        <CheckoutExpansionsTile
+          title={strings.deliveryMethod}
+          index={0}
+          openSection={values.openSection}
+          onOpened={onSectionOpened}
+        >
+          <CheckoutDeliveryMethodCell
+            shippingMethodState={state.shippingMethodState}
+            onRetry={() => void checkout.loadShippingMethods().catch(() => undefined)}
+            position={deliveryPosition}
+            onChosen={(method, position) => {
+              values.chosenShippingMethod.next(method.id ?? '');
+              values.deliveryPosition.next(position);
+              void payments.loadPaymentMethods().catch(() => undefined);
+            }}
+          />
+        </CheckoutExpansionsTile>
+        <CheckoutExpansionsTile
+          title={strings.paymentMethod}
+          index={1}
+          openSection={values.openSection}
+          onOpened={onSectionOpened}
+          buttonText={strings.addDebitCreditCard}
+          onButtonTap={() => {
+            snackBarPresenter.hideCurrent();
+            void PaymentCardPage.show();
+          }}
+        >
+          <CheckoutPaymentCell
+            paymentState={paymentState}
+            onRetry={() => void checkout.loadPaymentMethods().catch(() => undefined)}
+            position={paymentPosition}
+            settingShippingAddressState={state.settingShippingAddressState}
+            onChosen={(method, position) => {
+              values.paymentPosition.next(position);
+              values.chosenPaymentMethod.next(method);
+            }}
+          />
+        </CheckoutExpansionsTile>
+        <CheckoutExpansionsTile
+          title={strings.shippingAddress}
+          index={2}
+          openSection={values.openSection}
+          onOpened={onSectionOpened}
+          buttonText={strings.addDeliveryAddress}
+          onButtonTap={() => {
+            snackBarPresenter.hideCurrent();
+            UserAddressPage.show();
+          }}
+        >
+          <CheckoutDeliveryCell userOrderDataState={state.userOrderDataState} />
+        </CheckoutExpansionsTile>
+      </ScrollView>
+      <View style={styles.summary}>
+        <CartBottomSheet
+          deliveryCost={PriceUtils.parseDeliveryCost(cart.shippingPrice, strings)}
+          totalPrice={PriceUtils.parsePrice(cart.totalPrice)}
+          buttonLabel={strings.placeOrder}
+          inProgress={state.placeOrderState?.type === 'loading'}
+          onAction={placeOrder}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const CheckoutPage = Object.assign(CheckoutPageView, {
+  /** Opens the checkout in the bottom-sheet host with fresh choices; `screenHeight` for tests. */
+  show(screenHeight?: number): Promise<void> {
+    return AppBottomSheet.showCheckout(<CheckoutPageView values={CheckoutValues.fresh()} />, screenHeight);
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
+  summary: { backgroundColor: AppColors.white },
+});
