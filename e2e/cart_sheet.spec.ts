@@ -176,7 +176,7 @@ test('user 1: checkout sends the begin-checkout event once and opens the checkou
   await openCart(page, 'anna');
   const before = (await requests(request)).length;
   await page.getByRole('button', { name: 'Checkout' }).click();
-  await expect(page.getByText('modal_checkout')).toBeVisible();
+  await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   const events = (await requests(request)).slice(before).filter((r) => r.path.startsWith('/event/'));
   expect(events.map((r) => r.path)).toHaveLength(1);
 });
