@@ -13,7 +13,11 @@ async function signIn(page: Page) {
 async function openCollection(page: Page, title: string) {
   await page.goto('/');
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByRole('link', { name: title, exact: true }).click();
+  // The row's "more" link on the real shop page.
+  await page
+    .getByTestId(`${TestIds.homeTabPage}-0`)
+    .getByRole('link', { name: `more ${title}` })
+    .click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 

@@ -19,9 +19,26 @@ async function openGenerated(page: Page, count: number) {
       for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
+  // The shop page holds one collection banner that leads to the seeded products.
+  await page.request.post('/__control/next-reply', {
+    data: {
+      path: '/builder/home',
+      status: 200,
+      result: [
+        {
+          id: 1,
+          type: 0,
+          image: null,
+          subject: 'collection',
+          aspect_ratio: '0.5',
+          data: { id: 'generated', title: 'Generated products' },
+        },
+      ],
+    },
+  });
   await page.goto('/');
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByRole('link', { name: 'Generated products', exact: true }).click();
+  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).click();
   await expect(
     grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1', exact: true }),
   ).toBeVisible();

@@ -205,7 +205,7 @@ test('logout: confirmed, a failing logout call still lands on the guest home wit
 
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toHaveCount(0);
-  await expect(page.getByText('ShopPage')).toBeVisible();
+  await expect(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('heading', { name: 'New in' })).toBeVisible();
   await shot(page, 'after_logout');
   const before = (await requests(request)).length;
   // A guest's profile tab asks to sign in again.

@@ -103,6 +103,9 @@ import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_vi
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
+import { HomeViewModel } from '@/presentation/home/home_view_model';
+import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
+import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
 import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_chat/stream_saved_chat_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
@@ -382,10 +385,12 @@ export async function initServiceLocator(
   sl.registerFactory(ProductsSearchViewModel, () => new ProductsSearchViewModel(sl.get(ProductsSearchRepository)));
   // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory
   sl.registerFactory(ShopStreamsRepository, () => new ShopStreamsRepositoryImpl(sl.get(ApiServices)));
-  // 61 ShopStreamsViewModel, factory: gap
+  // 61 ShopStreamsViewModel, factory; each page its own repository.
+  sl.registerFactory(ShopStreamsViewModel, () => new ShopStreamsViewModel(sl.get(ShopStreamsRepository)));
   // 62 SignOverlayGate, factory
   sl.registerFactory(SignOverlayGate, () => new SignOverlayGate(sl.get(UserManager)));
-  // 63 SplashViewModel, factory: gap
+  // 63 SplashViewModel, factory
+  sl.registerFactory(SplashViewModel, () => new SplashViewModel());
   // 64 StreamChatRepository, factory
   sl.registerFactory(StreamChatRepository, () => new StreamChatRepository(sl.get(PusherService), sl.get(ApiServices)));
   // 65 StreamChatViewModel, factory
@@ -484,7 +489,8 @@ export async function initServiceLocator(
   sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
   // 96 EditProfileViewModel, factory: gap
   // 97 FollowingFollowersViewModel, factory: gap
-  // 98 HomeViewModel, singleton: gap
+  // 98 HomeViewModel, singleton: the same instance for every home route of the run.
+  sl.registerSingleton(HomeViewModel, new HomeViewModel(sl.get(AuthRepository)));
   // 99 InfluencerInfoViewModel, factory
   sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
   // 100 LoginViewModel, factory

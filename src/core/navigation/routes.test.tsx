@@ -12,11 +12,8 @@ import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_p
 
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
-import { DynamicPageAppBar } from './arguments/dynamic_page_app_bar';
-import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
-import { ShopStreamsPageArguments } from './arguments/shop_streams_page_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
 import { Routes } from './routes';
@@ -78,10 +75,8 @@ describe('Routes', () => {
     ['//search', undefined, []],
     ['//edit_profile', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
-    ['dynamicPage', new DynamicPageArgs('summer', null, DynamicPageAppBar.empty), ['pageName: summer']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
-    ['/shopStreamsPage', new ShopStreamsPageArguments(3, 'Live now'), ['title: Live now', 'id: 3']],
     ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
     ['//messages_list', undefined, []],
   ])('%s builds with %p', (name, argument, details) => {

@@ -4,20 +4,24 @@ import { View } from 'react-native';
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
+import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
+import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
+import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { ProductsListPage } from '@/presentation/products_list_page/products_list_page';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
 import { ProductSizeChartPage } from '@/presentation/size_chart_page/product_size_chart_page';
-import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_products_list_item';
 import { CheckoutPage } from '@/presentation/modal_checkout/checkout_page';
 import { CheckoutValues } from '@/presentation/modal_checkout/checkout_values';
 import { OrderConfirmationPage } from '@/presentation/order_confirmation_page/order_confirmation_page';
 import { NotificationPage } from '@/presentation/notification_page/notification_page';
 import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
+import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { UserHelpPage } from '@/presentation/user_help/user_help_page';
 import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
 import { UserMenuViewModel } from '@/presentation/user_menu/user_menu_view_model';
@@ -30,13 +34,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import {
-  type PlaceholderLink,
-  RouteErrorPage,
-  RouteIndexPlaceholderPage,
-  RoutePlaceholderPage,
-} from './route_placeholder_page';
-import { appNavigator } from './app_navigator';
+import { RouteErrorPage, RouteIndexPlaceholderPage, RoutePlaceholderPage } from './route_placeholder_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -63,36 +61,11 @@ function placeholderReading(name: string, read: (argument: unknown) => readonly 
   ];
 }
 
-/** Until the shop's rows are built: a few collections of the fake backend and the signed-in user's favourites. */
-function shopPlaceholderLinks(): readonly PlaceholderLink[] {
-  const collection = (id: string, title: string): PlaceholderLink => ({
-    label: title,
-    open: () =>
-      appNavigator.pushNamed(
-        RouteName.productsList,
-        new ProductsListPageArguments(false, new ShopProductsListItem(-1, id, title, true, undefined)),
-      ),
-  });
-  return [
-    collection('new-in', 'New in'),
-    collection('women', 'Women'),
-    collection('generated', 'Generated products'),
-    {
-      label: 'Favourites',
-      open: () =>
-        appNavigator.pushNamed(
-          RouteName.productsList,
-          new ProductsListPageArguments(true, new ShopProductsListItem(-1, undefined, undefined, false, undefined)),
-        ),
-    },
-  ];
-}
-
 /** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   return [
-    () => <RouteIndexPlaceholderPage pageName="ShopPage" links={shopPlaceholderLinks()} />,
-    () => <RouteIndexPlaceholderPage pageName="ExplorePage" />,
+    () => <ShopPage />,
+    () => <ExplorePage />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
     // Until the profile page is built, its placeholder leads to the user menu.
@@ -104,15 +77,25 @@ function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
 function createRoutesBuilders(): RouteTable {
   const r = RouteName;
   return new Map<string, RouteBuilder>([
-    [r.splash, () => <SplashPage />],
+    [
+      r.splash,
+      () => (
+        <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
+          <SplashPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.home,
       () => (
-        <ViewModelMixin.Provider
-          token={BottomNavEventViewModel}
-          create={() => serviceLocator.get(BottomNavEventViewModel)}
-        >
-          <HomePage pages={provideHomePagesBuilders()} />
+        // The run's one home view model: a disposed home route leaves it open for the next.
+        <ViewModelMixin.Provider token={HomeViewModel} viewModel={serviceLocator.get(HomeViewModel)}>
+          <ViewModelMixin.Provider
+            token={BottomNavEventViewModel}
+            create={() => serviceLocator.get(BottomNavEventViewModel)}
+          >
+            <HomePage pages={provideHomePagesBuilders()} />
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       ),
     ],
@@ -227,25 +210,35 @@ function createRoutesBuilders(): RouteTable {
         );
       },
     ],
-    placeholderReading(r.dynamicPage, (a) => {
-      const args = required(r.dynamicPage, a, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
-      return [`pageName: ${args.pageName}`];
-    }),
+    [
+      r.dynamicPage,
+      (settings) => {
+        const args = required(r.dynamicPage, settings.arguments, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
+        return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
+      },
+    ],
     placeholderReading(r.existingConversation, (a) => [
       `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
     ]),
     placeholderReading(r.newOrExistingConversation, (a) => [
       `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
     ]),
-    placeholderReading(r.shopStreamsPage, (a) => {
-      const args = required(
-        r.shopStreamsPage,
-        a,
-        kind.instanceOf(ShopStreamsPageArguments),
-        'ShopStreamsPageArguments',
-      );
-      return [`title: ${args.title}`, `id: ${args.id}`];
-    }),
+    [
+      r.shopStreamsPage,
+      (settings) => {
+        const args = required(
+          r.shopStreamsPage,
+          settings.arguments,
+          kind.instanceOf(ShopStreamsPageArguments),
+          'ShopStreamsPageArguments',
+        );
+        return (
+          <ViewModelMixin.Provider token={ShopStreamsViewModel} create={() => serviceLocator.get(ShopStreamsViewModel)}>
+            <ShopStreamsPage title={args.title} collectionId={args.id} />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     placeholderReading(r.streamerView, (a) => {
       const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
       return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];

@@ -72,6 +72,8 @@ export const AppColors = {
   formerPriceGrey: Argb.toCss(0xff797979),
   /** Faded texts: an unavailable variant, a board's count, a search row's subtitle. */
   blackAt38: Argb.toCss(0x61000000),
+  /** The round back button over a sub-page's header banner. */
+  blackAt45: Argb.toCss(0x73000000),
   /** A search row's title. */
   blackAt60: Argb.toCss(0x99000000),
   /** An empty picture cell of a board. */

@@ -95,6 +95,14 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Path d="M15 15 L20.5 20.5" stroke={color} strokeWidth={3} strokeLinecap="round" />
         </Svg>
       );
+    case 'assets/quovel_outlined.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={11} stroke={color} strokeWidth={1.4} fill="none" />
+          <Circle cx={11.5} cy={11.5} r={5} stroke={color} strokeWidth={2} fill="none" />
+          <Path d="M14.5 14.5 L17.5 17.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+      );
     case 'assets/no_internet_empty_state.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
