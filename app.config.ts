@@ -19,6 +19,7 @@ const SETTINGS_FROM_ENV = {
   devShareLinkPrefix: 'QUOVEL_DEV_SHARE_LINK_PREFIX',
   sentryDsn: 'QUOVEL_SENTRY_DSN',
   iosStoreId: 'QUOVEL_IOS_STORE_ID',
+  webSiteHost: 'QUOVEL_WEB_SITE_HOST',
 } as const;
 
 const settings = Object.fromEntries(

@@ -15,25 +15,26 @@ for (const [tab, name] of [
 
     await page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`).click();
     const sheet = page.getByTestId(TestIds.bottomSheet);
-    await expect(page.getByTestId(TestIds.signingPlaceholder)).toBeVisible();
+    await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
     // Settled once the slide-up has brought the sheet's top to 844 - 660.
     await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 660);
     expect((await sheet.boundingBox())?.height).toBe(660);
     await page.screenshot({ path: test.info().outputPath(`sign_in_sheet_from_${name}_tab.png`) });
 
-    // The gate keeps the guest where they were and asks the backend nothing.
+    // The gate keeps the guest where they were; the backend hears only the registration page's start post.
     await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();
     await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toHaveCount(0);
     const { requests } = (await (await request.get('/__control/requests')).json()) as {
-      requests: { path: string }[];
+      requests: { method: string; path: string }[];
     };
-    // The video engine's start-up upload test is the app's own, not the guest's.
-    expect(requests.filter((logged) => logged.path !== '/speed-test/upload')).toEqual([]);
+    // The video engine's start-up speed test posts on its own.
+    const asked = requests.filter((r) => r.path !== '/speed-test/upload').map((r) => `${r.method} ${r.path}`);
+    expect(asked).toEqual(['POST /event/register/start']);
 
     // Above the sheet, where only the dimmed barrier is.
     await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
     await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-    await expect(page.getByTestId(TestIds.signingPlaceholder)).toHaveCount(0);
+    await expect(page.getByTestId(TestIds.signingBottomSheet)).toHaveCount(0);
     await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
   });
 }

@@ -34,7 +34,7 @@ test("the browser's Back closes an open sheet first and stays on the home shell"
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
 
   await page.getByRole('tab', { name: 'Cart' }).click();
-  await expect(page.getByTestId(TestIds.signingPlaceholder)).toBeVisible();
+  await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
   // Settled once the slide-up has brought the sheet's top to 844 - 660.
   await expect.poll(async () => (await page.getByTestId(TestIds.bottomSheet).boundingBox())?.y).toBe(844 - 660);
   await page.screenshot({ path: test.info().outputPath('sheet_before_back.png') });

@@ -8,6 +8,8 @@ const CATALOGUE = '/__catalogue';
 async function openCatalogue(page: Page) {
   await page.goto(CATALOGUE);
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
+  // The sections come once the fonts are in.
+  await expect(page.getByRole('region').first()).toBeVisible();
 }
 
 /** The section titled `title`, scrolled into view through its jump button. */
@@ -15,6 +17,16 @@ async function jumpTo(page: Page, title: string) {
   await page.getByRole('button', { name: `Go to ${title}`, exact: true }).click();
   const section = page.getByRole('region', { name: title, exact: true });
   await expect(section).toBeInViewport();
+  // The jump is animated: wait until the section stands still.
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await section.boundingBox())?.y;
+      const settled = y === last;
+      last = y ?? Number.NaN;
+      return settled;
+    })
+    .toBe(true);
   return section;
 }
 
@@ -30,22 +42,108 @@ test('the catalogue replaces the navigator at its path; the app itself still sta
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toHaveCount(0);
 });
 
-test('walks every section and keeps a screenshot of each', async ({ page }) => {
+const fileName = (title: string) => title.toLowerCase().replace(/\W+/g, '_');
+
+/** The whole section, however tall: the window grows for the shot, so nothing is cut by the page's own scrolling. */
+async function screenshotSection(page: Page, title: string, name: string) {
+  const viewport = page.viewportSize()!;
+  const section = page.getByRole('region', { name: title, exact: true });
+  const { height } = (await section.boundingBox())!;
+  await page.setViewportSize({ width: viewport.width, height: Math.ceil(height) + 300 });
+  await jumpTo(page, title);
+  await section.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.setViewportSize(viewport);
+  await jumpTo(page, title);
+}
+
+test('walks every section, flips its switches and keeps a screenshot of each', async ({ page }) => {
+  test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openCatalogue(page);
+  await page.screenshot({ path: test.info().outputPath('catalogue.png') });
   const titles = await page.getByRole('navigation').getByRole('button').allTextContents();
-  expect(titles.length).toBeGreaterThan(0);
+  expect(titles).toContain('Product grid');
   for (const title of titles) {
     const section = await jumpTo(page, title);
     // No section may have fallen back to its error text.
     await expect(section.getByRole('alert')).toHaveCount(0);
-    await section.screenshot({
-      path: test.info().outputPath(`section_${title.toLowerCase().replace(/\W+/g, '_')}.png`),
-    });
+    await screenshotSection(page, title, `section_${fileName(title)}`);
+
+    // Each switch flips and flips back, so the others are tried in the section's first state. The
+    // sections' own switches must show the flip; a widget's toggle (its state owned by the section)
+    // must at least have written its tap to the log.
+    const switches = section.getByRole('switch');
+    const count = await switches.count();
+    for (let i = 0; i < count; i++) {
+      const control = switches.nth(i);
+      if (await control.isDisabled()) continue;
+      const label = `${title}: ${await control.getAttribute('aria-label')}`;
+      await control.scrollIntoViewIfNeeded();
+      if (await control.evaluate((el) => el.tagName === 'INPUT')) {
+        const was = await control.isChecked();
+        await control.click();
+        await expect(control, label).toBeChecked({ checked: !was });
+        await control.click();
+        await expect(control, label).toBeChecked({ checked: was });
+      } else {
+        const lines = await log(page).textContent();
+        await control.click();
+        const sheet = page.getByTestId(TestIds.bottomSheetLayer);
+        if (await sheet.isVisible()) {
+          // A guest's heart asks for sign-in first; the sheet closes from its barrier.
+          await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
+          await expect(sheet).toHaveCount(0);
+          continue;
+        }
+        await expect(log(page), label).not.toHaveText(lines ?? '');
+        await control.click();
+      }
+    }
+    if (count === 0) continue;
+    // Then every switch on, for a look at the other states.
+    for (let i = 0; i < count; i++) {
+      const control = switches.nth(i);
+      if ((await control.isDisabled()) || !(await control.evaluate((el) => el.tagName === 'INPUT'))) continue;
+      if (await control.isChecked()) continue;
+      await control.scrollIntoViewIfNeeded();
+      await control.click();
+    }
+    await screenshotSection(page, title, `section_${fileName(title)}_switched_on`);
   }
-  await page.screenshot({ path: test.info().outputPath('catalogue.png') });
   expect(errors).toEqual([]);
+});
+
+test('the post-code mask keeps digits only and inserts its dash; the country field opens the picker', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  const section = await jumpTo(page, 'Text fields and masks');
+  const postCode = section.getByRole('textbox', { name: 'ZIP code' });
+  await postCode.scrollIntoViewIfNeeded();
+  await postCode.pressSequentially('12a3456');
+  await expect(postCode).toHaveValue('12-345');
+
+  await section.getByRole('button', { name: 'Country' }).click();
+  await expect(page.getByText('Choose country')).toBeInViewport();
+  await expect(log(page).getByText(/./).first()).toHaveText('Text fields and masks: country field tapped');
+  // Shot once the sheet has slid all the way up.
+  const sheet = page.getByTestId(TestIds.bottomSheet);
+  let top = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y;
+      const settled = y === top;
+      top = y ?? Number.NaN;
+      return settled;
+    })
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath('country_picker.png') });
+  await page.getByTestId(TestIds.pickerConfirm).click();
+  await expect(page.getByText('Choose country')).toHaveCount(0);
+  await expect(log(page).getByText(/./).first()).toHaveText(/^Text fields and masks: country chosen: /);
+  await expect(section.getByRole('button', { name: 'Country' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('country_chosen.png') });
 });
 
 test('the product grid pages 20 at a time and writes taps to the log, newest first', async ({ page }) => {
@@ -60,7 +158,7 @@ test('the product grid pages 20 at a time and writes taps to the log, newest fir
 
   const grid = section.getByTestId(TestIds.productGrid);
   await grid.getByRole('button', { name: 'Product 2', exact: true }).click();
-  await expect(log(page).getByText(/./).first()).toHaveText('Product grid: tapped Product 2');
+  await expect(log(page).getByText(/./).first()).toHaveText('Product grid: open /product_details for Product 2');
 
   // Each scroll to the end asks for the next page, until the last.
   for (let loaded = 40; loaded <= 100; loaded += 20) {
@@ -85,13 +183,11 @@ const scrollGrid = (page: Page, to?: number | 'end') =>
     return el.scrollTop;
   }, to);
 
-/** A real fling: a fast touch drag up over `box`, released at speed, so the list keeps gliding. */
-async function fling(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }) {
-  const x = box.x + box.width / 2;
-  const startY = box.y + box.height - 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+/** A real fling: a fast touch drag up over the grid's visible part, released at speed, so the list keeps gliding. */
+async function fling(cdp: CDPSession, x: number, fromY: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: startY - step * 45 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - step * 40 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -159,9 +255,12 @@ test('flinging the grid of 100 and of 1,000 tiles runs no task longer than 50 ms
 
     await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
     const box = (await grid.boundingBox())!;
+    // The drag starts inside the part of the grid above the log.
+    const visibleBottom = Math.min(box.y + box.height, (await log(page).boundingBox())!.y);
+    expect(visibleBottom - box.y).toBeGreaterThan(420);
     const before = await scrollGrid(page);
     for (let i = 0; i < 5; i++) {
-      await fling(cdp, box);
+      await fling(cdp, box.x + box.width / 2, visibleBottom - 20);
       await page.waitForTimeout(700);
     }
     expect(await scrollGrid(page)).toBeGreaterThan(before + 2_000);

@@ -6,8 +6,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ChannelsServer } from './channels_server';
 import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from './router';
 import { buildRoutes } from './routes';
-import { PresenceSimulation } from './presence_simulation';
 import { fillCart } from './routes/shop_shared';
+import { PresenceSimulation } from './presence_simulation';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */

@@ -9,6 +9,7 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { Locale } from '@/core/locale/locale';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
+import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
 import { type FloatingPlayerBack } from '@/core/widgets/root_back_handler';
 import { CartDto } from '@/data/dto/cart_dto';
@@ -274,5 +275,38 @@ describe('App', () => {
     expect(appI18n.language).toBe('de');
     await passSplash();
     expect(screen.getByTestId(TestIds.bottomNavigationBar)).toBeOnTheScreen();
+  });
+
+  it('shows the home anew after a sign-in: an empty sheet, new app-level view models, the pages under it rebuilt', async () => {
+    const { back } = await boot();
+    await passSplash();
+    const store = serviceLocator.get(KeyValueStore);
+    await act(async () => {
+      appNavigator.pushNamed('//search');
+      appNavigator.pushNamed('//other_user_profile', 7);
+      AppBottomSheet.show(<Text>sheet page</Text>, 300, 'signingBottomSheet');
+      await flushMicrotasks();
+    });
+    const oldSheet = AppBottomSheet.viewModel();
+    const oldPage = screen.getByText('userId: 7');
+
+    await act(async () => {
+      TopLevelNavigator.showHomeAnew();
+      await flushMicrotasks();
+    });
+    expect(screen.queryByText('sheet page')).toBeNull();
+    expect(AppBottomSheet.viewModel()).not.toBe(oldSheet);
+    expect(AppBottomSheet.viewModel()?.pages).toEqual([]);
+    // The same routes, names and arguments, with pages made anew; the container is the same.
+    expect(screen.getByText('userId: 7')).not.toBe(oldPage);
+    expect(appNavigator.pagesAboveFirst).toBe(2);
+    expect(appNavigator.currentRouteName).toBe('//other_user_profile');
+    expect(serviceLocator.get(KeyValueStore)).toBe(store);
+
+    // Back still reaches the new navigator.
+    await back.press();
+    expect(appNavigator.currentRouteName).toBe('//search');
+    await back.press();
+    expect(screen.getByTestId(TestIds.homePage)).toBeOnTheScreen();
   });
 });

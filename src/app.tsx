@@ -15,6 +15,7 @@ import { InnerNavigator } from '@/core/navigation/inner_navigator';
 import { RootLayer } from '@/core/navigation/root_layer';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { Routes } from '@/core/navigation/routes';
+import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { ProxyApp } from '@/core/proxy/proxy_app';
 import { AppPaletteKey } from '@/core/styles/app_palette_key';
 import { AppTheme } from '@/core/styles/app_theme';
@@ -92,15 +93,17 @@ function FloatingPlayerProvider({
 }
 
 /**
- * The app-level view models, outermost first; every page, sheet and host below reads the nearest
- * of its type. The checkout, profile and payment view models arrive with their features, between
- * the player and the bottom sheet.
+ * The app-level view models, outermost first, every one of them in this one place; every page,
+ * sheet and host below reads the nearest of its type. The checkout, profile and payment view
+ * models arrive with their features, between the player and the bottom sheet. Each showing of the
+ * home anew (after a sign-in or a sign-out) makes them all again, except the player's, which is
+ * the container's singleton and keeps its state.
  */
 function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLocator; readonly children: ReactNode }) {
   return (
     <FloatingPlayerProvider locator={locator}>
       <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
-        {/* Made when a checkout first asks for it, kept until a restart. */}
+        {/* Made when a checkout first asks for it; one for every opening until the home is made anew. */}
         <ViewModelMixin.Provider token={CheckoutViewModel} create={() => locator.get(CheckoutViewModel)}>
           {/* The user menu's payment cards; the checkout sheet provides its own. */}
           <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
@@ -167,17 +170,23 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
   // A restart builds everything anew, the root stack's pages too.
   useEffect(() => () => rootNavigator.clear(), []);
 
-  // Added before any sheet's handler, so the root's runs first.
+  // The home's generation: a sign-in or sign-out shows the home anew for the new user.
+  const [home, setHome] = useState(0);
+  useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
+
+  // Added before any sheet's handler, so the root's runs first; again for each home, whose new
+  // navigator does not keep the listeners of the old one.
   useEffect(
     () => backHandlers.add(rootBackHandler(() => floatingPlayer(locator), new AppNavigator(locator), rootNavigator)),
-    [backHandlers, floatingPlayer, locator],
+    [backHandlers, floatingPlayer, locator, home],
   );
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <AppLevelViewModels locator={locator}>
+      <AppLevelViewModels key={home} locator={locator}>
         <MainStack locator={locator} analytics={analytics} webPath={webPath} />
-        <RootLayer />
+        {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
+        <RootLayer analytics={analytics} />
         <DialogHost backHandlers={backHandlers} />
         <SnackBarHost />
       </AppLevelViewModels>

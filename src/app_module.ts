@@ -90,7 +90,12 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { DynamicContentViewModel } from '@/presentation/dynamic_page_builder/dynamic_content_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { CustomerSearchViewModel } from '@/presentation/search_page/customer_search_view_model';
+import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
+import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
+import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
 import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
@@ -105,6 +110,13 @@ import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { httpTransport } from '@/platform/http';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
+import { appEvents } from '@/platform/app_events';
+import { messaging } from '@/platform/messaging';
+import { LoginViewModel } from '@/presentation/modal_signing/login/login_view_model';
+import { RegisterViewModel } from '@/presentation/modal_signing/register/register_view_model';
+import { ResetPasswordViewModel } from '@/presentation/modal_signing/reset_password/reset_password_view_model';
+import { SignNavigatorState } from '@/presentation/modal_signing/sign_navigator_state';
+import { SignNavigatorViewModel } from '@/presentation/modal_signing/sign_navigator_view_model';
 import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
@@ -229,7 +241,11 @@ export async function initServiceLocator(
   sl.registerFactory(CountdownBannerConfig, () => new CountdownBannerConfigImpl());
   // 11 CountdownBannerMapper, factory
   sl.registerFactory(CountdownBannerMapper, () => new CountdownBannerMapper());
-  // 12 DynamicContentViewModel, factory, 1 parameter: gap
+  // 12 DynamicContentViewModel, factory, 1 parameter: the page name; a page repository of its own
+  sl.registerFactoryParam(
+    DynamicContentViewModel,
+    (pageName: string) => new DynamicContentViewModel(pageName, sl.get(DynamicPageRepository, pageName)),
+  );
   // 13 FileManager -> FileManagerImpl, singleton
   sl.registerSingleton(FileManager, new FileManagerImpl());
   // 14 GlobalEventViewModel, singleton
@@ -264,7 +280,8 @@ export async function initServiceLocator(
   await module.readSessionToken(preferences);
 
   // Phase 2: everything that needs the opened store, directly or through UserManager / ApiServices.
-  // 27 SignNavigatorViewModel, factory: gap
+  // 27 SignNavigatorViewModel, factory; every sheet opens on the registration page.
+  sl.registerFactory(SignNavigatorViewModel, () => new SignNavigatorViewModel(SignNavigatorState.registerMain()));
   // 28 SnackBarUtils -> SnackBarUtilsImpl, factory
   sl.registerFactory(SnackBarUtils, () => new SnackBarUtilsImpl());
   // 29 StripeCardUtils -> StripeCardUtilsImpl, factory
@@ -325,7 +342,11 @@ export async function initServiceLocator(
   // 44 CreateStreamViewModel, factory: gap
   // 45 CustomerSearchRepository, factory
   sl.registerFactory(CustomerSearchRepository, () => new CustomerSearchRepository(sl.get(ApiServices)));
-  // 46 CustomerSearchViewModel, factory: gap
+  // 46 CustomerSearchViewModel, factory
+  sl.registerFactory(
+    CustomerSearchViewModel,
+    () => new CustomerSearchViewModel(sl.get(CustomerSearchRepository), sl.get(UserManager)),
+  );
   // 47 DynamicPageRepository, factory, 1 parameter: the page name
   sl.registerFactoryParam(
     DynamicPageRepository,
@@ -355,7 +376,8 @@ export async function initServiceLocator(
   sl.registerSingleton(ProductsRepository, new ProductsRepository(sl.get(ApiServices)));
   // 58 ProductsSearchRepository, factory
   sl.registerFactory(ProductsSearchRepository, () => new ProductsSearchRepository(sl.get(ApiServices)));
-  // 59 ProductsSearchViewModel, factory: gap
+  // 59 ProductsSearchViewModel, factory
+  sl.registerFactory(ProductsSearchViewModel, () => new ProductsSearchViewModel(sl.get(ProductsSearchRepository)));
   // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory
   sl.registerFactory(ShopStreamsRepository, () => new ShopStreamsRepositoryImpl(sl.get(ApiServices)));
   // 61 ShopStreamsViewModel, factory: gap
@@ -401,7 +423,8 @@ export async function initServiceLocator(
   // 79 StreamerViewViewModel, factory: gap
   // 80 StreamsRepository, factory
   sl.registerFactory(StreamsRepository, () => new StreamsRepository());
-  // 81 StreamsSearchViewModel, factory: gap
+  // 81 StreamsSearchViewModel, factory
+  sl.registerFactory(StreamsSearchViewModel, () => new StreamsSearchViewModel(sl.get(StreamSearchRepository)));
   // 82 StreamsViewModel, factory: gap
   // 83 StripeRepository, singleton; its construction hands the publishable key to the card processor.
   sl.registerSingleton(StripeRepository, new StripeRepository(sl.get(ApiServices), sl.get(BuildConfig)));
@@ -418,7 +441,11 @@ export async function initServiceLocator(
   );
   // 85 AllSearchRepository, factory
   sl.registerFactory(AllSearchRepository, () => new AllSearchRepository(sl.get(ApiServices)));
-  // 86 AllSearchViewModel, factory: gap
+  // 86 AllSearchViewModel, factory
+  sl.registerFactory(
+    AllSearchViewModel,
+    () => new AllSearchViewModel(sl.get(AllSearchRepository), sl.get(UserManager)),
+  );
   // 87 AnalyticsManager -> AnalyticsManagerImpl, singleton
   sl.registerSingleton(AnalyticsManager, new AnalyticsManagerImpl(sl.get(ApiServices), sl.get(KeyValueStore)));
   // 88 AuthRepository, factory
@@ -458,7 +485,11 @@ export async function initServiceLocator(
   // 98 HomeViewModel, singleton: gap
   // 99 InfluencerInfoViewModel, factory
   sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
-  // 100 LoginViewModel, factory: gap
+  // 100 LoginViewModel, factory
+  sl.registerFactory(
+    LoginViewModel,
+    () => new LoginViewModel(sl.get(AuthRepository), sl.get(CartRepository), messaging),
+  );
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
   // 102 NotificationViewModel, factory: gap
@@ -488,8 +519,13 @@ export async function initServiceLocator(
     () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
   );
   // 107 ProfileViewModel, factory: gap
-  // 108 RegisterViewModel, factory: gap
-  // 109 ResetPasswordViewModel, factory: gap
+  // 108 RegisterViewModel, factory
+  sl.registerFactory(
+    RegisterViewModel,
+    () => new RegisterViewModel(sl.get(AuthRepository), sl.get(AnalyticsManager), appEvents, messaging),
+  );
+  // 109 ResetPasswordViewModel, factory
+  sl.registerFactory(ResetPasswordViewModel, () => new ResetPasswordViewModel(sl.get(AuthRepository)));
   // 110 StreamProductRepository, factory
   sl.registerFactory(
     StreamProductRepository,

@@ -37,6 +37,8 @@ const DEV_DEFAULT_BASE_URL = 'http://127.0.0.1:4010/api';
 const IOS_STORE_ID = readAppSetting('iosStoreId') ?? '0000000000';
 const STORE_LINK_IOS = `https://apps.apple.com/app/id${IOS_STORE_ID}`;
 const STORE_LINK_ANDROID = 'https://play.google.com/store/apps/details?id=com.quovel.app';
+/** The public web site with the terms of service and the privacy policy; no trailing slash. */
+const WEB_SITE_HOST = (readAppSetting('webSiteHost') ?? 'https://quovel.example').replace(/\/+$/, '');
 
 function setting(flavor: Flavor, name: string, fallback: string): string {
   return readAppSetting(`${flavor}${name}`) ?? fallback;
@@ -80,6 +82,7 @@ export const CommonConfig = {
   iosStoreId: IOS_STORE_ID,
   storeLinkIos: STORE_LINK_IOS,
   storeLinkAndroid: STORE_LINK_ANDROID,
+  webSiteHost: WEB_SITE_HOST,
 } as const;
 
 /** The configuration built once at start-up and kept for the life of the process. */
@@ -95,6 +98,8 @@ export interface BuildConfig {
   readonly speedTestUploadUrl: string;
   /** The app's store page: the App Store on iOS, the Play store everywhere else. */
   readonly storeLink: string;
+  /** The public web site's origin, without a trailing slash: the policy pages live under it. */
+  readonly webSiteHost: string;
   /** Value equality over `flavor` and `baseUrl` only. */
   equals(other: BuildConfig): boolean;
 }
@@ -119,6 +124,10 @@ class BuildConfigValue implements BuildConfig {
     this.channelsEndpoint = FlavorExt.channelsEndpoint(flavor);
     this.speedTestUploadUrl = FlavorExt.speedTestUploadUrl(flavor);
     Object.freeze(this);
+  }
+
+  get webSiteHost(): string {
+    return WEB_SITE_HOST;
   }
 
   get storeLink(): string {

@@ -52,4 +52,48 @@ describe('fake backend', () => {
     const res = await control('push', { event: 'x' });
     expect(res.status).toBe(400);
   });
+
+  const cartOf = async (token: string) =>
+    (
+      (await (await fetch(`${backend.url}/api/cart`, { headers: { 'x-user-token': token } })).json()) as {
+        result: {
+          items: {
+            id: string;
+            quantity: number;
+            product: { variants: { items: { id: string; quantity: number }[] } };
+            variant: string;
+          }[];
+        };
+      }
+    ).result;
+
+  it("seeds user 4's cart with a sold-out line and a line above its stock", async () => {
+    const items = (await cartOf('demo-token-tomek')).items;
+    const stock = items.map((line) => ({
+      quantity: line.quantity,
+      stock: line.product.variants.items.find((variant) => variant.id === line.variant)?.quantity,
+    }));
+    expect(stock).toEqual(
+      expect.arrayContaining([
+        { quantity: 1, stock: 0 },
+        { quantity: 5, stock: 3 },
+      ]),
+    );
+  });
+
+  it.each([
+    [20, 20],
+    [0, 0],
+  ])('fills a cart with %p lines of one piece in stock', async (lines, held) => {
+    const res = await control('fill-cart', { userId: 1, lines });
+    expect(await res.json()).toEqual({ lines: held });
+    const items = (await cartOf('demo-token-anna')).items;
+    expect(items).toHaveLength(held);
+    expect(new Set(items.map((line) => line.id)).size).toBe(held);
+    expect(items.every((line) => line.quantity === 1)).toBe(true);
+  });
+
+  it.each([[{ userId: 1 }], [{ userId: 1, lines: -1 }], [{ lines: 3 }]])('refuses fill-cart %j', async (body) => {
+    expect((await control('fill-cart', body)).status).toBe(400);
+  });
 });

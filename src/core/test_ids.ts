@@ -12,7 +12,6 @@ export const TestIds = {
   dialogBarrier: 'dialog-barrier',
   snackBar: 'snack-bar',
   snackBarAction: 'snack-bar-action',
-  signingPlaceholder: 'signing-placeholder',
   routePlaceholder: 'route-placeholder',
   routePlaceholderName: 'route-placeholder-name',
   routePlaceholderArgument: 'route-placeholder-argument',
@@ -62,6 +61,13 @@ export const TestIds = {
   couponField: 'coupon-field',
   couponStatus: 'coupon-status',
   customExpansionTileBody: 'custom-expansion-tile-body',
+  // sign-in sheet
+  signingBottomSheet: 'signing-bottom-sheet',
+  signSnackBar: 'sign-snack-bar',
+  registerPage: 'register-page',
+  loginPage: 'login-page',
+  resetPasswordPage: 'reset-password-page',
+  newsletterCheckBox: 'newsletter-check-box',
   // checkout, its pages and the settings pages
   checkoutPage: 'checkout-page',
   checkoutCarousel: 'checkout-carousel',

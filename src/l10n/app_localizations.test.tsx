@@ -70,21 +70,21 @@ describe('AppLocalizations texts', () => {
     ['helpInquiries', ['FAQ/Pomoc', 'Help/inquiries', 'FAQ/Hilfe', 'FAQ/Pomoc']],
     ['addNewCard', ['Dodaj nową kartę', 'Dodaj nową kartę', 'Dodaj nową kartę', 'Dodaj nową kartę']],
     [
-      'termsUrl',
+      'termsPath',
       [
-        'https://quovel.example/page/regulamin',
-        'https://quovel.example/en/page/terms-and-conditions',
-        'https://quovel.example/en/page/terms-and-conditions',
-        'https://quovel.example/en/page/terms-and-conditions',
+        '/page/regulamin',
+        '/en/page/terms-and-conditions',
+        '/en/page/terms-and-conditions',
+        '/en/page/terms-and-conditions',
       ],
     ],
     [
-      'privacyUrl',
+      'privacyPath',
       [
-        'https://quovel.example/page/polityka-prywatnosci',
-        'https://quovel.example/en/page/privacy-policy',
-        'https://quovel.example/page/polityka-prywatnosci',
-        'https://quovel.example/page/polityka-prywatnosci',
+        '/page/polityka-prywatnosci',
+        '/en/page/privacy-policy',
+        '/page/polityka-prywatnosci',
+        '/page/polityka-prywatnosci',
       ],
     ],
   ] as const)('%s reads in pl, en, de, cs as %j', (key, texts) => {

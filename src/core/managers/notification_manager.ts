@@ -9,6 +9,7 @@ import { StreamItemDto } from '@/data/dto/stream_item_dto';
 import { FirebaseNotificationData } from '@/domain/models/firebase_notification_data';
 import { type Messaging, type RemoteMessage } from '@/platform/messaging';
 
+import { uploadDeviceToken } from './device_token_upload';
 import { NotificationUtils } from './notification_utils';
 import { type NotificationType } from './notification_type';
 import { type RouteManager } from './route_manager';
@@ -88,12 +89,13 @@ export class NotificationManager {
   private async setListeners(): Promise<void> {
     const { messaging } = this.services;
     // A failed token request must not cost the app its message listeners.
-    try {
-      const token = await messaging.getToken();
-      if (token && !this.disposed) this.host.sendFcmToken(token);
-    } catch (error) {
-      this.logger.e('Push token request failed', error);
-    }
+    await uploadDeviceToken(
+      messaging,
+      (token) => {
+        if (!this.disposed) this.host.sendFcmToken(token);
+      },
+      this.logger,
+    );
     if (this.disposed) return;
     this.subscriptions.push(messaging.onTokenRefresh((token) => this.host.sendFcmToken(token)));
     messaging.setAutoInitEnabled(true).catch((error: unknown) => this.logger.e('Push auto-init failed', error));

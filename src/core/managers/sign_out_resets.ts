@@ -1,4 +1,5 @@
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { CheckoutRepository } from '@/data/repositories/checkout/checkout_repository';
 import { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
@@ -17,6 +18,8 @@ export interface SignOutResets {
   clearCart(): void | Promise<void>;
   /** The saved cards go back to their seed, so the next user never sees them. */
   clearSavedCards(): void | Promise<void>;
+  /** The app-level view models, the bottom sheet and the main stack are built anew, for a guest. */
+  showHomeAnew(): void;
 }
 
 /**
@@ -31,5 +34,6 @@ export function containerSignOutResets(locator: ServiceLocator = serviceLocator)
     clearCheckout: () => locator.get(CheckoutRepository).clearAllStreams(),
     clearCart: () => locator.get(CartRepository).clearAllStreams(),
     clearSavedCards: () => locator.get(StripeRepository).clearAllStreams(),
+    showHomeAnew: () => TopLevelNavigator.showHomeAnew(),
   };
 }

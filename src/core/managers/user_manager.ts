@@ -17,7 +17,8 @@ export interface UserManager {
   updateUserData(profile: UserProfileData): Promise<boolean>;
   /**
    * Sign-out: hides the player, deletes the token and every key-value key, resets the
-   * conversations, checkout and cart, and returns the event channel to idle. Every step runs
+   * conversations, checkout and cart, returns the event channel to idle and shows the home anew
+   * (app-level view models, bottom sheet and main stack built again). Every step runs
    * even when one fails; the call then fails with the first failure.
    */
   clearUserData(): Promise<void>;

@@ -29,6 +29,9 @@ function resets(failing: keyof SignOutResets | null = null): SignOutResets {
     clearCheckout: step('clearCheckout'),
     clearCart: step('clearCart'),
     clearSavedCards: step('clearSavedCards'),
+    showHomeAnew: () => {
+      calls.push('showHomeAnew');
+    },
   };
 }
 
@@ -138,6 +141,7 @@ describe('clearUserData', () => {
       'clearCheckout',
       'clearCart',
       'clearSavedCards',
+      'showHomeAnew',
     ]);
     expect(clearEvents).toHaveBeenCalledTimes(1);
     expect(manager().isSignedIn).toBe(false);
@@ -151,7 +155,7 @@ describe('clearUserData', () => {
     async (failing) => {
       await signedIn();
       await expect(manager(resets(failing)).clearUserData()).rejects.toThrow(`${failing} failed`);
-      expect(calls).toHaveLength(6);
+      expect(calls).toHaveLength(7);
       expect(secure.values.size).toBe(0);
       expect(preferences.getKeys()).toEqual([]);
       expect(AppLogger.e).toHaveBeenCalledTimes(1);
@@ -164,7 +168,7 @@ describe('clearUserData', () => {
     await expect(manager().clearUserData()).rejects.toThrow('keychain');
     expect(manager().isSignedIn).toBe(false);
     expect(preferences.getKeys()).toEqual([]);
-    expect(calls).toHaveLength(6);
+    expect(calls).toHaveLength(7);
   });
 
   it('still deletes the token and runs every step when clearing the store fails', async () => {
@@ -173,7 +177,7 @@ describe('clearUserData', () => {
     await expect(manager().clearUserData()).rejects.toThrow('disk');
     expect(manager().isSignedIn).toBe(false);
     expect(secure.values.size).toBe(0);
-    expect(calls).toHaveLength(6);
+    expect(calls).toHaveLength(7);
   });
 
   it('returns the event channel to idle', async () => {

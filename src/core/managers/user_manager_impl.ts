@@ -84,6 +84,8 @@ export class UserManagerImpl implements UserManager {
       ['clear the cart', () => this.resets.clearCart()],
       ['clear the saved cards', () => this.resets.clearSavedCards()],
       ['clear the event channel', () => this.globalEventViewModel.clear()],
+      // Last, so nothing built anew reads what the steps above take away.
+      ['show the home anew', () => this.resets.showHomeAnew()],
     ];
     let firstFailure: { error: unknown } | undefined;
     for (const [name, step] of steps) {

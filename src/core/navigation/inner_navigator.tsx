@@ -11,6 +11,7 @@ import { RouteParams } from './app_navigator';
 import { RouteName } from './route_name';
 import { RouteSettings } from './route_settings';
 import { Routes, type RouteTable } from './routes';
+import { TopLevelNavigator } from './top_level_navigator';
 
 type GenerateRoute = (settings: RouteSettings) => ReactElement;
 
@@ -36,7 +37,7 @@ export interface InnerNavigatorProps {
   readonly logger?: Pick<typeof AppLogger, 'd'>;
 }
 
-/** The navigator of every named route; starts at "splash/". */
+/** The navigator of every named route; starts at "splash/", or with the routes carried into a rebuilt home. */
 export function InnerNavigator({
   table,
   navigatorKey,
@@ -55,6 +56,15 @@ export function InnerNavigator({
   });
   const lastScreenKey = useRef<string | null>(null);
   const { ref: navigationRef } = navigatorKey;
+  // After a sign-in or sign-out the routes under the old main stack come back, each page made anew.
+  const [initialState] = useState(() => {
+    const routes = TopLevelNavigator.takeCarriedRoutes(navigatorKey);
+    if (!routes) return undefined;
+    return {
+      index: routes.length - 1,
+      routes: routes.map((route) => ({ name: route.name, params: RouteParams.of(route.argument) })),
+    };
+  });
 
   // Each page route that comes to the top is a screen view under its name.
   const logScreenView = () => {
@@ -68,6 +78,7 @@ export function InnerNavigator({
     <GenerateRouteContext.Provider value={generate}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={initialState}
         documentTitle={{ enabled: false }}
         onReady={logScreenView}
         onStateChange={logScreenView}

@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
+import { type Analytics } from '@/platform/analytics';
 
 import { rootNavigator, type RootNavigator } from './root_navigator';
 import { Routes, type RouteTable } from './routes';
@@ -10,15 +11,24 @@ import { Routes, type RouteTable } from './routes';
 export interface RootLayerProps {
   readonly navigator?: RootNavigator;
   readonly table?: RouteTable;
+  /** Each page that comes to the top is a screen view under its route's name, as in the inner navigator. */
+  readonly analytics?: Pick<Analytics, 'logScreenView'>;
 }
 
 /** Draws the root stack's pages over the main stack; nothing while it is empty. */
-export function RootLayer({ navigator = rootNavigator, table }: RootLayerProps) {
+export function RootLayer({ navigator = rootNavigator, table, analytics }: RootLayerProps) {
   const [routes] = useState(() => table ?? Routes.createRoutesBuilders());
   const entries = useSyncExternalStore(
     (onChange) => navigator.watch(onChange),
     () => navigator.routes,
   );
+  const top = entries.at(-1);
+  const lastLogged = useRef<number | null>(null);
+  useEffect(() => {
+    if (!top || top.key === lastLogged.current) return;
+    lastLogged.current = top.key;
+    void analytics?.logScreenView(top.name).catch(() => undefined);
+  }, [top, analytics]);
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID={TestIds.rootLayer} pointerEvents="box-none">

@@ -35,12 +35,7 @@ function showAppSnackBar(text: string): void {
 
 function Option({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="radio" aria-checked={selected}>
       <View style={[styles.radio, selected && styles.radioOn]} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -49,7 +44,7 @@ function Option({ label, selected, onPress }: { label: string; selected: boolean
 
 function Check({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="checkbox" accessibilityState={{ checked }}>
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="checkbox" aria-checked={checked}>
       <View style={[styles.check, checked && styles.radioOn]} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>

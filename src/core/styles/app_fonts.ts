@@ -31,4 +31,18 @@ export const AppFonts = {
   sarabunMedium: face('Sarabun_500Medium', AppFontWeights.medium),
   /** Montserrat regular's family name alone; prefer a style above, which also picks the weight. */
   family: 'Montserrat_400Regular',
+
+  /** The Montserrat face of a weight chosen at run time (an emphasised tab, a caller's choice). */
+  montserratOf(weight: FontWeight): AppFontStyle {
+    switch (weight) {
+      case AppFontWeights.medium:
+        return AppFonts.montserrat.medium;
+      case AppFontWeights.semiBold:
+        return AppFonts.montserrat.semiBold;
+      case AppFontWeights.bold:
+        return AppFonts.montserrat.bold;
+      default:
+        return AppFonts.montserrat.regular;
+    }
+  },
 } as const;

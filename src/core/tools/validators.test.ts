@@ -30,9 +30,12 @@ describe('Validators', () => {
     ['emailValidator', 'a b@c.de', EMAIL],
     ['emailValidator', 'a@b.cd\n', EMAIL],
     ['emailValidator', null, EMAIL],
-    ['passwordLengthValidator', '      ', null],
     ['passwordLengthValidator', '123456', null],
+    ['passwordLengthValidator', ' 1 3 5 7 ', null],
     ['passwordLengthValidator', '12345', SHORT],
+    // What is sent is trimmed, so the blanks around it do not count.
+    ['passwordLengthValidator', '  12345  ', SHORT],
+    ['passwordLengthValidator', '      ', SHORT],
     ['passwordLengthValidator', '', SHORT],
     ['passwordLengthValidator', null, EMPTY],
   ])('%s(%j) gives %j', (rule, text, expected) => {

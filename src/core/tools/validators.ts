@@ -32,11 +32,14 @@ export const Validators = {
     (text) =>
       isEmailValid(text) ? null : texts.invalidEmail,
 
-  /** Six UTF-16 code units at least; blanks count. */
+  /**
+   * Six UTF-16 code units at least, counted without leading and trailing blanks: the sign-in pages
+   * send the password trimmed, so the text checked is the text sent.
+   */
   passwordLengthValidator:
     (texts: AppLocalizations): ValidationFunction =>
     (text) => {
       if (text === null || text === undefined) return texts.fieldCannotBeEmpty;
-      return text.length >= MIN_PASSWORD_LENGTH ? null : texts.passwordTooShort;
+      return text.trim().length >= MIN_PASSWORD_LENGTH ? null : texts.passwordTooShort;
     },
 } as const;

@@ -54,7 +54,7 @@ export function QuovelBottomNavigationBar({ selectedIndex, onTap, events }: Quov
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: index === selectedIndex }}
+            aria-selected={index === selectedIndex}
             testID={`${TestIds.bottomNavigationTab}-${index}`}
           >
             <View style={styles.icon}>

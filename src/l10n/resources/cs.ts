@@ -116,8 +116,8 @@ export const cs: TextsWithFallback = {
   passwordResetSent: 'Postup pro změnu hesla byl odeslán na e-mail.',
   subscribeNewsletter: 'Chci se přihlásit k odběru newsletteru',
   // The terms open in English, the privacy policy in Polish.
-  termsUrl: 'https://quovel.example/en/page/terms-and-conditions',
-  privacyUrl: 'https://quovel.example/page/polityka-prywatnosci',
+  termsPath: '/en/page/terms-and-conditions',
+  privacyPath: '/page/polityka-prywatnosci',
 
   addToCart: 'Přidat do košíku',
   addedToFavourites: 'Přidáno k oblíbeným',

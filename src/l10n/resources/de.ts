@@ -117,8 +117,8 @@ export const de: TextsWithFallback = {
   passwordResetSent: 'Die Anleitung zur Passwortänderung wurde an die E-Mail gesendet.',
   subscribeNewsletter: 'Ich möchte den Newsletter abonnieren',
   // The terms open in English, the privacy policy in Polish.
-  termsUrl: 'https://quovel.example/en/page/terms-and-conditions',
-  privacyUrl: 'https://quovel.example/page/polityka-prywatnosci',
+  termsPath: '/en/page/terms-and-conditions',
+  privacyPath: '/page/polityka-prywatnosci',
 
   addToCart: 'In den Warenkorb',
   addedToFavourites: 'Zu den Favoriten hinzugefügt',

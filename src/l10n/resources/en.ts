@@ -137,8 +137,8 @@ export const en = {
   termsAndService: 'the Terms and Service ',
   and: 'and ',
   privacyPolicy: 'Privacy Policy',
-  termsUrl: 'https://quovel.example/en/page/terms-and-conditions',
-  privacyUrl: 'https://quovel.example/en/page/privacy-policy',
+  termsPath: '/en/page/terms-and-conditions',
+  privacyPath: '/en/page/privacy-policy',
 
   // Products, cart and checkout.
   addToCart: 'Add to cart',

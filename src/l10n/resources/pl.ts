@@ -127,8 +127,8 @@ export const pl: Texts = {
   termsAndService: 'Warunki korzystania z serwisu ',
   and: 'oraz ',
   privacyPolicy: 'Politykę prywatności',
-  termsUrl: 'https://quovel.example/page/regulamin',
-  privacyUrl: 'https://quovel.example/page/polityka-prywatnosci',
+  termsPath: '/page/regulamin',
+  privacyPath: '/page/polityka-prywatnosci',
 
   addToCart: 'Dodaj do koszyka',
   addedToFavourites: 'Dodano do ulubionych',

@@ -32,6 +32,7 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { registerCartSheet } from '@/presentation/modal_cart_page/testing/cart_sheet_harness';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+import { registerSignSheet } from '@/presentation/modal_signing/testing/sign_sheet_harness';
 
 import { flushMicrotasks } from '../../../test/flush';
 import { HomePage, type HomeTabBuilder } from './home_page';
@@ -80,6 +81,8 @@ function setUp({
       return true;
     },
   });
+  // The sign-in sheet a guest's gate opens, over the same fake backend.
+  registerSignSheet(serviceLocator, { fake });
   const sheet = new AppBottomSheetViewModel({ currentCart: () => cartOf(cartLines) }, () => undefined);
   const bottomNav = new BottomNavEventViewModel();
   const posted: BottomNavEvent[] = [];

@@ -46,9 +46,9 @@ function sendFcmToken(token: string): void {
   void serviceLocator.get(AuthRepository).sendFcmToken(token);
 }
 
-// Not awaited: the repository signs out on the device whatever the backend answers to the logout.
-function logout(): void {
-  serviceLocator
+// The repository signs out on the device whatever the backend answers to the logout.
+function logout(): Promise<void> {
+  return serviceLocator
     .get(AuthRepository)
     .logout()
     .catch((error: unknown) => AppLogger.e('Sign-out after an authentication error failed', error));
@@ -98,8 +98,8 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
         if (state.type !== 'event') return;
         switch (state.event.type) {
           case 'authError':
-            logout();
-            void SessionExpiredDialog.show();
+            // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays.
+            void logout().then(() => SessionExpiredDialog.show());
             return;
           case 'updateRequired':
             void UpdateRequiredDialog.show();

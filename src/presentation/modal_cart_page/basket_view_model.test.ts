@@ -154,6 +154,21 @@ describe('BasketViewModel', () => {
     expect(states).toEqual(['[data(c0)600]-1']);
   });
 
+  it('tells the last update failure after close, and none once a later update succeeded', async () => {
+    const { replies, viewModel } = await setUp(cart('c0', 2));
+    viewModel.close();
+    const failure = new ResponseException('Only 3 pieces of size S are left');
+    const first = viewModel.updateCartProduct('l1', { quantity: 4, variant: 'v' });
+    replies.reply('updateCartProduct', RequestResult.Error(failure));
+    await first;
+    await expect(viewModel.lastUpdateFailure()).resolves.toBe(failure);
+
+    const second = viewModel.updateCartProduct('l1', { quantity: 2, variant: 'v' });
+    replies.reply('updateCartProduct', RequestResult.Success(cart('c1', 2)), 1);
+    await second;
+    await expect(viewModel.lastUpdateFailure()).resolves.toBeUndefined();
+  });
+
   it('writes the text form of a wrapped state', () => {
     expect(BasketState.text(BasketState.changeLayout(BasketState.empty()))).toBe(
       'BasketState.changeLayout(state: BasketState.empty(height: 280), height: 280)',

@@ -1,6 +1,6 @@
-import { combineLatest, skip } from 'rxjs';
+import { combineLatest, firstValueFrom, skip } from 'rxjs';
 
-import { UnknownException } from '@/core/error/app_exception';
+import { type AppException, UnknownException } from '@/core/error/app_exception';
 import { ViewModel } from '@/core/view_model/view_model';
 import { type CartDto } from '@/data/dto/cart_dto';
 import { type UpdateCartProductBody } from '@/data/dto/update_cart_product_body';
@@ -53,6 +53,15 @@ export class BasketViewModel extends ViewModel<BasketState> {
   /** Reaches the repository also after `close`: a line's picker may outlive the sheet page. */
   updateCartProduct(itemIdentifier: string, body: UpdateCartProductBody): Promise<void> {
     return this.repository.updateCartProduct(itemIdentifier, body);
+  }
+
+  /**
+   * The failure of the last line update, if the last one failed. Read after `updateCartProduct` has
+   * completed: the picker's update may end while no sheet listens (also after `close`).
+   */
+  async lastUpdateFailure(): Promise<AppException | undefined> {
+    const result = await firstValueFrom(this.repository.observeCartProductUpdate());
+    return result?.type === 'error' ? result.error : undefined;
   }
 
   deleteCartProduct(itemIdentifier: string): Promise<void> {

@@ -186,7 +186,10 @@ describe('CartModal display protocol', () => {
 });
 
 describe('CartModal failures of line commands', () => {
-  it('a refused amount change shows the backend text once, and the line keeps its amount', async () => {
+  it.each([
+    ['after the sheet is back', true],
+    ['while the picker still covers the sheet', false],
+  ])('a refused amount change answered %s shows the backend text once; the line keeps its amount', async (_, back) => {
     const { replies, snackBars } = await open({ held: three() });
     fireEvent.press(screen.getByRole('button', { name: 'Amount: 2' }));
     await settle();
@@ -194,7 +197,7 @@ describe('CartModal failures of line commands', () => {
       nativeEvent: { contentOffset: { x: 0, y: 3 * pickerItemHeight } },
     });
     fireEvent.press(screen.getByRole('button', { name: /choose/i }));
-    await settle();
+    if (back) await settle();
     expect(replies.fake.argsOf('updateCartProduct')).toEqual([['b', { quantity: 4, variant: 'b-m' }]]);
 
     await act(async () =>

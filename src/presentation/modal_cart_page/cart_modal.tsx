@@ -2,10 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
-import { type AppException, ConnectionException } from '@/core/error/app_exception';
+import { ConnectionException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
-import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
@@ -17,6 +16,7 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { BasketHeights, type BasketState } from './basket_state';
 import { BasketViewModel } from './basket_view_model';
 import { CouponViewModel } from './coupon/coupon_view_model';
+import { showCartFailureSnackBar } from './widgets/cart_failure_snack_bar';
 import { CartHeader } from './widgets/cart_header';
 import { cartSheetHeight } from './widgets/cart_sheet_height';
 import { CartSummary } from './widgets/cart_summary';
@@ -35,18 +35,13 @@ export interface CartModalProps {
   readonly openedFromStream?: boolean;
 }
 
-// A failure is told once, also when a later data state (or a later sheet) still carries it.
-const reportedFailures = new WeakSet<AppException>();
-
 function reportFailure(state: BasketState): void {
   if (state.type !== 'dataReady') return;
   const removal = state.deleteProductState?.type === 'error' ? state.deleteProductState.exception : undefined;
-  for (const exception of [state.updateException, removal]) {
-    if (!exception || reportedFailures.has(exception)) continue;
-    reportedFailures.add(exception);
-    serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(exception);
-  }
+  for (const exception of [state.updateException, removal]) if (exception) showCartFailureSnackBar(exception);
 }
+
+const ERROR_MARGIN = { left: 60, right: 60 };
 
 const innerOf = (state: BasketState): BasketState => (state.type === 'changeLayout' ? state.state : state);
 
@@ -90,8 +85,6 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
   const strings = useStrings();
   const [fade] = useState(() => new AnimationController(CART_FADE_MS));
   const [displayed, setDisplayed] = useState<BasketState>(() => basket.state);
-  // Each data layout gets a new list, whose copy of the lines starts from the cart again.
-  const [layoutBuild, setLayoutBuild] = useState(0);
   // Opened before any cart was held: the lines, when they come, get the room they need.
   const waitsForFirstCart = useRef(innerOf(basket.state).type === 'loading');
 
@@ -131,7 +124,6 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
           const inner = state.state;
           if (inner.type === 'loading') return;
           setDisplayed(state);
-          if (inner.type === 'dataReady') setLayoutBuild((n) => n + 1);
           if (waitsForFirstCart.current && inner.type === 'dataReady') {
             waitsForFirstCart.current = false;
             const lines = inner.cart.items?.length ?? 0;
@@ -173,7 +165,7 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
         ) : (
           <View style={styles.data}>
             <CartHeader displayed={displayed} />
-            <ProductList key={layoutBuild} lines={lines} fromStream={fromStream} maxHeight={height} />
+            <ProductList lines={lines} fromStream={fromStream} maxHeight={height} />
             <View style={styles.divider} />
             <CartSummary />
           </View>
@@ -188,10 +180,18 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
       );
       break;
     case 'error':
-      content = <ErrorStateWidget message={inner.appException.createMessage(strings)} onRefresh={retry} />;
+      content = (
+        <ErrorStateWidget message={inner.appException.createMessage(strings)} onRefresh={retry} margin={ERROR_MARGIN} />
+      );
       break;
     case 'noInternet':
-      content = <ErrorStateWidget message={new ConnectionException().createMessage(strings)} onRefresh={retry} />;
+      content = (
+        <ErrorStateWidget
+          message={new ConnectionException().createMessage(strings)}
+          onRefresh={retry}
+          margin={ERROR_MARGIN}
+        />
+      );
       break;
     case 'empty':
       content = <EmptyCart openedFromStream={openedFromStream} />;

@@ -1,5 +1,7 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { serviceLocator } from '@/core/di/service_locator';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -8,16 +10,24 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { flushMicrotasks } from '../../../test/flush';
 
 import { SignOverlayGate } from './sign_overlay_gate';
+import { registerSignSheet } from './testing/sign_sheet_harness';
 
 jest.useFakeTimers();
 
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+afterEach(() => serviceLocator.reset());
+
 function setUp(token: string | null) {
+  registerSignSheet(serviceLocator);
   const screens: string[] = [];
   const sheet = new AppBottomSheetViewModel({ currentCart: () => null }, (name) => screens.push(name));
   render(
-    <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
-      <AppBottomSheet />
-    </ViewModelMixin.Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
+        <AppBottomSheet />
+      </ViewModelMixin.Provider>
+    </SafeAreaProvider>,
   );
   const userManager = new FakeUserManager(token);
   const favourites: number[] = [];
@@ -41,7 +51,7 @@ describe('SignOverlayGate', () => {
     expect(favourites).toEqual([]);
     expect(screens).toEqual(['signingBottomSheet']);
     expect(sheet.pages).toMatchObject([{ height: 660, pageKey: 'signingBottomSheet' }]);
-    expect(screen.getByTestId(TestIds.signingPlaceholder)).toBeTruthy();
+    expect(screen.getByTestId(TestIds.signingBottomSheet)).toBeTruthy();
   });
 
   it('lets a signed-in user through without a sheet', () => {

@@ -1,21 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
-import { TestIds } from '@/core/test_ids';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
+
+import { SigningBottomSheetContent } from './signing_bottom_sheet_content';
 
 export const signingBottomSheetHeight = 660;
 export const signingBottomSheetPageKey = 'signingBottomSheet';
 
-// Stands in for the sign-in pages until they are built; the sheet's size and key are final.
-function SigningPlaceholder() {
-  return <View style={styles.page} testID={TestIds.signingPlaceholder} />;
-}
-
-/** The sign-in sheet, opened as a page of the bottom-sheet host. */
+/** The sign-in sheet, opened as a page of the bottom-sheet host, on its registration page. */
 export const SigningBottomSheet = {
   build(): void {
-    AppBottomSheet.show(<SigningPlaceholder />, signingBottomSheetHeight, signingBottomSheetPageKey);
+    AppBottomSheet.show(<SigningBottomSheetContent />, signingBottomSheetHeight, signingBottomSheetPageKey);
   },
 } as const;
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

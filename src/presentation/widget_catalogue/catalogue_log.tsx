@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
@@ -39,6 +40,11 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.s,
     backgroundColor: AppColors.snackBarBackground,
   },
-  line: { fontSize: AppTextSizes.small, lineHeight: LINE_HEIGHT, color: AppColors.snackBarContent },
+  line: {
+    ...AppFonts.montserrat.regular,
+    fontSize: AppTextSizes.small,
+    lineHeight: LINE_HEIGHT,
+    color: AppColors.snackBarContent,
+  },
   empty: { opacity: 0.6 },
 });

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
+import { appFontLoad, type AppFontLoad } from '@/core/styles/app_font_load';
+import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
@@ -18,6 +19,7 @@ const LOG_KEPT = 50;
 
 export interface WidgetCatalogueProps {
   readonly sections?: readonly CatalogueSection[];
+  readonly fontLoad?: AppFontLoad;
 }
 
 /** "Product grid" → "product-grid": a section's test id and jump target. */
@@ -31,8 +33,20 @@ const slugOf = (title: string): string =>
  * The dev flavour's page of every kit widget in its states, over in-memory data. The web build shows
  * it in place of the navigator when opened at "/__catalogue"; taps land in the log at the bottom.
  */
-export function WidgetCatalogue({ sections = catalogueSections }: WidgetCatalogueProps) {
+export function WidgetCatalogue({ sections = catalogueSections, fontLoad = appFontLoad }: WidgetCatalogueProps) {
   const insets = useSafeAreaInsets();
+  // The splash page, which loads the fonts, is not shown here; widgets that measure their text
+  // (the tabs) must not measure it in a stand-in face, so the sections wait for the fonts.
+  const [fontsIn, setFontsIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void fontLoad.settled().then(() => {
+      if (live) setFontsIn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [fontLoad]);
   const [entries, setEntries] = useState<readonly CatalogueLogEntry[]>([]);
   const nextId = useRef(0);
   const scroll = useRef<ScrollView>(null);
@@ -47,6 +61,12 @@ export function WidgetCatalogue({ sections = catalogueSections }: WidgetCatalogu
     () => new Map(sections.map((section) => [section.title, (entry: string) => write(`${section.title}: ${entry}`)])),
     [sections, write],
   );
+
+  // A section's field may take the focus as it mounts (the search page's toolbar does), and the
+  // browser scrolls to it; the catalogue still opens at its top. Runs after the sections' effects.
+  useEffect(() => {
+    if (fontsIn) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [fontsIn]);
 
   const jumpTo = (title: string) => {
     const y = offsets.current.get(title);
@@ -72,23 +92,26 @@ export function WidgetCatalogue({ sections = catalogueSections }: WidgetCatalogu
         ))}
       </ScrollView>
       <ScrollView ref={scroll} style={styles.sections} contentContainerStyle={styles.sectionsContent}>
-        {sections.map(({ title, Component }) => (
-          <View
-            key={title}
-            style={styles.section}
-            role="region"
-            aria-label={title}
-            testID={`${TestIds.catalogueSection}-${slugOf(title)}`}
-            onLayout={(event) => offsets.current.set(title, event.nativeEvent.layout.y)}
-          >
-            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-              {title}
-            </Text>
-            <CatalogueSectionBoundary title={title}>
-              <Component log={logs.get(title) ?? write} />
-            </CatalogueSectionBoundary>
-          </View>
-        ))}
+        {!fontsIn ? <Text style={styles.wait}>Loading fonts…</Text> : null}
+        {!fontsIn
+          ? null
+          : sections.map(({ title, Component }) => (
+              <View
+                key={title}
+                style={styles.section}
+                role="region"
+                aria-label={title}
+                testID={`${TestIds.catalogueSection}-${slugOf(title)}`}
+                onLayout={(event) => offsets.current.set(title, event.nativeEvent.layout.y)}
+              >
+                <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+                  {title}
+                </Text>
+                <CatalogueSectionBoundary title={title}>
+                  <Component log={logs.get(title) ?? write} />
+                </CatalogueSectionBoundary>
+              </View>
+            ))}
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
         <CatalogueLog entries={entries} />
@@ -103,8 +126,8 @@ WidgetCatalogue.path = '/__catalogue';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   title: {
+    ...AppFonts.montserrat.bold,
     fontSize: AppTextSizes.headline,
-    fontWeight: AppFontWeights.bold,
     color: AppColors.onSurface,
     paddingHorizontal: AppSpacing.l,
     paddingVertical: AppSpacing.s,
@@ -119,8 +142,9 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
     backgroundColor: AppColors.white,
   },
-  jumpText: { fontSize: AppTextSizes.small, color: AppColors.onSurface },
+  jumpText: { ...AppFonts.montserrat.regular, fontSize: AppTextSizes.small, color: AppColors.onSurface },
   sections: { flex: 1 },
+  wait: { fontSize: AppTextSizes.body, color: AppColors.hint, padding: AppSpacing.l },
   sectionsContent: { paddingBottom: AppSpacing.xl },
   section: {
     marginTop: AppSpacing.m,
@@ -128,8 +152,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   sectionTitle: {
+    ...AppFonts.montserrat.semiBold,
     fontSize: AppTextSizes.title,
-    fontWeight: AppFontWeights.semiBold,
     color: AppColors.onSurface,
     marginBottom: AppSpacing.m,
   },

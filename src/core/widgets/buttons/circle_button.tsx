@@ -51,7 +51,8 @@ function CircleButtonView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: onTap === undefined, busy: loading }}
+      aria-disabled={onTap === undefined}
+      aria-busy={loading}
       onPress={onTap}
       testID={testID}
       style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}

@@ -2,7 +2,6 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 
 import { CircleButton } from './circle_button';
@@ -32,6 +31,6 @@ export function CircleButtonWithCounter({ count, ...button }: CircleButtonWithCo
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  count: { fontFamily: AppFonts.family, fontSize: 12, fontWeight: AppFontWeights.medium, color: AppColors.whiteAt87 },
+  count: { ...AppFonts.montserrat.medium, fontSize: 12, color: AppColors.whiteAt87 },
   gap: { height: 1 },
 });

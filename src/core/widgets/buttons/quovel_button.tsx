@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -69,7 +68,8 @@ function ButtonBody({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled, busy: showProgress }}
+      aria-disabled={disabled}
+      aria-busy={showProgress}
       disabled={disabled}
       onPress={effectiveTap}
       testID={testID}
@@ -165,9 +165,8 @@ const styles = StyleSheet.create({
   stretched: { alignSelf: 'stretch' },
   splash: { opacity: 0.3 },
   label: {
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.medium,
     textAlign: 'center',
   },
   spinner: {

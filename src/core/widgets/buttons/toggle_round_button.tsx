@@ -42,7 +42,7 @@ export function ToggleRoundButton({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       testID={testID}
       style={[

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
 import { toHardSpaces } from '@/core/tools/string_ext';
@@ -64,8 +63,7 @@ const styles = StyleSheet.create({
   title: {
     color: AppColors.white,
     fontSize: 12,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   ctaGap: { height: 7 },
   // The action's own 8-pixel margin puts the icon 8 from the top and 10 from the right.

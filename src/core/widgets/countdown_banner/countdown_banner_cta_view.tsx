@@ -4,7 +4,6 @@ import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator
 import { ProductsListPageArguments } from '@/core/navigation/arguments/products_list_page_arguments';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { type CountdownBannerContent } from '@/domain/models/countdown_banner_content';
 import { type CountdownBannerCta } from '@/domain/models/countdown_banner_cta';
@@ -61,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 11,
     paddingVertical: 4,
   },
-  label: { color: AppColors.brandRed, fontSize: 14, fontWeight: AppFontWeights.regular, fontFamily: AppFonts.family },
+  label: { color: AppColors.brandRed, fontSize: 14, ...AppFonts.montserrat.regular },
 });

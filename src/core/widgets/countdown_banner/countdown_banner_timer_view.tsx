@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontFamilies } from '@/core/styles/app_font_families';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { toHardSpaces } from '@/core/tools/string_ext';
 import { type CountdownBannerContent } from '@/domain/models/countdown_banner_content';
@@ -44,9 +42,8 @@ const styles = StyleSheet.create({
     marginTop: 2,
     color: AppColors.white,
     fontSize: 12,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   gap: { width: 1 },
-  time: { flexShrink: 0, color: AppColors.white, fontSize: 14, fontFamily: AppFontFamilies.sarabunMedium },
+  time: { flexShrink: 0, color: AppColors.white, fontSize: 14, ...AppFonts.sarabunMedium },
 });

@@ -1,3 +1,4 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BuildConfig } from '@/build_config';
@@ -8,6 +9,7 @@ import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { appI18n } from '@/l10n/app_i18n';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { registerSignSheet } from '@/presentation/modal_signing/testing/sign_sheet_harness';
 import { flushMicrotasks } from '../../../../test/flush';
 
 import { BackHandlerChain } from '../back_handler_chain';
@@ -22,16 +24,20 @@ import { UpdateRequiredDialog } from './update_required_dialog';
 
 jest.useFakeTimers();
 
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 const noPlatform = { addEventListener: () => ({ remove: () => undefined }), exitApp: () => undefined };
 
 function setUp() {
   const sheet = new AppBottomSheetViewModel({ currentCart: () => null }, () => undefined);
   const backHandlers = new BackHandlerChain(noPlatform);
   render(
-    <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
-      <AppBottomSheet />
-      <DialogHost backHandlers={backHandlers} />
-    </ViewModelMixin.Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
+        <AppBottomSheet />
+        <DialogHost backHandlers={backHandlers} />
+      </ViewModelMixin.Provider>
+    </SafeAreaProvider>,
   );
   return { sheet, backHandlers };
 }
@@ -191,6 +197,9 @@ describe('dialogs', () => {
   });
 
   describe('SessionExpiredDialog', () => {
+    // "Sign In" opens the real sign-in sheet, which looks its view models up in the container.
+    beforeEach(() => registerSignSheet(serviceLocator));
+
     it('asked at 0, 3, 10.5 and 15 s shows at 0 and 15 only, and completes at once', async () => {
       setUp();
       const start = new Date('2027-01-01T10:00:00Z').getTime();

@@ -89,7 +89,7 @@ export function QuovelExpansionTile(props: QuovelExpansionTileProps) {
         style={[styles.header, props.headerPadding]}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={onTap ? undefined : { expanded }}
+        aria-expanded={onTap ? undefined : expanded}
         onPress={onTap ?? toggle}
       >
         {props.leading}
@@ -122,7 +122,7 @@ export function QuovelExpansionTile(props: QuovelExpansionTileProps) {
 
 const styles = StyleSheet.create({
   header: { minHeight: 48, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  title: { flex: 1, fontSize: AppTextSizes.title, color: AppColors.primaryText, fontFamily: AppFonts.family },
+  title: { flex: 1, fontSize: AppTextSizes.title, color: AppColors.primaryText, ...AppFonts.montserrat.regular },
   fullHeight: {},
   children: { alignItems: 'center' },
   divider: { height: 1, backgroundColor: AppColors.divider },

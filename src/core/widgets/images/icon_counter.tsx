@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     gap: 4,
   },
-  number: { color: AppColors.white, fontSize: AppTextSizes.body, fontFamily: AppFonts.family },
+  number: { color: AppColors.white, fontSize: AppTextSizes.body, ...AppFonts.montserrat.regular },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -44,7 +43,7 @@ export function BoardTile({ title, count, products, locked, onLockTap, onTap }: 
           <Pressable
             accessibilityRole="switch"
             accessibilityLabel={strings.lockToggle}
-            accessibilityState={{ checked: locked }}
+            aria-checked={locked}
             onPress={onLockTap}
             hitSlop={8}
           >
@@ -81,8 +80,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1 },
-  title: { fontSize: 14, fontWeight: AppFontWeights.bold, color: AppColors.black, fontFamily: AppFonts.family },
-  count: { fontSize: 12, color: AppColors.blackAt38, fontFamily: AppFonts.family },
+  title: { fontSize: 14, color: AppColors.black, ...AppFonts.montserrat.bold },
+  count: { fontSize: 12, color: AppColors.blackAt38, ...AppFonts.montserrat.regular },
   strip: { height: 131, marginTop: 6, flexDirection: 'row', gap: GAP },
   cell: { overflow: 'hidden', backgroundColor: AppColors.boardCellGrey },
   large: { flex: 1 },

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
@@ -31,7 +30,7 @@ export function ColumnProductPrice({ variant }: ColumnProductPriceProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  price: { fontSize: 14, fontWeight: AppFontWeights.semiBold, fontFamily: AppFonts.family },
+  price: { fontSize: 14, ...AppFonts.montserrat.semiBold },
   plain: { color: AppColors.primaryText, marginTop: 12 },
   reduced: { color: AppColors.brandRed, textAlign: 'center' },
   gap: { width: 6 },
@@ -41,6 +40,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.formerPriceGrey,
     textDecorationLine: 'line-through',
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
 });

@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { flex: 1, overflow: 'hidden' },
   footer: { height: 61, paddingTop: 6 },
-  name: { marginTop: 2, fontSize: 10, color: AppColors.secondaryGrey, fontFamily: AppFonts.family },
+  name: { marginTop: 2, fontSize: 10, color: AppColors.secondaryGrey, ...AppFonts.montserrat.regular },
   badge: { position: 'absolute', top: 4, right: 4 },
 });

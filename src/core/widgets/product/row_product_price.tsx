@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
@@ -35,12 +34,12 @@ export function RowProductPrice({ variant, fontSize }: RowProductPriceProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline' },
-  price: { fontWeight: AppFontWeights.semiBold, fontFamily: AppFonts.family },
+  price: { ...AppFonts.montserrat.semiBold },
   gap: { width: 6 },
   former: {
     flex: 1,
     color: AppColors.formerPriceGrey,
     textDecorationLine: 'line-through',
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 import { type SearchTileData } from '@/domain/models/search_tile_data';
@@ -49,16 +48,14 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 14,
     lineHeight: 14 * 1.2,
-    fontWeight: AppFontWeights.regular,
     color: AppColors.blackAt60,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   subtitle: {
     marginTop: 3,
     fontSize: 12,
     lineHeight: 12 * 1.2,
-    fontWeight: AppFontWeights.regular,
     color: AppColors.blackAt38,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
 });

@@ -37,5 +37,5 @@ export function VariantBottomCell({ variant }: VariantBottomCellProps) {
 
 const styles = StyleSheet.create({
   cell: { height: VARIANT_BOTTOM_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, textAlign: 'center', fontFamily: AppFonts.family },
+  text: { fontSize: 16, textAlign: 'center', ...AppFonts.montserrat.regular },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
@@ -28,7 +27,7 @@ export function QuovelRadioButtonListTile(props: QuovelRadioButtonListTileProps)
       style={[styles.row, { paddingLeft: leftInset }]}
       accessibilityRole="radio"
       accessibilityLabel={hasSubtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelected(number)}
     >
       {/* The mark of the chosen row takes its own taps and does nothing with them, as a radio does. */}
@@ -84,23 +83,21 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: 'center' },
   title: {
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.regular,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   titleAlone: { marginBottom: 2 },
   subtitle: {
     marginTop: 2,
     fontSize: 12,
-    fontWeight: AppFontWeights.regular,
     color: AppColors.radioSubtitle,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   image: { marginLeft: 8, marginRight: 8 },
   imageBeforeText: { marginRight: 0 },
   rightTap: { padding: 8 },
-  rightText: { color: AppColors.primaryText, fontFamily: AppFonts.family },
-  rightTextPlain: { fontSize: 12, fontWeight: AppFontWeights.regular },
-  rightTextEmphasised: { fontSize: AppTextSizes.body, fontWeight: AppFontWeights.medium },
+  rightText: { color: AppColors.primaryText },
+  rightTextPlain: { fontSize: 12, ...AppFonts.montserrat.regular },
+  rightTextEmphasised: { fontSize: AppTextSizes.body, ...AppFonts.montserrat.medium },
   rightTextPlainGap: { marginLeft: 8 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -21,9 +20,8 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 20,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.medium,
     textAlign: 'center',
   },
 });

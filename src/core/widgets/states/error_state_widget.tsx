@@ -1,7 +1,6 @@
 import { type Insets, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
@@ -41,9 +40,8 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 20,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.medium,
     textAlign: 'center',
   },
   button: { marginTop: 12, alignSelf: 'stretch' },

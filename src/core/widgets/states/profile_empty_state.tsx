@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -44,15 +43,14 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 8,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.medium,
     textAlign: 'center',
   },
   subtitle: {
     marginTop: 8,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
     fontSize: 12,
     textAlign: 'center',
   },

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFontWeights } from '@/core/styles/app_font_weights';
@@ -40,7 +40,7 @@ export function QuovelTab({ text = '', iconAsset, emphasised = false, available 
     );
   }
   const look = {
-    fontWeight: emphasised ? AppFontWeights.semiBold : AppFontWeights.medium,
+    ...AppFonts.montserratOf(emphasised ? AppFontWeights.semiBold : AppFontWeights.medium),
     color: available ? AppColors.secondaryGrey : AppColors.disabledGrey,
   } as const;
   if (sizeGroup === undefined) {
@@ -59,7 +59,7 @@ function GroupedTabText({
   group,
 }: {
   readonly text: string;
-  readonly look: { readonly fontWeight: string; readonly color: string };
+  readonly look: TextStyle;
   readonly group: TabSizeGroup;
 }) {
   const shown = toHardSpaces(text);
@@ -74,7 +74,7 @@ function GroupedTabText({
   }, [group, member, natural, available]);
   useEffect(() => () => group.leave(member), [group, member]);
 
-  const style = [styles.text, look as object];
+  const style = [styles.text, look];
   return (
     <View
       style={[styles.centre, styles.clip]}
@@ -106,7 +106,7 @@ function GroupedTabText({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: tabBaseTextSize, textAlign: 'center', fontFamily: AppFonts.family },
+  text: { fontSize: tabBaseTextSize, textAlign: 'center' },
   clip: { overflow: 'hidden' },
   measureLine: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, flexDirection: 'row' },
   measureText: { alignSelf: 'flex-start' },

@@ -53,7 +53,7 @@ export function QuovelTabBar({ tabs, selectedIndex, onSelect, bottomLine = false
           style={styles.tab}
           accessibilityRole="tab"
           accessibilityLabel={quovelTabLabel(tab)}
-          accessibilityState={{ selected: index === selectedIndex }}
+          aria-selected={index === selectedIndex}
           onPress={() => onSelect(index)}
         >
           <QuovelTab {...tab} />

@@ -87,7 +87,7 @@ export const Inputs = {
   buildUsernameField(
     context: InputsContext,
     field: TextFieldState,
-    options: AutoValidateOptions & { readonly autoValidate?: boolean } = {},
+    options: AutoValidateOptions & { readonly autoValidate?: boolean; readonly onEditingComplete?: () => void } = {},
   ) {
     const { strings } = context;
     return (
@@ -101,6 +101,7 @@ export const Inputs = {
         validators={[Validators.notEmptyValidator(strings), Validators.nickValidator(strings)]}
         autoValidate={options.autoValidate ?? false}
         autoValidateMode={options.autoValidateMode}
+        onEditingComplete={options.onEditingComplete}
         showRequiredIndicator
       />
     );
@@ -139,6 +140,7 @@ export const Inputs = {
       readonly autoValidate?: boolean;
       readonly textInputAction?: 'next' | 'done';
       readonly showRequiredIndicator?: boolean;
+      readonly onEditingComplete?: () => void;
     } = {},
   ) {
     const { strings } = context;
@@ -154,6 +156,7 @@ export const Inputs = {
         password
         autoValidate={options.autoValidate ?? false}
         autoValidateMode={options.autoValidateMode}
+        onEditingComplete={options.onEditingComplete}
         showRequiredIndicator={options.showRequiredIndicator ?? false}
       />
     );

@@ -149,7 +149,7 @@ export function MainTextField(props: MainTextFieldProps) {
   const input = (
     <TextInput
       ref={ref}
-      style={[styles.input, noFocusRing, { fontFamily: AppFonts.family }]}
+      style={[styles.input, noFocusRing, AppFonts.montserrat.regular]}
       value={text}
       onChangeText={onChangeText}
       placeholder={hint !== undefined && (floating || label === undefined) ? hint : undefined}
@@ -264,9 +264,8 @@ const styles = StyleSheet.create({
     right: 46,
     fontSize: 12,
     lineHeight: LABEL_LINE,
-    fontWeight: AppFontWeights.regular,
     color: AppColors.secondaryGrey,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   labelFloating: { top: 5 },
   labelResting: { top: 5 + (LABEL_LINE + TEXT_LINE - LABEL_LINE) / 2 },
@@ -283,8 +282,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 12,
     fontSize: 12,
-    fontWeight: AppFontWeights.regular,
     color: AppColors.accent,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
 });

@@ -27,7 +27,7 @@ export function SearchTextField({ field, autofocus = false, onTap }: SearchTextF
   const input = (
     <TextInput
       ref={ref}
-      style={[styles.input, noFocusRing, { fontFamily: AppFonts.family }]}
+      style={[styles.input, noFocusRing, AppFonts.montserrat.regular]}
       value={text}
       onChangeText={setText}
       placeholder={strings.search}

@@ -54,7 +54,12 @@ function textAction(
       accessibilityLabel={text}
       onPress={onTap}
     >
-      <Text style={[styles.textActionLabel, { color, fontWeight: options.fontWeight ?? AppFontWeights.regular }]}>
+      <Text
+        style={[
+          styles.textActionLabel,
+          { color, ...AppFonts.montserratOf(options.fontWeight ?? AppFontWeights.regular) },
+        ]}
+      >
         {text}
       </Text>
     </Pressable>
@@ -130,10 +135,9 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, alignItems: 'center' },
   titleText: {
     fontSize: AppTextSizes.body,
-    fontWeight: AppFontWeights.semiBold,
     color: AppColors.primaryText,
     textAlign: 'center',
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
   },
   tapArea: { margin: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: AppColors.divider },
@@ -142,7 +146,7 @@ const styles = StyleSheet.create({
     fontSize: AppTextSizes.title,
     lineHeight: AppTextSizes.title,
     textAlign: 'center',
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   badgeArea: { width: 40, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

@@ -47,6 +47,16 @@ export abstract class SearchRepository<T extends Identified> {
     this.debouncer = new Debouncer(DEBOUNCE_MS, clock);
   }
 
+  /** True once the last page of the current query is held. */
+  get isLastPage(): boolean {
+    return this.cache.isLastPage;
+  }
+
+  /** The results of the pages held, in order. */
+  get cachedItems(): T[] {
+    return this.items();
+  }
+
   /** The latest results (none at the start), then every change. */
   observeSearch(): Observable<Result<T[]> | undefined> {
     return this.results.pipe(deliverAsync());

@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A web text input keeps its own default width unless allowed to shrink.
+    minWidth: 0,
     height: 38,
     borderRadius: 4,
     paddingHorizontal: 16,

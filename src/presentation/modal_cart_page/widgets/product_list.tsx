@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -5,9 +6,11 @@ import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { type CartProductDto } from '@/data/dto/cart_product_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { type UpdateCartProductBody } from '@/data/dto/update_cart_product_body';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 
 import { BasketViewModel } from '../basket_view_model';
+import { showCartFailureSnackBar } from './cart_failure_snack_bar';
 import { cartSheetHeight } from './cart_sheet_height';
 import { CartTile } from './cart_tile';
 
@@ -30,35 +33,53 @@ interface Row {
 const keyOf = (line: CartProductDto, index: number): string => line.id ?? `line-${index}`;
 
 /**
+ * The copy for `cartLines`: lines whose removal is on its way stay out, lines still sliding out stay
+ * where they were until they are gone (one whose removal failed is back), and an unchanged line
+ * keeps its row, so its tile is not drawn again.
+ */
+function nextRows(cartLines: readonly CartProductDto[], current: readonly Row[], pending: ReadonlySet<string>): Row[] {
+  const previous = new Map(current.filter((row) => !row.leaving).map((row) => [row.key, row]));
+  const next: Row[] = [];
+  cartLines.forEach((line, index) => {
+    const key = keyOf(line, index);
+    if (pending.has(key)) return;
+    const old = previous.get(key);
+    next.push(old && dequal(old.line, line) ? old : { line, key, leaving: false });
+  });
+  const kept = new Set(next.map((row) => row.key));
+  current.forEach((row, index) => {
+    if (row.leaving && !kept.has(row.key)) next.splice(Math.min(index, next.length), 0, row);
+  });
+  return next;
+}
+
+/**
  * The cart's lines over a copy of its own: a removed line leaves at once (slid out and folded over
  * 400 ms) and the removal is sent without waiting. A data state carrying a removal result replaces
  * the copy with the cart's lines and resizes the sheet to them.
  */
 export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) {
   const basket = ViewModelMixin.useViewModel(BasketViewModel);
-  const [rows, setRows] = useState<readonly Row[]>(() =>
-    lines.map((line, index) => ({ line, key: keyOf(line, index), leaving: false })),
-  );
+  const [rows, setRows] = useState<readonly Row[]>(() => nextRows(lines, [], new Set()));
   // Removals sent and not yet answered: a data state from before the answer must not bring them back.
   const pending = useRef(new Set<string>());
 
   useEffect(() => {
     const subscription = basket.observe().subscribe((state) => {
+      if (state.type === 'changeLayout') {
+        // The data layout is built again: the copy starts from the cart's lines.
+        const inner = state.state;
+        if (inner.type === 'dataReady')
+          setRows((current) => nextRows(inner.cart.items ?? [], current, pending.current));
+        return;
+      }
       if (state.type !== 'dataReady' || state.deleteProductState === undefined) return;
       const cartLines = state.cart.items ?? [];
       const ids = new Set(cartLines.map(keyOf));
       if (state.deleteProductState.type === 'error') pending.current.clear();
       for (const id of [...pending.current]) if (!ids.has(id)) pending.current.delete(id);
       const kept = cartLines.filter((line, index) => !pending.current.has(keyOf(line, index)));
-      setRows((current) => {
-        const next: Row[] = kept.map((line, index) => ({ line, key: keyOf(line, index), leaving: false }));
-        const keptKeys = new Set(next.map((row) => row.key));
-        // Lines still sliding out stay where they were until they are gone; one whose removal failed is back.
-        current.forEach((row, index) => {
-          if (row.leaving && !keptKeys.has(row.key)) next.splice(Math.min(index, next.length), 0, row);
-        });
-        return next;
-      });
+      setRows((current) => nextRows(cartLines, current, pending.current));
       // Without lines the empty state follows, and asks for its own height.
       if (kept.length > 0) AppBottomSheet.changeHeight(cartSheetHeight(kept.length, maxHeight));
     });
@@ -76,7 +97,15 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
   const gone = useCallback((key: string) => {
     setRows((current) => current.filter((row) => !(row.key === key && row.leaving)));
   }, []);
-  const update = useMemo(() => basket.updateCartProduct.bind(basket), [basket]);
+  // The picker's answer may come while its page covers the sheet, when no state of this sheet tells it.
+  const update = useMemo(
+    () => async (itemIdentifier: string, body: UpdateCartProductBody) => {
+      await basket.updateCartProduct(itemIdentifier, body);
+      const failure = await basket.lastUpdateFailure();
+      if (failure) showCartFailureSnackBar(failure);
+    },
+    [basket],
+  );
 
   const staying = rows.filter((row) => !row.leaving);
   const lastKey = staying.at(-1)?.key;
@@ -105,7 +134,7 @@ interface LineProps {
   readonly isLastLine: boolean;
   readonly fromStream: StreamItemDto | undefined;
   readonly onRemove: (key: string) => void;
-  readonly update: BasketViewModel['updateCartProduct'];
+  readonly update: (itemIdentifier: string, body: UpdateCartProductBody) => Promise<void>;
 }
 
 const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, update }: LineProps) {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -18,6 +17,7 @@ import { TabSizeGroup } from '@/core/widgets/tabs/tab_size_group';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { SearchToolbar } from '@/core/widgets/toolbar/search_toolbar';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { CatalogueSwitch } from './catalogue_switch';
 
 const TILE_KEY = 'catalogue_expansion_tile';
 
@@ -80,7 +80,7 @@ export function BarsSection({ log }: { readonly log: (entry: string) => void }) 
       <Text style={styles.heading}>Toolbars</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Unread messages</Text>
-        <Switch accessibilityLabel="Unread messages" value={unread} onValueChange={setUnread} />
+        <CatalogueSwitch accessibilityLabel="Unread messages" value={unread} onValueChange={setUnread} />
       </View>
       <Toolbar
         leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => log('toolbar back tapped'), {
@@ -119,7 +119,11 @@ export function BarsSection({ log }: { readonly log: (entry: string) => void }) 
       />
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Lists available</Text>
-        <Switch accessibilityLabel="Lists available" value={followersAvailable} onValueChange={setFollowersAvailable} />
+        <CatalogueSwitch
+          accessibilityLabel="Lists available"
+          value={followersAvailable}
+          onValueChange={setFollowersAvailable}
+        />
       </View>
       <QuovelTabBar
         tabs={followersTabs}
@@ -134,11 +138,11 @@ export function BarsSection({ log }: { readonly log: (entry: string) => void }) 
       <Text style={styles.heading}>Radio list</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Bottom line</Text>
-        <Switch accessibilityLabel="Bottom line" value={radioBottomLine} onValueChange={setRadioBottomLine} />
+        <CatalogueSwitch accessibilityLabel="Bottom line" value={radioBottomLine} onValueChange={setRadioBottomLine} />
       </View>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>A row chosen</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel="A row chosen"
           value={chosenRow !== 0}
           onValueChange={(value) => setChosenRow(value ? 1 : 0)}
@@ -160,7 +164,7 @@ export function BarsSection({ log }: { readonly log: (entry: string) => void }) 
       <Text style={styles.heading}>Expansion tile</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Expanded</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel="Expanded"
           value={expanded}
           onValueChange={(value) => {
@@ -202,17 +206,16 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: AppSpacing.s,
     fontSize: AppTextSizes.title,
-    fontWeight: AppFontWeights.semiBold,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, fontFamily: AppFonts.family },
-  note: { fontSize: AppTextSizes.small, color: AppColors.secondaryGrey, fontFamily: AppFonts.family },
+  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, ...AppFonts.montserrat.regular },
+  note: { fontSize: AppTextSizes.small, color: AppColors.secondaryGrey, ...AppFonts.montserrat.regular },
   tileChild: {
     paddingVertical: AppSpacing.s,
     fontSize: AppTextSizes.body,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.regular,
   },
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
@@ -11,6 +11,7 @@ import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { QuovelFilledButtonStyle } from '@/core/widgets/buttons/quovel_filled_button_style';
 import { ToggleLockButton } from '@/core/widgets/buttons/toggle_lock_button';
 import { ToggleRoundButton } from '@/core/widgets/buttons/toggle_round_button';
+import { CatalogueSwitchRow } from './catalogue_switch_row';
 
 export interface ButtonsSectionProps {
   readonly log: (entry: string) => void;
@@ -36,10 +37,10 @@ export function ButtonsSection({ log }: ButtonsSectionProps) {
 
   return (
     <View style={styles.section}>
-      <SwitchRow label="Enabled" value={enabled} onChange={setEnabled} log={log} />
-      <SwitchRow label="Selected" value={selected} onChange={setSelected} log={log} />
-      <SwitchRow label="Progress" value={progress} onChange={setProgress} log={log} />
-      <SwitchRow label="Loading" value={loading} onChange={setLoading} log={log} />
+      <CatalogueSwitchRow label="Enabled" value={enabled} onChange={setEnabled} log={log} />
+      <CatalogueSwitchRow label="Selected" value={selected} onChange={setSelected} log={log} />
+      <CatalogueSwitchRow label="Progress" value={progress} onChange={setProgress} log={log} />
+      <CatalogueSwitchRow label="Loading" value={loading} onChange={setLoading} log={log} />
 
       <Caption>Filled, height 36, each colour set</Caption>
       <View style={styles.wrap}>
@@ -171,33 +172,6 @@ export function ButtonsSection({ log }: ButtonsSectionProps) {
   );
 }
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  log,
-}: {
-  readonly label: string;
-  readonly value: boolean;
-  readonly onChange: (value: boolean) => void;
-  readonly log: (entry: string) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={(next) => {
-          onChange(next);
-          log(`${label} ${next ? 'on' : 'off'}`);
-        }}
-        trackColor={{ true: AppColors.brandRed, false: AppColors.disabledGrey }}
-      />
-    </View>
-  );
-}
-
 function Caption({ children }: { readonly children: ReactNode }) {
   return <Text style={styles.caption}>{children}</Text>;
 }
@@ -209,6 +183,4 @@ const styles = StyleSheet.create({
   darkCell: { backgroundColor: AppColors.secondaryGrey },
   video: { backgroundColor: AppColors.secondaryGrey, padding: AppSpacing.m, borderRadius: AppSpacing.xs },
   caption: { marginTop: AppSpacing.s, fontSize: AppTextSizes.small, color: AppColors.secondaryGrey },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText },
 });

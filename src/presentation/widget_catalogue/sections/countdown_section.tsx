@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -22,6 +22,7 @@ import { CountdownBannerItem } from '@/domain/models/countdown_banner_item';
 import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 
 import { type CatalogueSectionProps } from '../catalogue_section';
+import { CatalogueSwitch } from './catalogue_switch';
 
 const HOUR = 3_600_000;
 
@@ -34,7 +35,7 @@ const item = (
 ) =>
   new CountdownBannerItem(
     alignment,
-    new CountdownBannerContent('Up to 40% off, ends in', title),
+    new CountdownBannerContent('Up to 40% off, ends in ', title),
     cta,
     new CountdownBannerId(id),
     showClose,
@@ -58,7 +59,7 @@ async function liveViewModel(): Promise<CountdownBannerViewModel> {
     CountdownBannerDto.fromJson({
       id,
       title,
-      subtitle: 'ends in',
+      subtitle: 'ends in ',
       show_close: true,
       alignment: 'center',
       end_timestamp: Math.round(start + endsIn),
@@ -98,7 +99,7 @@ export function CountdownSection({ log }: CatalogueSectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.switchRow}>
-        <Switch accessibilityLabel="Show call to action" value={showCta} onValueChange={setShowCta} />
+        <CatalogueSwitch accessibilityLabel="Show call to action" value={showCta} onValueChange={setShowCta} />
         <Text style={styles.caption}>Show call to action</Text>
       </View>
       {VARIANTS.map(([label, banner]) => (

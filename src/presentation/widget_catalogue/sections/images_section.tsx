@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -11,6 +10,7 @@ import { CachedImage } from '@/core/widgets/images/cached_image';
 import { IconCounter } from '@/core/widgets/images/icon_counter';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 import { RoundFileAvatar } from '@/core/widgets/images/round_file_avatar';
+import { CatalogueSwitch } from './catalogue_switch';
 
 // A small picture carried in the page itself, so it loads without any server.
 const picture =
@@ -30,7 +30,7 @@ export function ImagesSection({ log }: { readonly log: (entry: string) => void }
       <Text style={styles.heading}>Cached images</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Pictures have URLs</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel="Pictures have URLs"
           value={withPictures}
           onValueChange={(value) => {
@@ -104,7 +104,7 @@ export function ImagesSection({ log }: { readonly log: (entry: string) => void }
       <Text style={styles.heading}>Icon counters (three times the count)</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Count 7 (off: 0)</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel="Count 7"
           value={count === 7}
           onValueChange={(value) => {
@@ -136,15 +136,14 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: AppSpacing.s,
     fontSize: AppTextSizes.title,
-    fontWeight: AppFontWeights.semiBold,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, fontFamily: AppFonts.family },
+  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, ...AppFonts.montserrat.regular },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.m },
   dark: { padding: AppSpacing.s, borderRadius: AppSpacing.xs, backgroundColor: AppColors.secondaryGrey },
   captioned: { alignItems: 'center', gap: AppSpacing.xs },
-  caption: { fontSize: AppTextSizes.caption, color: AppColors.secondaryGrey, fontFamily: AppFonts.family },
+  caption: { fontSize: AppTextSizes.caption, color: AppColors.secondaryGrey, ...AppFonts.montserrat.regular },
   ownPlaceholder: { flex: 1, backgroundColor: AppColors.divider },
 });

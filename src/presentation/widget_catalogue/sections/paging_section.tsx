@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TypedListItem } from '@/core/list_items/typed_list_item';
 import { AppColors } from '@/core/styles/app_colors';
@@ -16,6 +16,7 @@ import { ScrollControllerExt } from '@/core/widgets/pagination/scroll_controller
 import { TypedListView } from '@/core/widgets/pagination/typed_list_view';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { ViewPagerIndicator } from '@/core/widgets/pagination/view_pager_indicator';
+import { CatalogueSwitchRow } from './catalogue_switch_row';
 
 export interface PagingSectionProps {
   readonly log: (entry: string) => void;
@@ -102,7 +103,7 @@ function EndlessPager({ log }: { readonly log: (entry: string) => void }) {
           onTap={() => void controller.animateToPage(BANNERS.length - 1)}
         />
       </View>
-      <SwitchRow label="Advance every 7 s" value={rotating} onChange={setRotating} log={log} />
+      <CatalogueSwitchRow label="Advance every 7 s" value={rotating} onChange={setRotating} log={log} />
     </View>
   );
 }
@@ -164,7 +165,7 @@ function PagedRows({ log }: { readonly log: (entry: string) => void }) {
       <Text
         style={styles.status}
       >{`${rows.length} of ${ROW_TOTAL} loaded${lastPageReached ? ', last page' : ''}`}</Text>
-      <SwitchRow label="Fail the next page" value={failNext} onChange={setFailNext} log={log} />
+      <CatalogueSwitchRow label="Fail the next page" value={failNext} onChange={setFailNext} log={log} />
       <View style={styles.list}>
         <PaginationListContainer
           scrollPosition={scroll}
@@ -243,33 +244,6 @@ function TypedRows() {
   );
 }
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  log,
-}: {
-  readonly label: string;
-  readonly value: boolean;
-  readonly onChange: (value: boolean) => void;
-  readonly log: (entry: string) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={(next) => {
-          onChange(next);
-          log(`${label} ${next ? 'on' : 'off'}`);
-        }}
-        trackColor={{ true: AppColors.brandRed, false: AppColors.disabledGrey }}
-      />
-    </View>
-  );
-}
-
 function Caption({ children }: { readonly children: ReactNode }) {
   return <Text style={styles.caption}>{children}</Text>;
 }
@@ -302,6 +276,4 @@ const styles = StyleSheet.create({
   },
   typedLine: { paddingHorizontal: AppSpacing.l, paddingVertical: AppSpacing.xs, color: AppColors.secondaryGrey },
   caption: { marginTop: AppSpacing.s, fontSize: AppTextSizes.small, color: AppColors.secondaryGrey },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText },
 });

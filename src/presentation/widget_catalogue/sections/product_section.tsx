@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { BoardTile } from '@/core/widgets/product/board_tile';
@@ -16,6 +16,7 @@ import { type CatalogueSectionProps } from '../catalogue_section';
 
 import { InMemoryProductRepositories } from './in_memory_product_repositories';
 import { InMemoryProductTile } from './in_memory_product_tile';
+import { CatalogueSwitch } from './catalogue_switch';
 
 const variant = (id: string, price: number, compareAtPrice?: number, quantity?: number): VariantItemDto => ({
   id,
@@ -168,7 +169,7 @@ export function ProductSection({ log }: CatalogueSectionProps) {
 function Row({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   return (
     <View style={styles.switchRow}>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} />
+      <CatalogueSwitch accessibilityLabel={label} value={value} onValueChange={onChange} />
       <Text style={styles.caption}>{label}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
@@ -11,6 +11,7 @@ import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { CatalogueSwitchRow } from './catalogue_switch_row';
 
 export interface StatesSectionProps {
   readonly log: (entry: string) => void;
@@ -56,8 +57,8 @@ export function StatesSection({ log }: StatesSectionProps) {
       </Box>
 
       <Caption>Progress veil over content</Caption>
-      <SwitchRow label="In progress" value={inProgress} onChange={setInProgress} log={log} />
-      <SwitchRow label="White veil at 40 %" value={veil} onChange={setVeil} log={log} />
+      <CatalogueSwitchRow label="In progress" value={inProgress} onChange={setInProgress} log={log} />
+      <CatalogueSwitchRow label="White veil at 40 %" value={veil} onChange={setVeil} log={log} />
       <View style={styles.box}>
         <ProgressPage inProgress={inProgress} veilOpacity={veil ? 0.4 : 0}>
           <View style={styles.content}>
@@ -89,33 +90,6 @@ function Box({
   );
 }
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  log,
-}: {
-  readonly label: string;
-  readonly value: boolean;
-  readonly onChange: (value: boolean) => void;
-  readonly log: (entry: string) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={(next) => {
-          onChange(next);
-          log(`${label} ${next ? 'on' : 'off'}`);
-        }}
-        trackColor={{ true: AppColors.brandRed, false: AppColors.disabledGrey }}
-      />
-    </View>
-  );
-}
-
 function Caption({ children }: { readonly children: ReactNode }) {
   return <Text style={styles.caption}>{children}</Text>;
 }
@@ -134,6 +108,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.m, padding: AppSpacing.l },
   body: { fontSize: AppTextSizes.body, color: AppColors.primaryText, textAlign: 'center' },
   caption: { marginTop: AppSpacing.s, fontSize: AppTextSizes.small, color: AppColors.secondaryGrey },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BuildConfig } from '@/build_config';
 import { serviceLocator } from '@/core/di/service_locator';
@@ -17,6 +17,7 @@ import { messaging } from '@/platform/messaging';
 import { RtcVideoSurface } from '@/platform/rtc';
 import { rtmService } from '@/platform/rtm';
 import { createVideoController, VideoPlayerView } from '@/platform/video_player';
+import { CatalogueSwitch } from './catalogue_switch';
 
 export interface StreamEngineSectionProps {
   readonly log: (entry: string) => void;
@@ -101,7 +102,7 @@ function LiveChannel({ log }: StreamEngineSectionProps) {
       <Text style={styles.caption}>Video engine and presence</Text>
       <View style={styles.row}>
         <Text style={styles.label}>{`Joined ${STREAM_ENGINE_CHANNEL}`}</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel={`Join ${STREAM_ENGINE_CHANNEL}`}
           value={joined}
           disabled={busy}
@@ -213,7 +214,7 @@ function SavedVideo({ log }: StreamEngineSectionProps) {
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>Muted</Text>
-        <Switch
+        <CatalogueSwitch
           accessibilityLabel="Muted"
           value={video.muted}
           disabled={!video.ready}

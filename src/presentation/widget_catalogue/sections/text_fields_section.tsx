@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -12,6 +11,7 @@ import { Inputs } from '@/core/widgets/text_fields/inputs';
 import { SearchTextField } from '@/core/widgets/text_fields/search_text_field';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { ValidatedForm, type ValidatedFormHandle } from '@/core/widgets/text_fields/validated_form';
+import { CatalogueSwitch } from './catalogue_switch';
 
 const countries = ['Czech Republic', 'Germany', 'Poland', 'Slovakia', 'United Kingdom'];
 const categories = ['Fashion', 'Beauty', 'Home'];
@@ -86,11 +86,15 @@ export function TextFieldsSection({ log }: { readonly log: (entry: string) => vo
       <Text style={styles.heading}>Form fields</Text>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Required indicator</Text>
-        <Switch accessibilityLabel="Required indicator" value={required} onValueChange={setRequired} />
+        <CatalogueSwitch accessibilityLabel="Required indicator" value={required} onValueChange={setRequired} />
       </View>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Validate while typing</Text>
-        <Switch accessibilityLabel="Validate while typing" value={autoValidate} onValueChange={setAutoValidate} />
+        <CatalogueSwitch
+          accessibilityLabel="Validate while typing"
+          value={autoValidate}
+          onValueChange={setAutoValidate}
+        />
       </View>
       <ValidatedForm ref={form}>
         {fields.map((field, index) => (
@@ -113,11 +117,10 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: AppSpacing.s,
     fontSize: AppTextSizes.title,
-    fontWeight: AppFontWeights.semiBold,
     color: AppColors.primaryText,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.semiBold,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, fontFamily: AppFonts.family },
+  switchLabel: { fontSize: AppTextSizes.body, color: AppColors.primaryText, ...AppFonts.montserrat.regular },
   field: { marginBottom: AppSpacing.xs },
 });
