@@ -55,6 +55,28 @@ describe('ViewModelMixin', () => {
     expect(made[0].isClosed).toBe(true);
   });
 
+  it('keeps a created view model open when the provider is rebuilt with a new create arrow', () => {
+    const made: CounterViewModel[] = [];
+    const tree = () => (
+      <ViewModelMixin.Provider
+        token={CounterViewModelToken}
+        create={() => {
+          const viewModel = new CounterViewModel('made');
+          made.push(viewModel);
+          return viewModel;
+        }}
+      >
+        <Label />
+      </ViewModelMixin.Provider>
+    );
+    const { rerender, unmount } = render(tree());
+    rerender(tree());
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+    unmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+
   it('fails the read when nothing provides the type', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Label />)).toThrow('No CounterViewModel is provided above this view');
