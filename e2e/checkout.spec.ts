@@ -27,8 +27,8 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** User 1 (PLN) signs in from the cart tab, opens the cart and taps "CHECKOUT". */
-async function openCheckout(page: Page): Promise<void> {
+/** A user (user 1 unless told) with PLN signs in from the cart tab, opens the cart and taps "CHECKOUT". */
+async function openCheckout(page: Page, email = 'anna@example.com'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
   await page.goto('/');
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
@@ -36,7 +36,7 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill('anna@example.com');
+  await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Let’s get started!' }).click();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
@@ -129,4 +129,48 @@ test('user 1: a card refused at confirmation keeps the add-card page and its ent
   await page.screenshot({ path: test.info().outputPath('add_card_refused.png') });
   const deletes = (await requests(request)).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(0);
+});
+
+test('user 2 without address or card: address in Poland, card 4242, one order, the thanks, home', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/fill-cart', { data: { userId: 2, lines: 1 } });
+  await openCheckout(page, 'shop@example.com');
+  await chooseDpd(page, request);
+  await page.getByRole('button', { name: 'Shipping Address' }).click();
+  await page.getByRole('button', { name: 'Add the delivery address' }).click();
+  await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
+  await page.getByLabel('Name', { exact: true }).fill('Jan');
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByTestId(TestIds.pickerConfirm).click();
+  await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Jan');
+  await page.getByLabel('Last name').fill('Kowalski');
+  await page.getByLabel('Street').fill('Długa 1');
+  await page.getByLabel('City').fill('Kraków');
+  await page.getByLabel('ZIP code').fill('30001');
+  await page.getByLabel('E-mail').fill('shop@example.com');
+  await page.getByLabel('Phone number').fill('500600700');
+  await page.screenshot({ path: test.info().outputPath('user2_address.png') });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId(TestIds.userAddressPage)).toHaveCount(0);
+  const saved = (await requests(request)).find((r) => r.method === 'PUT' && r.path === '/profile/default-delivery');
+  expect(saved?.body).toContain('"zip":"30-001"');
+  await page.getByRole('button', { name: 'Payment method' }).click();
+  await page.getByRole('button', { name: 'Add debit/credit card' }).click();
+  await page.getByLabel('•••• •••• •••• ••••').fill('4242 4242 4242 4242');
+  await page.getByLabel('MM/YY').fill('1234');
+  await page.getByLabel('•••', { exact: true }).fill('123');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);
+  await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).click();
+  await page.screenshot({ path: test.info().outputPath('user2_checkout.png') });
+  await page.getByRole('button', { name: 'Place order' }).dblclick();
+  await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
+  await expect(page.getByText('shop@example.com')).toBeVisible();
+  expect((await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order')).toHaveLength(1);
+  await page.screenshot({ path: test.info().outputPath('user2_confirmation.png') });
+  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).click();
+  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 });
