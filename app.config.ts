@@ -20,6 +20,7 @@ const SETTINGS_FROM_ENV = {
   sentryDsn: 'QUOVEL_SENTRY_DSN',
   iosStoreId: 'QUOVEL_IOS_STORE_ID',
   webSiteHost: 'QUOVEL_WEB_SITE_HOST',
+  supportEmail: 'QUOVEL_SUPPORT_EMAIL',
 } as const;
 
 const settings = Object.fromEntries(

@@ -16,6 +16,9 @@ import { TestIds } from '../src/core/test_ids';
 const RUNS = 9;
 const FIRST_TEXT_BAR = 1.6;
 const GZIP_BAR = 4;
+/** Cold start: the home's first section less the splash's hold, over the blank app's first text. */
+const COLD_START_BAR = 1.3;
+const SPLASH_HOLD_MS = 3000;
 
 const APP_DIR = resolve(__dirname, '..');
 const BLANK_DIR = resolve(__dirname, 'web_start/blank');
@@ -91,15 +94,30 @@ function bundlesOf(outDir: string): { startUp: Bundle; all: Bundle } {
   return { startUp: sizeOf(loaded), all: sizeOf(all) };
 }
 
-/** Runs in the page before its scripts: the time of the first frame after a text appears in the root view. */
+/**
+ * Runs in the page before its scripts: the time of the first frame after a text (or the launch
+ * picture) appears in the root view, and of the first frame with the home's first section.
+ */
 function firstTextProbe(): void {
-  const page = window as unknown as { __firstText?: number };
+  const page = window as unknown as { __firstText?: number; __firstSection?: number };
   const observer = new MutationObserver(() => {
-    if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      page.__firstText = performance.now();
-    });
+    const root = document.getElementById('root');
+    // The app's launch view is a picture: its first content counts as its first text.
+    const content = (root?.textContent ?? '').trim() !== '' || root?.querySelector('img') != null;
+    if (page.__firstText === undefined && content) {
+      page.__firstText = -1;
+      requestAnimationFrame(() => {
+        page.__firstText = performance.now();
+      });
+    }
+    // The home's first server-composed section (the shop tab's), whatever the launch view shows before it.
+    if (page.__firstSection === undefined && document.querySelector('[data-testid^="dynamic-section-"]')) {
+      page.__firstSection = -1;
+      requestAnimationFrame(() => {
+        page.__firstSection = performance.now();
+      });
+    }
+    if (page.__firstText !== undefined && page.__firstSection !== undefined) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -108,15 +126,25 @@ function firstTextProbe(): void {
  * One cold load (a new context: no cache, no storage); milliseconds from navigation to the first
  * text. With `thenShows`, also waits for that test id, so a broken build can't pass on its first text.
  */
-async function firstText(browser: Browser, url: string, thenShows?: string): Promise<number> {
+async function firstText(
+  browser: Browser,
+  url: string,
+  thenShows?: string,
+  mark: '__firstText' | '__firstSection' = '__firstText',
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(firstTextProbe);
     const page = await context.newPage();
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText, null, {
-      timeout: 30_000,
-    });
+    const handle = await page.waitForFunction(
+      (name) => {
+        const value = (window as unknown as Record<string, number | undefined>)[name];
+        return value !== undefined && value >= 0 ? value : undefined;
+      },
+      mark,
+      { timeout: 30_000 },
+    );
     if (thenShows) await page.getByTestId(thenShows).waitFor({ timeout: 30_000 });
     return (await handle.jsonValue()) as number;
   } finally {
@@ -167,9 +195,11 @@ async function main(): Promise<void> {
       [app, []],
       [blank, []],
     ]);
+    const sections: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       for (const built of i % 2 === 0 ? [app, blank] : [blank, app]) {
         measured.get(built)!.push(await firstText(browser, built.url));
+        if (built === app) sections.push(await firstText(browser, app.url, undefined, '__firstSection'));
       }
     }
 
@@ -195,6 +225,12 @@ async function main(): Promise<void> {
       );
     }
     console.log(`first text ratio ${times(textRatio)}: ${verdict(textRatio, FIRST_TEXT_BAR)}`);
+    const sectionMs = median(sections);
+    const coldRatio = (sectionMs - SPLASH_HOLD_MS) / blankMs;
+    console.log(
+      `home's first section ${sectionMs.toFixed(0)} ms, less the splash's ${SPLASH_HOLD_MS} ms hold, ` +
+        `over the blank app's first text: cold start ratio ${times(coldRatio)}: ${verdict(coldRatio, COLD_START_BAR)}`,
+    );
     console.log(`start-up JS gzip ratio ${times(gzipRatio)}: ${verdict(gzipRatio, GZIP_BAR)}`);
   } finally {
     await browser?.close();

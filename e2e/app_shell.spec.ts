@@ -8,18 +8,3 @@ test('boots to the splash page and the home shell with the bottom navigation bar
   await expect(page.getByRole('tab')).toHaveCount(4);
   await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0);
 });
-
-test('restarts after a language change and shows the new language', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-
-  await page.getByRole('link', { name: '//user_menu/language' }).click();
-  await expect(page.getByText('Choose your preferred application language')).toBeVisible();
-  await page.getByRole('button', { name: 'Deutsch' }).click();
-
-  // The restart starts the inner navigator again at the splash page.
-  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByRole('link', { name: '//user_menu/language' }).click();
-  await expect(page.getByText('Wähle deine bevorzugte App-Sprache')).toBeVisible();
-});

@@ -6,8 +6,9 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
   const home = page.url();
 
-  await page.getByRole('link', { name: '//user_menu/help' }).click();
-  await expect(page.getByRole('heading', { name: '//user_menu/help' })).toBeVisible();
+  const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
+  await shop.getByTestId(TestIds.banner).first().click();
+  await expect(page.getByRole('heading', { name: 'Summer picks' })).toBeVisible();
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('pushed_page.png') });
   // The page's address stays the app's own: no route name moves into it.
@@ -15,16 +16,17 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
 
   await page.goBack();
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await expect(page.getByText('ShopPage')).toBeVisible();
-  await expect(page.getByTestId(TestIds.routePlaceholder)).toHaveCount(0);
+  await expect(shop.getByRole('heading', { name: 'New in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Summer picks' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('home_after_back.png') });
 
   // Again with another page; then the home shell, with nothing open, has no step of its own, so
   // Back leaves the app as it does on a phone.
-  await page.getByRole('link', { name: '//search' }).click();
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }).click();
   await expect(page.getByRole('heading', { name: '//search' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('ShopPage')).toBeVisible();
+  await expect(page.getByTestId(`${TestIds.homeTabPage}-1`)).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -42,6 +44,6 @@ test("the browser's Back closes an open sheet first and stays on the home shell"
   await page.goBack();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await expect(page.getByText('ShopPage')).toBeVisible();
+  await expect(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('heading', { name: 'New in' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sheet_closed_by_back.png') });
 });

@@ -176,7 +176,7 @@ test('user 1: checkout sends the begin-checkout event once and opens the checkou
   await openCart(page, 'anna');
   const before = (await requests(request)).length;
   await page.getByRole('button', { name: 'Checkout' }).click();
-  await expect(page.getByText('modal_checkout')).toBeVisible();
+  await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   const events = (await requests(request)).slice(before).filter((r) => r.path.startsWith('/event/'));
   expect(events.map((r) => r.path)).toHaveLength(1);
 });
@@ -197,7 +197,14 @@ test('a line opens its product page above the sheet; back shows the same cart sh
   await openCart(page, 'anna');
   await page.getByRole('button', { name: /tee/i }).first().click();
   await expect(page.getByTestId(TestIds.rootLayer)).toBeVisible();
-  await expect(page.getByRole('heading', { name: '/product_details' })).toBeVisible();
+  // The product page itself, above the sheet.
+  await expect(
+    page
+      .getByTestId(TestIds.rootLayer)
+      .getByText(/Organic cotton tee/)
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId(TestIds.rootLayer).getByRole('button', { name: 'Add to cart' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('cart_product_page.png') });
   await page.goBack();
   await expect(page.getByTestId(TestIds.rootLayer)).toHaveCount(0);

@@ -8,6 +8,7 @@ import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from
 import { buildRoutes } from './routes';
 import { fillCart } from './routes/shop_shared';
 import { PresenceSimulation } from './presence_simulation';
+import { generatedProducts, messageOut, nextId, nowSeconds, tables, type ProductSeed } from './routes/content_shared';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */
@@ -176,6 +177,30 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         sendJson(res, 200, { delivered: channels.push(channel, event, json?.data) });
         return;
       }
+      case 'POST message': {
+        // {"conversationId", "fromUserId", "content"}: another viewer's chat message, kept and pushed live.
+        const conversationId = json?.conversationId;
+        const fromUserId = json?.fromUserId;
+        const content = json?.content;
+        if (typeof conversationId !== 'number' || typeof fromUserId !== 'number' || typeof content !== 'string') {
+          sendJson(res, 400, { error: 'conversationId, fromUserId and content are required' });
+          return;
+        }
+        const conversations = tables(state).conversations;
+        const conversation = conversations.find((c) => c.id === conversationId);
+        if (!conversation) {
+          sendJson(res, 404, { error: `no conversation ${conversationId}` });
+          return;
+        }
+        const all = conversations.flatMap((c) => c.messages.map((m) => m.id));
+        const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: fromUserId };
+        conversation.messages.push(message);
+        const delivered = channels.push(`private.conversation.${conversationId}`, 'conversation.event.new_message', {
+          message: messageOut(message, state),
+        });
+        sendJson(res, 200, { delivered, message: messageOut(message, state) });
+        return;
+      }
       case 'POST presence': {
         // {"channel": "stream_101", "viewers": 12}: simulated viewers on top of the subscribers.
         const channel = json?.channel;
@@ -185,6 +210,20 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
           return;
         }
         sendJson(res, 200, { count: presence.setViewers(channels, channel, viewers) });
+        return;
+      }
+      case 'POST seed-products': {
+        // {"collection": "generated", "count": 1000}: made-up products added to the collection.
+        const collection = json?.collection;
+        const count = json?.count;
+        if (typeof collection !== 'string' || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+          sendJson(res, 400, { error: 'collection and a whole number count are required' });
+          return;
+        }
+        const products = state.table<ProductSeed[]>('products');
+        const made = generatedProducts(collection, count).filter((p) => !products.some((held) => held.id === p.id));
+        products.push(...made);
+        sendJson(res, 200, { added: made.length });
         return;
       }
       case 'GET channels':

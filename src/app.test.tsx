@@ -268,6 +268,7 @@ describe('App', () => {
       await flushMicrotasks();
     });
     fireEvent.press(screen.getByText('Deutsch'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(flushMicrotasks);
     expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
     expect(serviceLocator.get(KeyValueStore)).not.toBe(firstKeyValueStore);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { RouteManager } from '@/core/managers/route_manager';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, appNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
 import { RootLayer } from '@/core/navigation/root_layer';
 import { rootNavigator } from '@/core/navigation/root_navigator';
@@ -35,7 +35,9 @@ import { type DeviceLocale, localization as platformLocalization, type Localizat
 import { webPath as platformWebPath, type WebPath } from '@/platform/web_path';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { FloatingStreamView } from '@/presentation/floating_stream/floating_stream_view';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { CatalogueRouteOpener } from '@/presentation/widget_catalogue/catalogue_route_opener';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
@@ -132,13 +134,31 @@ function MainStack({
 }) {
   const [table] = useState(() => Routes.createRoutesBuilders());
   // The catalogue takes the navigator's place only; the layers above it stay for its sections.
-  const [catalogue] = useState(
+  const [catalogue, setCatalogue] = useState(
     () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
   );
+  // A route the catalogue's index asked for, opened once the navigator that replaces it is ready.
+  const [pendingRoute, setPendingRoute] = useState<string | null>(null);
+  const openRoute = useCallback((name: string) => {
+    setPendingRoute(name);
+    setCatalogue(false);
+  }, []);
+  useEffect(() => {
+    if (catalogue || pendingRoute === null) return;
+    const timer = setInterval(() => {
+      if (!appNavigator.isReady) return;
+      clearInterval(timer);
+      appNavigator.pushNamed(pendingRoute);
+      setPendingRoute(null);
+    }, 50);
+    return () => clearInterval(timer);
+  }, [catalogue, pendingRoute]);
   return (
     <View style={styles.fill} testID={TestIds.mainStack}>
       {catalogue ? (
-        <WidgetCatalogue />
+        <CatalogueRouteOpener.Provider value={openRoute}>
+          <WidgetCatalogue />
+        </CatalogueRouteOpener.Provider>
       ) : (
         <InnerNavigator
           table={table}
@@ -147,7 +167,7 @@ function MainStack({
           analytics={analytics}
         />
       )}
-      {/* The floating player's view arrives with stream viewing. */}
+      {locator.isRegistered(FloatingStreamViewModel) && <FloatingStreamView />}
       <AppBottomSheet />
       <NotificationHandler />
     </View>
@@ -167,12 +187,12 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
     void analytics.logScreenView('/').catch(() => undefined);
   }, [analytics]);
 
-  // A restart builds everything anew, the root stack's pages too.
-  useEffect(() => () => rootNavigator.clear(), []);
-
   // The home's generation: a sign-in or sign-out shows the home anew for the new user.
   const [home, setHome] = useState(0);
   useEffect(() => TopLevelNavigator.attach(locator.get(AppNavigatorKey), () => setHome((n) => n + 1)), [locator]);
+
+  // A restart builds everything anew, the root stack's pages too.
+  useEffect(() => () => rootNavigator.clear(), []);
 
   // Added before any sheet's handler, so the root's runs first; again for each home, whose new
   // navigator does not keep the listeners of the old one.

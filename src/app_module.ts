@@ -96,11 +96,16 @@ import { CustomerSearchViewModel } from '@/presentation/search_page/customer_sea
 import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
 import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
 import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
+import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
+import { UserMenuViewModel } from '@/presentation/user_menu/user_menu_view_model';
 import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_chat_view_model';
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
+import { HomeViewModel } from '@/presentation/home/home_view_model';
+import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
+import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
 import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_chat/stream_saved_chat_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
@@ -380,10 +385,12 @@ export async function initServiceLocator(
   sl.registerFactory(ProductsSearchViewModel, () => new ProductsSearchViewModel(sl.get(ProductsSearchRepository)));
   // 60 ShopStreamsRepository -> ShopStreamsRepositoryImpl, factory
   sl.registerFactory(ShopStreamsRepository, () => new ShopStreamsRepositoryImpl(sl.get(ApiServices)));
-  // 61 ShopStreamsViewModel, factory: gap
+  // 61 ShopStreamsViewModel, factory; each page its own repository.
+  sl.registerFactory(ShopStreamsViewModel, () => new ShopStreamsViewModel(sl.get(ShopStreamsRepository)));
   // 62 SignOverlayGate, factory
   sl.registerFactory(SignOverlayGate, () => new SignOverlayGate(sl.get(UserManager)));
-  // 63 SplashViewModel, factory: gap
+  // 63 SplashViewModel, factory
+  sl.registerFactory(SplashViewModel, () => new SplashViewModel());
   // 64 StreamChatRepository, factory
   sl.registerFactory(StreamChatRepository, () => new StreamChatRepository(sl.get(PusherService), sl.get(ApiServices)));
   // 65 StreamChatViewModel, factory
@@ -482,7 +489,8 @@ export async function initServiceLocator(
   sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
   // 96 EditProfileViewModel, factory: gap
   // 97 FollowingFollowersViewModel, factory: gap
-  // 98 HomeViewModel, singleton: gap
+  // 98 HomeViewModel, singleton: the same instance for every home route of the run.
+  sl.registerSingleton(HomeViewModel, new HomeViewModel(sl.get(AuthRepository)));
   // 99 InfluencerInfoViewModel, factory
   sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
   // 100 LoginViewModel, factory
@@ -492,7 +500,8 @@ export async function initServiceLocator(
   );
   // 101 MessageWithBadgeViewModel, factory
   sl.registerFactory(MessageWithBadgeViewModel, () => new MessageWithBadgeViewModel(sl.get(UserProfileRepository)));
-  // 102 NotificationViewModel, factory: gap
+  // 102 NotificationViewModel, factory; each settings page gets its own repository.
+  sl.registerFactory(NotificationViewModel, () => new NotificationViewModel(sl.get(NotificationsRepository)));
   // 103 PaymentCardViewModel, factory; after a save it reloads both payment-method lists.
   sl.registerFactory(
     PaymentCardViewModel,
@@ -548,7 +557,8 @@ export async function initServiceLocator(
     (showUnsaved: boolean | undefined) =>
       new UserAddressSettingsViewModel(sl.get(CheckoutRepository), sl.get(UserProfileRepository), showUnsaved ?? false),
   );
-  // 115 UserMenuViewModel, factory: gap
+  // 115 UserMenuViewModel, factory, over its own AuthRepository
+  sl.registerFactory(UserMenuViewModel, () => new UserMenuViewModel(sl.get(AuthRepository), sl.get(UserManager)));
   // 116 AppBottomSheetViewModel, factory; the cart sheet's height follows the cart's current lines.
   sl.registerFactory(AppBottomSheetViewModel, () => {
     const cart = sl.get(CartRepository);

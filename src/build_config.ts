@@ -37,6 +37,8 @@ const DEV_DEFAULT_BASE_URL = 'http://127.0.0.1:4010/api';
 const IOS_STORE_ID = readAppSetting('iosStoreId') ?? '0000000000';
 const STORE_LINK_IOS = `https://apps.apple.com/app/id${IOS_STORE_ID}`;
 const STORE_LINK_ANDROID = 'https://play.google.com/store/apps/details?id=com.quovel.app';
+/** The operator's support address, shown on the help page in every language. */
+const SUPPORT_EMAIL = readAppSetting('supportEmail') ?? 'support@quovel.example';
 /** The public web site with the terms of service and the privacy policy; no trailing slash. */
 const WEB_SITE_HOST = (readAppSetting('webSiteHost') ?? 'https://quovel.example').replace(/\/+$/, '');
 
@@ -83,6 +85,7 @@ export const CommonConfig = {
   storeLinkIos: STORE_LINK_IOS,
   storeLinkAndroid: STORE_LINK_ANDROID,
   webSiteHost: WEB_SITE_HOST,
+  supportEmail: SUPPORT_EMAIL,
 } as const;
 
 /** The configuration built once at start-up and kept for the life of the process. */
@@ -100,6 +103,8 @@ export interface BuildConfig {
   readonly storeLink: string;
   /** The public web site's origin, without a trailing slash: the policy pages live under it. */
   readonly webSiteHost: string;
+  /** The help page's support e-mail address. */
+  readonly supportEmail: string;
   /** Value equality over `flavor` and `baseUrl` only. */
   equals(other: BuildConfig): boolean;
 }
@@ -128,6 +133,10 @@ class BuildConfigValue implements BuildConfig {
 
   get webSiteHost(): string {
     return WEB_SITE_HOST;
+  }
+
+  get supportEmail(): string {
+    return SUPPORT_EMAIL;
   }
 
   get storeLink(): string {

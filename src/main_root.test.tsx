@@ -17,12 +17,12 @@ describe('MainRoot', () => {
       drawn = true;
     });
     render(<MainRoot />);
-    expect(screen.getByRole('header', { name: 'QUOVEL' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Quovel' })).toBeOnTheScreen();
     await act(async () => undefined);
     expect(drawn).toBe(true);
     act(() => showRoot(<Text>root</Text>));
     expect(screen.getByText('root')).toBeOnTheScreen();
-    expect(screen.queryByText('QUOVEL')).toBeNull();
+    expect(screen.queryByRole('image', { name: 'Quovel' })).toBeNull();
   });
 
   it('passes a render error to the installed UI-error handler as fatal', () => {

@@ -53,6 +53,17 @@ describe('fake backend', () => {
     expect(res.status).toBe(400);
   });
 
+  it('keeps a control chat message as written by another viewer, for the saved chat to list later', async () => {
+    const sent = await control('message', { conversationId: 1010, fromUserId: 2, content: 'Hello from a viewer' });
+    expect(sent.status).toBe(200);
+    const { message } = (await sent.json()) as { message: { nick: string; createdById: number } };
+    expect(message.createdById).toBe(2);
+    const saved = await fetch(`${backend.url}/api/stream/110/conversation?limit=30&page=1`);
+    const body = (await saved.json()) as { result: { conversation: { messages: { content: string }[] } } };
+    expect(body.result.conversation.messages[0].content).toBe('Hello from a viewer');
+    expect((await control('message', { conversationId: 1010, content: 'x' })).status).toBe(400);
+  });
+
   const cartOf = async (token: string) =>
     (
       (await (await fetch(`${backend.url}/api/cart`, { headers: { 'x-user-token': token } })).json()) as {

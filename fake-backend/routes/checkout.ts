@@ -142,7 +142,12 @@ export function register(router: Router): void {
 
   router.get(
     '/cart/payment-method',
-    signedIn((request, state) => reply(request, shopTables(state).paymentMethods)),
+    signedIn((request, state, viewer) => {
+      // A user of the table is offered only the methods listed for them (user 2: saved cards alone).
+      const keys = state.table<Record<string, string[]>>('cart_payment_methods_by_user')[String(viewer)];
+      const methods = shopTables(state).paymentMethods;
+      return reply(request, keys ? methods.filter((method) => keys.includes(method.key)) : methods);
+    }),
   );
 
   router.post(

@@ -37,6 +37,8 @@ export interface StreamSeed {
   giftCount: number;
   isLocked: boolean;
   isDeleted: boolean;
+  /** Still in the lists, but its details answer 404: a stream removed after the lists were fetched. */
+  goneAfterListing?: boolean;
   categoryIcon: string | null;
   createdTimestamp: number;
   productIds: string[];
@@ -161,7 +163,8 @@ export function productDetailsOut(product: ProductSeed, state: FakeState, viewer
   const all = tables(state).products;
   return {
     ...productOut(product, state, viewer),
-    group: product.groupIds
+    // A group lists every member, the product itself too, in one order for all of them.
+    group: (product.groupIds.length === 0 ? [] : [...new Set([product.id, ...product.groupIds])].sort())
       .map((id) => all.find((p) => p.id === id))
       .filter((p): p is ProductSeed => p !== undefined)
       .map((p) => productOut(p, state, viewer)),
@@ -171,7 +174,7 @@ export function productDetailsOut(product: ProductSeed, state: FakeState, viewer
 
 export function streamOut(stream: StreamSeed, state: FakeState, viewer: number | undefined) {
   const t = tables(state);
-  const { productIds: _products, categoryId: _category, ...rest } = stream;
+  const { productIds: _products, categoryId: _category, goneAfterListing: _gone, ...rest } = stream;
   const favourites = viewer === undefined ? [] : (t.favourites.streams[String(viewer)] ?? []);
   return {
     ...rest,
@@ -246,4 +249,45 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export function nextId(values: number[], floor: number): number {
   return Math.max(floor, ...values) + 1;
+}
+
+/** `count` made-up products in `collection`, ids "g-1" upwards, each with two sizes in stock. */
+export function generatedProducts(collection: string, count: number): ProductSeed[] {
+  return Array.from({ length: count }, (_, index) => {
+    const n = index + 1;
+    return {
+      id: `g-${n}`,
+      slug: `generated-${n}`,
+      title: `Generated product ${n}`,
+      subtitle: 'Seedbrand',
+      description: `Generated product number ${n}.`,
+      images: [`img:generated-${n}`],
+      variants: {
+        title: 'Size',
+        items: [
+          {
+            id: `gv-${n}-1`,
+            price: 1000 + n,
+            compareAtPrice: null,
+            images: [`img:generated-${n}`],
+            quantity: 3,
+            name: 'S',
+          },
+          {
+            id: `gv-${n}-2`,
+            price: 1000 + n,
+            compareAtPrice: null,
+            images: [`img:generated-${n}`],
+            quantity: 9,
+            name: 'M',
+          },
+        ],
+      },
+      info: null,
+      details: [],
+      collections: [collection],
+      groupIds: [],
+      ownerId: 2,
+    };
+  });
 }

@@ -117,7 +117,7 @@ export function register(router: Router): void {
 
   router.get('/stream/:id', (request, state) => {
     const stream = findStream(request, state);
-    if (!stream || stream.isDeleted) return fail(404, 'Stream not found');
+    if (!stream || stream.isDeleted || stream.goneAfterListing) return fail(404, 'Stream not found');
     return reply(request, streamOut(stream, state, viewerId(request, state)));
   });
 

@@ -47,17 +47,38 @@ const INDEXED_ROUTES = [
   RouteName.messagesList,
 ];
 
+/** A link of an index placeholder to a route with its argument. */
+export interface PlaceholderLink {
+  readonly label: string;
+  readonly open: () => void;
+}
+
 /**
  * Stands in for a home tab page while its feature is not built: its name, and a way to each route
  * without an argument, so the shell can be walked through.
  */
-export function RouteIndexPlaceholderPage({ pageName }: { readonly pageName: string }) {
+export function RouteIndexPlaceholderPage({
+  pageName,
+  links = [],
+  routes = INDEXED_ROUTES,
+}: {
+  readonly pageName: string;
+  /** Ways to routes that take an argument, shown above the plain routes. */
+  readonly links?: readonly PlaceholderLink[];
+  /** The routes it leads to; all those without an argument unless given. */
+  readonly routes?: readonly string[];
+}) {
   return (
     <ScrollView style={styles.index} contentContainerStyle={styles.indexContent}>
       <Text style={styles.name} accessibilityRole="header">
         {pageName}
       </Text>
-      {INDEXED_ROUTES.map((name) => (
+      {links.map((link) => (
+        <Pressable key={link.label} accessibilityRole="link" style={styles.link} onPress={link.open}>
+          <Text style={styles.text}>{link.label}</Text>
+        </Pressable>
+      ))}
+      {routes.map((name) => (
         <Pressable key={name} accessibilityRole="link" style={styles.link} onPress={() => appNavigator.pushNamed(name)}>
           <Text style={styles.text}>{name}</Text>
         </Pressable>

@@ -12,13 +12,10 @@ import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_p
 
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
-import { DynamicPageAppBar } from './arguments/dynamic_page_app_bar';
-import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
-import { ProductsListPageArguments } from './arguments/products_list_page_arguments';
-import { ShopStreamsPageArguments } from './arguments/shop_streams_page_arguments';
 import { InnerNavigator } from './inner_navigator';
+import { readProductDetailsArgument } from './route_argument';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
@@ -75,18 +72,11 @@ describe('Routes', () => {
     ['//other_user_profile', 42, ['userId: 42']],
     ['//other_user_profile', undefined, ['userId: null']],
     ['//my_profile', undefined, []],
-    ['//user_menu', undefined, []],
-    ['//user_menu/help', undefined, []],
-    ['//user_menu/notifications', undefined, []],
     ['//search', undefined, []],
     ['//edit_profile', undefined, []],
-    ['/product_details/size_chart', { title: 'Sizes', html: '<p/>' }, ['title: Sizes']],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
-    ['//products_list', new ProductsListPageArguments(false, row), ['collection: c-3', 'isFavourites: false']],
-    ['dynamicPage', new DynamicPageArgs('summer', null, DynamicPageAppBar.empty), ['pageName: summer']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
-    ['/shopStreamsPage', new ShopStreamsPageArguments(3, 'Live now'), ['title: Live now', 'id: 3']],
     ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
     ['//messages_list', undefined, []],
   ])('%s builds with %p', (name, argument, details) => {
@@ -109,19 +99,14 @@ describe('Routes', () => {
   });
 
   it.each([
-    [
-      new ProductDetailsFromStreamArguments(true, product, 9),
-      ['productId: p-1', 'product: given', 'streamId: null', 'fromCart: true'],
-    ],
-    [
-      new ProductDetailsFromStreamArguments(false, product, 9),
-      ['productId: p-1', 'product: given', 'streamId: 9', 'fromCart: false'],
-    ],
-    [product, ['productId: p-1', 'product: given', 'streamId: null', 'fromCart: false']],
-    ['p-77', ['productId: p-77', 'product: none', 'streamId: null', 'fromCart: false']],
-  ])('/product_details reads %s', (argument, details) => {
-    renderRoute('/product_details', argument);
-    expect(shown().slice(2)).toEqual(details);
+    [new ProductDetailsFromStreamArguments(true, product, 9), { productId: 'p-1', streamId: null, fromCart: true }],
+    [new ProductDetailsFromStreamArguments(false, product, 9), { productId: 'p-1', streamId: 9, fromCart: false }],
+    [product, { productId: 'p-1', streamId: null, fromCart: false }],
+    ['p-77', { productId: 'p-77', streamId: null, fromCart: false }],
+  ])('/product_details reads %s', (argument, expected) => {
+    const request = readProductDetailsArgument('/product_details', argument);
+    expect(request).toMatchObject(expected);
+    expect(request.product).toBe(typeof argument === 'string' ? null : product);
   });
 
   it.each([

@@ -4,12 +4,28 @@ import { View } from 'react-native';
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
+import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
+import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
+import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
+import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
+import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
+import { ProductsListPage } from '@/presentation/products_list_page/products_list_page';
+import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
+import { ProductSizeChartPage } from '@/presentation/size_chart_page/product_size_chart_page';
 import { CheckoutPage } from '@/presentation/modal_checkout/checkout_page';
 import { CheckoutValues } from '@/presentation/modal_checkout/checkout_values';
 import { OrderConfirmationPage } from '@/presentation/order_confirmation_page/order_confirmation_page';
+import { NotificationPage } from '@/presentation/notification_page/notification_page';
+import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
+import { SplashViewModel } from '@/presentation/splash/splash_view_model';
+import { UserHelpPage } from '@/presentation/user_help/user_help_page';
+import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
+import { UserMenuViewModel } from '@/presentation/user_menu/user_menu_view_model';
+import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
 
 import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
@@ -48,11 +64,12 @@ function placeholderReading(name: string, read: (argument: unknown) => readonly 
 /** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   return [
-    () => <RouteIndexPlaceholderPage pageName="ShopPage" />,
-    () => <RouteIndexPlaceholderPage pageName="ExplorePage" />,
+    () => <ShopPage />,
+    () => <ExplorePage />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
-    () => <RoutePlaceholderPage routeName="ProfilePage" />,
+    // Until the profile page is built, its placeholder leads to the user menu.
+    () => <RouteIndexPlaceholderPage pageName="ProfilePage" routes={[RouteName.userMenu]} />,
   ];
 }
 
@@ -60,15 +77,25 @@ function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
 function createRoutesBuilders(): RouteTable {
   const r = RouteName;
   return new Map<string, RouteBuilder>([
-    [r.splash, () => <SplashPage />],
+    [
+      r.splash,
+      () => (
+        <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
+          <SplashPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.home,
       () => (
-        <ViewModelMixin.Provider
-          token={BottomNavEventViewModel}
-          create={() => serviceLocator.get(BottomNavEventViewModel)}
-        >
-          <HomePage pages={provideHomePagesBuilders()} />
+        // The run's one home view model: a disposed home route leaves it open for the next.
+        <ViewModelMixin.Provider token={HomeViewModel} viewModel={serviceLocator.get(HomeViewModel)}>
+          <ViewModelMixin.Provider
+            token={BottomNavEventViewModel}
+            create={() => serviceLocator.get(BottomNavEventViewModel)}
+          >
+            <HomePage pages={provideHomePagesBuilders()} />
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       ),
     ],
@@ -86,9 +113,29 @@ function createRoutesBuilders(): RouteTable {
       return [`userId: ${textForm(userId)}`];
     }),
     placeholder(r.myProfile),
-    placeholder(r.userMenu),
-    placeholder(r.userMenuHelp),
-    placeholder(r.userMenuNotifications),
+    [
+      r.userMenu,
+      () => (
+        <ViewModelMixin.Provider token={UserMenuViewModel} create={() => serviceLocator.get(UserMenuViewModel)}>
+          <ViewModelMixin.Provider
+            token={UserAddressSettingsViewModel}
+            // The menu's own instance shows only saved data.
+            create={() => serviceLocator.get(UserAddressSettingsViewModel, false)}
+          >
+            <UserMenuPage />
+          </ViewModelMixin.Provider>
+        </ViewModelMixin.Provider>
+      ),
+    ],
+    [r.userMenuHelp, () => <UserHelpPage />],
+    [
+      r.userMenuNotifications,
+      () => (
+        <ViewModelMixin.Provider token={NotificationViewModel} create={() => serviceLocator.get(NotificationViewModel)}>
+          <NotificationPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [r.userMenuLanguage, () => <LanguagePage />],
     placeholder(r.search),
     [
@@ -107,19 +154,30 @@ function createRoutesBuilders(): RouteTable {
       ),
     ],
     placeholder(r.editProfile),
-    placeholderReading(r.productDetails, (a) => {
-      const request = readProductDetailsArgument(r.productDetails, a);
-      return [
-        `productId: ${textForm(request.productId)}`,
-        `product: ${request.product ? 'given' : 'none'}`,
-        `streamId: ${textForm(request.streamId)}`,
-        `fromCart: ${request.fromCart}`,
-      ];
-    }),
-    placeholderReading(r.sizeChart, (a) => {
-      const info = required(r.sizeChart, a, kind.htmlInfo, 'a ProductHtmlInfoDto');
-      return [`title: ${textForm(info.title)}`];
-    }),
+    [
+      r.productDetails,
+      (settings) => {
+        const request = readProductDetailsArgument(r.productDetails, settings.arguments);
+        return (
+          <ViewModelMixin.Provider
+            token={ProductDetailsViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProductDetailsViewModel);
+              viewModel.init(request.productId ?? '', request.product ?? undefined, request.streamId ?? undefined);
+              return viewModel;
+            }}
+          >
+            <ProductDetailsPage fromCart={request.fromCart} />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.sizeChart,
+      (settings) => (
+        <ProductSizeChartPage info={required(r.sizeChart, settings.arguments, kind.htmlInfo, 'a ProductHtmlInfoDto')} />
+      ),
+    ],
     placeholderReading(r.followingFollowers, (a) => {
       const args = required(
         r.followingFollowers,
@@ -129,29 +187,58 @@ function createRoutesBuilders(): RouteTable {
       );
       return [`userId: ${args.userId}`, `initialTab: ${args.initialTab}`];
     }),
-    placeholderReading(r.productsList, (a) => {
-      const args = required(r.productsList, a, kind.instanceOf(ProductsListPageArguments), 'ProductsListPageArguments');
-      return [`collection: ${textForm(args.shopProductsListItem.collection)}`, `isFavourites: ${args.isFavourites}`];
-    }),
-    placeholderReading(r.dynamicPage, (a) => {
-      const args = required(r.dynamicPage, a, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
-      return [`pageName: ${args.pageName}`];
-    }),
+    [
+      r.productsList,
+      (settings) => {
+        const args = required(
+          r.productsList,
+          settings.arguments,
+          kind.instanceOf(ProductsListPageArguments),
+          'ProductsListPageArguments',
+        );
+        return (
+          <ViewModelMixin.Provider
+            token={ProductsListViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProductsListViewModel);
+              viewModel.init(args);
+              return viewModel;
+            }}
+          >
+            <ProductsListPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.dynamicPage,
+      (settings) => {
+        const args = required(r.dynamicPage, settings.arguments, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
+        return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
+      },
+    ],
     placeholderReading(r.existingConversation, (a) => [
       `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
     ]),
     placeholderReading(r.newOrExistingConversation, (a) => [
       `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
     ]),
-    placeholderReading(r.shopStreamsPage, (a) => {
-      const args = required(
-        r.shopStreamsPage,
-        a,
-        kind.instanceOf(ShopStreamsPageArguments),
-        'ShopStreamsPageArguments',
-      );
-      return [`title: ${args.title}`, `id: ${args.id}`];
-    }),
+    [
+      r.shopStreamsPage,
+      (settings) => {
+        const args = required(
+          r.shopStreamsPage,
+          settings.arguments,
+          kind.instanceOf(ShopStreamsPageArguments),
+          'ShopStreamsPageArguments',
+        );
+        return (
+          <ViewModelMixin.Provider token={ShopStreamsViewModel} create={() => serviceLocator.get(ShopStreamsViewModel)}>
+            <ShopStreamsPage title={args.title} collectionId={args.id} />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     placeholderReading(r.streamerView, (a) => {
       const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
       return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];

@@ -72,17 +72,57 @@ export const AppColors = {
   formerPriceGrey: Argb.toCss(0xff797979),
   /** Faded texts: an unavailable variant, a board's count, a search row's subtitle. */
   blackAt38: Argb.toCss(0x61000000),
+  /** The round back button over a sub-page's header banner. */
+  blackAt45: Argb.toCss(0x73000000),
   /** A search row's title. */
   blackAt60: Argb.toCss(0x99000000),
   /** An empty picture cell of a board. */
   boardCellGrey: Argb.toCss(0xfff5f5f5),
+  // stream views
+  /** The influencer box's name pill: black at 70 %. */
+  blackAt70: Argb.toCss(0xb2000000),
+  /** The foot of a stream tile's shade: black at 80 %. */
+  tileShade: Argb.toCss(0xcd000000),
+  /** The shadow behind a stream tile's name: black at 20 %. */
+  blackAt20: Argb.toCss(0x33000000),
+  /** A live stream's dot on its tile. */
+  liveDot: Argb.toCss(0xfffe2d28),
+  /** The drawer's tab, the basket and the live badge. */
+  streamRed: Argb.toCss(0xfff9403e),
+  /** The comment field's hint. */
+  commentHint: Argb.toCss(0xffa4a4a4),
+  /** The line above the comment field. */
+  whiteAt70: Argb.toCss(0xb3ffffff),
+  /** The comment field's fill. */
+  commentFill: Argb.toCss(0x33ffffff),
+  // floating stream player
+  /** The live badge and the seek bar's thumb. */
+  liveRed: Argb.toCss(0xfff9403e),
+  /** The viewers counter's box. */
+  blackAt50: Argb.toCss(0x80000000),
+  /** The video controls' bar. */
+  blackAt30: Argb.toCss(0x4d000000),
+  /** Over a deleted stream's blurred cover. */
+  blackAt80: Argb.toCss(0xcc000000),
+  /** Where the gradients over a stream's video start. */
+  blackAt87: Argb.toCss(0xde000000),
+  /** The seek bar's track after the thumb. */
+  whiteAt30: Argb.toCss(0x4dffffff),
 
   // cart and coupon
   /** An active discount code's border and status line. */
   activeGreen: Argb.toCss(0xff3bb273),
+  // product details
+  /** The line above a product's info cell: 0xFF6D6D6D at 30 %. */
+  infoCellBorder: Argb.toCss(0x4d6d6d6d),
   // checkout and its pages
   /** The checkout carousel's dots of the pages not shown. */
   dotGrey: Argb.toCss(0xffe2e2e2),
   /** The delivery address's lines (black 38 %). */
   black38: Argb.toCss(0x61000000),
+  // user menu and settings
+  /** An iOS-style switch's track while off. */
+  switchTrackOff: Argb.toCss(0xffe9e9eb),
+  /** The grey of the menu's logout button and the help page's marks. */
+  menuGrey: Argb.toCss(0xffd7d7d7),
 } as const;

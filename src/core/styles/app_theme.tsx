@@ -109,3 +109,8 @@ export function useAppTheme(): AppThemeState {
   if (!value) throw new Error('useAppTheme read outside AppTheme');
   return value.state;
 }
+
+/** The nearest theme host's state, or null outside one (views that also run without the app's theme). */
+export function useMaybeAppTheme(): AppThemeState | null {
+  return useContext(AppThemeContext)?.state ?? null;
+}

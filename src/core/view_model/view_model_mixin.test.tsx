@@ -55,13 +55,13 @@ describe('ViewModelMixin', () => {
     expect(made[0].isClosed).toBe(true);
   });
 
-  it('keeps a created view model open when the provider is rebuilt with a new create arrow', () => {
+  it('keeps a created view model open across re-renders that hand a new inline builder', () => {
     const made: CounterViewModel[] = [];
     const tree = () => (
       <ViewModelMixin.Provider
         token={CounterViewModelToken}
         create={() => {
-          const viewModel = new CounterViewModel('made');
+          const viewModel = new CounterViewModel('inline');
           made.push(viewModel);
           return viewModel;
         }}

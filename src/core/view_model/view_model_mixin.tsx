@@ -43,8 +43,7 @@ function ViewModelProvider<T>(props: ProviderProps<T>) {
     create ? new Slot(create) : new Slot(() => viewModel as T, { value: viewModel as T }),
   );
   const map = useMemo(() => new Map(parent).set(token, slot), [parent, token, slot]);
-  // Whether this provider owns its view model is fixed at its first build: a new `create` arrow on a
-  // later render must not close the view model that the views below still use.
+  // Closed when the provider goes away, never on a re-render that hands a new `create` (an inline arrow).
   const [owns] = useState(() => create !== undefined);
   useEffect(() => (owns ? () => slot.closeIfMade() : undefined), [owns, slot]);
   return <Provided.Provider value={map}>{props.children}</Provided.Provider>;

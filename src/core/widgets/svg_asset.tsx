@@ -95,6 +95,14 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Path d="M15 15 L20.5 20.5" stroke={color} strokeWidth={3} strokeLinecap="round" />
         </Svg>
       );
+    case 'assets/quovel_outlined.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={11} stroke={color} strokeWidth={1.4} fill="none" />
+          <Circle cx={11.5} cy={11.5} r={5} stroke={color} strokeWidth={2} fill="none" />
+          <Path d="M14.5 14.5 L17.5 17.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+      );
     case 'assets/no_internet_empty_state.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
@@ -248,6 +256,113 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
             {...line}
             fill={color}
           />
+        </Svg>
+      );
+    // stream views
+    case 'assets/add.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 5 V19 M5 12 H19" {...line} strokeWidth={2.4} />
+        </Svg>
+      );
+    case 'assets/succeed_icon.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M5 12.5 L10 17.5 L19 7" {...line} strokeWidth={2.4} fill="none" />
+        </Svg>
+      );
+    case 'assets/send.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M3.5 11.5 L20.5 4 L14 20.5 L11 13.5 Z M11 13.5 L20.5 4" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/stream_store.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M5 9 H19 L18 20 H6 Z" {...line} fill="none" />
+          <Path d="M9 9 V7 A3 3 0 0 1 15 7 V9" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/stream_cart.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M3 5 H5.5 L8 15.5 H17.5 L19.5 8 H6.6" {...line} fill="none" />
+          <Circle cx={9} cy={19} r={1.4} fill={color} />
+          <Circle cx={16.5} cy={19} r={1.4} fill={color} />
+        </Svg>
+      );
+    case 'assets/video_mute.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
+          <Path d="M15.5 9.5 L20 14 M20 9.5 L15.5 14" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'assets/video_mute_off.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill={color} />
+          <Path d="M15 9 A4 4 0 0 1 15 15 M17.5 6.5 A7.5 7.5 0 0 1 17.5 17.5" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'icons/play_arrow':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M8 5 V19 L19 12 Z" fill={color} />
+        </Svg>
+      );
+    case 'icons/pause':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 5 H10 V19 H6 Z M14 5 H18 V19 H14 Z" fill={color} />
+        </Svg>
+      );
+    case 'icons/replay':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 5 V1 L7 6 L12 11 V7 A6 6 0 1 1 6 13 H4 A8 8 0 1 0 12 5 Z" fill={color} />
+        </Svg>
+      );
+    // user menu and settings
+    case 'assets/chevron_right.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M9 5 L16 12 L9 19" {...line} fill="none" strokeWidth={2} />
+        </Svg>
+      );
+    case 'assets/bell.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 17 V11 C6 7.5 8.5 5 12 5 C15.5 5 18 7.5 18 11 V17 L19.5 18.5 H4.5 Z" {...line} fill="none" />
+          <Path d="M10 20.5 C10.6 21.5 13.4 21.5 14 20.5 M12 3 V5" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/language.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={9} {...line} fill="none" />
+          <Path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/help.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={9} {...line} fill="none" />
+          <Path d="M9.5 9.5 C9.5 7 14.5 7 14.5 9.5 C14.5 11.5 12 11.5 12 14" {...line} fill="none" />
+          <Circle cx={12} cy={17} r={1} fill={color} />
+        </Svg>
+      );
+    case 'assets/plus.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 4 V20 M4 12 H20" {...line} strokeWidth={2.4} fill="none" />
+        </Svg>
+      );
+    case 'assets/check.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M5 12.5 L10 17.5 L19 7" {...line} strokeWidth={3} fill="none" />
         </Svg>
       );
     // checkout, its pages and the settings pages

@@ -208,6 +208,28 @@ export const cs: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Zavřít banner',
   favourite: 'Oblíbený',
+  // stream views
+  streamStore: 'Produkty',
+  closeStreamStore: 'Zavřít produkty',
+  streamCart: 'Košík',
+  sendComment: 'Odeslat',
+  sendGift: 'Poslat dárek',
+  reloadProfile: 'Znovu načíst profil',
+  // product pages
+  back: 'Zpět',
+  closeProduct: 'Zavřít',
+
+  // Floating stream player controls.
+  closeStream: 'Zavřít stream',
+  muteStream: 'Ztlumit',
+  unmuteStream: 'Zapnout zvuk',
+  playVideo: 'Přehrát',
+  pauseVideo: 'Pozastavit',
+  replayVideo: 'Přehrát znovu',
+  videoProgress: 'Průběh videa',
+  remainingTime: 'Zbývající čas',
+  viewersCount: 'Diváci',
+  streamVideo: 'Video streamu',
   // checkout and its pages
   paymentNotStartedTitle: 'Vaše objednávka byla zadána',
   paymentNotStartedMessage: 'Platební stránku se nepodařilo otevřít.',

@@ -209,6 +209,28 @@ export const de: TextsWithFallback = {
   // product tiles and countdown banner
   closeBanner: 'Banner schließen',
   favourite: 'Favorit',
+  // stream views
+  streamStore: 'Produkte',
+  closeStreamStore: 'Produkte schließen',
+  streamCart: 'Warenkorb',
+  sendComment: 'Senden',
+  sendGift: 'Geschenk senden',
+  reloadProfile: 'Profil neu laden',
+  // product pages
+  back: 'Zurück',
+  closeProduct: 'Schließen',
+
+  // Floating stream player controls.
+  closeStream: 'Stream schließen',
+  muteStream: 'Stummschalten',
+  unmuteStream: 'Ton an',
+  playVideo: 'Abspielen',
+  pauseVideo: 'Pause',
+  replayVideo: 'Erneut abspielen',
+  videoProgress: 'Videofortschritt',
+  remainingTime: 'Verbleibende Zeit',
+  viewersCount: 'Zuschauer',
+  streamVideo: 'Stream-Video',
   // checkout and its pages
   paymentNotStartedTitle: 'Deine Bestellung wurde aufgegeben',
   paymentNotStartedMessage: 'Die Zahlungsseite konnte nicht geöffnet werden.',

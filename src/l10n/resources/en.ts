@@ -247,6 +247,28 @@ export const en = {
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',
+  // stream views
+  streamStore: 'Products',
+  closeStreamStore: 'Close products',
+  streamCart: 'Cart',
+  sendComment: 'Send',
+  sendGift: 'Send gift',
+  reloadProfile: 'Reload profile',
+  // product pages
+  back: 'Back',
+  closeProduct: 'Close',
+
+  // Floating stream player controls.
+  closeStream: 'Close stream',
+  muteStream: 'Mute',
+  unmuteStream: 'Unmute',
+  playVideo: 'Play',
+  pauseVideo: 'Pause',
+  replayVideo: 'Replay',
+  videoProgress: 'Video progress',
+  remainingTime: 'Remaining time',
+  viewersCount: 'Viewers',
+  streamVideo: 'Stream video',
   // checkout and its pages
   paymentNotStartedTitle: 'Your order has been placed',
   paymentNotStartedMessage: 'Its payment page could not be opened.',

@@ -233,6 +233,28 @@ export const pl: Texts = {
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',
+  // stream views
+  streamStore: 'Produkty',
+  closeStreamStore: 'Zamknij produkty',
+  streamCart: 'Koszyk',
+  sendComment: 'Wyślij',
+  sendGift: 'Wyślij prezent',
+  reloadProfile: 'Odśwież profil',
+  // product pages
+  back: 'Wstecz',
+  closeProduct: 'Zamknij',
+
+  // Floating stream player controls.
+  closeStream: 'Zamknij stream',
+  muteStream: 'Wycisz',
+  unmuteStream: 'Włącz dźwięk',
+  playVideo: 'Odtwórz',
+  pauseVideo: 'Wstrzymaj',
+  replayVideo: 'Odtwórz ponownie',
+  videoProgress: 'Postęp wideo',
+  remainingTime: 'Pozostały czas',
+  viewersCount: 'Widzowie',
+  streamVideo: 'Wideo streamu',
   // checkout and its pages
   paymentNotStartedTitle: 'Twoje zamówienie zostało złożone',
   paymentNotStartedMessage: 'Nie udało się otworzyć strony płatności.',

@@ -1,9 +1,9 @@
 import type { UrlOpener } from './types';
-import { isWebAddress } from './web_address';
+import { isMailAddress, isWebAddress } from './web_address';
 
-// Only web addresses: handing a "javascript:" or "data:" text to window.open would run it in our page.
+// Only web and mail addresses: handing a "javascript:" or "data:" text to window.open would run it in our page.
 export const urlOpener: UrlOpener = {
-  canOpen: async (url) => typeof window !== 'undefined' && isWebAddress(url),
+  canOpen: async (url) => typeof window !== 'undefined' && (isWebAddress(url) || isMailAddress(url)),
   async open(url) {
     const opened = window.open(url, '_blank');
     if (opened) opened.opener = null;

@@ -26,7 +26,7 @@ export function VideoPlayerView({ controller, style, onFirstFrameRender }: Video
   return (
     <View style={[styles.root, style]}>
       <VideoView
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         player={(controller as ExpoVideoController).player}
         nativeControls={false}
         contentFit="cover"
@@ -58,5 +58,7 @@ export function VideoPlayerView({ controller, style, onFirstFrameRender }: Video
 
 const styles = StyleSheet.create({
   root: { backgroundColor: '#000000', overflow: 'hidden' },
+  // A web video element keeps its own size under left/right/top/bottom alone; the full size makes it cover.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -64,6 +64,9 @@ export class AppBottomSheetHostController {
           this.viewModel.showContentAfterAnimations();
           return;
         }
+        // A page pushed while the sheet slides out (a picker's confirm that opens the cart) brings it back up;
+        // otherwise the end of the slide would empty the stack with the new page in it.
+        if (this.snapshotNow.slideStatus === 'reverse') void this.slide.forward();
         void this.fade.forward().then((faded) => {
           if (!faded) return;
           if (this.snapshotNow.sheetHeight === height) this.viewModel.showContentAfterAnimations();

@@ -13,7 +13,7 @@ export class BannerListItem extends HomeBuilderListItem {
     readonly image: string | undefined,
     /** The name of the dynamic page a "page" banner opens. */
     readonly target: string | undefined,
-    /** Width over height of the picture. */
+    /** Height over width of the picture. */
     readonly aspectRatio: number,
     readonly product?: ProductDto,
     readonly collectionData?: CollectionDataDto,

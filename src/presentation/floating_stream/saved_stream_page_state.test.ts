@@ -132,6 +132,31 @@ describe('SavedStreamPageState', () => {
     expect(controllers[1].calls).toEqual(['initialize', 'seekTo 2000', 'play']);
   });
 
+  it.each([
+    ['paused by the user', (c: FakeVideoController) => c.pause()],
+    ['at its end', (c: FakeVideoController) => c.end()],
+  ])('a video %s stays so across rebuilds (minimise, maximise); a page change plays it again', async (_, stop) => {
+    const { state, goTo, controllers, props } = make();
+    state.initState();
+    await flushMicrotasks();
+    controllers[0].ready();
+    await flushMicrotasks();
+    expect(controllers[0].value.isPlaying).toBe(true);
+    stop(controllers[0]);
+    controllers[0].calls.length = 0;
+    for (const isMaximized of [false, true]) {
+      state.update(props({ isMaximized, resizing: true }));
+      state.build();
+      state.update(props({ isMaximized }));
+      state.build();
+      await flushMicrotasks();
+    }
+    expect(controllers[0].calls).toEqual([]);
+    await goTo(1);
+    await goTo(0);
+    expect(controllers[0].value.isPlaying).toBe(true);
+  });
+
   it('registers the watch time at each departure past 14 s, adding up the stays', async () => {
     const { state, goTo, watchEvents } = make();
     state.initState();

@@ -80,6 +80,7 @@ export class SavedStreamPageState extends VideoManagerState {
   private detailsSubscription: Subscription | undefined;
   private pageSubscription: Subscription | undefined;
   private markedDeleted = false;
+  private playing = false;
   private revision = 0;
 
   constructor(props: SavedStreamPageProps, deps: SavedStreamPageDependencies) {
@@ -137,6 +138,7 @@ export class SavedStreamPageState extends VideoManagerState {
     this.pageSubscription = this.props.currentPageNotifier.changes
       .pipe(skip(1), distinctUntilChanged())
       .subscribe(() => this.onCurrentPageChanged());
+    if (this.isShown) this.schedulePlayPause();
   }
 
   override dispose(): void {
@@ -149,8 +151,7 @@ export class SavedStreamPageState extends VideoManagerState {
   /** The page's build: what to show, with play or pause scheduled for right after. */
   build(): SavedStreamPageBuild {
     const { currentPageGetter, index, stream } = this.props;
-    if (Math.abs(currentPageGetter() - index) > 1 || this.shouldDisposeVideo) return { type: 'empty' };
-    (this.deps.scheduleMicrotask ?? queueMicrotask)(() => this.playPauseIfNeeded());
+    if (!this.isShown) return { type: 'empty' };
     const manager = this.videoPlayerManager;
     const withViews = this.showsMaximizedViews && manager !== undefined;
     return {
@@ -162,7 +163,22 @@ export class SavedStreamPageState extends VideoManagerState {
     };
   }
 
+  /** Within one page of the reported page and holding its player. */
+  private get isShown(): boolean {
+    return Math.abs(this.props.currentPageGetter() - this.props.index) <= 1 && !this.shouldDisposeVideo;
+  }
+
+  /**
+   * Play or pause follows the page becoming current or not, and the video's first set-up; a
+   * rebuild (minimise, maximise) leaves it alone, so a pause by the user or an ended video holds.
+   */
+  private schedulePlayPause(): void {
+    (this.deps.scheduleMicrotask ?? queueMicrotask)(() => this.playPauseIfNeeded());
+  }
+
   protected onVideoInitialized(): void {
+    // A play under way already waits for this set-up.
+    if (this.isShown && !this.playing) this.schedulePlayPause();
     this.changed();
   }
 
@@ -180,8 +196,14 @@ export class SavedStreamPageState extends VideoManagerState {
   }
 
   private playPauseIfNeeded(): void {
-    const work = this.isCurrentPage ? this.play() : this.pause();
-    work.catch((error: unknown) => this.logger.e(`SavedStreamPage video error = ${String(error)}`, error));
+    const current = this.isCurrentPage;
+    if (current) this.playing = true;
+    const work = current ? this.play() : this.pause();
+    work
+      .catch((error: unknown) => this.logger.e(`SavedStreamPage video error = ${String(error)}`, error))
+      .finally(() => {
+        if (current) this.playing = false;
+      });
   }
 
   private onCurrentPageChanged(): void {
@@ -197,6 +219,7 @@ export class SavedStreamPageState extends VideoManagerState {
       this.ensureVideoInitialization().catch((error: unknown) =>
         this.logger.e(`SavedStreamPage video error = ${String(error)}`, error),
       );
+      if (this.isShown) this.schedulePlayPause();
     }
     this.changed();
   }

@@ -12,6 +12,7 @@ import { RouteManager } from '@/core/managers/route_manager';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { type BottomNavEvent } from '@/core/navigation/bottom_nav_event';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
+import { appNavigator } from '@/core/navigation/app_navigator';
 import { Routes } from '@/core/navigation/routes';
 import { TestIds } from '@/core/test_ids';
 import { UrlLauncher } from '@/core/tools/url_launcher';
@@ -36,6 +37,7 @@ import { registerSignSheet } from '@/presentation/modal_signing/testing/sign_she
 
 import { flushMicrotasks } from '../../../test/flush';
 import { HomePage, type HomeTabBuilder } from './home_page';
+import { HomeViewModel } from './home_view_model';
 
 jest.useFakeTimers();
 
@@ -85,6 +87,7 @@ function setUp({
   registerSignSheet(serviceLocator, { fake });
   const sheet = new AppBottomSheetViewModel({ currentCart: () => cartOf(cartLines) }, () => undefined);
   const bottomNav = new BottomNavEventViewModel();
+  const home = new HomeViewModel(new AuthRepository(fake.api, users, profiles));
   const posted: BottomNavEvent[] = [];
   bottomNav.observe().subscribe((state) => {
     if (state.type === 'event') posted.push(state.event);
@@ -92,8 +95,10 @@ function setUp({
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
-        <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={bottomNav}>
-          <HomePage pages={pages} />
+        <ViewModelMixin.Provider token={HomeViewModel} viewModel={home}>
+          <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={bottomNav}>
+            <HomePage pages={pages} />
+          </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
         <AppBottomSheet />
         <DialogHost backHandlers={new BackHandlerChain(noPlatform)} />
@@ -165,15 +170,15 @@ describe('HomePage tabs', () => {
 
 describe('HomePage tab order', () => {
   const orders = [
-    [0, 'Shop', 'ShopPage', 'openShop'],
-    [1, 'Explore', 'ExplorePage', 'openExplore'],
-    [3, 'Profile', 'ProfilePage', 'openProfile'],
+    [0, 'Shop', 'shop tab', 'openShop'],
+    [1, 'Explore', 'explore tab', 'openExplore'],
+    [3, 'Profile', 'profile tab', 'openProfile'],
   ] as const;
 
   it.each(orders.flatMap((row) => (['tap', 'request'] as const).map((how) => [how, ...row] as const)))(
     "a %s of tab %i selects the bar's %s icon, shows the %s builder's page and posts %s",
     async (how, index, label, page, event) => {
-      const { posted, post } = setUp({ pages: Routes.provideHomePagesBuilders() });
+      const { posted, post } = setUp();
       // Start elsewhere, so that the shop tab is a change too.
       if (index === 0) await post(Event.changeHomePage(1));
       if (how === 'tap') {
@@ -190,10 +195,22 @@ describe('HomePage tab order', () => {
     },
   );
 
-  it('starts on the shop page', () => {
-    setUp({ pages: Routes.provideHomePagesBuilders() });
+  it('starts on the shop page, with every tab page built at once', () => {
+    const built: string[] = [];
+    setUp({ pages: ['shop', 'explore', 'cart', 'profile'].map((name) => () => (built.push(name), tabPage(name))) });
     expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
-    expect(screen.getByText('ShopPage')).toBeVisible();
+    expect(screen.getByText('shop tab')).toBeVisible();
+    expect(built).toEqual(['shop', 'explore', 'cart', 'profile']);
+  });
+
+  it("the route table gives the tabs in the bar's order: shop, explore, an empty cart box, profile", () => {
+    const pages = Routes.provideHomePagesBuilders().map((build) => build());
+    expect(pages.map((page) => (typeof page.type === 'function' ? page.type.name : page.type))).toEqual([
+      'ShopPage',
+      'ExplorePage',
+      'View',
+      'RouteIndexPlaceholderPage',
+    ]);
   });
 
   it('opens the cart sheet for a request of tab 2 and keeps the tab shown', async () => {
@@ -268,5 +285,63 @@ describe('HomePage on the app-wide channel', () => {
     await post(Event.authError());
     await post(Event.updateRequired());
     expect([logouts(fake), dialogPresenter.dialogs.length]).toEqual([0, 0]);
+  });
+});
+
+describe('HomePage tab selection', () => {
+  type How = 'tap' | 'event';
+  const labels = ['Shop', 'Explore', 'Cart', 'Profile'];
+  const select = async (how: How, index: number, post: (event: Event) => Promise<void>) => {
+    if (how === 'tap') {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`${TestIds.bottomNavigationTab}-${index}`));
+        await flushMicrotasks();
+      });
+    } else {
+      await post(Event.changeHomePage(index));
+    }
+  };
+
+  it.each([
+    // how, index, guest, from → posted event, tab shown after, sheet opened
+    ['tap', 0, false, 0, 'openShop(scrollToTop)', 'Shop', null],
+    ['event', 0, true, 1, 'openShop', 'Shop', null],
+    ['tap', 1, true, 1, 'openExplore(scrollToTop)', 'Explore', null],
+    ['event', 1, false, 0, 'openExplore', 'Explore', null],
+    ['tap', 2, false, 1, null, 'Explore', 'modal_cart'],
+    ['event', 2, false, 1, null, 'Explore', 'modal_cart'],
+    ['event', 2, true, 1, null, 'Explore', 'signingBottomSheet'],
+    ['tap', 3, false, 1, 'openProfile', 'Profile', null],
+    ['event', 3, true, 1, null, 'Explore', 'signingBottomSheet'],
+  ] as const)(
+    'a %s of tab %i (guest %p, from tab %i) posts %p, shows %s and opens %p',
+    async (how, index, guest, from, event, shown, sheetPage) => {
+      const { posted, post, sheet } = setUp({ token: guest ? null : 'session' });
+      if (from !== 0) await post(Event.changeHomePage(from));
+      posted.length = 0;
+      await select(how, index, post);
+      const last = posted.at(-1);
+      expect(last === undefined ? null : `${last.type}${last.scrollToTop ? '(scrollToTop)' : ''}`).toBe(event);
+      expect(posted.every((e) => !e.forceRefresh)).toBe(true);
+      expect(posted.length).toBe(event === null ? 0 : 1);
+      expect(screen.getByRole('tab', { name: shown })).toBeSelected();
+      expect(
+        labels
+          .filter((label) => label !== shown)
+          .some((l) => screen.getByRole('tab', { name: l }).props.accessibilityState?.selected),
+      ).toBe(false);
+      expect(sheet.pages.map((p) => p.pageKey)).toEqual(sheetPage === null ? [] : [sheetPage]);
+    },
+  );
+
+  it('OpenHomeProfileEvent pops back to the home route first, then selects the profile tab', async () => {
+    const popped = jest.spyOn(appNavigator, 'popUntilHome').mockReturnValue(true);
+    const { posted, post } = setUp();
+    await post(Event.openHomeProfile());
+    // The navigator is not mounted here; the call and its order are what the shell owns.
+    expect(popped).toHaveBeenCalledTimes(1);
+    expect(posted.map((e) => e.type)).toEqual(['openProfile']);
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+    popped.mockRestore();
   });
 });

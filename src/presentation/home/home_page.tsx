@@ -11,14 +11,14 @@ import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view
 import { Offstage } from '@/core/navigation/offstage';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
-import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { SessionExpiredDialog } from '@/core/widgets/dialogs/session_expired_dialog';
 import { UpdateRequiredDialog } from '@/core/widgets/dialogs/update_required_dialog';
 import { QuovelBottomNavigationBar } from '@/core/widgets/quovel_bottom_navigation_bar';
-import { AuthRepository } from '@/data/repositories/auth/auth_repository';
 import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+
+import { HomeViewModel } from './home_view_model';
 
 /** Builds one tab's page. */
 export type HomeTabBuilder = () => ReactElement;
@@ -41,30 +41,18 @@ function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
   }
 }
 
-// Until the home view model lands, the shell hands the token to the authentication repository, which ignores the outcome.
-function sendFcmToken(token: string): void {
-  void serviceLocator.get(AuthRepository).sendFcmToken(token);
-}
-
-// The repository signs out on the device whatever the backend answers to the logout.
-function logout(): Promise<void> {
-  return serviceLocator
-    .get(AuthRepository)
-    .logout()
-    .catch((error: unknown) => AppLogger.e('Sign-out after an authentication error failed', error));
-}
-
 /**
  * The home shell of the route "/": four tabs under the bottom navigation bar, each built at most
- * once and kept; it signs out and asks for an update when the app-wide channel says so. Its
- * feature's issue replaces the tab placeholders.
+ * at the first build and kept; it signs out and asks for an update when the app-wide channel says so.
  */
 export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] }) {
   const bottomNav = ViewModelMixin.useViewModel(BottomNavEventViewModel);
+  const homeViewModel = ViewModelMixin.useViewModel(HomeViewModel);
   const [selected, setSelected] = useState(0);
   // Read by selections from the app-wide channel, whose listener outlives a render.
   const selectedRef = useRef(0);
-  const [built, setBuilt] = useState<ReadonlyMap<number, ReactElement>>(() => new Map([[0, pages[0]()]]));
+  // Every tab's page is made once, at the first build, so each keeps its state while hidden.
+  const [built] = useState<readonly ReactElement[]>(() => pages.map((build) => build()));
   // The cart sheet is sized from the page's own laid-out height.
   const pageHeight = useRef<number | null>(null);
 
@@ -83,12 +71,11 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
       if (event) bottomNav.post(event);
       selectedRef.current = index;
       setSelected(index);
-      setBuilt((current) => (current.has(index) ? current : new Map(current).set(index, pages[index]())));
     },
-    [pages, bottomNav],
+    [bottomNav],
   );
 
-  useNotificationManager({ sendFcmToken });
+  useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) });
 
   useEffect(() => {
     const subscription = serviceLocator
@@ -99,7 +86,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
         switch (state.event.type) {
           case 'authError':
             // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays.
-            void logout().then(() => SessionExpiredDialog.show());
+            void homeViewModel.logout().then(() => SessionExpiredDialog.show());
             return;
           case 'updateRequired':
             void UpdateRequiredDialog.show();
@@ -116,7 +103,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
         }
       });
     return () => subscription.unsubscribe();
-  }, [selectTab]);
+  }, [selectTab, homeViewModel]);
 
   return (
     <SafeAreaView
@@ -128,7 +115,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
       }}
     >
       <View style={styles.tabs}>
-        {[...built].map(([index, page]) => (
+        {built.map((page, index) => (
           <Offstage key={index} offstage={index !== selected}>
             <View style={styles.tab} testID={`${TestIds.homeTabPage}-${index}`}>
               {page}

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/styles/app_colors';
+const splashAnimation = require('../../../assets/splash_animation.gif') as number;
 
 /**
  * The splash page's look without its behaviour. The entry shows it from the first frame while the
@@ -9,14 +9,20 @@ import { AppColors } from '@/core/styles/app_colors';
 export function LaunchView({ testID }: { readonly testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <Text style={styles.logo} accessibilityRole="header">
-        QUOVEL
-      </Text>
+      <Image
+        source={splashAnimation}
+        style={styles.animation}
+        resizeMode="cover"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Quovel"
+      />
     </View>
   );
 }
 
+// Plain colours: the app's palette module is not loaded yet when this first shows.
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  logo: { fontSize: 32, fontWeight: '700', letterSpacing: 4, color: AppColors.accent },
+  page: { flex: 1, backgroundColor: '#000000' },
+  animation: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -12,15 +12,17 @@ import { flushMicrotasks } from '../../../test/flush';
 import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage } from './splash_page';
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
 function renderSplash() {
   const fonts = new FakeFonts();
   const fontLoad = new AppFontLoad(fonts, { Face_400Regular: 1 }, { warning: () => undefined });
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={RouteName.splash}>{() => <SplashPage fontLoad={fontLoad} />}</Stack.Screen>
         <Stack.Screen name={RouteName.home}>{() => <Text>home shell</Text>}</Stack.Screen>
+        <Stack.Screen name="linked">{() => <Text>linked page</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -70,5 +72,16 @@ describe('SplashPage', () => {
     expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
     await pass(1);
     expect(onHome()).toBe(true);
+  });
+
+  it('stays 3 s, then replaces its own route: a page a link pushed above it stays on top, one home under it', async () => {
+    const fonts = renderSplash();
+    await act(async () => fonts.finish());
+    await act(async () => navigation.navigate('linked'));
+    await pass(2_999);
+    expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([RouteName.splash, 'linked']);
+    await pass(1);
+    expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([RouteName.home, 'linked']);
+    expect(navigation.getCurrentRoute()?.name).toBe('linked');
   });
 });

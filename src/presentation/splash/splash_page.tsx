@@ -1,14 +1,18 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { RouteName } from '@/core/navigation/route_name';
 import { appFontLoad, type AppFontLoad } from '@/core/styles/app_font_load';
+import { useMaybeAppTheme } from '@/core/styles/app_theme';
+import { Brightness } from '@/core/styles/brightness';
+import { SystemNavigationStyle } from '@/core/styles/system_navigation_style';
+import { SystemUiStyle } from '@/core/styles/system_ui_style';
 import { TestIds } from '@/core/test_ids';
 
 import { LaunchView } from './launch_view';
 
 /** How long the splash stays before the home shell replaces it. */
-export const SPLASH_DURATION_MS = 1000;
+export const SPLASH_DURATION_MS = 3000;
 
 /**
  * How much longer than that the splash waits for the app's fonts, so no text changes its face as
@@ -20,9 +24,19 @@ export interface SplashPageProps {
   readonly fontLoad?: AppFontLoad;
 }
 
-/** The first page: the app's name for a moment, then it replaces itself with the home route. */
+/** The first page: the animated splash for three seconds, then it replaces itself with the home route. */
 export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
   const navigation = useNavigation();
+  const route = useRoute();
+  const theme = useMaybeAppTheme();
+
+  useEffect(() => {
+    // After the first frame, so the theme's own default style does not overwrite it.
+    const frame = requestAnimationFrame(() =>
+      theme?.updateSystemUiStyle(new SystemUiStyle(Brightness.dark, SystemNavigationStyle.primary)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [theme]);
   const [fontsIn, setFontsIn] = useState(false);
   const [timeUp, setTimeUp] = useState(false);
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
@@ -48,8 +62,11 @@ export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
 
   const leave = timeUp && (fontsIn || waitedLongEnough);
   useEffect(() => {
-    if (leave) navigation.dispatch(StackActions.replace(RouteName.home));
-  }, [leave, navigation]);
+    if (!leave) return;
+    // Replaces this very route: a page a launch link pushed above it stays on top.
+    const stack = navigation.getState()?.key;
+    navigation.dispatch({ ...StackActions.replace(RouteName.home), source: route.key, target: stack });
+  }, [leave, navigation, route.key]);
 
   return <LaunchView testID={TestIds.splashPage} />;
 }

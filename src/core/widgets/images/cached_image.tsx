@@ -30,6 +30,8 @@ export interface CachedImageProps {
   readonly placeholderFit?: CachedImageFit;
   readonly placeholderAsset?: string;
   readonly accessibilityLabel?: string;
+  /** Draws the picture's opaque pixels in this colour (icons). */
+  readonly tintColor?: string;
 }
 
 const whole = (size: number | null | undefined): string =>
@@ -94,6 +96,7 @@ function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string })
         transition={null}
         allowDownscaling={limited}
         enforceEarlyResizing={limited}
+        tintColor={props.tintColor}
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}
       />

@@ -52,7 +52,6 @@ export class StreamChatViewModel extends ViewModel<StreamChatState> {
     this.listen(
       combineLatest([repository.observeSendMessage(), this.latestMessage.pipe(deliverAsync())]),
       ([result, message]) => {
-        if (result === null && message === null) return;
         const messages = message === null ? this.state.messages : [message, ...this.state.messages];
         // The newest copy of a message wins; the latest message repeats with every send result and is dropped here.
         this.emit(

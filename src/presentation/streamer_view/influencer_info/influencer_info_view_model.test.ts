@@ -105,6 +105,16 @@ describe('InfluencerInfoViewModel', () => {
     expect(InfluencerInfoState.text(viewModel.state)).toBe(`InfluencerInfoState.networkUnavailable(data: ${local})`);
   });
 
+  it("shows a record without its streamer's id as it is, and asks for no profile", async () => {
+    const { replies, viewModel } = setUp(null);
+    viewModel.init(StreamItemDto.fromMap({ id: 104, influencerName: 'someone' }));
+    viewModel.refresh();
+    await flushMicrotasks();
+    expect(viewModel.state.type).toBe('dataReady');
+    expect(viewModel.state.data?.nickname).toBe('someone');
+    expect(replies.count('getProfile') + replies.count('getOtherUserProfile')).toBe(0);
+  });
+
   it('takes a profile update of its streamer only', async () => {
     const { replies, viewModel } = setUp();
     const events = new GlobalEventViewModel();

@@ -1,5 +1,6 @@
 import { type Subscription } from 'rxjs';
 
+import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModel } from '@/core/view_model/view_model';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { type UserProfileRepository } from '@/data/repositories/user_profile/user_profile_repository';
@@ -23,18 +24,28 @@ export class InfluencerInfoViewModel extends ViewModel<InfluencerInfoState> {
   }
 
   init(stream: StreamItemDto): void {
-    this.repository.init({ userId: new UserProfileId(stream.influencerId ?? -1) });
     this.stream = stream;
+    if (stream.influencerId === undefined) {
+      // A record without its streamer's id has no profile to load: its own data is all there is.
+      this.emit(InfluencerInfoState.dataReady(InfluencerProfileDataFactory.fromLocal(stream)));
+      return;
+    }
+    this.repository.init({ userId: new UserProfileId(stream.influencerId) });
     this.emit(InfluencerInfoState.loading(InfluencerProfileDataFactory.fromLocal(stream)));
     this.combinedSubscription?.unsubscribe();
     if (!this.isClosed) {
       this.combinedSubscription = this.repository.profileDataStream.subscribe((result) => this.resolve(result));
     }
-    void this.repository.fetchUserProfile();
+    this.fetch();
   }
 
   refresh(): void {
-    void this.repository.fetchUserProfile();
+    if (this.stream?.influencerId !== undefined) this.fetch();
+  }
+
+  // The repository reports failures on its stream; a raise (no session for an own-profile call) is only logged.
+  private fetch(): void {
+    this.repository.fetchUserProfile().catch((error: unknown) => AppLogger.e('Influencer profile load failed', error));
   }
 
   onFollowClicked(): void {

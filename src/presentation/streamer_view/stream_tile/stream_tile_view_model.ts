@@ -70,6 +70,11 @@ export class StreamTileViewModel extends ViewModel<StreamTileState> {
     this.record = stream;
   }
 
+  /** Holds the tile's record; emits nothing. */
+  init(stream: StreamItemDto): void {
+    this.record = stream;
+  }
+
   toggleFavourite(): void {
     const id = this.record?.id;
     // A record without an id cannot be sent; a malformed one must not flip a mark the backend never hears of.

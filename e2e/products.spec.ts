@@ -1,0 +1,119 @@
+import { type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+
+const DRESS = 'Modabrand \u2013 Linen summer dress';
+
+/** Signed in as user 1 (Anna) before the app starts. */
+async function signIn(page: Page) {
+  await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
+}
+
+async function openCollection(page: Page, title: string) {
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  // The row's "more" link on the real shop page.
+  await page
+    .getByTestId(`${TestIds.homeTabPage}-0`)
+    .getByRole('link', { name: `more ${title}` })
+    .click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+async function requests(
+  page: Page,
+): Promise<{ method: string; path: string; query: Record<string, string>; body: string }[]> {
+  const reply = await page.request.get('/__control/requests');
+  return (
+    (await reply.json()) as {
+      requests: { method: string; path: string; query: Record<string, string>; body: string }[];
+    }
+  ).requests;
+}
+
+const tile = (page: Page, name: string) =>
+  page.getByTestId(TestIds.productsListGrid).getByRole('button', { name, exact: true });
+
+test('shop tab to "New in", a product, its group member, a size and the cart sheet', async ({ page }) => {
+  await signIn(page);
+  await openCollection(page, 'New in');
+  const grid = page.getByTestId(TestIds.productsListGrid);
+  await expect(grid.getByRole('button', { name: /\u2013/ })).toHaveCount(4);
+  await page.screenshot({ path: test.info().outputPath('products_list.png') });
+
+  await tile(page, DRESS).click();
+  const group = page.getByTestId(TestIds.productGroupRow);
+  await expect(group.getByRole('button')).toHaveCount(2);
+  await expect(group.getByRole('button').first()).toHaveAccessibleName(DRESS);
+  await expect(page.getByText('Linen summer dress by Modabrand.', { exact: false })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('product_details.png') });
+
+  const denim = group.getByRole('button').nth(1);
+  const name = (await denim.getAttribute('aria-label')) ?? '';
+  await denim.click();
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(group.getByRole('button').first()).toHaveAccessibleName(DRESS);
+  expect((await requests(page)).some((r) => r.path === '/products/p-1008')).toBe(true);
+
+  await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+  await expect(page.getByText('Choose size')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('variant_picker.png') });
+  await page.getByTestId(TestIds.pickerConfirm).click();
+  await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
+  const add = (await requests(page)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
+  expect(JSON.parse(add.at(-1)!.body)).toEqual({ product: 'p-1008', variant: 'v-1008-1', stream_id: null });
+  await page.screenshot({ path: test.info().outputPath('cart_after_add.png') });
+});
+
+test("the sold-out size is still sent; the backend's answer shows in a snack bar and no cart opens", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCollection(page, 'New in');
+  await tile(page, DRESS).click();
+  await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+  await page.getByTestId(TestIds.pickerConfirm).click();
+  await expect(page.getByText('Size XS is sold out')).toBeVisible();
+  await expect(page.getByTestId(TestIds.cartModal)).toHaveCount(0);
+  const add = (await requests(page)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
+  expect(JSON.parse(add.at(-1)!.body)).toEqual({ product: 'p-1001', variant: 'v-1001-1', stream_id: null });
+
+  // The sections start collapsed; the size chart opens to its table.
+  await expect(page.getByText('Materials')).toBeVisible();
+  await expect(page.getByText('88')).toHaveCount(0);
+  await page.getByText('Size chart', { exact: true }).click();
+  await expect(page.getByText('88', { exact: true })).toBeVisible();
+  await expect(page.getByText('96', { exact: true })).toBeVisible();
+  // The section's opening runs 200 ms.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('product_sections.png') });
+});
+
+test("un-favouriting on the page shows the snack bar, and the list tile's heart is empty after back", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCollection(page, 'New in');
+  const serumTile = page.getByTestId(TestIds.productsListGrid).getByRole('button', { name: /Hydrating face serum/ });
+  const serumName = (await serumTile.getAttribute('aria-label')) ?? '';
+  await expect(serumTile.locator('..').getByTestId('assets/heart_full.svg')).toBeVisible();
+  await serumTile.click();
+  await page.getByTestId('ImageBadge').click();
+  await expect(page.getByText('Removed from favourites')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('product_unfavourited.png') });
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  const cell = page.getByTestId(TestIds.productsListGrid).getByRole('button', { name: serumName }).locator('..');
+  await expect(cell.getByTestId('assets/heart.svg')).toBeVisible();
+  await expect(cell.getByTestId('assets/heart_full.svg')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('products_list_after_back.png') });
+});
+
+test('a 500 for the collection shows the error view with "Refresh"', async ({ page }) => {
+  await page.request.post('/__control/next-reply', { data: { path: '/collections/new-in/products', status: 500 } });
+  await openCollection(page, 'New in');
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('products_list_error.png') });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByTestId(TestIds.productsListGrid).getByRole('button', { name: /\u2013/ })).toHaveCount(4);
+});

@@ -1,0 +1,230 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+
+const W = 390;
+
+async function openSection(page: Page) {
+  await page.goto('/__catalogue');
+  await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
+  await page.getByRole('button', { name: 'Go to Stream player', exact: true }).click();
+  const section = page.getByRole('region', { name: 'Stream player', exact: true });
+  await expect(section.getByRole('button', { name: 'Open list at 104' })).toBeVisible();
+  return section;
+}
+
+/** A finger drag from one point to another in small steps. */
+async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  await page.mouse.move(to[0], to[1], { steps });
+  await page.mouse.up();
+}
+
+/** Long tasks over 50 ms seen since the observer was installed. */
+async function watchLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+  });
+  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+}
+
+const windowBox = async (page: Page) => (await page.getByTestId(TestIds.floatingStreamWindow).boundingBox())!;
+
+test('a list opened on a saved stream: swipe to the next and to a live one, minimise, drag, maximise, close', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const section = await openSection(page);
+  const tappedAt = await page.evaluate(() => performance.now());
+  await section.getByRole('button', { name: 'Open list at 104' }).click();
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  const firstFrameAt = async () =>
+    page.evaluate(() => performance.getEntriesByName('saved-stream-first-frame')[0]?.startTime ?? null);
+  await expect.poll(firstFrameAt, { timeout: 10_000 }).not.toBeNull();
+  console.log(
+    `stream player: tap to the saved video's first frame: ${Math.round((await firstFrameAt())! - tappedAt)} ms`,
+  );
+  await page.screenshot({ path: test.info().outputPath('saved_stream_page.png') });
+
+  const longTasks = await watchLongTasks(page);
+  await drag(page, [W / 2, 600], [W / 2, 150]);
+  const swipeTasks = [...(await longTasks())];
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  swipeTasks.push(...(await longTasks()));
+  await page.screenshot({ path: test.info().outputPath('second_saved_page.png') });
+  await drag(page, [W / 2, 600], [W / 2, 150]);
+  await expect(player.getByRole('img', { name: 'Test pattern: no live video in the web build' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(500);
+  swipeTasks.push(...(await longTasks()));
+  // Printed, not asserted: the tasks over 50 ms come from mounting the current page's store drawer.
+  console.log(`stream player: long tasks over 50 ms while swiping: ${JSON.stringify(swipeTasks)}`);
+  await page.screenshot({ path: test.info().outputPath('live_stream_page.png') });
+
+  await player.getByRole('button', { name: 'Minimize stream' }).click();
+  await page.waitForTimeout(700);
+  await longTasks();
+  const mini = await windowBox(page);
+  expect(Math.round(mini.x)).toBe(286);
+  expect(mini.y).toBeCloseTo(613.3, 0);
+  await page.screenshot({ path: test.info().outputPath('mini_window.png') });
+
+  await drag(page, [mini.x + 50, mini.y + 100], [-200, -200], 15);
+  await page.waitForTimeout(400);
+  const dragged = await windowBox(page);
+  expect(Math.round(dragged.x)).toBe(4);
+  expect(Math.round(dragged.y)).toBe(0);
+  const dragTasks = await longTasks();
+  console.log(`stream player: long tasks over 50 ms while dragging the mini window: ${JSON.stringify(dragTasks)}`);
+  expect(dragTasks).toEqual([]);
+
+  await page.mouse.click(dragged.x + 50, dragged.y + 120);
+  await page.waitForTimeout(700);
+  expect((await windowBox(page)).width).toBe(W);
+  await player.getByRole('button', { name: 'Minimize stream' }).click();
+  await page.waitForTimeout(700);
+  const again = await windowBox(page);
+  expect(Math.round(again.x)).toBe(4);
+  await page.getByRole('button', { name: 'Close stream' }).click();
+  await expect(page.getByTestId(TestIds.floatingStreamWindow)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+const requestsOf = async (request: APIRequestContext, path: string) => {
+  const all = (await (await request.get('/__control/requests')).json()) as {
+    requests?: { method: string; path: string }[];
+  };
+  return (all.requests ?? []).filter((r) => r.method === 'GET' && r.path === path).length;
+};
+
+test('a live stream alone: the grey box until the broadcaster joins, then the test pattern; when it ends it turns saved in place', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const section = await openSection(page);
+  await section.getByRole('button', { name: 'Open 101 alone' }).click();
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  const pattern = player.getByRole('img', { name: 'Test pattern: no live video in the web build' });
+  await expect(pattern).toBeVisible({ timeout: 10_000 });
+  await expect(player.getByText('LIVE', { exact: true })).toBeVisible();
+  await request.post('/__control/presence', { data: { channel: 'stream_101', viewers: 4 } });
+  // Four simulated viewers and this page: 5 members, 4 viewers, shown three times over.
+  await expect(player.getByLabel('Viewers 12')).toBeVisible();
+
+  await request.post('/__control/push', {
+    data: { channel: 'rtc.stream_101', event: 'user.offline', data: { uid: 9 } },
+  });
+  await page.waitForTimeout(300);
+  const before = await requestsOf(request, '/stream/101');
+  await request.post('/__control/next-reply', {
+    data: {
+      path: '/stream/101',
+      status: 200,
+      result: {
+        id: 101,
+        isLive: false,
+        influencerId: 2,
+        influencerName: 'Modabrand',
+        conversationId: 1001,
+        link: 'http://127.0.0.1:' + new URL(page.url()).port + '/api/videos/stream-104.mp4',
+        name: 'Thursday try-on',
+        channelName: 'stream_101',
+        visitsCount: 120,
+      },
+    },
+  });
+  await request.post('/__control/push', {
+    data: { channel: 'rtc.stream_101', event: 'user.offline', data: { uid: 1 } },
+  });
+  await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
+  // The first GET came when the page became current; the broadcaster leaving made the second.
+  expect(before).toBe(1);
+  expect(await requestsOf(request, '/stream/101')).toBeGreaterThanOrEqual(2);
+  await expect(player.getByText('LIVE', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('live_turned_saved.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a saved stream plays (its time advances), pauses and seeks with the slider', async ({ page }) => {
+  const section = await openSection(page);
+  await section.getByRole('button', { name: 'Open 105 alone' }).click();
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  const remaining = async () => {
+    const label = (await player.getByLabel(/^Remaining time/).getAttribute('aria-label')) ?? '';
+    const [, m, s] = /(\d+):(\d+)/.exec(label) ?? [];
+    return Number(m) * 60 + Number(s);
+  };
+  const first = await remaining();
+  await expect.poll(remaining, { timeout: 5_000 }).toBeLessThan(first);
+  await player.getByRole('button', { name: 'Pause' }).click();
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+  const paused = await remaining();
+  await page.waitForTimeout(1200);
+  expect(await remaining()).toBe(paused);
+
+  const slider = player.getByRole('slider', { name: 'Video progress' });
+  const box = (await slider.boundingBox())!;
+  // Near the end of the 20 s clip: about a second left.
+  await drag(page, [box.x + 40, box.y + box.height / 2], [box.x + box.width * 0.95, box.y + box.height / 2], 8);
+  await expect.poll(remaining).toBeLessThanOrEqual(2);
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('saved_paused_seeked.png') });
+});
+
+test('a saved stream the backend no longer has turns into the deleted page; minimised only the cover and the mark', async ({
+  page,
+}) => {
+  const section = await openSection(page);
+  await section.getByRole('button', { name: 'Open 111 alone' }).click();
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await expect(player.getByText('This stream was deleted')).toBeVisible({ timeout: 10_000 });
+  await expect(player.getByRole('button', { name: 'Minimize stream' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('deleted_stream_page.png') });
+  await player.getByRole('button', { name: 'Minimize stream' }).click();
+  await page.waitForTimeout(700);
+  await expect(player.getByText('This stream was deleted')).toHaveCount(0);
+  await expect(player.getByTestId(TestIds.deletedStreamPage)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('deleted_stream_mini.png') });
+});
+
+test('pull to refresh on the first page: an empty reply shows the empty state, a failing one the error state', async ({
+  page,
+  request,
+}) => {
+  const section = await openSection(page);
+  await section.getByRole('button', { name: 'Open list at 104' }).click();
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
+
+  await request.post('/__control/next-reply', {
+    data: { path: '/builder/element/40', status: 200, result: { title: 'Player streams', streams: [] } },
+  });
+  await drag(page, [W / 2, 200], [W / 2, 500]);
+  await expect(player.getByText('No streams available')).toBeVisible({ timeout: 10_000 });
+  await expect(player.getByText('There are no streams to display.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('empty_state.png') });
+
+  await player.getByRole('button', { name: 'Minimize stream' }).click();
+  await page.waitForTimeout(700);
+  await player.getByRole('button', { name: 'Close stream' }).click();
+  await section.getByRole('button', { name: 'Open list at 104' }).click();
+  await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
+  await request.post('/__control/next-reply', { data: { path: '/builder/element/40', status: 500, error: 'Boom' } });
+  await drag(page, [W / 2, 200], [W / 2, 500]);
+  await expect(player.getByText('Oops. Something went wrong.')).toBeVisible({ timeout: 10_000 });
+  await expect(player.getByRole('button', { name: /refresh/i })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('error_state.png') });
+});

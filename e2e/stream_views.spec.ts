@@ -1,0 +1,196 @@
+import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+
+const SECTION = 'Stream widgets';
+const log = (page: Page) => page.getByRole('log', { name: 'Tap log' });
+
+async function openSection(page: Page, { signedIn = false } = {}) {
+  if (signedIn) {
+    // The seeded session of user 1, where the web build keeps its token.
+    await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
+  }
+  await page.goto('/__catalogue');
+  await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
+  await page.getByRole('button', { name: `Go to ${SECTION}`, exact: true }).click();
+  const section = page.getByRole('region', { name: SECTION, exact: true });
+  await expect(section).toBeInViewport();
+  return section;
+}
+
+async function watchLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      const tasks = [...w.longTasks];
+      w.longTasks = [];
+      return tasks;
+    });
+}
+
+async function fling(cdp: CDPSession, x: number, fromY: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - step * 40 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const push = (request: APIRequestContext, channel: string, event: string, data: unknown) =>
+  request.post('/__control/push', { data: { channel, event, data } });
+
+test('the grid of 200 tiles opens a stream on tap and flings without a task over 50 ms', async ({ page }) => {
+  const section = await openSection(page);
+  await section.getByRole('switch', { name: 'Tile grid' }).click();
+  const grid = section.getByTestId(TestIds.streamGrid);
+  await grid.scrollIntoViewIfNeeded();
+  await expect(grid.getByText('STREAM 2', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('stream_tiles.png') });
+
+  await grid.getByRole('button', { name: 'Stream 2', exact: true }).click();
+  await expect(log(page)).toContainText('open stream 1002');
+
+  const takeLongTasks = await watchLongTasks(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await grid.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, (await log(page).boundingBox())!.y) - 20;
+  for (let i = 0; i < 5; i++) {
+    await fling(cdp, box.x + box.width / 2, bottom);
+    await page.waitForTimeout(600);
+  }
+  await expect(grid.getByText('STREAM 2', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('stream_tiles_flung.png') });
+  expect(await takeLongTasks()).toEqual([]);
+});
+
+test('the drawer opens by its tab and shows each store state', async ({ page }) => {
+  const section = await openSection(page);
+  await section.getByRole('switch', { name: 'Product drawer' }).click();
+  const tab = section.getByRole('button', { name: 'Products', exact: true });
+  await tab.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('drawer_closed.png') });
+  await tab.click();
+  await expect(section.getByRole('button', { name: 'Modabrand - Linen dress' })).toBeInViewport();
+  await expect(section.getByRole('button', { name: 'Cart 5' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('drawer_products.png') });
+  // A product without sizes shows no price and no add button; the others keep theirs.
+  await expect(section.getByRole('button', { name: 'Add to cart' })).toHaveCount(2);
+
+  for (const [name, text] of [
+    ['No products', 'No products available'],
+    ['Products fail', 'Oops. Something went wrong.'],
+    ['No connection', 'No internet connection'],
+  ] as const) {
+    await section.getByRole('switch', { name }).click();
+    await section.getByRole('button', { name: 'Products', exact: true }).click();
+    await expect(section.getByText(text)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath(`drawer_${name.toLowerCase().replace(/ /g, '_')}.png`) });
+    await section.getByRole('switch', { name }).click();
+  }
+});
+
+test.describe('a live stream over the fake backend, signed in', () => {
+  test('adds a size from the drawer and the basket count rises', async ({ page }) => {
+    const section = await openSection(page, { signedIn: true });
+    await section.getByRole('switch', { name: 'Live stream views' }).click();
+    const live = section.getByTestId(TestIds.liveStreamViews);
+    await live.scrollIntoViewIfNeeded();
+    await live.getByRole('button', { name: 'Products', exact: true }).click();
+    const basket = live.getByRole('button', { name: /^Cart \d+$/ });
+    await expect(basket).toBeVisible();
+    const before = Number((await basket.getAttribute('aria-label'))!.split(' ')[1]);
+    // The second card's first size is in stock.
+    await live.getByRole('button', { name: 'Add to cart' }).nth(1).click();
+    await expect(page.getByText('Choose size')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('drawer_size_picker.png') });
+    const added = page.waitForRequest((r) => r.url().endsWith('/api/cart/item') && r.method() === 'POST');
+    await page.getByRole('button', { name: 'CHOOSE' }).click();
+    await added;
+    await expect(basket).toHaveAttribute('aria-label', `Cart ${before + 1}`);
+    await page.screenshot({ path: test.info().outputPath('drawer_added.png') });
+  });
+
+  test("another viewer's message and a gift arrive live; a sent comment comes back", async ({ page, request }) => {
+    const section = await openSection(page, { signedIn: true });
+    await section.getByRole('switch', { name: 'Live stream views' }).click();
+    const live = section.getByTestId(TestIds.liveStreamViews);
+    await live.scrollIntoViewIfNeeded();
+    // The chat follows its channel once the page is current.
+    await expect
+      .poll(async () => ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels)
+      .toContain('private.conversation.1001');
+
+    await request.post('/__control/message', {
+      data: { conversationId: 1001, fromUserId: 3, content: 'Hello from another viewer' },
+    });
+    await expect(live.getByText('Hello from another viewer')).toBeVisible();
+
+    await expect
+      .poll(async () => ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels)
+      .toContain('private.stream.101.gift');
+    await push(request, 'private.stream.101.gift', 'stream.gift.event.update', { stream_id: 101, count: 4 });
+    await expect(live.getByText('4', { exact: true })).toBeVisible();
+    await push(request, 'private.stream.101.gift', 'stream.gift.event.update', { stream_id: 101, count: 5 });
+    await expect(live.getByText('5', { exact: true })).toBeVisible();
+    // The star rises and shows while it plays.
+    const star = live.getByTestId(TestIds.giftStarShape);
+    await expect.poll(() => star.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.5);
+    await page.screenshot({ path: test.info().outputPath('gift_star.png') });
+
+    await push(request, 'private.stream.101.favourite', 'stream.favourite.event.update', { stream_id: 101, count: 9 });
+    await expect(live.getByText('9', { exact: true })).toBeVisible();
+
+    const field = live.getByLabel('Comment');
+    await field.fill('My own comment');
+    await live.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(live.getByText('My own comment')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await page.screenshot({ path: test.info().outputPath('live_views.png') });
+  });
+
+  test('a burst of 200 messages in a second all arrive, newest at the bottom, without a task over 50 ms', async ({
+    page,
+    request,
+  }) => {
+    const section = await openSection(page, { signedIn: true });
+    await section.getByRole('switch', { name: 'Live stream views' }).click();
+    const live = section.getByTestId(TestIds.liveStreamViews);
+    await live.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels)
+      .toContain('private.conversation.1001');
+    const takeLongTasks = await watchLongTasks(page);
+    // One after the other, so they arrive in order; the 200 take well under a second here.
+    const started = Date.now();
+    for (let i = 1; i <= 200; i++) {
+      await request.post('/__control/message', {
+        data: { conversationId: 1001, fromUserId: 3, content: `burst ${i}` },
+      });
+    }
+    expect(Date.now() - started).toBeLessThan(1_000);
+    const chat = live.getByTestId(TestIds.streamChatList);
+    await expect(chat.getByText(/burst 200$/)).toBeVisible();
+    const newest = (await chat.getByText(/burst 200$/).boundingBox())!;
+    const chatBox = (await chat.boundingBox())!;
+    expect(newest.y).toBeGreaterThan(chatBox.y + chatBox.height / 2);
+    expect(await takeLongTasks()).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('chat_burst.png') });
+
+    // The first is reached by scrolling up.
+    await chat.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, -4000);
+      await expect(chat.getByText(/burst 1$/)).toBeVisible({ timeout: 300 });
+    }).toPass({ timeout: 20_000 });
+  });
+});

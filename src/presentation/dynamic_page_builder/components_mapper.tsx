@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { type HomeBuilderListItem } from '@/core/list_items/home_builder_list_item';
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { useContextExt } from '@/core/tools/context_ext';
+import { TypedListView } from '@/core/widgets/pagination/typed_list_view';
+import { type HomeBuilderItemType } from '@/domain/models/home_builder_item_type';
+
+import { BannerGridItem } from './banner_grid_item';
+import { BannerListItem } from './banner_list_item';
+import { BannerRotatorItem } from './banner_rotator_item';
+import { ExploreCategoryListItem } from './explore_category_list_item';
+import { ShopProductsListItem } from './shop_products_list_item';
+import { ShopStreamsListItem } from './shop_streams_list_item';
+import { Banner } from './widgets/banner';
+import { BannerGrid } from './widgets/banner_grid';
+import { CategoryTree } from './widgets/category_expansion_tile';
+import { ShopBannerRotator } from './widgets/shop_banner_rotator';
+import { ShopProducts } from './widgets/shop_products';
+import { ShopStreams } from './widgets/shop_streams';
+
+export interface ComponentsMapperProps {
+  readonly items: readonly HomeBuilderListItem[];
+  readonly onRefresh: () => Promise<void>;
+}
+
+/** The section of one item, by its kind; a kind the page does not know takes no space. */
+function sectionOf(item: HomeBuilderListItem) {
+  if (item instanceof BannerListItem) return <Banner banner={item} />;
+  if (item instanceof ShopProductsListItem) return <ShopProducts item={item} />;
+  if (item instanceof ShopStreamsListItem) return <ShopStreams item={item} />;
+  if (item instanceof BannerRotatorItem) return <ShopBannerRotator item={item} />;
+  if (item instanceof ExploreCategoryListItem) return <CategoryTree categories={item.categories} />;
+  if (item instanceof BannerGridItem) return <BannerGrid item={item} />;
+  return null;
+}
+
+/** A server-composed page's sections, one under the other in the order received, always pullable. */
+export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
+  const { preferredCachedExtent } = useContextExt();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  }, [onRefresh]);
+  const itemBuilder = useCallback(
+    (_: HomeBuilderItemType, item: HomeBuilderListItem) => (
+      <View style={styles.section} testID={`${TestIds.dynamicSection}-${item.itemType.type}`}>
+        {sectionOf(item)}
+      </View>
+    ),
+    [],
+  );
+  return (
+    <TypedListView.builder
+      cacheExtent={preferredCachedExtent}
+      items={items}
+      itemBuilder={itemBuilder}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[AppColors.brandRed]}
+          tintColor={AppColors.brandRed}
+        />
+      }
+      testID={TestIds.dynamicSections}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 6 },
+});

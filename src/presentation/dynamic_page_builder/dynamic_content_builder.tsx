@@ -1,0 +1,76 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { useStrings } from '@/l10n/use_strings';
+
+import { ComponentsMapper } from './components_mapper';
+import { DynamicContentViewModel } from './dynamic_content_view_model';
+
+const STATE_MARGIN = { left: 60, right: 60 };
+
+/** What a server-composed page shows for its view model's state. */
+export function DynamicContentBuilder() {
+  const viewModel = useViewModel(DynamicContentViewModel);
+  const state = useViewModelState(viewModel);
+  const strings = useStrings();
+  const loadData = useCallback(() => viewModel.loadData(), [viewModel]);
+  const retry = useCallback(() => void viewModel.loadData(), [viewModel]);
+
+  useEffect(() => {
+    // A favourite changed anywhere shows in every page that holds the product.
+    const subscription = serviceLocator
+      .get(GlobalEventViewModel)
+      .observe()
+      .subscribe((global) => {
+        if (global.type === 'event' && global.event.type === 'updateProduct') {
+          viewModel.updateFavouriteProduct(global.event.product);
+        }
+      });
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+
+  // Once per failed state, not at every render of it.
+  useEffect(() => {
+    if (state.type === 'error' && state.data !== undefined) {
+      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(state.appException);
+    }
+  }, [state]);
+
+  switch (state.type) {
+    case 'dataReady':
+      return <ComponentsMapper items={state.data} onRefresh={loadData} />;
+    case 'loading':
+      if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
+      return (
+        <View style={styles.centre} testID={TestIds.dynamicPageProgress}>
+          <CircularProgressIndicator size={36} strokeWidth={3} color={AppColors.brandRed} />
+        </View>
+      );
+    case 'error':
+      if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
+      if (state.appException.type === 'ConnectionException') {
+        return <NoInternetState onRefresh={retry} margin={STATE_MARGIN} />;
+      }
+      return (
+        <ErrorStateWidget message={state.appException.createMessage(strings)} onRefresh={retry} margin={STATE_MARGIN} />
+      );
+    default: {
+      const unknown: never = state;
+      return unknown;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { TestIds } from '@/core/test_ids';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { productTileKey } from '@/core/widgets/product/product_tile';
+import { type ProductDto } from '@/data/dto/product_dto';
+import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
+
+import { PRODUCT_CELL_WIDTH, ProductListCell } from './product_list_cell';
+import { SeeMoreCell } from './see_more_cell';
+
+export const PRODUCTS_ROW_HEIGHT = 217;
+const SEE_MORE = 'see-more';
+
+type Cell = ProductDto | typeof SEE_MORE;
+
+export interface ProductsListProps {
+  readonly products: readonly ProductDto[];
+  readonly showMore: boolean;
+  readonly onSeeMore: () => void;
+}
+
+const fromContainer = () => serviceLocator.get(StreamProductViewModel);
+const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : productTileKey(cell));
+
+/** A horizontal row of product cells, each over its own view model, and "Show more" when there is more. */
+export function ProductsList({ products, showMore, onSeeMore }: ProductsListProps) {
+  const cells: Cell[] = showMore ? [...products, SEE_MORE] : [...products];
+  const renderItem = useCallback(
+    ({ item }: { item: Cell }) =>
+      item === SEE_MORE ? (
+        <SeeMoreCell onTap={onSeeMore} width={PRODUCT_CELL_WIDTH} />
+      ) : (
+        // Keyed by the product, so a recycled cell never keeps another product's view model.
+        <ViewModelMixin.Provider key={keyOf(item)} token={StreamProductViewModel} create={fromContainer}>
+          <ProductListCell product={item} />
+        </ViewModelMixin.Provider>
+      ),
+    [onSeeMore],
+  );
+  return (
+    <View style={styles.row} testID={TestIds.productsRow}>
+      <FlashList
+        horizontal
+        data={cells}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Separator}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: PRODUCTS_ROW_HEIGHT },
+  content: { paddingHorizontal: 16 },
+  separator: { width: 8 },
+});

@@ -1,0 +1,108 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { appNavigator } from '@/core/navigation/app_navigator';
+import { ShopStreamsPageArguments } from '@/core/navigation/arguments/shop_streams_page_arguments';
+import { RouteName } from '@/core/navigation/route_name';
+import { TestIds } from '@/core/test_ids';
+import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { StreamTile, streamTileKey } from '@/core/widgets/stream/stream_tile';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
+
+import { type ShopStreamsListItem } from '../shop_streams_list_item';
+import { SeeMoreCell } from './see_more_cell';
+import { ShopHeader } from './shop_header';
+
+export const STREAMS_ROW_HEIGHT = 268;
+const STREAM_CELL_WIDTH = 158;
+const SEE_MORE_WIDTH = 150;
+const SEE_MORE = 'see-more';
+
+type Cell = StreamItemDto | typeof SEE_MORE;
+
+export interface ShopStreamsListProps {
+  readonly streams: readonly StreamItemDto[];
+  readonly showMore: boolean;
+  readonly onSeeMore: () => void;
+  readonly onStreamTap: (stream: StreamItemDto) => void;
+}
+
+const fromContainer = () => serviceLocator.get(StreamTileViewModel);
+const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : streamTileKey(cell));
+
+/** A horizontal row of stream tiles, each over its own view model, and "Show more" when there is more. */
+export function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStreamsListProps) {
+  const cells: Cell[] = showMore ? [...streams, SEE_MORE] : [...streams];
+  const renderItem = useCallback(
+    ({ item }: { item: Cell }) =>
+      item === SEE_MORE ? (
+        <SeeMoreCell onTap={onSeeMore} width={SEE_MORE_WIDTH} />
+      ) : (
+        <View style={styles.cell}>
+          <ViewModelMixin.Provider key={keyOf(item)} token={StreamTileViewModel} create={fromContainer}>
+            <StreamTile stream={item} onTap={() => onStreamTap(item)} />
+          </ViewModelMixin.Provider>
+        </View>
+      ),
+    [onSeeMore, onStreamTap],
+  );
+  return (
+    <View style={styles.row} testID={TestIds.streamsRow}>
+      <FlashList
+        horizontal
+        data={cells}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Separator}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** Opens the one stream in the floating player, which fetches it again by its id. */
+export function openSingleStream(stream: StreamItemDto): void {
+  const id = stream.id;
+  if (id === undefined || id === null) return;
+  serviceLocator
+    .get(FloatingStreamViewModel)
+    .openWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
+}
+
+/** A titled row of a collection's streams; nothing when the row has none. */
+export function ShopStreams({ item }: { readonly item: ShopStreamsListItem }) {
+  const title = item.title ?? '';
+  const openAll = useCallback(
+    () => appNavigator.pushNamed(RouteName.shopStreamsPage, new ShopStreamsPageArguments(item.id, title)),
+    [item.id, title],
+  );
+  const streams = item.streams ?? [];
+  if (streams.length === 0) return null;
+  return (
+    <ShopHeader title={title} onMore={openAll}>
+      <ShopStreamsList
+        streams={streams}
+        showMore={item.showMore === true}
+        onSeeMore={openAll}
+        onStreamTap={openSingleStream}
+      />
+    </ShopHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: STREAMS_ROW_HEIGHT },
+  content: { paddingHorizontal: 16 },
+  cell: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  separator: { width: 8 },
+});

@@ -1,0 +1,223 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { AgoraManager } from '@/core/managers/agora/agora_manager';
+import { TestIds } from '@/core/test_ids';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModel } from '@/core/view_model/view_model_mixin';
+
+import { clampPosition, FloatingGeometry, initialPosition, type ScreenFrame } from './floating_geometry';
+import { type FloatingStreamState } from './floating_stream_state';
+import { FloatingStreamViewModel } from './floating_stream_view_model';
+import { FloatingStreamsContent } from './floating_streams_content';
+import { STREAM_KEEP_AWAKE_TAG, useStreamPagePlatform } from './stream_page_platform';
+import { FloatingCloseButton } from './widgets/floating_close_button';
+import { LatestBox } from './latest_box';
+
+const CLEAR_INITIAL_PAGE_MS = 250;
+
+type Visible = Extract<FloatingStreamState, { type: 'visible' }>;
+
+/** The app-wide stream player over the inner navigator: hidden, maximised or a movable mini window. */
+export function FloatingStreamView() {
+  const viewModel = useViewModel(FloatingStreamViewModel);
+  const state = useViewModelState(viewModel);
+  const platform = useStreamPagePlatform();
+  const [previous] = useState(() => new LatestBox(state));
+
+  useEffect(() => {
+    if (previous.value === state) return;
+    previous.set(state);
+    if (state.type === 'hidden') {
+      serviceLocator
+        .get(AgoraManager)
+        .clearClient()
+        .catch(() => undefined);
+      return;
+    }
+    if (state.visibleState.type === 'dataReady' && state.visibleState.initialPage !== undefined) {
+      // Acts on the state current when it fires; the view model ignores anything but a list.
+      setTimeout(() => viewModel.clearInitialPage(), CLEAR_INITIAL_PAGE_MS);
+    }
+  }, [state, viewModel, previous]);
+
+  useEffect(() => {
+    if (state.type === 'hidden') platform.keepAwake.deactivate(STREAM_KEEP_AWAKE_TAG).catch(() => undefined);
+  });
+
+  if (state.type === 'hidden') return <View style={styles.hidden} />;
+  return <VisibleFloatingStream state={state} isMaximized={state.isMaximized} refresh={() => viewModel.refresh()} />;
+}
+
+export interface VisibleFloatingStreamProps {
+  readonly state: Visible;
+  readonly isMaximized: boolean;
+  readonly refresh: () => Promise<void>;
+}
+
+export function VisibleFloatingStream({ state, isMaximized, refresh }: VisibleFloatingStreamProps) {
+  const viewModel = useViewModel(FloatingStreamViewModel);
+  const [maximized] = useState(() => new LatestBox(isMaximized));
+  maximized.set(isMaximized);
+  const onClose = () => viewModel.minimalizeOrClose();
+  // Vertical drags the content does not take (a single stream, a state view) minimise.
+  const [verticalDrag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, g) =>
+        maximized.value && Math.abs(g.dy) > 12 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: () => viewModel.minimalizeOrClose(),
+    }),
+  );
+  return (
+    <FloatingWidget isMaximized={isMaximized} onTap={() => viewModel.maximize()}>
+      <View style={styles.fill} {...verticalDrag.panHandlers}>
+        <View key="visible_floating_stream" style={styles.fill}>
+          <FloatingStreams state={state} isMaximized={isMaximized} onClose={onClose} refresh={refresh} />
+          {!isMaximized && (
+            <View style={styles.close}>
+              <FloatingCloseButton onTap={onClose} />
+            </View>
+          )}
+        </View>
+      </View>
+    </FloatingWidget>
+  );
+}
+
+export interface FloatingWidgetProps {
+  readonly isMaximized: boolean;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}
+
+/** Places the window: at (0, 0) while maximised, else where it was dragged; moves ease over 250 ms. */
+export function FloatingWidget({ isMaximized, onTap, children }: FloatingWidgetProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const frame: ScreenFrame = { width, height, topInset: insets.top, bottomInset: insets.bottom };
+  const [position] = useState(() => new LatestBox(initialPosition(frame)));
+  const [left] = useState(() => new Animated.Value(isMaximized ? 0 : position.value.x));
+  const [top] = useState(() => new Animated.Value(isMaximized ? 0 : position.value.y));
+  const [latest] = useState(() => new LatestBox({ frame, isMaximized, onTap }));
+  latest.set({ frame, isMaximized, onTap });
+
+  const [moveTo] = useState(() => (x: number, y: number) => {
+    const config = {
+      duration: FloatingGeometry.moveMs,
+      easing: FloatingGeometry.easing,
+      // The JS driver: the window's size animates layout too, and tests read the values.
+      useNativeDriver: false,
+    };
+    Animated.parallel([
+      Animated.timing(left, { ...config, toValue: x }),
+      Animated.timing(top, { ...config, toValue: y }),
+    ]).start();
+  });
+
+  useEffect(() => {
+    if (isMaximized) moveTo(0, 0);
+    else moveTo(position.read().x, position.read().y);
+  }, [isMaximized, moveTo, position]);
+
+  const [responder] = useState(() => {
+    let base = position.value;
+    let moved = false;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => !latest.value.isMaximized,
+      onMoveShouldSetPanResponder: () => !latest.value.isMaximized,
+      onPanResponderGrant: () => {
+        base = position.value;
+        moved = false;
+      },
+      onPanResponderMove: (_event, g) => {
+        if (latest.value.isMaximized) return;
+        if (Math.abs(g.dx) + Math.abs(g.dy) > 4) moved = true;
+        if (!moved) return;
+        position.set(clampPosition({ x: base.x + g.dx, y: base.y + g.dy }, latest.value.frame));
+        moveTo(position.value.x, position.value.y);
+      },
+      onPanResponderRelease: () => {
+        if (!moved) latest.value.onTap();
+      },
+    });
+  });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.window, { transform: [{ translateX: left }, { translateY: top }] }]}
+        testID={TestIds.floatingStreamWindow}
+        {...responder.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface FloatingStreamsProps {
+  readonly state: Visible;
+  readonly isMaximized: boolean;
+  readonly onClose: () => void;
+  readonly refresh: () => Promise<void>;
+}
+
+/** Sizes the window (full screen or 100 × 177.7, over 500 ms) and tells the content while it resizes. */
+export function FloatingStreams({ state, isMaximized, onClose, refresh }: FloatingStreamsProps) {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const G = FloatingGeometry;
+  const [size] = useState(() => new Animated.Value(isMaximized ? 1 : 0));
+  const [isResizing, setResizing] = useState(false);
+  const [shownFor, setShownFor] = useState(isMaximized);
+  if (shownFor !== isMaximized) {
+    setShownFor(isMaximized);
+    setResizing(true);
+  }
+  const [first] = useState(() => new LatestBox(true));
+  useEffect(() => {
+    if (first.value) {
+      first.set(false);
+      return;
+    }
+    const animation = Animated.timing(size, {
+      toValue: isMaximized ? 1 : 0,
+      duration: G.resizeMs,
+      easing: G.easing,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) queueMicrotask(() => setResizing(false));
+    });
+    return () => animation.stop();
+  }, [isMaximized, size, G, first]);
+
+  const width = size.interpolate({ inputRange: [0, 1], outputRange: [G.miniWidth, screenWidth] });
+  const height = size.interpolate({ inputRange: [0, 1], outputRange: [G.miniHeight, screenHeight] });
+  return (
+    <Animated.View style={[styles.clip, { width, height, borderRadius: isMaximized ? 0 : G.miniRadius }]}>
+      <FloatingStreamsContent
+        state={state}
+        isMaximized={isMaximized}
+        onClose={onClose}
+        refresh={refresh}
+        isResizing={isResizing}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { width: 0, height: 0 },
+  fill: { flex: 1 },
+  // A drag in the web build must not select the texts it passes over.
+  window: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : {}),
+  },
+  clip: { overflow: 'hidden' },
+  close: { position: 'absolute', left: 0, top: 0 },
+});

@@ -1,0 +1,183 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { LatestBox } from './latest_box';
+
+/** The pager's fractional position in pages, which drags and snaps move. */
+export class StreamPageController {
+  readonly position = new Animated.Value(0);
+  private value = 0;
+
+  constructor() {
+    this.position.addListener(({ value }) => {
+      this.value = value;
+    });
+  }
+
+  /** The fractional page position. */
+  get page(): number {
+    return this.value;
+  }
+
+  jumpToPage(page: number): void {
+    this.position.stopAnimation();
+    this.position.setValue(page);
+  }
+
+  dispose(): void {
+    this.position.stopAnimation();
+    this.position.removeAllListeners();
+  }
+}
+
+export interface StreamPagerProps {
+  readonly controller: StreamPageController;
+  readonly count: number;
+  /** The page at an index, with its identity key (the stream id). */
+  readonly page: (index: number) => { readonly key: string; readonly node: ReactNode };
+  /** Swipes move pages only while the player is maximised. */
+  readonly scrollable: boolean;
+  /** Every change of the fractional position. */
+  readonly onScroll: (position: number) => void;
+  /** The position rounded to a whole page changed. */
+  readonly onPageChanged: (index: number) => void;
+  /** The pull on the first page; none while minimised. */
+  readonly refresh?: () => Promise<void>;
+}
+
+/** Pages built ahead on each side of the reported one. */
+const PRELOAD = 2;
+const SNAP_MS = 280;
+const PULL_TRIGGER = 70;
+/** A flick faster than this (points per ms) turns the page even when short. */
+const FLICK_SPEED = 0.5;
+
+/**
+ * A vertical pager of whole pages that follows the finger and snaps; its own pan handler, so the
+ * same swipe and the same pull-to-refresh work in the web build and on phones.
+ */
+export function StreamPager({
+  controller,
+  count,
+  page,
+  scrollable,
+  onScroll,
+  onPageChanged,
+  refresh,
+}: StreamPagerProps) {
+  const [height, setHeight] = useState(0);
+  const [reported, setReported] = useState(() => Math.round(controller.page));
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [latest] = useState(
+    () => new LatestBox({ count, height, scrollable, onScroll, onPageChanged, refresh, refreshing }),
+  );
+  latest.set({ count, height, scrollable, onScroll, onPageChanged, refresh, refreshing });
+
+  useEffect(() => {
+    let rounded = Math.round(controller.page);
+    const id = controller.position.addListener(({ value }) => {
+      latest.read().onScroll(value);
+      const next = Math.round(value);
+      if (next === rounded) return;
+      rounded = next;
+      setReported(next);
+      latest.read().onPageChanged(next);
+    });
+    return () => controller.position.removeListener(id);
+  }, [controller, latest]);
+
+  const [responder] = useState(() => {
+    let start = 0;
+    let pulling = 0;
+    const maxPage = () => Math.max(latest.value.count - 1, 0);
+    const snapTo = (target: number) =>
+      Animated.timing(controller.position, {
+        toValue: target,
+        duration: SNAP_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    const finish = (dy: number, vy: number) => {
+      const h = latest.value.height;
+      if (pulling > PULL_TRIGGER && latest.value.refresh && !latest.value.refreshing) {
+        setRefreshing(true);
+        latest.value
+          .refresh()
+          .catch(() => undefined)
+          .finally(() => setRefreshing(false));
+      }
+      pulling = 0;
+      setPull(0);
+      const moved = h > 0 ? -dy / h : 0;
+      let target = start;
+      if (Math.abs(moved) > 0.5 || Math.abs(vy) > FLICK_SPEED) target = start + (dy < 0 ? 1 : -1);
+      snapTo(Math.min(Math.max(target, 0), maxPage()));
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, g) =>
+        latest.value.scrollable && Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.2,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        controller.position.stopAnimation();
+        start = Math.round(controller.page);
+      },
+      onPanResponderMove: (_event, g) => {
+        const h = latest.value.height;
+        if (h <= 0) return;
+        const next = start - g.dy / h;
+        if (next < 0 && latest.value.refresh) {
+          pulling = -next * h;
+          setPull(pulling);
+        }
+        controller.position.setValue(Math.min(Math.max(next, 0), maxPage()));
+      },
+      onPanResponderRelease: (_event, g) => finish(g.dy, g.vy),
+      onPanResponderTerminate: (_event, g) => finish(g.dy, g.vy),
+    });
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const pages: ReactNode[] = [];
+  if (height > 0) {
+    for (let i = Math.max(reported - PRELOAD, 0); i <= Math.min(reported + PRELOAD, count - 1); i++) {
+      const { key, node } = page(i);
+      pages.push(
+        <View
+          key={key}
+          style={[styles.page, { top: i * height, height }]}
+          // Pages built ahead lie off screen; only the shown one is read out.
+          aria-hidden={i !== reported}
+          importantForAccessibility={i === reported ? 'auto' : 'no-hide-descendants'}
+        >
+          {node}
+        </View>,
+      );
+    }
+  }
+  const translateY = Animated.multiply(controller.position, -Math.max(height, 1));
+  return (
+    <View style={styles.viewport} onLayout={onLayout} testID={TestIds.streamPager} {...responder.panHandlers}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}>{pages}</Animated.View>
+      {(refreshing || pull > 0) && (
+        <View style={[styles.pull, { top: Math.min(pull, PULL_TRIGGER) / 2 + 8 }]} testID={TestIds.pullToRefresh}>
+          <CircularProgressIndicator
+            size={32}
+            strokeWidth={3}
+            color={AppColors.brandRed}
+            value={refreshing ? undefined : Math.min(pull / PULL_TRIGGER, 1)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, right: 0 },
+  pull: { position: 'absolute', alignSelf: 'center', backgroundColor: AppColors.white, borderRadius: 16, padding: 2 },
+});

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { appNavigator } from '@/core/navigation/app_navigator';
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { ContentBuilderDependsOnFullVideoScreen } from '@/core/widgets/content_builder_depends_on_full_video_screen';
+import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
+import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { RequestResult } from '@/data/network/request_result';
+import { ListFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { useStrings } from '@/l10n/use_strings';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+
+import { ShopStreamsViewModel } from './shop_streams_view_model';
+
+const STATE_MARGIN = { left: 60, right: 60 };
+
+export interface ShopStreamsPageProps {
+  readonly title: string;
+  readonly collectionId: number;
+}
+
+/** Opens the player over the shown streams at the chosen one; the player fetches the collection again. */
+function openStream(streams: readonly StreamItemDto[], streamId: number, collectionId: number): void {
+  const chosen = streams.find((stream) => stream.id === streamId);
+  if (chosen === undefined) return;
+  const config = new ListFloatingStreamLoaderConfig(async (api) => {
+    const reply = await api.getShopBuilderStreamsElement(collectionId);
+    return RequestResult.switchMap(reply, (element) => [...element.streams]);
+  });
+  serviceLocator.get(FloatingStreamViewModel).openWith(streams, config, chosen);
+}
+
+function Content({
+  streams,
+  collectionId,
+}: {
+  readonly streams: readonly StreamItemDto[];
+  readonly collectionId: number;
+}) {
+  const viewModel = useViewModel(ShopStreamsViewModel);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void viewModel.loadData().finally(() => setRefreshing(false));
+  }, [viewModel]);
+  const onTap = useCallback((id: number) => openStream(streams, id, collectionId), [streams, collectionId]);
+  return (
+    <ContentBuilderDependsOnFullVideoScreen>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grid}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[AppColors.brandRed]}
+            tintColor={AppColors.brandRed}
+          />
+        }
+      >
+        <StreamsGridView streams={streams} onTap={onTap} shrinkWrap />
+      </ScrollView>
+    </ContentBuilderDependsOnFullVideoScreen>
+  );
+}
+
+/** All streams of one collection of a built page, two to a row. */
+export function ShopStreamsPage({ title, collectionId }: ShopStreamsPageProps) {
+  const viewModel = useViewModel(ShopStreamsViewModel);
+  const state = useViewModelState(viewModel);
+  const strings = useStrings();
+  const initialised = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (initialised.current === collectionId) return;
+    initialised.current = collectionId;
+    void viewModel.init(collectionId);
+  }, [viewModel, collectionId]);
+
+  // Each failed refresh is told once, then the page goes back to the streams it holds.
+  useEffect(() => {
+    if (state.type === 'error' && state.data !== undefined) {
+      serviceLocator.get(SnackBarUtils).showErrorSnackBar();
+      viewModel.clearErrorState();
+    } else if (state.type === 'networkError' && state.data !== undefined) {
+      serviceLocator.get(SnackBarUtils).showNoInternetSnackBar();
+      viewModel.clearErrorState();
+    }
+  }, [state, viewModel]);
+
+  const retry = () => void viewModel.loadData();
+  const body = () => {
+    switch (state.type) {
+      case 'idle':
+        return null;
+      case 'loading':
+        if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
+        return (
+          <View style={styles.fill} testID={TestIds.shopStreamsProgress}>
+            <ProgressPage inProgress veilOpacity={0}>
+              <View style={styles.fill} />
+            </ProgressPage>
+          </View>
+        );
+      case 'success':
+        return <Content streams={state.data ?? []} collectionId={collectionId} />;
+      case 'error':
+        if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
+        return <ErrorStateWidget message={strings.unknownError} onRefresh={retry} margin={STATE_MARGIN} />;
+      case 'networkError':
+        if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
+        return <NoInternetState onRefresh={retry} margin={STATE_MARGIN} />;
+      default: {
+        const unknown: never = state;
+        return unknown;
+      }
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={TestIds.shopStreamsPage}>
+      <Toolbar
+        title={Toolbar.titleText(title)}
+        leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => appNavigator.maybePop(), {
+          label: 'Back',
+        })}
+      />
+      <View style={styles.fill}>{body()}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  grid: { padding: 10, flexGrow: 1 },
+});

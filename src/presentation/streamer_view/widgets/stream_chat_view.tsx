@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { useStrings } from '@/l10n/use_strings';
+import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
+
+import { commentToSend, StreamChatViewModel } from '../chat/stream_chat_view_model';
+
+import { CommentInput } from './comment_input';
+import { CHAT_WIDTH, StreamChat } from './stream_chat';
+import { useQueueTask } from './queue_task';
+
+export interface StreamChatViewProps {
+  readonly isCurrentPage: boolean;
+  /** The comment field; the broadcaster's screen shows the list alone. */
+  readonly showInput: boolean;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** A live stream's chat, following the stream while its page is current, with the comment field below. */
+export function StreamChatView({ isCurrentPage, showInput }: StreamChatViewProps) {
+  const strings = useStrings();
+  const viewModel = useViewModel(StreamChatViewModel);
+  const state = useViewModelState(viewModel);
+  const queue = useQueueTask();
+  const [text, setText] = useState('');
+  const keyboard = useKeyboardHeight();
+
+  useEffect(() => {
+    queue(() => void viewModel.onCurrentPageChanged(isCurrentPage));
+  }, [isCurrentPage, queue, viewModel]);
+
+  useEffect(() => {
+    let first = true;
+    const subscription = viewModel.observe().subscribe((next) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      switch (next.sendingState?.type) {
+        case 'sent':
+          setText('');
+          queue(() => viewModel.clearState());
+          return;
+        case 'error':
+          serviceLocator.get(SnackBarUtils).showErrorSnackBar();
+          queue(() => viewModel.clearState());
+          return;
+        default:
+          return;
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [queue, viewModel]);
+
+  const send = () => {
+    // A guest gets the sign-in sheet; the text stays for after signing in.
+    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    const comment = commentToSend(text);
+    if (comment !== undefined) viewModel.sendMessage(comment);
+  };
+
+  const list = <StreamChat messages={state.messages} />;
+  if (!showInput) return <View style={styles.column}>{list}</View>;
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      <View style={[styles.column, { marginBottom: keyboard }]}>
+        {list}
+        <CommentInput
+          text={text}
+          onChangeText={setText}
+          hint={strings.comment}
+          onSend={send}
+          sending={state.sendingState?.type === 'sending'}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  column: { width: CHAT_WIDTH, alignItems: 'flex-start' },
+});
