@@ -105,7 +105,7 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
   return (
     <FloatingPlayerProvider locator={locator}>
       <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
-        {/* Made when a checkout first asks for it, kept until a restart. */}
+        {/* Made when a checkout first asks for it; one for every opening until the home is made anew. */}
         <ViewModelMixin.Provider token={CheckoutViewModel} create={() => locator.get(CheckoutViewModel)}>
           {/* The user menu's payment cards; the checkout sheet provides its own. */}
           <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>

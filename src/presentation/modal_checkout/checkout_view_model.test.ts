@@ -54,12 +54,13 @@ function setUp() {
   locator.registerSingleton(GlobalEventViewModel, new GlobalEventViewModel());
   // No cart command of these tests posts analytics.
   const cartRepository = new CartRepository(replies.api, {} as AnalyticsManager, locator);
+  const checkoutRepository = new CheckoutRepository(replies.api);
   const viewModel = new CheckoutViewModel(
     cartRepository,
-    new CheckoutRepository(replies.api),
+    checkoutRepository,
     new StripeRepository(replies.api, { stripePublishableKey: 'pk_test' } as BuildConfig, new FakeCardProcessor()),
   );
-  return { replies, viewModel };
+  return { replies, viewModel, checkoutRepository };
 }
 
 async function loaded() {
@@ -160,5 +161,76 @@ describe('CheckoutViewModel', () => {
     replies.reply('getCartPaymentMethods', RequestResult.Success([]));
     await flushMicrotasks();
     expect(seen).toHaveLength(1);
+  });
+
+  it('takes one order at a time: a second call before the result was cleared sends nothing', async () => {
+    const { replies, viewModel } = await loaded();
+    void viewModel.placeOrder({} as never);
+    void viewModel.placeOrder({} as never);
+    await flushMicrotasks();
+    replies.reply('placeOrder', RequestResult.Error(new EmptyDataException()));
+    await flushMicrotasks();
+    void viewModel.placeOrder({} as never);
+    expect(replies.count('placeOrder')).toBe(1);
+    viewModel.clearPlaceOrder();
+    await flushMicrotasks();
+    void viewModel.placeOrder({} as never);
+    expect(replies.count('placeOrder')).toBe(2);
+  });
+
+  it.each([
+    [
+      'a hosted-payment order answered without a page',
+      true,
+      () => RequestResult.Error(new EmptyDataException()),
+      'paymentNotStarted',
+      false,
+    ],
+    [
+      'a card order answered without a page',
+      false,
+      () => RequestResult.Error(new EmptyDataException()),
+      'cardSuccess',
+      false,
+    ],
+  ])('%s: its payment is reported as started only with a page', async (_, hostedPayment, reply, outcome, withOrder) => {
+    const { replies, viewModel } = await loaded();
+    void viewModel.placeOrder({} as never, { hostedPayment });
+    await flushMicrotasks();
+    replies.reply('placeOrder', reply());
+    await flushMicrotasks();
+    const state = viewModel.state;
+    const placeOrder = state.type === 'dataReady' ? state.placeOrderState : undefined;
+    expect(placeOrder?.type).toBe(outcome);
+    expect(placeOrder?.type === 'paymentNotStarted' && placeOrder.placedOrder !== undefined).toBe(withOrder);
+  });
+
+  it('a payment form that fails keeps the placed order; trying again posts the same form', async () => {
+    const { replies, viewModel } = await loaded();
+    const placed = { action: 'https://pay.example/form', data: { amount: 1 } };
+    void viewModel.placeOrder({} as never, { hostedPayment: true });
+    await flushMicrotasks();
+    replies.reply('placeOrder', RequestResult.Success(placed as never));
+    await flushMicrotasks();
+    replies.reply('getPayULink', RequestResult.Error(new ResponseException('E')));
+    await flushMicrotasks();
+    const state = viewModel.state;
+    const placeOrder = state.type === 'dataReady' ? state.placeOrderState : undefined;
+    expect(placeOrder).toMatchObject({ type: 'paymentNotStarted', placedOrder: placed });
+    void viewModel.retryPaymentPage(placed as never);
+    await flushMicrotasks();
+    expect(replies.fake.argsOf('getPayULink')).toEqual([[placed], [placed]]);
+    expect(replies.count('placeOrder')).toBe(1);
+  });
+
+  it('an opening after a sign-out reset starts the loads again; an opening while they run does not', async () => {
+    const { replies, viewModel, checkoutRepository } = await loaded();
+    viewModel.loadIfReset();
+    expect(replies.count('getShippingMethods')).toBe(1);
+    checkoutRepository.clearAllStreams();
+    await flushMicrotasks();
+    viewModel.loadIfReset();
+    viewModel.loadIfReset();
+    expect([replies.count('getShippingMethods'), replies.count('getUserDefaultOrderData')]).toEqual([2, 2]);
   });
 });

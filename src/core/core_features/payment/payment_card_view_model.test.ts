@@ -22,7 +22,7 @@ function setUp() {
   const viewModel = new PaymentCardViewModel(stripe, new CheckoutRepository(replies.api));
   const states: string[] = [];
   viewModel.observe().subscribe((state) => states.push(state.type));
-  return { replies, viewModel, states };
+  return { replies, viewModel, states, stripe };
 }
 
 describe('PaymentCardViewModel', () => {
@@ -58,5 +58,24 @@ describe('PaymentCardViewModel', () => {
     await flushMicrotasks();
     const state = viewModel.state;
     expect(state.type === 'error' && state.exception.type).toBe('StripeException');
+  });
+
+  it('a save finishing after the page was left is dropped: the next page opens idle, the cards still reload', async () => {
+    const { replies, viewModel, stripe } = setUp();
+    void viewModel.createPaymentMethod(CardDetails.testCard(TestCardNumber.success));
+    void viewModel.createPaymentMethod(CardDetails.testCard(TestCardNumber.success));
+    await flushMicrotasks();
+    expect(replies.count('createSetupIntent')).toBe(1);
+    viewModel.close();
+    replies.reply(
+      'createSetupIntent',
+      RequestResult.Success(StripeSetupIntentDto.fromJson({ id: 'seti_1', clientSecret: 'seti_1_secret' })),
+    );
+    await flushMicrotasks();
+    const next = new PaymentCardViewModel(stripe, new CheckoutRepository(replies.api));
+    await flushMicrotasks();
+    expect(next.state.type).toBe('idle');
+    // The command's reload after the card was created, and the one after the unseen success.
+    expect(replies.count('getPaymentMethods')).toBe(2);
   });
 });

@@ -154,6 +154,20 @@ describe('CheckoutRepository reads', () => {
   });
 });
 
+describe('CheckoutRepository payment-method reloads', () => {
+  it('of two reloads the later one is shown; the earlier one answering last is dropped', async () => {
+    const context = await settled(setup());
+    const methods = (key: string) => RequestResult.Success([DorvexPaymentMethodDto.fromJson({ id: key, key })]);
+    const first = context.repo.updatePaymentMethods();
+    const second = context.repo.updatePaymentMethods();
+    context.replies.reply('getCartPaymentMethods', methods('cod'), 1);
+    context.replies.reply('getCartPaymentMethods', methods('payu'), 0);
+    await Promise.all([first, second]);
+    await flushMicrotasks();
+    expect(context.log).toEqual(['payment:loading(none)', 'payment:loading(none)', 'payment:success([cod])']);
+  });
+});
+
 describe('CheckoutRepository delivery data', () => {
   it('a save pushes the order data, then the save result', async () => {
     const { replies, repo, log } = await holdingOslo();

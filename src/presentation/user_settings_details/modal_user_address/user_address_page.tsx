@@ -133,7 +133,8 @@ function UserAddressBody() {
   useEffect(() => {
     if (!update || update.type === 'loading' || handledUpdates.has(update)) return;
     handledUpdates.add(update);
-    queueMicrotask(() => {
+    // Right after this render's task, never inside it.
+    void Promise.resolve().then(() => {
       viewModel.clearUpdateBs();
       if (update.type === 'success') AppBottomSheet.pop();
       else serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(update.exception);

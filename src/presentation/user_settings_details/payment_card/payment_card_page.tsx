@@ -14,7 +14,12 @@ import { backHandlerChain } from '@/core/widgets/back_handler_chain';
 import { StopEditingDialog } from '@/core/widgets/dialogs/stop_editing_dialog';
 import { type AppLocalizations } from '@/l10n/app_localizations';
 import { useStrings } from '@/l10n/use_strings';
-import { type CardEntryFieldHandle, CardEntryFieldView, type CardFieldStatus } from '@/platform/card_processor';
+import {
+  type CardEntryField,
+  type CardEntryFieldHandle,
+  CardEntryFieldView,
+  type CardFieldStatus,
+} from '@/platform/card_processor';
 import { CheckoutInfoCell } from '@/presentation/modal_checkout/widgets/checkout_info_cell';
 
 import { ClearButton } from '../common/clear_button';
@@ -45,7 +50,13 @@ const allEmpty = (status: CardFieldStatus) =>
   status.number === 'empty' && status.expiry === 'empty' && status.cvc === 'empty';
 
 /** The add-card page: the card processor's field, Clear and Save; closes with true after a save. */
-function PaymentCardBody({ onClose }: { readonly onClose: (saved?: boolean) => void }) {
+function PaymentCardBody({
+  onClose,
+  CardField,
+}: {
+  readonly onClose: (saved?: boolean) => void;
+  readonly CardField: CardEntryField;
+}) {
   const viewModel = ViewModelMixin.useViewModel(PaymentCardViewModel);
   const strings = useStrings();
   const field = useRef<CardEntryFieldHandle>(null);
@@ -145,7 +156,7 @@ function PaymentCardBody({ onClose }: { readonly onClose: (saved?: boolean) => v
               <CardTypeImage brand={status?.brand ?? null} />
             </View>
             <View style={[styles.field, messages.length > 0 ? styles.fieldError : null]}>
-              <CardEntryFieldView
+              <CardField
                 ref={field}
                 testID={TestIds.cardEntryField}
                 placeholders={{ number: NUMBER_HINT, expiry: strings.mmYy, cvc: CVC_HINT }}
@@ -171,8 +182,11 @@ function PaymentCardBody({ onClose }: { readonly onClose: (saved?: boolean) => v
 }
 
 export const PaymentCardPage = {
-  /** Opens the page over everything, full height; completes with true after a save, else with nothing. */
-  show(): Promise<true | undefined> {
+  /**
+   * Opens the page over everything, full height; completes with true after a save, else with
+   * nothing. `cardField`: the card processor's own field unless a test gives the test layer's.
+   */
+  show(cardField: CardEntryField = CardEntryFieldView): Promise<true | undefined> {
     return new Promise((resolve) => {
       let key = -1;
       const close = (saved?: boolean) => {
@@ -182,7 +196,7 @@ export const PaymentCardPage = {
       key = rootNavigator.pushPage(
         PAYMENT_CARD_PAGE_NAME,
         <ViewModelMixin.Provider token={PaymentCardViewModel} create={() => serviceLocator.get(PaymentCardViewModel)}>
-          <PaymentCardBody onClose={close} />
+          <PaymentCardBody onClose={close} CardField={cardField} />
         </ViewModelMixin.Provider>,
       );
     });
