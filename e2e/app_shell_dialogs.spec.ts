@@ -1,9 +1,17 @@
 import { TestIds } from '../src/core/test_ids';
+import { type APIRequestContext } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
-// Besides the video engine's upload test, the app makes no backend request once the home shell is
-// shown, so nothing real can answer 403 or 409 there yet and the app-wide dialogs stay with the
-// component tests.
+// A guest's tap on the cart or profile tab only opens the sign-in sheet; the app-wide dialogs stay
+// with the component tests.
+
+async function loggedRequests(request: APIRequestContext): Promise<{ method: string; path: string }[]> {
+  const { requests } = (await (await request.get('/__control/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests;
+}
 
 for (const [tab, name] of [
   [2, 'cart'],
@@ -12,6 +20,9 @@ for (const [tab, name] of [
   test(`a guest's ${name} tab opens the sign-in sheet, a barrier tap closes it`, async ({ page, request }) => {
     await page.goto('/');
     await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+    // The home pages load their own content first; only what the tap asks for is counted.
+    await page.waitForLoadState('networkidle');
+    const before = await loggedRequests(request);
 
     await page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`).click();
     const sheet = page.getByTestId(TestIds.bottomSheet);
@@ -24,9 +35,7 @@ for (const [tab, name] of [
     // The gate keeps the guest where they were; the backend hears only the registration page's start post.
     await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();
     await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toHaveCount(0);
-    const { requests } = (await (await request.get('/__control/requests')).json()) as {
-      requests: { method: string; path: string }[];
-    };
+    const requests = (await loggedRequests(request)).slice(before.length);
     // The video engine's start-up speed test posts on its own.
     const asked = requests.filter((r) => r.path !== '/speed-test/upload').map((r) => `${r.method} ${r.path}`);
     expect(asked).toEqual(['POST /event/register/start']);
