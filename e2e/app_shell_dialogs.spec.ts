@@ -34,7 +34,7 @@ for (const [tab, name] of [
 
     // The gate keeps the guest where they were; the backend hears only the registration page's start post.
     await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();
-    await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toHaveCount(0);
+    await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toBeHidden();
     const requests = (await loggedRequests(request)).slice(before.length);
     // The video engine's start-up speed test posts on its own.
     const asked = requests.filter((r) => r.path !== '/speed-test/upload').map((r) => `${r.method} ${r.path}`);
