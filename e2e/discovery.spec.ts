@@ -73,7 +73,7 @@ test('a "page" banner opens its sub-page headed by itself; the round button goes
   const sub = page.getByTestId(TestIds.dynamicPage).last();
   await expect(sub.getByRole('heading', { name: 'Summer picks' })).toBeVisible();
   await shot(page, 'sub_page');
-  await sub.getByRole('button', { name: 'Back' }).click();
+  await sub.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
 });
 

@@ -84,7 +84,7 @@ test('each page of the sheet, as a shopper sees it', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('sign_in_reset_password_empty.png') });
 
   // Every registration field edited and emptied again shows its message; the page grows and scrolls.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   for (const label of ['Name', 'Last name', 'E-mail', 'Username', 'Password']) {
@@ -195,7 +195,7 @@ test('a 406 on login offers the reset; "Reset" leads to the reset page, whose re
   expect(JSON.parse(reset?.body ?? '')).toEqual({ email: 'lena@example.com' });
 
   // The login page is now the only page: back closes the sheet.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 });
 

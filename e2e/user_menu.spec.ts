@@ -110,7 +110,7 @@ test('notifications: switching messages on saves both; a failed save puts it bac
   await expect(messages).toBeChecked();
   await shot(page, 'notifications_failed_save');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
 });
 
