@@ -36,8 +36,10 @@ for (const [tab, name] of [
     await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();
     await expect(page.getByTestId(`${TestIds.homeTabPage}-${tab}`)).toBeHidden();
     const requests = (await loggedRequests(request)).slice(before.length);
-    // The video engine's start-up speed test posts on its own.
-    const asked = requests.filter((r) => r.path !== '/speed-test/upload').map((r) => `${r.method} ${r.path}`);
+    // The video engine's start-up speed test posts on its own, and pictures of the home pages keep loading.
+    const asked = requests
+      .filter((r) => r.path !== '/speed-test/upload' && !r.path.startsWith('/images/'))
+      .map((r) => `${r.method} ${r.path}`);
     expect(asked).toEqual(['POST /event/register/start']);
 
     // Above the sheet, where only the dimmed barrier is.
