@@ -4,27 +4,27 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { TestCardRules } from './test_card_rules';
 import { CardDetails, type CardEntryFieldProps, type CardFieldStatus } from './types';
 
-interface Parts {
+interface CardEntries {
   readonly number: string;
   readonly expiry: string;
   readonly cvc: string;
 }
 
-const EMPTY: Parts = { number: '', expiry: '', cvc: '' };
+const EMPTY: CardEntries = { number: '', expiry: '', cvc: '' };
 
-function statusOf(parts: Parts): CardFieldStatus {
+function statusOf(entries: CardEntries): CardFieldStatus {
   const status = {
-    number: TestCardRules.numberStatus(parts.number),
-    expiry: TestCardRules.expiryStatus(parts.expiry),
-    cvc: TestCardRules.cvcStatus(parts.cvc),
+    number: TestCardRules.numberStatus(entries.number),
+    expiry: TestCardRules.expiryStatus(entries.expiry),
+    cvc: TestCardRules.cvcStatus(entries.cvc),
   };
   const complete = status.number === 'valid' && status.expiry === 'valid' && status.cvc === 'valid';
-  const expiry = TestCardRules.digitsOf(parts.expiry);
+  const expiry = TestCardRules.digitsOf(entries.expiry);
   return {
     ...status,
-    brand: TestCardRules.brandOf(parts.number),
+    brand: TestCardRules.brandOf(entries.number),
     card: complete
-      ? CardDetails.testCard(TestCardRules.digitsOf(parts.number), {
+      ? CardDetails.testCard(TestCardRules.digitsOf(entries.number), {
           expMonth: Number(expiry.slice(0, 2)),
           expYear: Number(expiry.slice(2, 4)),
         })
@@ -37,13 +37,13 @@ function statusOf(parts: Parts): CardFieldStatus {
  * field judges them. Only the test layer's processor accepts what it gives.
  */
 export function TestCardField({ onChange, placeholders, ref, testID }: CardEntryFieldProps) {
-  const [parts, setParts] = useState<Parts>(EMPTY);
+  const [entries, setEntries] = useState<CardEntries>(EMPTY);
   const numberInput = useRef<TextInput>(null);
   const expiryInput = useRef<TextInput>(null);
   const cvcInput = useRef<TextInput>(null);
 
-  const update = (next: Parts) => {
-    setParts(next);
+  const update = (next: CardEntries) => {
+    setEntries(next);
     onChange(statusOf(next));
   };
 
@@ -61,37 +61,37 @@ export function TestCardField({ onChange, placeholders, ref, testID }: CardEntry
       <TextInput
         ref={numberInput}
         style={[styles.input, styles.number]}
-        value={parts.number}
+        value={entries.number}
         accessibilityLabel={placeholders.number}
         placeholder={placeholders.number}
         keyboardType="number-pad"
         autoComplete="off"
         returnKeyType="next"
         onSubmitEditing={() => expiryInput.current?.focus()}
-        onChangeText={(text) => update({ ...parts, number: TestCardRules.formatNumber(text) })}
+        onChangeText={(text) => update({ ...entries, number: TestCardRules.formatNumber(text) })}
       />
       <TextInput
         ref={expiryInput}
         style={styles.input}
-        value={parts.expiry}
+        value={entries.expiry}
         accessibilityLabel={placeholders.expiry}
         placeholder={placeholders.expiry}
         keyboardType="number-pad"
         autoComplete="off"
         returnKeyType="next"
         onSubmitEditing={() => cvcInput.current?.focus()}
-        onChangeText={(text) => update({ ...parts, expiry: TestCardRules.formatExpiry(text) })}
+        onChangeText={(text) => update({ ...entries, expiry: TestCardRules.formatExpiry(text) })}
       />
       <TextInput
         ref={cvcInput}
         style={styles.input}
-        value={parts.cvc}
+        value={entries.cvc}
         accessibilityLabel={placeholders.cvc}
         placeholder={placeholders.cvc}
         keyboardType="number-pad"
         autoComplete="off"
         returnKeyType="done"
-        onChangeText={(text) => update({ ...parts, cvc: TestCardRules.formatCvc(text) })}
+        onChangeText={(text) => update({ ...entries, cvc: TestCardRules.formatCvc(text) })}
       />
     </View>
   );
