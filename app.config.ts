@@ -53,8 +53,9 @@ const facebookPlugins: ExpoConfig['plugins'] =
 
 // The video engine (react-native-agora) and presence (agora-react-native-rtm) have no config
 // plugin: a development build with these permissions; the broadcaster uses the camera and microphone.
-const CAMERA_USAGE = 'Quovel uses the camera to broadcast your live stream.';
+const CAMERA_USAGE = 'Quovel uses the camera to broadcast your live stream and to take profile and cover photos.';
 const MICROPHONE_USAGE = 'Quovel uses the microphone so viewers hear you in your live stream.';
+const PHOTOS_USAGE = 'Quovel uses your photos for your profile picture and stream covers.';
 const STREAM_ENGINE_ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
@@ -105,6 +106,24 @@ const config: ExpoConfig = {
     'expo-image',
     // Recordings play in the app only: no background playback, no picture in picture.
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_USAGE, microphonePermission: MICROPHONE_USAGE, barcodeScannerEnabled: false },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_USAGE, cameraPermission: CAMERA_USAGE, microphonePermission: MICROPHONE_USAGE },
+    ],
+    // Pictures only: the cover picker's gallery thumbnail reads the newest photo, nothing is saved.
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_USAGE,
+        savePhotosPermission: false,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
     ...firebasePlugins,
     ...facebookPlugins,
   ],

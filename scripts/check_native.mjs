@@ -53,13 +53,19 @@ const PERMISSIONS = [
   ['android.permission.ACCESS_NETWORK_STATE', 'the video engine'],
   ['android.permission.ACCESS_WIFI_STATE', 'the video engine'],
   ['android.permission.BLUETOOTH_CONNECT', 'the video engine: Bluetooth headsets'],
+  ['android.permission.READ_MEDIA_IMAGES', 'profile and cover photos from the library (Android 13 and later)'],
+  ['android.permission.READ_MEDIA_VISUAL_USER_SELECTED', 'profile and cover photos: a partial library grant'],
 ];
 
 /** Every iOS usage text (Info.plist `NS…UsageDescription`) and its wording. */
 const USAGE_TEXTS = [
   // expo-secure-store's default; the app asks for no biometric unlock.
   ['NSFaceIDUsageDescription', 'Allow $(PRODUCT_NAME) to access your Face ID biometric data.'],
-  ['NSCameraUsageDescription', 'Quovel uses the camera to broadcast your live stream.'],
+  [
+    'NSCameraUsageDescription',
+    'Quovel uses the camera to broadcast your live stream and to take profile and cover photos.',
+  ],
+  ['NSPhotoLibraryUsageDescription', 'Quovel uses your photos for your profile picture and stream covers.'],
   ['NSMicrophoneUsageDescription', 'Quovel uses the microphone so viewers hear you in your live stream.'],
 ];
 
