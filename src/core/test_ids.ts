@@ -140,4 +140,8 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // search page
+  searchPage: 'search-page',
+  searchResultPage: 'search-result-page',
+  searchResultList: 'search-result-list',
 } as const;

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -10,16 +11,17 @@ import { AppNavigator } from './app_navigator';
 import { InnerNavigator } from './inner_navigator';
 import { Routes } from './routes';
 
-function tableStartingAtSearch() {
+// The table with a plain first page in place of the splash, which needs the whole app.
+function tableStartingAtPlainPage() {
   const table = new Map(Routes.createRoutesBuilders());
-  table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+  table.set('splash/', () => <View />);
   return table;
 }
 
 function Navigator({ locator }: { locator: ServiceLocator }) {
   return (
     <InnerNavigator
-      table={tableStartingAtSearch()}
+      table={tableStartingAtPlainPage()}
       navigatorKey={locator.get(AppNavigatorKey)}
       routeManager={new RouteManager()}
       analytics={new FakeAnalytics()}
