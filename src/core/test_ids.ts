@@ -142,6 +142,7 @@ export const TestIds = {
   // stream views
   // search page
   searchPage: 'search-page',
+  searchPager: 'search-pager',
   searchResultPage: 'search-result-page',
   searchResultList: 'search-result-list',
 } as const;

@@ -140,6 +140,29 @@ describe('SearchPage', () => {
     expect(within(page(3)).getByRole('button', { name: 'anna.nowak' })).toBeOnTheScreen();
   });
 
+  it('a swipe that settles on a page selects its tab and hands it the text; one left between pages does not', async () => {
+    const { fake } = await setUp();
+    fake
+      .on('getSearchAll', () => everything())
+      .on('getSearchStreams', () => RequestResult.Success(Fixtures.page([stream])));
+    await type('linen');
+    const pager = screen.getByTestId(TestIds.searchPager);
+    fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    const scrolledTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.scroll(pager, scrolledTo(500));
+    fireEvent(pager, 'scrollEndDrag', scrolledTo(700));
+    await settle();
+    expect(fake.argsOf('getSearchStreams')).toEqual([]);
+    fireEvent(pager, 'momentumScrollEnd', scrolledTo(800));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Streams' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(fake.argsOf('getSearchStreams')).toEqual([[20, 1, 'linen']]);
+    expect(within(page(2)).getByRole('button', { name: 'stream 101' })).toBeOnTheScreen();
+    // The page dragged past on the way was built, its view model still without a query.
+    expect(fake.argsOf('getSearchProducts')).toEqual([]);
+    expect(screen.getByTestId(`${TestIds.searchResultPage}-1`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('lists people, then products, then streams on "All", each row with its title and subtitle', async () => {
     const { fake } = await setUp();
     fake.on('getSearchAll', () => everything());

@@ -1,8 +1,15 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Offstage } from '@/core/navigation/offstage';
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -31,11 +38,12 @@ interface TakesQuery {
 }
 
 const TAB_COUNT = 4;
+const SWIPES = Platform.OS !== 'web';
 
 /**
  * "//search": one field over the tabs "All", "Products", "Streams" and "Users". Only the selected tab hears what
- * is typed; a tab chosen later is handed the text at that moment. Each tab's page is built when first shown and
- * then kept, so it keeps its list and scroll while another tab is on screen.
+ * is typed; a tab chosen by a tap or a swipe is handed the text at that moment. Each tab's page is built when first
+ * shown and then kept, so it keeps its list and scroll while another tab is on screen.
  */
 export function SearchPage() {
   const strings = useStrings();
@@ -100,6 +108,37 @@ export function SearchPage() {
     [tabViewModel],
   );
 
+  // The result pages side by side, one screen wide each: a swipe settles on a page, a tab tap jumps to one.
+  const pager = useRef<ScrollView>(null);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
+  useEffect(() => {
+    pager.current?.scrollTo({ x: selected * pageWidth, animated: false });
+  }, [selected, pageWidth]);
+  const settle = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageWidth <= 0) return;
+      const position = event.nativeEvent.contentOffset.x / pageWidth;
+      const index = Math.round(position);
+      // A drag released between two pages goes on moving; the page is taken when it stops.
+      if (Math.abs(position - index) > 0.01 || index < 0 || index >= TAB_COUNT) return;
+      if (index !== selectedRef.current) select(index);
+    },
+    [pageWidth, select],
+  );
+  // The page a finger drags towards is built on the way, so it is not blank when it slides in.
+  const buildNeighbours = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageWidth <= 0) return;
+      const position = event.nativeEvent.contentOffset.x / pageWidth;
+      const near = [Math.floor(position), Math.ceil(position)].filter((i) => i >= 0 && i < TAB_COUNT);
+      setBuilt((shown) =>
+        near.every((i) => shown[i]) ? shown : shown.map((isBuilt, i) => isBuilt || near.includes(i)),
+      );
+    },
+    [pageWidth],
+  );
+
   const labels = [strings.all, strings.products, strings.streams, strings.users];
   const tabs = labels.map((label, index) => ({ text: label, emphasised: index === selected, sizeGroup }));
   const pages: readonly ReactElement[] = [
@@ -118,16 +157,42 @@ export function SearchPage() {
         />
         <CountdownBannerContainer showCta />
         <QuovelTabBar tabs={tabs} selectedIndex={selected} onSelect={select} bottomLine />
-        <View style={styles.pages}>
-          {pages.map((page, index) =>
-            built[index] ? (
-              <Offstage key={index} offstage={index !== selected}>
-                <View style={styles.pages} testID={`${TestIds.searchResultPage}-${index}`}>
-                  {page}
+        <View
+          style={styles.pages}
+          onLayout={(event: LayoutChangeEvent) => {
+            const { width, height } = event.nativeEvent.layout;
+            setPageSize((size) => (size.width === width && size.height === height ? size : { width, height }));
+          }}
+        >
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            // A mouse has no swipe: the web build changes pages by its tabs only.
+            scrollEnabled={SWIPES && pageWidth > 0}
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            onMomentumScrollEnd={settle}
+            onScrollEndDrag={settle}
+            onScroll={SWIPES ? buildNeighbours : undefined}
+            scrollEventThrottle={50}
+            testID={TestIds.searchPager}
+          >
+            {pages.map((page, index) => {
+              const hidden = index !== selected;
+              return (
+                <View
+                  key={index}
+                  style={pageSize}
+                  accessibilityElementsHidden={hidden}
+                  importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+                  testID={built[index] ? `${TestIds.searchResultPage}-${index}` : undefined}
+                >
+                  {built[index] ? page : null}
                 </View>
-              </Offstage>
-            ) : null,
-          )}
+              );
+            })}
+          </ScrollView>
         </View>
       </KeyboardDismissArea>
     </SafeAreaView>
