@@ -5,7 +5,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { mainThreadMs, serveApp, type ServedApp } from './web_export';
+import { mainThreadMs, serveApp, type ServedApp } from './lib/web_export';
 
 const MEASURED = 100;
 const CONVERSATION = 1001;

@@ -2,7 +2,7 @@
 // scrolled from top to bottom in headless Chromium: prints the longest main-thread task seen and every one over
 // 50 ms (PerformanceObserver).
 import { TestIds } from '../src/core/test_ids';
-import { serveApp } from './web_export';
+import { serveApp } from './lib/web_export';
 
 const SECTIONS = 50;
 const BAR_MS = 50;

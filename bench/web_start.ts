@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { startFakeBackend } from '../fake-backend/fake_backend';
 import playwrightConfig from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
-import { exportWeb, freePort } from './web_export';
+import { exportWeb, freePort } from './lib/web_export';
 
 const RUNS = 9;
 const FIRST_TEXT_BAR = 1.6;

@@ -6,10 +6,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { startFakeBackend } from '../fake-backend/fake_backend';
-import playwrightConfig from '../playwright.config';
+import { startFakeBackend } from '../../fake-backend/fake_backend';
+import playwrightConfig from '../../playwright.config';
 
-const APP_DIR = resolve(__dirname, '..');
+const APP_DIR = resolve(__dirname, '../..');
 
 // What build:e2e sets, tree shaking included.
 const EXPORT_ENV = {
