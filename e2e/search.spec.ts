@@ -180,6 +180,13 @@ test('"Products" for a word of 25 matches: 20 rows, then page 2 at the end, 25 r
   const titles = await rowTitles(products);
   expect(titles.at(-1)).toBe('Everyday basic tee 25');
   expect(new Set(titles).size).toBe(titles.length);
+
+  // A product of the second page opens its details as well.
+  await row(25).click();
+  await expect(page.getByText('Basics Lab \u2013 Everyday basic tee 25')).toBeVisible();
+  await shot(page, 'search_products_page_2_details');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(row(25)).toBeVisible();
 });
 
 test('"Streams" answered 500: the error view, and "Refresh" asks again without the spinner', async ({
