@@ -144,4 +144,6 @@ export const TestIds = {
   cropPhotoPage: 'crop-photo-page',
   cropPhotoArea: 'crop-photo-area',
   cropPhotoFrame: 'crop-photo-frame',
+  editProfilePage: 'edit-profile-page',
+  photoSourceModal: 'photo-source-modal',
 } as const;

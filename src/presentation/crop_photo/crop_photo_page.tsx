@@ -233,11 +233,17 @@ export function CropPhotoPage({
 CropPhotoPage.show = function show(file: LocalFile, options: CropPhotoOptions): Promise<ImageFile | undefined> {
   return new Promise((resolve) => {
     let key = -1;
-    const close = (cropped: ImageFile | undefined) => {
+    let unwatch: () => void = () => undefined;
+    const finish = (cropped: ImageFile | undefined) => {
+      unwatch();
       rootNavigator.remove(key);
       resolve(cropped);
     };
-    key = rootNavigator.pushPage(CROP_PHOTO_PAGE_NAME, <CropPhotoPage file={file} {...options} onDone={close} />);
+    key = rootNavigator.pushPage(CROP_PHOTO_PAGE_NAME, <CropPhotoPage file={file} {...options} onDone={finish} />);
+    // Popped another way (the back button): nothing was cropped.
+    unwatch = rootNavigator.watch(() => {
+      if (!rootNavigator.routes.some((entry) => entry.key === key)) finish(undefined);
+    });
   });
 };
 
