@@ -92,10 +92,8 @@ export function CropPhotoPage({
   const wheelProps =
     Platform.OS === 'web'
       ? {
-          onWheel: (event: { readonly deltaY: number; readonly preventDefault?: () => void }) => {
-            event.preventDefault?.();
-            controller.wheel(event.deltaY);
-          },
+          // Nothing scrolls behind the page, so the browser's default needs no stopping.
+          onWheel: (event: { readonly deltaY: number }) => controller.wheel(event.deltaY),
         }
       : {};
 
