@@ -2,6 +2,8 @@ import { act, fireEvent, render as renderView, screen } from '@testing-library/r
 import { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RootLayer } from '@/core/navigation/root_layer';
+import { rootNavigator } from '@/core/navigation/root_navigator';
 import { TestIds } from '@/core/test_ids';
 import { type ImageFile } from '@/platform/image_manipulator';
 import { FakeImageManipulator } from '@/platform/image_manipulator/fake';
@@ -108,5 +110,35 @@ describe('CropPhotoPage', () => {
     );
     await act(flushMicrotasks);
     expect(onDone).toHaveBeenCalledWith(undefined);
+  });
+
+  it('shown over everything, it completes with the cropped file, or with nothing when popped by the back button', async () => {
+    const manipulator = new FakeImageManipulator();
+    manipulator.sizes.set(picture.uri, { width: 800, height: 1200 });
+    render(<RootLayer table={new Map()} />);
+    const options = { aspectRatio: { width: 160, height: 220 }, mask: 'rect', quality: 90, manipulator } as const;
+
+    let popped: unknown = 'pending';
+    act(() => {
+      void CropPhotoPage.show(picture, options).then((file) => (popped = file));
+    });
+    act(() => {
+      rootNavigator.maybePop();
+    });
+    await act(flushMicrotasks);
+    expect(popped).toBeUndefined();
+
+    let cropped: unknown;
+    act(() => {
+      void CropPhotoPage.show(picture, options).then((file) => (cropped = file));
+    });
+    fireEvent(screen.getByTestId(TestIds.cropPhotoArea), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
+    await act(flushMicrotasks);
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await act(flushMicrotasks);
+    expect(cropped).toMatchObject({ width: 800, height: 1100 });
+    expect(rootNavigator.depth).toBe(0);
   });
 });

@@ -203,9 +203,12 @@ export function CropPhotoPage({
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={strings.cancel}
+          // Once the JPEG is being written, its result is what the page hands back.
+          accessibilityState={{ disabled: writing }}
+          disabled={writing}
           onPress={() => onDone(undefined)}
         >
-          <Text style={styles.actionText}>{strings.cancel}</Text>
+          <Text style={[styles.actionText, writing && styles.disabled]}>{strings.cancel}</Text>
         </Pressable>
         <Pressable
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}

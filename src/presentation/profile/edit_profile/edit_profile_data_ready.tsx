@@ -51,8 +51,8 @@ export function EditProfileDataReady(props: EditProfileDataReadyProps) {
   return (
     <View style={styles.page}>
       <ScrollView
-        style={styles.page}
-        contentContainerStyle={[styles.form, { paddingBottom: saveBottom + SAVE_HEIGHT + AppSpacing.l }]}
+        style={[styles.page, { marginBottom: saveBottom + SAVE_HEIGHT + AppSpacing.l }]}
+        contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
         <AvatarPicker onPick={props.onPickAvatar} avatarUrl={props.avatarUrl} avatarFile={props.avatarFile} />
@@ -81,7 +81,7 @@ export function EditProfileDataReady(props: EditProfileDataReadyProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  form: { paddingTop: AppSpacing.xl, paddingHorizontal: AppSpacing.l },
+  form: { paddingVertical: AppSpacing.xl, paddingHorizontal: AppSpacing.l },
   gap: { height: AppSpacing.xl },
   field: { minHeight: FIELD_BOX },
   save: { position: 'absolute', left: SAVE_SIDE, right: SAVE_SIDE },
