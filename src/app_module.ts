@@ -125,6 +125,7 @@ import { SignNavigatorViewModel } from '@/presentation/modal_signing/sign_naviga
 import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
+import { EditProfileViewModel } from '@/presentation/profile/edit_profile/edit_profile_view_model';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
@@ -487,7 +488,11 @@ export async function initServiceLocator(
   );
   // 95 CouponViewModel, factory
   sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
-  // 96 EditProfileViewModel, factory: gap
+  // 96 EditProfileViewModel, factory, over a profile repository of its own
+  sl.registerFactory(
+    EditProfileViewModel,
+    () => new EditProfileViewModel(sl.get(UserManager), sl.get(UserProfileRepository)),
+  );
   // 97 FollowingFollowersViewModel, factory: gap
   // 98 HomeViewModel, singleton: the same instance for every home route of the run.
   sl.registerSingleton(HomeViewModel, new HomeViewModel(sl.get(AuthRepository)));

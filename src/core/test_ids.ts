@@ -140,4 +140,10 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // profile editing and photo cropping
+  cropPhotoPage: 'crop-photo-page',
+  cropPhotoArea: 'crop-photo-area',
+  cropPhotoFrame: 'crop-photo-frame',
+  editProfilePage: 'edit-profile-page',
+  photoSourceModal: 'photo-source-modal',
 } as const;
