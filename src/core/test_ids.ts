@@ -140,4 +140,7 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // incoming links and stream sharing
+  shareSheet: 'share-sheet',
+  linkCopiedSnackBar: 'link-copied-snack-bar',
 } as const;
