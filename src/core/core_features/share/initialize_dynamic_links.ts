@@ -27,11 +27,7 @@ export interface DynamicLinksServices {
 }
 
 /** The launch link's deep link, kept by the set-up; none when the app was not opened by a link. */
-export let initialLink: IncomingLink | null = null;
-
-/** The handlers of the running process, for tests that wait for what they opened. */
-export let activeHandlers: { readonly share: ShareDeepLinkHandler; readonly product: ProductDeepLinkHandler } | null =
-  null;
+let initialLink: IncomingLink | null = null;
 
 let stopListening: (() => void) | null = null;
 
@@ -53,7 +49,6 @@ export async function initializeDynamicLinks(locator: ServiceLocator, services: 
   const share = new ShareDeepLinkHandler(navigator, locator);
   const product = new ProductDeepLinkHandler(navigator, locator);
   const multi = new MultiDeepLinkHandler([share, product]);
-  activeHandlers = { share, product };
 
   /** The link as the handlers read it, or null: a 3-D Secure return, or not one of our links. */
   const accept = async (text: string): Promise<IncomingLink | null> => {
