@@ -21,7 +21,10 @@ class Device extends FakeUrlOpener {
     super();
   }
 
+  asked = 0;
+
   override async canOpen(url: string): Promise<boolean> {
+    this.asked += 1;
     return this.installed.includes(url);
   }
 }
@@ -51,11 +54,12 @@ function setUp(options: { installed?: readonly string[]; isLive?: boolean } = {}
     },
     showLinkCopied: (text) => void confirmations.push(text),
   };
-  render(
+  const tree = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ShareStreamView streamId="104" influencerName="Modabrand" isLive={options.isLive ?? false} services={services} />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  render(tree());
   const openSheet = async () => {
     fireEvent.press(screen.getByRole('button', { name: AppLocalizations.current().share }));
     await act(flushMicrotasks);
@@ -65,6 +69,7 @@ function setUp(options: { installed?: readonly string[]; isLive?: boolean } = {}
     await act(flushMicrotasks);
   };
   return {
+    rerender: () => screen.rerender(tree()),
     device,
     clipboard,
     systemShare,
@@ -175,6 +180,20 @@ describe('the throttled targets', () => {
       "@Modabrand added a new stream - Let's watch this show together! \u{1F37F} https://links.example/otherdirect",
     ]);
     expect(buttons()).toContain('Other');
+  });
+
+  it('a re-render keeps the window; the apps are asked again at mount and at each opening only', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const { openSheet, tap, built, rerender, device } = setUp();
+    await act(flushMicrotasks);
+    expect(device.asked).toBe(4);
+    await openSheet();
+    await tap('Other');
+    rerender();
+    await act(flushMicrotasks);
+    await tap('SMS');
+    expect(built).toEqual(['104 otherdirect false otherdirect']);
+    expect(device.asked).toBe(8);
   });
 
   it('a remounted button starts a fresh window', async () => {
