@@ -146,4 +146,7 @@ export const TestIds = {
   cropPhotoFrame: 'crop-photo-frame',
   editProfilePage: 'edit-profile-page',
   photoSourceModal: 'photo-source-modal',
+  // incoming links and stream sharing
+  shareSheet: 'share-sheet',
+  linkCopiedSnackBar: 'link-copied-snack-bar',
 } as const;
