@@ -15,6 +15,8 @@ import { Routes } from './routes';
 function tableStartingAtPlainPage() {
   const table = new Map(Routes.createRoutesBuilders());
   table.set('splash/', () => <View />);
+  // A page that needs nothing from the container.
+  table.set('//edit_profile', () => <View />);
   return table;
 }
 
@@ -65,5 +67,40 @@ describe('AppNavigator', () => {
     locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('unmounted'));
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.currentRouteName).toBeNull();
+  });
+
+  it("hands a page's result to whoever pushed it for one; any other way out hands nothing", async () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('results'));
+    const navigator = new AppNavigator(locator);
+    render(<Navigator locator={locator} />);
+    await act(flushMicrotasks);
+
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      navigator.popWithResult('saved');
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      await flushMicrotasks();
+    });
+    // A page above the awaited one comes and goes without settling it.
+    await act(async () => {
+      navigator.pushNamed('//user_menu');
+      await flushMicrotasks();
+      navigator.maybePop();
+      await flushMicrotasks();
+    });
+    expect(outcomes).toEqual(['saved']);
+    await act(async () => {
+      navigator.maybePop();
+      await flushMicrotasks();
+    });
+    expect(outcomes).toEqual(['saved', undefined]);
   });
 });
