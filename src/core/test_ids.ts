@@ -140,4 +140,6 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // hshop: shop leftovers
+  rootSheet: 'root-sheet',
 } as const;
