@@ -142,4 +142,5 @@ export const TestIds = {
   // stream views
   // hshop: shop leftovers
   rootSheet: 'root-sheet',
+  checkoutScroll: 'checkout-scroll',
 } as const;

@@ -21,6 +21,7 @@ import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { DialogActionData } from '@/core/widgets/dialogs/dialog_action_data';
 import { showPlatformAdjustingDialog } from '@/core/widgets/dialogs/show_platform_adjusting_dialog';
 import { KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
+import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
@@ -52,8 +53,9 @@ export interface CheckoutPageProps {
   readonly values: CheckoutValues;
 }
 
-/** How long after a section opened the sheet scrolls its end into view. */
+/** How long after a section opened the sheet scrolls its end into view, and how long that takes. */
 const SCROLL_AFTER_OPEN_MS = 300;
+const SCROLL_MS = 150;
 
 function useSubject<T>(subject: BehaviorSubject<T>): T {
   const subscribe = useCallback(
@@ -241,7 +243,10 @@ function CheckoutContent({ state, values }: { readonly state: DataReady; readonl
   const strings = useStrings();
   const deliveryPosition = useSubject(values.deliveryPosition);
   const paymentPosition = useSubject(values.paymentPosition);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollView | null>(null);
+  // Reversed: offset 0 is the end of the content.
+  const position = useListScrollPosition({ reversed: true });
+  const fromEnd = useRef(0);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -263,7 +268,7 @@ function CheckoutContent({ state, values }: { readonly state: DataReady; readonl
 
   const onSectionOpened = () => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => scroller.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_OPEN_MS);
+    scrollTimer.current = setTimeout(() => void position.animateTo(0, { duration: SCROLL_MS }), SCROLL_AFTER_OPEN_MS);
   };
 
   const placeOrder = () => {
@@ -287,12 +292,26 @@ function CheckoutContent({ state, values }: { readonly state: DataReady; readonl
     <View style={styles.fill}>
       <CheckoutHeader />
       <ScrollView
-        ref={scroller}
+        {...position.listProps}
+        ref={(list) => {
+          scroller.current = list;
+          return position.listProps.ref(list);
+        }}
         style={styles.fill}
         contentContainerStyle={styles.scrollContent}
         alwaysBounceVertical
-        // Laid out from its end: at rest the last section and the summary's neighbour are in view.
-        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+        testID={TestIds.checkoutScroll}
+        onScroll={(event) => {
+          position.listProps.onScroll(event);
+          fromEnd.current = Number.isNaN(position.pixels) ? 0 : position.pixels;
+        }}
+        // Reversed: while its content grows or shrinks, the view keeps its distance from the end (at rest, none).
+        onContentSizeChange={(width, height) => {
+          position.listProps.onContentSizeChange(width, height);
+          const extent = position.maxScrollExtent;
+          if (Number.isNaN(extent)) scroller.current?.scrollToEnd({ animated: false });
+          else scroller.current?.scrollTo({ y: Math.max(0, extent - fromEnd.current), animated: false });
+        }}
       >
         <CheckoutProductCarousel lines={cart.items ?? []} />
         <CheckoutExpansionsTile
