@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { RouteName } from '@/core/navigation/route_name';
 import { appFontLoad, type AppFontLoad } from '@/core/styles/app_font_load';
@@ -22,13 +22,21 @@ export const FONT_WAIT_LIMIT_MS = 3000;
 
 export interface SplashPageProps {
   readonly fontLoad?: AppFontLoad;
+  /** Runs once as the splash appears: work the home shell wants done by the time the splash leaves. */
+  readonly whileShown?: () => void;
 }
 
 /** The first page: the animated splash for three seconds, then it replaces itself with the home route. */
-export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
+export function SplashPage({ fontLoad = appFontLoad, whileShown }: SplashPageProps) {
   const navigation = useNavigation();
   const route = useRoute();
   const theme = useMaybeAppTheme();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    whileShown?.();
+  }, [whileShown]);
 
   useEffect(() => {
     // After the first frame, so the theme's own default style does not overwrite it.
