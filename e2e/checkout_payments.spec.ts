@@ -9,6 +9,10 @@ const GATEWAY = '/fake-gateway/payu';
 const posted = async (request: APIRequestContext, path: string) =>
   (await requests(request)).filter((r) => r.method === 'POST' && r.path === path);
 
+/** A multipart body's fields, whatever its boundary. */
+const formFields = (body: string) =>
+  [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map(([, name, value]) => `${name}=${value}`);
+
 const purchaseEvents = async (request: APIRequestContext) =>
   (await requests(request)).filter(
     (r) => r.path === '/event/shopping/shop/completed-transaction' || r.path === '/event/shopping/shop/pay-u',
@@ -86,7 +90,8 @@ test('the gateway failing once: "Try again" posts the same form again and opens 
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   const forms = await posted(request, GATEWAY);
   expect(forms).toHaveLength(2);
-  expect(forms[1].body).toBe(forms[0].body);
+  expect(formFields(forms[0].body)).toContain('session_id=ord-1001');
+  expect(formFields(forms[1].body)).toEqual(formFields(forms[0].body));
   expect(await posted(request, '/cart/order')).toHaveLength(1);
 });
 

@@ -34,12 +34,15 @@ export async function longTasks(page: Page): Promise<number[]> {
 /** Proves the watch works here: a task made to run 80 ms is reported. Leaves no task recorded. */
 export async function expectLongTaskWatchWorks(page: Page): Promise<void> {
   await forgetLongTasks(page);
-  await page.evaluate(() => {
-    const start = performance.now();
-    while (performance.now() - start < 80) {
-      // busy on purpose
-    }
-  });
+  // A task of the page's own loop: script run from outside the page is not one.
+  await page.evaluate(() =>
+    setTimeout(() => {
+      const start = performance.now();
+      while (performance.now() - start < 80) {
+        // busy on purpose
+      }
+    }, 0),
+  );
   await expect.poll(async () => Math.max(0, ...(await longTasks(page)))).toBeGreaterThanOrEqual(80);
   await forgetLongTasks(page);
 }
