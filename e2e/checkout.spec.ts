@@ -98,6 +98,7 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
   await expect(page.getByText('Choose size')).toBeVisible();
   // XS is sold out: S, the next row.
+  await settled(page);
   await turnPickerTo(page, 1);
   await page.screenshot({ path: test.info().outputPath('user2_size.png') });
   await page.getByTestId(TestIds.pickerConfirm).click();

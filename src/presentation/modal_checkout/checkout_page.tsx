@@ -57,7 +57,7 @@ export interface CheckoutPageProps {
 /** How long after a section opened the sheet scrolls its end into view, and how long that takes. */
 const SCROLL_AFTER_OPEN_MS = 300;
 const SCROLL_MS = 150;
-const TOP_FADE = 20;
+const TOP_FADE = 28;
 
 function useSubject<T>(subject: BehaviorSubject<T>): T {
   const subscribe = useCallback(
