@@ -1,6 +1,6 @@
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import { openCollection, settled, signInFromCartTab } from './shop_steps';
+import { chooseDpd, choosePayment, openCheckout, openCollection, settled, signInFromCartTab } from './shop_steps';
 
 test('a product whose details fail shows what its tile knew and the error view; "Refresh" brings the page', async ({
   page,
@@ -42,4 +42,22 @@ test('a checkout whose order data fail shows the error view; "Refresh" brings th
   await refresh.click();
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('checkout_after_refresh.png') });
+});
+
+test('back from the thanks shows the checkout sheet again, with the refreshed, empty cart', async ({
+  page,
+  request,
+}) => {
+  await openCheckout(page);
+  await chooseDpd(page, request);
+  await choosePayment(page, /Cash on delivery/);
+  await page.getByRole('button', { name: 'Place order' }).click();
+  await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
+  await page.getByTestId(TestIds.orderConfirmationPage).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId(TestIds.orderConfirmationPage)).toHaveCount(0);
+  await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
+  // The cart was loaded again: no line is left to show.
+  await expect(page.getByTestId(TestIds.checkoutCarouselDot)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('checkout_after_order.png') });
 });
