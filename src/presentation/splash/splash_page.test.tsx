@@ -9,6 +9,7 @@ import { TestIds } from '@/core/test_ids';
 import { FakeFonts } from '@/platform/fonts/fake';
 import { flushMicrotasks } from '../../../test/flush';
 
+import { LaunchShownAt } from './launch_shown_at';
 import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage } from './splash_page';
 
 const Stack = createNativeStackNavigator();
@@ -45,6 +46,25 @@ describe('SplashPage', () => {
   afterEach(() => {
     screen.unmount();
     jest.useRealTimers();
+    LaunchShownAt.reset();
+  });
+
+  it('counts the time the launch view already showed the same picture: 3 s from that first frame', async () => {
+    LaunchShownAt.mark(Date.now() - 800);
+    const fonts = renderSplash();
+    await act(async () => fonts.finish());
+    await pass(2_199);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    await pass(1);
+    expect(onHome()).toBe(true);
+  });
+
+  it('leaves at once, fonts in, when loading took longer than the hold', async () => {
+    LaunchShownAt.mark(Date.now() - 5_000);
+    const fonts = renderSplash();
+    await act(async () => fonts.finish());
+    await pass(0);
+    expect(onHome()).toBe(true);
   });
 
   it('loads the fonts and, with them in, leaves for the home shell when its time is up', async () => {

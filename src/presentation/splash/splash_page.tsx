@@ -9,6 +9,7 @@ import { SystemNavigationStyle } from '@/core/styles/system_navigation_style';
 import { SystemUiStyle } from '@/core/styles/system_ui_style';
 import { TestIds } from '@/core/test_ids';
 
+import { LaunchShownAt } from './launch_shown_at';
 import { LaunchView } from './launch_view';
 
 /** How long the splash stays before the home shell replaces it. */
@@ -26,7 +27,10 @@ export interface SplashPageProps {
   readonly whileShown?: () => void;
 }
 
-/** The first page: the animated splash for three seconds, then it replaces itself with the home route. */
+/**
+ * The first page: the animated splash until three seconds after the launch view first showed it,
+ * then it replaces itself with the home route.
+ */
 export function SplashPage({ fontLoad = appFontLoad, whileShown }: SplashPageProps) {
   const navigation = useNavigation();
   const route = useRoute();
@@ -60,8 +64,13 @@ export function SplashPage({ fontLoad = appFontLoad, whileShown }: SplashPagePro
   }, [fontLoad]);
 
   useEffect(() => {
-    const shown = setTimeout(() => setTimeUp(true), SPLASH_DURATION_MS);
-    const limit = setTimeout(() => setWaitedLongEnough(true), SPLASH_DURATION_MS + FONT_WAIT_LIMIT_MS);
+    // The launch view showed the same picture while the app loaded: that time counts.
+    const already = LaunchShownAt.elapsed();
+    const shown = setTimeout(() => setTimeUp(true), Math.max(0, SPLASH_DURATION_MS - already));
+    const limit = setTimeout(
+      () => setWaitedLongEnough(true),
+      Math.max(0, SPLASH_DURATION_MS + FONT_WAIT_LIMIT_MS - already),
+    );
     return () => {
       clearTimeout(shown);
       clearTimeout(limit);
