@@ -154,4 +154,7 @@ export const TestIds = {
   searchPager: 'search-pager',
   searchResultPage: 'search-result-page',
   searchResultList: 'search-result-list',
+  // hshop: shop leftovers
+  rootSheet: 'root-sheet',
+  checkoutScroll: 'checkout-scroll',
 } as const;
