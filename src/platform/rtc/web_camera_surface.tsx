@@ -10,6 +10,11 @@ export const CAMERA_TEST_PATTERN_TEXT = 'Test pattern: no camera in the web buil
 // SMPTE-like bars; a test pattern, not the app's palette.
 const BARS = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'];
 
+function mediaDevices(): MediaDevices | undefined {
+  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  return typeof media?.getUserMedia === 'function' ? media : undefined;
+}
+
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
@@ -28,15 +33,12 @@ export function WebCameraSurface({
     () => camera.facing,
   );
   const [stream, setStream] = useState<MediaStream | null>(null);
-  const [noCamera, setNoCamera] = useState(false);
+  const [noCamera, setNoCamera] = useState(() => mediaDevices() === undefined);
   const video = useRef<HTMLVideoElement | null>(null);
 
   useEffect(() => {
-    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-    if (!media?.getUserMedia) {
-      setNoCamera(true);
-      return;
-    }
+    const media = mediaDevices();
+    if (!media) return;
     let cancelled = false;
     let acquired: MediaStream | null = null;
     media.getUserMedia({ video: { facingMode: facing }, audio: false }).then(
