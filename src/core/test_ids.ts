@@ -140,4 +140,6 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // broadcaster page
+  streamerViewPage: 'streamer-view-page',
 } as const;

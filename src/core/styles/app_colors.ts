@@ -125,4 +125,9 @@ export const AppColors = {
   switchTrackOff: Argb.toCss(0xffe9e9eb),
   /** The grey of the menu's logout button and the help page's marks. */
   menuGrey: Argb.toCss(0xffd7d7d7),
+  // broadcaster page
+  /** The record button's face (white 30 %). */
+  recordButtonFill: Argb.toCss(0x4dffffff),
+  /** The go-live loader's backdrop disc. */
+  goLiveBackdrop: Argb.toCss(0x99000000),
 } as const;
