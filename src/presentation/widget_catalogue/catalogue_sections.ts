@@ -1,5 +1,6 @@
 import { type CatalogueSection } from './catalogue_section';
 import { BarsSection } from './sections/bars_section';
+import { BroadcasterSection } from './sections/broadcaster_section';
 import { ButtonsSection } from './sections/buttons_section';
 import { CountdownSection } from './sections/countdown_section';
 import { ImagesSection } from './sections/images_section';
@@ -28,4 +29,5 @@ export const catalogueSections: readonly CatalogueSection[] = [
   { title: 'Stream engine', Component: StreamEngineSection },
   { title: 'Stream player', Component: StreamPlayerSection },
   { title: 'Stream widgets', Component: StreamViewsSection },
+  { title: 'Broadcaster', Component: BroadcasterSection },
 ];
