@@ -138,9 +138,7 @@ function MainStack({
     () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
   );
   // A route the catalogue's index asked for, opened once the navigator that replaces it is ready.
-  const [pendingRoute, setPendingRoute] = useState<{ readonly name: string; readonly argument?: unknown } | null>(
-    null,
-  );
+  const [pendingRoute, setPendingRoute] = useState<{ readonly name: string; readonly argument?: unknown } | null>(null);
   const openRoute = useCallback((name: string, argument?: unknown) => {
     setPendingRoute({ name, argument });
     setCatalogue(false);
