@@ -67,7 +67,7 @@ export function WebCameraSurface({
 
   if (noCamera) return <CanvasTestPattern style={style} />;
   return (
-    <View style={[styles.root, style]} accessibilityRole="image" accessibilityLabel={CAMERA_PREVIEW_TEXT}>
+    <View style={[styles.root, style]} accessible accessibilityRole="image" accessibilityLabel={CAMERA_PREVIEW_TEXT}>
       <video
         ref={video}
         autoPlay
@@ -103,7 +103,12 @@ function CanvasTestPattern({ style }: RtcLocalVideoSurfaceProps) {
     context.fillText(CAMERA_TEST_PATTERN_TEXT, 12, height - 18);
   }, []);
   return (
-    <View style={[styles.root, style]} accessibilityRole="image" accessibilityLabel={CAMERA_TEST_PATTERN_TEXT}>
+    <View
+      style={[styles.root, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={CAMERA_TEST_PATTERN_TEXT}
+    >
       <canvas ref={canvas} width={390} height={844} style={{ width: '100%', height: '100%' }} />
     </View>
   );
