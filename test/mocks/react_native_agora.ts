@@ -21,6 +21,7 @@ jest.mock('react-native-agora', () => {
     setAudioProfile: ok(),
     enableVideo: ok(),
     startPreview: ok(),
+    stopPreview: ok(),
     switchCamera: ok(),
     enableAudio: ok(),
     disableAudio: ok(),

@@ -114,9 +114,11 @@ describe('AgoraRtcEngine over react-native-agora', () => {
     expect(second.onUserOffline).toHaveBeenCalledWith('a', 1);
   });
 
-  it('switches the camera, failing on an error code', async () => {
+  it('switches the camera and stops the preview, failing on an error code', async () => {
     const engine = await initialised();
     await engine.switchCamera();
+    await engine.stopPreview();
+    expect(fn('stopPreview')).toHaveBeenCalledTimes(1);
     fn('switchCamera').mockReturnValueOnce(-7);
     await expect(engine.switchCamera()).rejects.toEqual(new RtcError('switchCamera', -7));
   });

@@ -84,6 +84,9 @@ export class FakeRtcEngine implements RtcEngine {
   startPreview() {
     return this.record('startPreview');
   }
+  stopPreview() {
+    return this.record('stopPreview');
+  }
   switchCamera() {
     return this.record('switchCamera');
   }

@@ -114,6 +114,10 @@ export class AgoraRtcEngine implements RtcEngine {
     check('startPreview', this.sdk.startPreview());
   }
 
+  async stopPreview(): Promise<void> {
+    check('stopPreview', this.sdk.stopPreview());
+  }
+
   async switchCamera(): Promise<void> {
     check('switchCamera', this.sdk.switchCamera());
   }

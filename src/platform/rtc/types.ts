@@ -50,6 +50,8 @@ export interface RtcEngine {
   setAudioProfileMusicHighQualityStereo(): Promise<void>;
   enableVideo(): Promise<void>;
   startPreview(): Promise<void>;
+  /** The preview outlives a leave; the broadcaster stops it when done with the camera. */
+  stopPreview(): Promise<void>;
   /** Turns to the other camera (front or back) for the preview and the published video. */
   switchCamera(): Promise<void>;
   enableAudio(): Promise<void>;

@@ -78,6 +78,9 @@ export class WebRtcEngine implements RtcEngine {
   async startPreview(): Promise<void> {
     this.state.preview = true;
   }
+  async stopPreview(): Promise<void> {
+    this.state.preview = false;
+  }
   async switchCamera(): Promise<void> {
     this.camera.switch();
   }

@@ -303,8 +303,8 @@ describe('StreamerViewPage', () => {
     expect(dialogShown()).toBe(false);
     expect(page()).toBeNull();
     expect(held.count('putStopStream')).toBe(0);
-    // Disposal hands the engine back: out of the channel, audience again.
-    expect(engine.calls.slice(-2)).toEqual(['leaveChannel', 'setClientRole audience']);
+    // Disposal lets the camera go and hands the engine back: out of the channel, audience again.
+    expect(engine.calls.slice(-3)).toEqual(['stopPreview', 'leaveChannel', 'setClientRole audience']);
   });
 
   it.each([

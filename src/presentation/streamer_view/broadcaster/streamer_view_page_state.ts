@@ -130,8 +130,14 @@ export class StreamerViewPageState implements RtmHost {
     this.mounted = false;
     this.callOffGoLive();
     this.deps.agora.clearClient().catch(() => undefined);
+    // The camera stays on after a leave until its preview is stopped.
+    this.engine()
+      ?.stopPreview()
+      .catch(() => undefined);
     this.removeLifecycleListener?.();
-    if (!this.closing && (this.holdsStartedStream || this.deps.viewModel.isLoading)) {
+    const { state } = this.deps.viewModel;
+    const stopUnderWay = state.type === 'stopping' && state.state.type === 'loading';
+    if (!this.closing && !stopUnderWay && (this.holdsStartedStream || this.deps.viewModel.isLoading)) {
       this.logger.i('Agora leave stream, stop recording');
       this.deps.viewModel.stopRecording(this.streamId);
     }
