@@ -28,6 +28,6 @@ export const catalogueSections: readonly CatalogueSection[] = [
   { title: 'Countdown banner', Component: CountdownSection },
   { title: 'Stream engine', Component: StreamEngineSection },
   { title: 'Stream player', Component: StreamPlayerSection },
-  { title: 'Stream widgets', Component: StreamViewsSection },
   { title: 'Broadcaster', Component: BroadcasterSection },
+  { title: 'Stream widgets', Component: StreamViewsSection },
 ];

@@ -37,7 +37,11 @@ export function BroadcasterSection({ log }: CatalogueSectionProps) {
     open?.(RouteName.streamerView, reply.data);
   };
   return (
-    <View>
+    <View style={styles.section}>
+      <Text style={styles.text}>
+        Signed in as a streamer, this prepares a stream at the backend (two of your products, category Fashion) and
+        opens the broadcaster screen with it: camera preview, go live, viewers, time on air, end.
+      </Text>
       <Pressable accessibilityRole="button" style={styles.link} onPress={() => void prepare()}>
         <Text style={styles.text}>Prepare a stream and broadcast it</Text>
       </Pressable>
@@ -47,6 +51,8 @@ export function BroadcasterSection({ log }: CatalogueSectionProps) {
 }
 
 const styles = StyleSheet.create({
+  // Tall enough to stand in the catalogue's window on its own.
+  section: { minHeight: 320, gap: 8 },
   link: { paddingVertical: 8 },
   text: { ...AppFonts.montserrat.regular, fontSize: 14, color: AppColors.onSurface },
 });
