@@ -177,7 +177,7 @@ describe('StreamerViewPage', () => {
   });
 
   it('goes live: start call under the spinner, the animation, the join, the started call; the time counts from the start', async () => {
-    const { held, engine } = await setUp();
+    const { held, engine, rtm } = await setUp();
     expect(elapsed()).toBe('Elapsed time 00:00');
     await record();
     expect(screen.getByTestId(TestIds.progressPageVeil)).toBeOnTheScreen();
@@ -191,6 +191,10 @@ describe('StreamerViewPage', () => {
     await settle(1000);
     expect(elapsed()).toBe('Elapsed time 00:01');
     expect(engine.calls).not.toContain('joinChannel stream_120');
+    // A viewer count passes and the state before it comes back: no news, the animation runs on.
+    await act(async () => rtm.sdk.latest.onMemberCount('stream_120', 3));
+    await settle();
+    expect(screen.getByLabelText('Viewers: 6')).toBeOnTheScreen();
 
     await settle(GO_LIVE_ANIMATION_MS - 1000);
     await settle();
@@ -199,6 +203,8 @@ describe('StreamerViewPage', () => {
     expect(screen.queryByRole('progressbar', { name: 'Going live' })).toBeNull();
     expect(recordButton()).toHaveAccessibleName('End stream');
     expect(elapsed()).toBe('Elapsed time 00:03');
+    await settle(GO_LIVE_ANIMATION_MS);
+    expect(engine.calls.filter((call) => call === 'joinChannel stream_120')).toHaveLength(1);
   });
 
   it('live, back asks first: "Cancel" stays live, "End" stops under the spinner and closes once stopped', async () => {
