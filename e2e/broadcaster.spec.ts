@@ -26,6 +26,10 @@ async function streamCalls(request: APIRequestContext): Promise<string[]> {
     .map((r) => `${r.method} ${r.path}`);
 }
 
+async function subscribedChannels(request: APIRequestContext): Promise<string[]> {
+  return ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels;
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /**
@@ -76,6 +80,8 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
   await expect(recordButton(page, 'End stream')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toHaveCount(0, { timeout: 6000 });
   await expect.poll(() => streamCalls(request)).toEqual([`PUT /stream/${id}/start`, `PUT /stream/${id}/started`]);
+  // The broadcaster's engine is in the video channel, as a viewer's would be.
+  expect(await subscribedChannels(request)).toContain(`rtc.${channel}`);
 
   // Four viewers besides the broadcaster; the counter shows three times the number, by design.
   const reply = await request.post('/__control/presence', { data: { channel, viewers: 4 } });
@@ -98,7 +104,7 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
 });
 
 test('"End" during the go-live animation stops the stream and never reports it started', async ({ page, request }) => {
-  const { id } = await openBroadcaster(page, request);
+  const { id, channel } = await openBroadcaster(page, request);
   await recordButton(page, 'Go live').click();
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toBeVisible();
   await recordButton(page, 'End stream').click();
@@ -107,6 +113,7 @@ test('"End" during the go-live animation stops the stream and never reports it s
   // Past the animation's end: no join and no started call come late.
   await page.waitForTimeout(4000);
   expect(await streamCalls(request)).toEqual([`PUT /stream/${id}/start`, `PUT /stream/${id}/stop`]);
+  expect(await subscribedChannels(request)).not.toContain(`rtc.${channel}`);
 });
 
 test('a failed stop shows the error and keeps the stream live; ending again closes', async ({ page, request }) => {
