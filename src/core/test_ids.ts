@@ -157,4 +157,6 @@ export const TestIds = {
   // hshop: shop leftovers
   rootSheet: 'root-sheet',
   checkoutScroll: 'checkout-scroll',
+  // broadcaster page
+  streamerViewPage: 'streamer-view-page',
 } as const;
