@@ -222,3 +222,47 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
   await expect(lumen.getByRole('button', { name: '23 Followers' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the own lists: a follower removed after the question, a follow mark sent when the page is left', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'anna@example.com');
+  await openOwnProfile(page);
+  const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
+  await own.getByRole('button', { name: '1 Followers' }).click();
+  const lists = page.getByTestId(TestIds.followingFollowersPage);
+  await expect(lists.getByRole('tab', { name: '1 FOLLOWERS' })).toHaveAttribute('aria-selected', 'true');
+  await lists.getByRole('button', { name: 'Remove' }).click();
+  const sheet = page.getByTestId(TestIds.unfollowBottomSheet);
+  await expect(sheet.getByText('Remove a follower?')).toBeVisible();
+  await expect(sheet.getByText('Eva Král')).toBeVisible();
+  await shot(page, 'remove_follower_sheet');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(lists.getByRole('button', { name: 'Eva Král' })).toBeVisible();
+
+  await lists.getByRole('button', { name: 'Remove' }).click();
+  await page.getByTestId(TestIds.unfollowBottomSheet).getByRole('button', { name: 'Remove' }).click();
+  await expect(lists.getByRole('button', { name: 'Eva Král' })).toHaveCount(0);
+  await expect(lists.getByRole('tab', { name: '0 FOLLOWERS' })).toBeVisible();
+  const removal = async () =>
+    (await requests(request)).filter((r) => r.method === 'DELETE' && r.path === '/profile/follower').map((r) => r.body);
+  await expect.poll(removal).toEqual(['{"ids": [6]}']);
+
+  await lists.getByRole('tab', { name: '2 FOLLOWING' }).click();
+  const moda = lists.getByTestId(TestIds.personListItem).filter({ hasText: 'Modabrand' });
+  await moda.getByRole('button', { name: 'Followed' }).click();
+  await expect(moda.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  await shot(page, 'following_marked');
+  const unfollows = async () =>
+    (await requests(request)).filter((r) => r.method === 'DELETE' && r.path === '/profile/follow').map((r) => r.body);
+  // Nothing is sent while the page is open.
+  expect(await unfollows()).toEqual([]);
+  await lists.getByRole('button', { name: 'Back' }).click();
+  await expect(lists).toHaveCount(0);
+  await expect.poll(unfollows).toEqual(['{"ids": [2]}']);
+  // The page hands back the profile as it loaded it; the marks go out after it is gone.
+  await expect(own.getByTestId(TestIds.profileHeader)).toBeVisible();
+  await shot(page, 'own_profile_after_lists');
+});
