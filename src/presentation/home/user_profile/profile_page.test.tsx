@@ -151,7 +151,7 @@ describe('ProfilePage for a guest', () => {
   it("under the home the tab's own gate asks: the page opens no sheet of its own", async () => {
     const { openSignIn } = await setUp({ signedIn: false, inHome: true });
     expect(screen.getByTestId(TestIds.profileGuestView)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
     expect(openSignIn).not.toHaveBeenCalled();
   });
 });

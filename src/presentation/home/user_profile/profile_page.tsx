@@ -122,8 +122,11 @@ export function ProfilePage() {
   return (
     <ViewModelMixin.Provider token={TabBarEventViewModel} create={() => serviceLocator.get(TabBarEventViewModel)}>
       <SafeAreaView style={styles.page} edges={inHome ? [] : ['top']} testID={TestIds.profilePage}>
-        {guest ? (
-          <ProfileGuestView pushed={!inHome} />
+        {guest && inHome ? (
+          // A guest never reaches the home's profile tab (its gate asks to sign in first).
+          <View style={styles.fill} testID={TestIds.profileGuestView} />
+        ) : guest ? (
+          <ProfileGuestView />
         ) : state.type === 'loading' ? (
           <View style={styles.fill} testID={TestIds.profileProgress}>
             <ProgressPage inProgress veilOpacity={0}>
@@ -143,27 +146,22 @@ export function ProfilePage() {
   );
 }
 
-/** A guest's profile: what signing in gives, and the way to it; a pushed page opens the sheet once. */
-function ProfileGuestView({ pushed }: { readonly pushed: boolean }) {
+/** A guest's pushed profile: what signing in gives, and the way to it; the sheet opens once by itself. */
+function ProfileGuestView() {
   const strings = useStrings();
   const opened = useRef(false);
   useEffect(() => {
-    // Under the home the tab's own gate has asked already.
-    if (!pushed || opened.current) return;
+    if (opened.current) return;
     opened.current = true;
     gate();
-  }, [pushed]);
+  }, []);
   return (
     <View style={styles.fill} testID={TestIds.profileGuestView}>
       <Toolbar
         title={Toolbar.titleText('')}
-        leading={
-          pushed
-            ? Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => appNavigator.maybePop(), {
-                label: strings.back,
-              })
-            : undefined
-        }
+        leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', () => appNavigator.maybePop(), {
+          label: strings.back,
+        })}
       />
       <View style={styles.guest}>
         <Text style={styles.guestText}>{strings.loginSubtitle}</Text>
