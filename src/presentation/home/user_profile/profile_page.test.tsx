@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { serviceLocator } from '@/core/di/service_locator';
 import { InAppReviewManager } from '@/core/managers/in_app_review_manager';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
+import { ConnectionException, ResponseException } from '@/core/error/app_exception';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { BottomNavEvent } from '@/core/navigation/bottom_nav_event';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
@@ -33,16 +34,25 @@ interface Options {
   readonly streamer?: boolean;
   readonly signedIn?: boolean;
   readonly inHome?: boolean;
+  readonly firstLoadFails?: boolean;
 }
 
-async function setUp({ userId, streamer = false, signedIn = true, inHome = false }: Options = {}) {
+async function setUp({
+  userId,
+  streamer = false,
+  signedIn = true,
+  inHome = false,
+  firstLoadFails = false,
+}: Options = {}) {
   const harness = await setUpProductPages({ signedIn });
   const { fake } = harness;
   const profile = (id: number) =>
     RequestResult.Success(Fixtures.profileDto(id, { nick: `nick${id}`, isStreamer: streamer }));
   fake
     .on('getProfile', () => profile(ME))
-    .on('getOtherUserProfile', (id) => profile(id))
+    .on('getOtherUserProfile', (id) =>
+      firstLoadFails ? RequestResult.Error(new ResponseException('gone')) : profile(id),
+    )
     .on('getUserStreams', () => RequestResult.Success(Fixtures.page(Fixtures.streams(1, 2))))
     .on('getUserFavouriteStreams', () => RequestResult.Success(Fixtures.page([])))
     .on('getUserFavouriteProducts', () => RequestResult.Success(Fixtures.page([])));
@@ -134,6 +144,38 @@ describe('ProfilePage layout', () => {
     const [name, args] = push.mock.calls.at(-1) ?? [];
     expect(name).toBe('//following_followers');
     expect(args).toMatchObject({ initialTab: 1, userId: OTHER, initialUserData: { id: { value: OTHER } } });
+  });
+});
+
+describe('ProfilePage errors', () => {
+  it.each([
+    ['a connection failure', new ConnectionException(), 'No internet connection'],
+    ['another failure', new ResponseException('Profile is down'), 'Profile is down'],
+  ])('%s of a refresh keeps the header, hides the tabs, shows its view and a snack bar', async (_, error, text) => {
+    const { fake, snackBars, viewModel } = await setUp({ userId: OTHER });
+    fake.on('getOtherUserProfile', () => RequestResult.Error(error));
+    await act(async () => {
+      viewModel.onRefresh({ fromRefresh: true });
+      await flushMicrotasks();
+    });
+    expect(screen.getByText(`nick${OTHER}`)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(snackBars.showApiExceptionSnackBar).toHaveBeenCalledWith(error);
+
+    fake.on('getOtherUserProfile', () => new Promise<never>(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(flushMicrotasks);
+    // "Refresh" reloads under the loading overlay.
+    expect(screen.getByTestId(TestIds.profileProgress)).toBeOnTheScreen();
+  });
+
+  it('a first load that fails shows an empty header and no snack bar', async () => {
+    const { snackBars } = await setUp({ userId: OTHER, firstLoadFails: true });
+    expect(screen.getByText('gone')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '0 Followers' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(snackBars.showApiExceptionSnackBar).not.toHaveBeenCalled();
   });
 });
 
