@@ -51,11 +51,6 @@ export const RouteResults = {
       });
     });
   },
-
-  /** Test seam: the value a page of `key` would hand back now. */
-  resultOf(key: string): unknown {
-    return providers.get(key)?.();
-  },
 };
 
 /**
