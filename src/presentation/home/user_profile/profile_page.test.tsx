@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { InAppReviewManager } from '@/core/managers/in_app_review_manager';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
+import { Event } from '@/core/global_event/event';
 import { ConnectionException, ResponseException } from '@/core/error/app_exception';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { BottomNavEvent } from '@/core/navigation/bottom_nav_event';
@@ -144,6 +146,36 @@ describe('ProfilePage layout', () => {
     const [name, args] = push.mock.calls.at(-1) ?? [];
     expect(name).toBe('//following_followers');
     expect(args).toMatchObject({ initialTab: 1, userId: OTHER, initialUserData: { id: { value: OTHER } } });
+  });
+});
+
+describe('ProfilePage refreshes', () => {
+  it('pull to refresh reloads the profile and every tab without any loading view', async () => {
+    const { fake, events } = await setUp({ userId: OTHER, streamer: true });
+    const calls = () =>
+      ['getOtherUserProfile', 'getUserStreams', 'getUserFavouriteStreams', 'getUserFavouriteProducts'].map(
+        (name) => fake.names.filter((called) => called === name).length,
+      );
+    expect(calls()).toEqual([1, 1, 1, 1]);
+    expect(events.map((event) => event.type)).toEqual(['updateProfile']);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await flushMicrotasks();
+    });
+    expect(calls()).toEqual([2, 2, 2, 2]);
+    expect(screen.queryByTestId(TestIds.profileProgress)).toBeNull();
+    expect(screen.queryByTestId(TestIds.progressPageVeil)).toBeNull();
+    // The same profile again: nothing new to tell the stream pages.
+    expect(events.map((event) => event.type)).toEqual(['updateProfile']);
+  });
+
+  it('a changed favourite anywhere refreshes the own profile silently', async () => {
+    const { global, profileLoads } = await setUp();
+    await act(async () => {
+      global.post(Event.updateProduct(Fixtures.product(1, false)));
+      await flushMicrotasks();
+    });
+    expect(profileLoads()).toBe(2);
   });
 });
 
