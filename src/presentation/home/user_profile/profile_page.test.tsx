@@ -13,7 +13,10 @@ import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { RequestResult } from '@/data/network/request_result';
+import { type SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { Fixtures } from '@/data/repositories/testing/fixtures';
 import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile/user_profile_repository_impl';
 import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
@@ -138,6 +141,19 @@ describe('ProfilePage layout', () => {
     await act(flushMicrotasks);
     expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
     expect(fake.argsOf('unFollowUsers')).toEqual([[[OTHER]]]);
+  });
+
+  it('a stream tile opens the player on that stream, which reloads it by its id', async () => {
+    const { fake } = await setUp({ userId: OTHER, streamer: true });
+    // The player itself is not what this test watches: only how it is opened.
+    const player = { openWithSingle: jest.fn() };
+    serviceLocator.registerSingleton(FloatingStreamViewModel, player as unknown as FloatingStreamViewModel);
+    fake.on('getStreamDetails', (id) => RequestResult.Success(Fixtures.stream(id)));
+    fireEvent.press(screen.getByRole('button', { name: 'stream 2' }));
+    const [stream, config] = player.openWithSingle.mock.calls[0] as [StreamItemDto, SingleFloatingStreamLoaderConfig];
+    expect(stream.id).toBe(2);
+    await config.reloadData(fake.api);
+    expect(fake.argsOf('getStreamDetails')).toEqual([[2]]);
   });
 
   it('the statistics open the lists on their tab with the shown profile', async () => {
