@@ -140,6 +140,15 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // profile editing and photo cropping
+  cropPhotoPage: 'crop-photo-page',
+  cropPhotoArea: 'crop-photo-area',
+  cropPhotoFrame: 'crop-photo-frame',
+  editProfilePage: 'edit-profile-page',
+  photoSourceModal: 'photo-source-modal',
+  // incoming links and stream sharing
+  shareSheet: 'share-sheet',
+  linkCopiedSnackBar: 'link-copied-snack-bar',
   // profile page, its tabs, following and followers
   profilePage: 'profile-page',
   profileHeader: 'profile-header',

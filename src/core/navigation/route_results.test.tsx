@@ -9,20 +9,21 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
 import { InnerNavigator } from './inner_navigator';
-import { RouteResults, useRouteResult } from './route_results';
+import { useRouteResult } from './route_results';
 import { type RouteTable } from './routes';
 
-function HandingBack({ value }: { readonly value: () => unknown }) {
-  useRouteResult(value);
+function HandingBack({ value, navigator }: { readonly value: () => unknown; readonly navigator: AppNavigator }) {
+  useRouteResult(value, navigator);
   return <Text>lists</Text>;
 }
 
 function mount(value: () => unknown) {
   const locator = new ServiceLocator();
   const key = locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('test'));
+  const navigator = new AppNavigator(locator);
   const table: RouteTable = new Map([
     ['splash/', () => <Text>first</Text>],
-    ['//following_followers', () => <HandingBack value={value} />],
+    ['//following_followers', () => <HandingBack value={value} navigator={navigator} />],
     ['//edit_profile', () => <Text>edit</Text>],
   ]);
   render(
@@ -34,17 +35,17 @@ function mount(value: () => unknown) {
       logger={{ d: jest.fn() }}
     />,
   );
-  return { locator, navigator: new AppNavigator(locator) };
+  return { navigator };
 }
 
-describe('RouteResults', () => {
+describe('useRouteResult', () => {
   it('completes with what the page hands back at its removal, read then', async () => {
     let current = 'as loaded';
-    const { locator, navigator } = mount(() => current);
+    const { navigator } = mount(() => current);
     await act(flushMicrotasks);
     let result: unknown = 'pending';
     await act(async () => {
-      void RouteResults.pushNamedForResult('//following_followers', 1, locator).then((value) => (result = value));
+      void navigator.pushNamedForResult('//following_followers', 1).then((value) => (result = value));
       await flushMicrotasks();
     });
     current = 'changed on the page';
@@ -56,21 +57,26 @@ describe('RouteResults', () => {
     expect(result).toBe('changed on the page');
   });
 
-  it('a page that hands nothing back completes with nothing; a push without a navigator too', async () => {
-    const { locator, navigator } = mount(() => 'unused');
+  it('a page that pops with a result of its own hands that back; one without the hook hands nothing', async () => {
+    const { navigator } = mount(() => 'on leave');
     await act(flushMicrotasks);
-    let result: unknown = 'pending';
+    const results: unknown[] = [];
     await act(async () => {
-      void RouteResults.pushNamedForResult('//edit_profile', undefined, locator).then((value) => (result = value));
+      void navigator.pushNamedForResult('//following_followers', 1).then((value) => results.push(value));
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      navigator.popWithResult('chosen');
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      void navigator.pushNamedForResult('//edit_profile').then((value) => results.push(value));
       await flushMicrotasks();
     });
     await act(async () => {
       navigator.maybePop();
       await flushMicrotasks();
     });
-    expect(result).toBeUndefined();
-    await expect(
-      RouteResults.pushNamedForResult('//edit_profile', undefined, new ServiceLocator()),
-    ).resolves.toBeUndefined();
+    expect(results).toEqual(['chosen', undefined]);
   });
 });

@@ -69,7 +69,6 @@ describe('Routes', () => {
     ['//create_stream/pick_cover', { uri: 'file:///cover.jpg' }, ['file: file:///cover.jpg']],
     ['//create_stream/pick_cover', undefined, ['file: none']],
     ['//search', undefined, []],
-    ['//edit_profile', undefined, []],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
     ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],

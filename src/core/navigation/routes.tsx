@@ -30,6 +30,8 @@ import { UserHelpPage } from '@/presentation/user_help/user_help_page';
 import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
 import { UserMenuViewModel } from '@/presentation/user_menu/user_menu_view_model';
 import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
+import { EditProfilePage } from '@/presentation/profile/edit_profile/edit_profile_page';
+import { EditProfileViewModel } from '@/presentation/profile/edit_profile/edit_profile_view_model';
 
 import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
@@ -172,7 +174,14 @@ function createRoutesBuilders(): RouteTable {
         <OrderConfirmationPage email={required(r.orderConfirmation, settings.arguments, kind.text, 'a text')} />
       ),
     ],
-    placeholder(r.editProfile),
+    [
+      r.editProfile,
+      () => (
+        <ViewModelMixin.Provider token={EditProfileViewModel} create={() => serviceLocator.get(EditProfileViewModel)}>
+          <EditProfilePage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.productDetails,
       (settings) => {

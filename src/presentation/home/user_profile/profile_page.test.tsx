@@ -96,9 +96,11 @@ async function setUp({
 
 // No inner navigator is built here: the pushes are only recorded.
 const push = jest.spyOn(AppNavigator.prototype, 'pushNamed').mockReturnValue(false);
+const pushForResult = jest.spyOn(AppNavigator.prototype, 'pushNamedForResult').mockResolvedValue(undefined);
 
 afterEach(() => {
   push.mockClear();
+  pushForResult.mockClear();
   jest.useRealTimers();
 });
 
@@ -159,9 +161,20 @@ describe('ProfilePage layout', () => {
   it('the statistics open the lists on their tab with the shown profile', async () => {
     await setUp({ userId: OTHER });
     fireEvent.press(screen.getByRole('button', { name: '2 Following' }));
-    const [name, args] = push.mock.calls.at(-1) ?? [];
+    const [name, args] = pushForResult.mock.calls.at(-1) ?? [];
     expect(name).toBe('//following_followers');
     expect(args).toMatchObject({ initialTab: 1, userId: OTHER, initialUserData: { id: { value: OTHER } } });
+  });
+
+  it.each([
+    ['a profile', Fixtures.profile(OTHER, { nick: 'handed back' }), 'handed back'],
+    ['nothing', undefined, `nick${OTHER}`],
+  ])('the lists handing back %s: the title reads %s', async (_, result, title) => {
+    await setUp({ userId: OTHER });
+    pushForResult.mockResolvedValueOnce(result);
+    fireEvent.press(screen.getByRole('button', { name: '1 Followers' }));
+    await act(flushMicrotasks);
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 });
 

@@ -13,7 +13,6 @@ import { OpenProfileEvent } from '@/core/navigation/bottom_nav_event';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
 import { BottomNavPagesBuilderDependsOnChoosenIndex } from '@/core/navigation/bottom_nav_pages_builder_depends_on_choosen_index';
 import { RouteName } from '@/core/navigation/route_name';
-import { RouteResults } from '@/core/navigation/route_results';
 import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model';
 import { TabBarWidgetBuilder } from '@/core/navigation/tab_bar_widget_builder';
 import { AppColors } from '@/core/styles/app_colors';
@@ -228,7 +227,7 @@ function ProfileContent({ viewModel, state, scrollPosition, showBack }: ProfileC
 
   const openFollowing = (tab: FollowingTabType) => {
     const args = new FollowingFollowersArguments(tab, viewModel.userData ?? null, viewModel.browsedUserId.value);
-    void RouteResults.pushNamedForResult(RouteName.followingFollowers, args).then((result) =>
+    void appNavigator.pushNamedForResult(RouteName.followingFollowers, args).then((result) =>
       applyResult(viewModel, result),
     );
   };
@@ -245,7 +244,7 @@ function ProfileContent({ viewModel, state, scrollPosition, showBack }: ProfileC
 
   const mainButton = own
     ? ButtonData.of(strings.edit, () => {
-        void RouteResults.pushNamedForResult(RouteName.editProfile).then((result) => applyResult(viewModel, result));
+        void appNavigator.pushNamedForResult(RouteName.editProfile).then((result) => applyResult(viewModel, result));
       })
     : ButtonData.of(strings.message, () => {
         if (data === undefined || gate()) return;
