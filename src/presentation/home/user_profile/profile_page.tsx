@@ -227,9 +227,9 @@ function ProfileContent({ viewModel, state, scrollPosition, showBack }: ProfileC
 
   const openFollowing = (tab: FollowingTabType) => {
     const args = new FollowingFollowersArguments(tab, viewModel.userData ?? null, viewModel.browsedUserId.value);
-    void appNavigator.pushNamedForResult(RouteName.followingFollowers, args).then((result) =>
-      applyResult(viewModel, result),
-    );
+    void appNavigator
+      .pushNamedForResult(RouteName.followingFollowers, args)
+      .then((result) => applyResult(viewModel, result));
   };
   const onStreamsTap = () => {
     if (!showTabs) return;
