@@ -149,6 +149,16 @@ export const TestIds = {
   // incoming links and stream sharing
   shareSheet: 'share-sheet',
   linkCopiedSnackBar: 'link-copied-snack-bar',
+  // search page
+  searchPage: 'search-page',
+  searchPager: 'search-pager',
+  searchResultPage: 'search-result-page',
+  searchResultList: 'search-result-list',
+  // hshop: shop leftovers
+  rootSheet: 'root-sheet',
+  checkoutScroll: 'checkout-scroll',
+  // broadcaster page
+  streamerViewPage: 'streamer-view-page',
   // profile page, its tabs, following and followers
   profilePage: 'profile-page',
   profileHeader: 'profile-header',

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { textForm } from '@/domain/models/text_form';
 import { DynamicPage, ExplorePage, preloadHomePages, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
@@ -24,7 +23,13 @@ import { CheckoutValues } from '@/presentation/modal_checkout/checkout_values';
 import { OrderConfirmationPage } from '@/presentation/order_confirmation_page/order_confirmation_page';
 import { NotificationPage } from '@/presentation/notification_page/notification_page';
 import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
+import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
+import { CustomerSearchViewModel } from '@/presentation/search_page/customer_search_view_model';
+import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
+import { SearchPage } from '@/presentation/search_page/search_page';
+import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
+import { StreamerViewRoute } from '@/presentation/streamer_view/broadcaster/streamer_view_route';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { UserHelpPage } from '@/presentation/user_help/user_help_page';
 import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
@@ -158,7 +163,30 @@ function createRoutesBuilders(): RouteTable {
       ),
     ],
     [r.userMenuLanguage, () => <LanguagePage />],
-    placeholder(r.search),
+    [
+      r.search,
+      () => (
+        // Each tab's view model is made when first read and closed with the route.
+        <ViewModelMixin.Provider
+          token={StreamsSearchViewModel}
+          create={() => serviceLocator.get(StreamsSearchViewModel)}
+        >
+          <ViewModelMixin.Provider
+            token={CustomerSearchViewModel}
+            create={() => serviceLocator.get(CustomerSearchViewModel)}
+          >
+            <ViewModelMixin.Provider
+              token={ProductsSearchViewModel}
+              create={() => serviceLocator.get(ProductsSearchViewModel)}
+            >
+              <ViewModelMixin.Provider token={AllSearchViewModel} create={() => serviceLocator.get(AllSearchViewModel)}>
+                <SearchPage />
+              </ViewModelMixin.Provider>
+            </ViewModelMixin.Provider>
+          </ViewModelMixin.Provider>
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.checkout,
       (settings) => (
@@ -281,10 +309,17 @@ function createRoutesBuilders(): RouteTable {
         );
       },
     ],
-    placeholderReading(r.streamerView, (a) => {
-      const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
-      return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];
-    }),
+    [
+      r.streamerView,
+      (settings) => {
+        const stream = required(r.streamerView, settings.arguments, kind.stream, 'a StreamItemDto');
+        const { id, channelName } = stream;
+        // Every call of the screen names the stream, and its channel carries the video and the presence.
+        if (id === undefined || id === null || !channelName)
+          return <RouteErrorPage routeName={r.streamerView} message="The stream has no id or channel name" />;
+        return <StreamerViewRoute stream={{ ...stream, id }} />;
+      },
+    ],
     placeholder(r.messagesList),
   ]);
 }

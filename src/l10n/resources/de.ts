@@ -242,4 +242,11 @@ export const de: TextsWithFallback = {
   goBack: 'Zurück',
   checkoutProducts: 'Artikel der Bestellung',
   showCheckoutProduct: 'Produkt {{n}} zeigen',
+  // broadcaster page
+  goLive: 'Live gehen',
+  endStream: 'Stream beenden',
+  goingLive: 'Live gehen läuft',
+  muteMicrophone: 'Mikrofon stummschalten',
+  switchCamera: 'Kamera wechseln',
+  elapsedTime: 'Laufzeit',
 };

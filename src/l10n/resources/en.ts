@@ -283,4 +283,11 @@ export const en = {
   goBack: 'Back',
   checkoutProducts: 'Checkout items',
   showCheckoutProduct: 'Choose product {{n}}',
+  // broadcaster page
+  goLive: 'Go live',
+  endStream: 'End stream',
+  goingLive: 'Going live',
+  muteMicrophone: 'Mute microphone',
+  switchCamera: 'Switch camera',
+  elapsedTime: 'Elapsed time',
 } as const;
