@@ -159,4 +159,16 @@ export const TestIds = {
   checkoutScroll: 'checkout-scroll',
   // broadcaster page
   streamerViewPage: 'streamer-view-page',
+  // profile page, its tabs, following and followers
+  profilePage: 'profile-page',
+  profileHeader: 'profile-header',
+  profileSecondButton: 'profile-second-button',
+  profileGuestView: 'profile-guest-view',
+  profileProgress: 'profile-progress',
+  profileTabBar: 'profile-tab-bar',
+  profileTabPage: 'profile-tab-page',
+  profileBoard: 'profile-board',
+  followingFollowersPage: 'following-followers-page',
+  personListItem: 'person-list-item',
+  unfollowBottomSheet: 'unfollow-bottom-sheet',
 } as const;

@@ -13,7 +13,6 @@ import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_p
 
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
-import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
@@ -70,10 +69,6 @@ describe('Routes', () => {
     ['//create_stream/products', [product], ['products: 1']],
     ['//create_stream/pick_cover', { uri: 'file:///cover.jpg' }, ['file: file:///cover.jpg']],
     ['//create_stream/pick_cover', undefined, ['file: none']],
-    ['//other_user_profile', 42, ['userId: 42']],
-    ['//other_user_profile', undefined, ['userId: null']],
-    ['//my_profile', undefined, []],
-    ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
     ['//messages_list', undefined, []],

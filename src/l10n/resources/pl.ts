@@ -225,6 +225,10 @@ export const pl: Texts = {
   noFavouriteStreamsYet: 'Nie polubiłeś jeszcze żadnego stream’a.',
   userNoStreams: 'Użytkownik {{name}}\nnie dodał jeszcze żadnego stream’a.',
   userNoFavouriteStreams: 'Użytkownik {{name}}\nnie polubił jeszcze żadnego stream’a.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Ulubione produkty',
+  favouriteStreamsTab: 'Ulubione streamy',
+  profileSettings: 'Ustawienia',
   noResultsForPhrase: 'Brak wyników dla podanej frazy',
   noConversationsYet: 'Brak rozmów',
   sendFirstMessage: 'Wyślij pierwszą wiadomość',
