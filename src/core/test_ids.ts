@@ -140,4 +140,11 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // conversation and messages list pages
+  conversationPage: 'conversation-page',
+  conversationMessages: 'conversation-messages',
+  messageTile: 'message-tile',
+  conversationsListPage: 'conversations-list-page',
+  conversationTile: 'conversation-tile',
+  conversationTileDeleting: 'conversation-tile-deleting',
 } as const;

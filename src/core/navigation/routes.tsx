@@ -8,6 +8,10 @@ import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ConversationPage } from '@/presentation/messages/conversation/conversation_page';
+import { ConversationViewModel } from '@/presentation/messages/conversation/conversation_view_model';
+import { ConversationsListPage } from '@/presentation/messages/conversations_list/conversations_list_page';
+import { ConversationsListViewModel } from '@/presentation/messages/conversations_list/conversations_list_view_model';
 import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
@@ -217,12 +221,42 @@ function createRoutesBuilders(): RouteTable {
         return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
       },
     ],
-    placeholderReading(r.existingConversation, (a) => [
-      `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
-    ]),
-    placeholderReading(r.newOrExistingConversation, (a) => [
-      `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
-    ]),
+    [
+      r.existingConversation,
+      (settings) => {
+        const conversationId = required(r.existingConversation, settings.arguments, kind.integer, 'a conversation id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithConversationId(conversationId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.newOrExistingConversation,
+      (settings) => {
+        const userId = required(r.newOrExistingConversation, settings.arguments, kind.integer, 'a user id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithUserId(userId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.shopStreamsPage,
       (settings) => {
@@ -243,7 +277,17 @@ function createRoutesBuilders(): RouteTable {
       const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
       return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];
     }),
-    placeholder(r.messagesList),
+    [
+      r.messagesList,
+      () => (
+        <ViewModelMixin.Provider
+          token={ConversationsListViewModel}
+          create={() => serviceLocator.get(ConversationsListViewModel)}
+        >
+          <ConversationsListPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
   ]);
 }
 

@@ -125,4 +125,11 @@ export const AppColors = {
   switchTrackOff: Argb.toCss(0xffe9e9eb),
   /** The grey of the menu's logout button and the help page's marks. */
   menuGrey: Argb.toCss(0xffd7d7d7),
+  // messages
+  /** The signed-in user's own chat bubbles. */
+  ownMessageBubble: Argb.toCss(0xfff1f1f1),
+  /** The bar under the chat that holds the message field. */
+  messageBar: Argb.toCss(0xffeeeeee),
+  /** A conversation row's last message once read. */
+  readMessageGrey: Argb.toCss(0xff8a8a8a),
 } as const;

@@ -237,4 +237,8 @@ export const cs: TextsWithFallback = {
   goBack: 'Zpět',
   checkoutProducts: 'Položky objednávky',
   showCheckoutProduct: 'Zobrazit produkt {{n}}',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otevřít profil autora',
+  sendingMessage: 'Odesílání…',
+  deletingConversation: 'Mazání…',
 };

@@ -238,4 +238,8 @@ export const de: TextsWithFallback = {
   goBack: 'Zurück',
   checkoutProducts: 'Artikel der Bestellung',
   showCheckoutProduct: 'Produkt {{n}} zeigen',
+  // conversation and messages list pages
+  openAuthorProfile: 'Profil des Autors öffnen',
+  sendingMessage: 'Wird gesendet…',
+  deletingConversation: 'Wird gelöscht…',
 };

@@ -276,4 +276,8 @@ export const en = {
   goBack: 'Back',
   checkoutProducts: 'Checkout items',
   showCheckoutProduct: 'Choose product {{n}}',
+  // conversation and messages list pages
+  openAuthorProfile: "Open the author's profile",
+  sendingMessage: 'Sending…',
+  deletingConversation: 'Deleting…',
 } as const;

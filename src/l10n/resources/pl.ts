@@ -262,4 +262,8 @@ export const pl: Texts = {
   goBack: 'Wstecz',
   checkoutProducts: 'Produkty w zamówieniu',
   showCheckoutProduct: 'Pokaż produkt {{n}}',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otwórz profil autora',
+  sendingMessage: 'Wysyłanie…',
+  deletingConversation: 'Usuwanie…',
 };

@@ -67,6 +67,11 @@ export class ConversationsListRepository {
     return this.beingDeleted.pipe(deliverAsync());
   }
 
+  /** True once a page came back empty, until the next refresh. */
+  get isLastPageReached(): boolean {
+    return this.lastPageReached;
+  }
+
   get filterPhrase(): string {
     return this._filterPhrase;
   }
