@@ -149,12 +149,7 @@ export function ConversationPage() {
             {/* A tap that no control takes closes the keyboard. */}
             <Pressable style={styles.fill} accessible={false} onPress={() => field.ref.current?.blur()}>
               {state.type === 'dataAvailable' ? (
-                <MessagesBody
-                  state={state}
-                  viewModel={viewModel}
-                  onRefresh={refresh}
-                  onAvatarTap={onAvatarTap}
-                />
+                <MessagesBody state={state} viewModel={viewModel} onRefresh={refresh} onAvatarTap={onAvatarTap} />
               ) : (
                 <NoMessagesBody onRefresh={refresh} message={strings.sendFirstMessage} />
               )}

@@ -24,7 +24,11 @@ export type ConversationState =
       readonly lastPageReached: boolean;
       readonly sendingMessageState: Sending;
     }
-  | { readonly type: 'noDataAvailable'; readonly status: ConversationStatusFlags; readonly sendingMessageState: Sending };
+  | {
+      readonly type: 'noDataAvailable';
+      readonly status: ConversationStatusFlags;
+      readonly sendingMessageState: Sending;
+    };
 
 export interface ConversationDataFields {
   readonly title: string;

@@ -22,7 +22,9 @@ const NO_CONVERSATION_YET = 'Not Found';
 const logFailure = (what: string) => (error: unknown) => AppLogger.e(`${what} failed: ${String(error)}`, error);
 
 function isNoConversationYet(result: Result<Conversation>): boolean {
-  return result.type === 'error' && result.error.type === 'ResponseException' && result.error.message === NO_CONVERSATION_YET;
+  return (
+    result.type === 'error' && result.error.type === 'ResponseException' && result.error.message === NO_CONVERSATION_YET
+  );
 }
 
 function profileTitle(profile: UserProfileData): string {
@@ -133,10 +135,7 @@ export class ConversationViewModel extends ViewModel<ConversationState> {
   }
 
   private lookUpRecipient(userId: number): Promise<void> {
-    const profile = this.profileRepository.fetchUserProfile().then(
-      () => undefined,
-      logFailure('Loading the profile'),
-    );
+    const profile = this.profileRepository.fetchUserProfile().then(() => undefined, logFailure('Loading the profile'));
     const conversation = this.conversationRepository
       .fetchMessagesForRecipient(userId)
       .catch(logFailure('Looking up the conversation'));
@@ -184,10 +183,7 @@ export class ConversationViewModel extends ViewModel<ConversationState> {
     }
     // A lookup that failed for another reason has nothing to show but its failure, and Refresh repeats it.
     if (conversation.type === 'error') {
-      return ConversationState.noDataAvailable(
-        ConversationStatusFlags.of(fetchingData, conversation.error),
-        sending,
-      );
+      return ConversationState.noDataAvailable(ConversationStatusFlags.of(fetchingData, conversation.error), sending);
     }
     return ConversationState.initialLoading();
   }
