@@ -99,7 +99,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const url = new URL(req.url ?? '/', 'http://localhost');
     const body = await readBody(req);
     if (url.pathname.startsWith('/__control/')) {
-      handleControl(req.method ?? 'GET', url.pathname.slice('/__control/'.length), body, res);
+      handleControl(req.method ?? 'GET', url.pathname.slice('/__control/'.length), body, res, req.headers);
       return;
     }
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
@@ -127,7 +127,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     return { status: override.status, result: override.result ?? null, error: override.error ?? null };
   }
 
-  function handleControl(method: string, action: string, body: string, res: ServerResponse): void {
+  function handleControl(
+    method: string,
+    action: string,
+    body: string,
+    res: ServerResponse,
+    headers: IncomingMessage['headers'],
+  ): void {
     const json = parseJson(body) as Record<string, unknown> | undefined;
     switch (`${method} ${action}`) {
       case 'POST reset':
@@ -199,7 +205,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
             if (channel === `private.conversation.${conversationId}`) delivered = reached;
           },
         };
-        const message = addMessage(state, counting, conversation, fromUserId, content);
+        const message = addMessage(state, counting, conversation, fromUserId, content, { headers });
         sendJson(res, 200, { delivered, message: messageOut(message, state) });
         return;
       }

@@ -10,6 +10,7 @@ import {
   reply,
   signedIn,
   tables,
+  withMediaUrls,
   type ConversationSeed,
   type MessageSeed,
 } from './content_shared';
@@ -31,6 +32,8 @@ export function addMessage(
   conversation: ConversationSeed,
   author: number,
   content: string,
+  /** Whose host the pushed media addresses name. */
+  request: Pick<FakeRequest, 'headers'>,
 ): MessageSeed {
   const all = tables(state).conversations.flatMap((c) => c.messages.map((m) => m.id));
   const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: author };
@@ -40,7 +43,7 @@ export function addMessage(
     conversation.unread[String(participant)] = (conversation.unread[String(participant)] ?? 0) + 1;
   }
   realtime.push(`private.conversation.${conversation.id}`, 'conversation.event.new_message', {
-    message: messageOut(message, state),
+    message: withMediaUrls(messageOut(message, state), request),
   });
   for (const participant of others) realtime.push(`private.user.${participant}`, 'user.event.statistic_update', {});
   return message;
@@ -115,7 +118,7 @@ export function register(router: Router): void {
         };
         t.conversations.push(conversation);
       }
-      addMessage(state, realtime, conversation, viewer, body.content);
+      addMessage(state, realtime, conversation, viewer, body.content, request);
       return reply(request, { conversation: conversationOut(conversation, state, viewer) });
     }),
   );
@@ -132,7 +135,7 @@ export function register(router: Router): void {
         return ok(true);
       }
       if (typeof content !== 'string' || content.trim() === '') return fail(200, 'The message is empty');
-      addMessage(state, realtime, conversation, viewer, content);
+      addMessage(state, realtime, conversation, viewer, content, request);
       return reply(request, { conversation: conversationOut(conversation, state, viewer) });
     }),
   );

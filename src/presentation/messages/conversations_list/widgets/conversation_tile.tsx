@@ -40,8 +40,18 @@ export const ConversationTile = memo(function ConversationTile({
   const strings = useStrings();
   const { width } = useWindowDimensions();
   const swipeable = useRef<Swipeable>(null);
+  // A drag of the row ends in a release over it, which is no tap (browsers report it as one).
+  const dragged = useRef(false);
   const unread = conversation.unreadMessages > 0;
   const close = () => swipeable.current?.close();
+  const dragStarted = () => {
+    dragged.current = true;
+  };
+  const dragEnded = () => {
+    setTimeout(() => {
+      dragged.current = false;
+    }, 0);
+  };
 
   const renderDelete = () => (
     <Pressable
@@ -67,7 +77,13 @@ export const ConversationTile = memo(function ConversationTile({
         renderRightActions={renderDelete}
         overshootRight={false}
         rightThreshold={Math.round((width * ACTION_SHARE) / 2)}
-        onSwipeableWillOpen={() => onOpened?.(close)}
+        onSwipeableOpenStartDrag={dragStarted}
+        onSwipeableCloseStartDrag={dragStarted}
+        onSwipeableWillOpen={() => {
+          dragEnded();
+          onOpened?.(close);
+        }}
+        onSwipeableWillClose={dragEnded}
       >
         <View style={styles.surface}>
           {beingDeleted ? (
@@ -84,7 +100,9 @@ export const ConversationTile = memo(function ConversationTile({
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel={conversation.name}
-            onPress={() => onTap(conversation.id)}
+            onPress={() => {
+              if (!dragged.current) onTap(conversation.id);
+            }}
           >
             <RoundAvatar imageUrl={conversation.avatar} diameter={AVATAR} />
             <View style={styles.texts}>
