@@ -175,6 +175,24 @@ test('the search filters the loaded conversations without a request; a row swipe
   await shot(page, 'messages_list_deleted');
 });
 
+test('coming back from a conversation reloads the list, its unread count cleared by the visit', async ({
+  page,
+  request,
+}) => {
+  const list = await openMessagesList(page);
+  const row = list.getByTestId(TestIds.conversationTile).filter({ hasText: 'Tomasz Wiśniewski' });
+  await expect(row.getByTestId(TestIds.counterBadge)).toHaveText('2');
+  await row.getByRole('button', { name: 'Tomasz Wiśniewski', exact: true }).click();
+  const conversation = page.getByTestId(TestIds.conversationPage);
+  await expect(conversation.getByText('The grey ones?')).toBeVisible();
+  const before = (await requests(request)).length;
+  await conversation.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(row.getByTestId(TestIds.counterBadge)).toHaveCount(0);
+  const after = (await requests(request)).slice(before);
+  expect(after.filter((r) => r.method === 'GET' && r.path === '/conversations').length).toBeGreaterThan(0);
+  await shot(page, 'messages_list_after_visit');
+});
+
 test('a conversation of 45 messages loads its older pages at the top', async ({ page, request }) => {
   const conversation = await openConversation(page, request, 'Casa Verde', 5);
   await expect(conversation.getByText('We fire the kiln on Tuesdays. (45)')).toBeVisible();

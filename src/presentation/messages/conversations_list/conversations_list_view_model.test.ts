@@ -79,9 +79,15 @@ describe('ConversationsListViewModel', () => {
     expect(held.fake.argsOf('getConversationsList')).toEqual([[10, 1]]);
     expect(client.subscribed.has(`private.user.${ME}`)).toBe(true);
     expect(states.map(shape)).toEqual(['initialLoading', 'noDataAvailable 101', 'data [1,2,3] 001']);
+    expect(held.count('getProfile')).toBe(1);
     client.emit(`private.user.${ME}`, 'user.event.statistic_update', {});
     await flushMicrotasks();
     expect(held.count('getConversationsList')).toBe(2);
+    // The own profile, with its unread count, is fetched again once the reload delivers.
+    expect(held.count('getProfile')).toBe(1);
+    held.reply('getConversationsList', RequestResult.Success(conversations(1, 3)));
+    await flushMicrotasks();
+    expect(held.count('getProfile')).toBe(2);
   });
 
   it.each([
