@@ -8,11 +8,14 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
 import { InnerNavigator } from './inner_navigator';
+import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
 function tableStartingAtSearch() {
   const table = new Map(Routes.createRoutesBuilders());
   table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+  // A page of no view model stands in for the conversation page, which needs the whole app.
+  table.set('//existingConversation', (settings) => <RoutePlaceholderPage routeName={settings.name} />);
   return table;
 }
 

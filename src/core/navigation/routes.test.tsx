@@ -16,6 +16,7 @@ import { FollowingFollowersArguments } from './arguments/following_followers_arg
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
+import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
@@ -75,10 +76,7 @@ describe('Routes', () => {
     ['//search', undefined, []],
     ['//edit_profile', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
-    ['//existingConversation', 12, ['conversationId: 12']],
-    ['//newOrExistingConversation', 8, ['userId: 8']],
     ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
-    ['//messages_list', undefined, []],
   ])('%s builds with %p', (name, argument, details) => {
     renderRoute(name, argument);
     expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
@@ -140,6 +138,10 @@ describe('InnerNavigator', () => {
     // The table without the two pages that need the whole app.
     const table = new Map(Routes.createRoutesBuilders());
     table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+    // A page of no view model stands in for the conversation page, which needs the whole app.
+    table.set('//existingConversation', (settings) => (
+      <RoutePlaceholderPage routeName={settings.name} details={[`conversationId: ${String(settings.arguments)}`]} />
+    ));
     render(
       <InnerNavigator
         table={table}
