@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
-import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
+import { DynamicPage, ExplorePage, preloadHomePages, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
@@ -85,7 +85,7 @@ function createRoutesBuilders(): RouteTable {
       r.splash,
       () => (
         <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
-          <SplashPage />
+          <SplashPage whileShown={preloadHomePages} />
         </ViewModelMixin.Provider>
       ),
     ],
