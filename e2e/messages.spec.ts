@@ -222,6 +222,14 @@ test('a conversation of 45 messages loads its older pages at the top', async ({ 
 test('200 messages pushed within a second all show, in order, with no task over 50 ms', async ({ page, request }) => {
   const conversation = await openConversation(page, request, 'Modabrand', 1);
   const takeLongTasks = await watchLongTasks(page);
+  // The home under the opened route is built when the splash's hold ends, a few seconds after the start:
+  // the burst starts after that, once a second passes quietly.
+  await page.waitForFunction(() => performance.now() > 5_000, undefined, { timeout: 15_000 });
+  await expect(async () => {
+    await takeLongTasks();
+    await page.waitForTimeout(1_000);
+    expect(await takeLongTasks()).toEqual([]);
+  }).toPass({ timeout: 20_000 });
   const started = Date.now();
   // One after the other, so they arrive in order.
   for (let i = 1; i <= 200; i++) {
