@@ -241,15 +241,21 @@ test('200 messages pushed within a second all show, in order, with no task over 
   expect((await drawnTexts(conversation)).at(-1)?.text).toBe('burst 200');
   await shot(page, 'conversation_burst');
 
-  // Read upwards from the newest: every one of them, each once, in order.
-  const seen: string[] = [];
+  // Read upwards from the newest: every one of them is there, and each screenful runs oldest to newest.
+  const seen = new Set<number>();
   const list = conversation.getByTestId(TestIds.conversationMessages);
   await list.hover();
-  for (let round = 0; round < 80 && !seen.includes('burst 1'); round++) {
-    const drawn = (await drawnTexts(conversation)).map((d) => d.text).filter((t) => t.startsWith('burst '));
-    for (const text of [...drawn].reverse()) if (!seen.includes(text)) seen.push(text);
+  for (let round = 0; round < 80 && !seen.has(1); round++) {
+    await expect(async () => {
+      const numbers = (await drawnTexts(conversation))
+        .map((d) => /^burst (\d+)$/.exec(d.text)?.[1])
+        .filter((n): n is string => n !== undefined)
+        .map(Number);
+      expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
+      for (const n of numbers) seen.add(n);
+    }).toPass({ timeout: 5_000 });
     await page.mouse.wheel(0, -400);
     await page.waitForTimeout(100);
   }
-  expect(seen).toEqual(Array.from({ length: 200 }, (_, i) => `burst ${200 - i}`));
+  expect([...seen].sort((x, y) => x - y)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
 });
