@@ -140,6 +140,20 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // profile editing and photo cropping
+  cropPhotoPage: 'crop-photo-page',
+  cropPhotoArea: 'crop-photo-area',
+  cropPhotoFrame: 'crop-photo-frame',
+  editProfilePage: 'edit-profile-page',
+  photoSourceModal: 'photo-source-modal',
+  // incoming links and stream sharing
+  shareSheet: 'share-sheet',
+  linkCopiedSnackBar: 'link-copied-snack-bar',
+  // search page
+  searchPage: 'search-page',
+  searchPager: 'search-pager',
+  searchResultPage: 'search-result-page',
+  searchResultList: 'search-result-list',
   // conversation and messages list pages
   conversationPage: 'conversation-page',
   conversationMessages: 'conversation-messages',

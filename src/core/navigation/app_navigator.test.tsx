@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -11,9 +12,12 @@ import { InnerNavigator } from './inner_navigator';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
-function tableStartingAtSearch() {
+// The table with a plain first page in place of the splash, which needs the whole app.
+function tableStartingAtPlainPage() {
   const table = new Map(Routes.createRoutesBuilders());
-  table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+  table.set('splash/', () => <View />);
+  // A page that needs nothing from the container.
+  table.set('//edit_profile', () => <View />);
   // A page of no view model stands in for the conversation page, which needs the whole app.
   table.set('//existingConversation', (settings) => <RoutePlaceholderPage routeName={settings.name} />);
   return table;
@@ -22,7 +26,7 @@ function tableStartingAtSearch() {
 function Navigator({ locator }: { locator: ServiceLocator }) {
   return (
     <InnerNavigator
-      table={tableStartingAtSearch()}
+      table={tableStartingAtPlainPage()}
       navigatorKey={locator.get(AppNavigatorKey)}
       routeManager={new RouteManager()}
       analytics={new FakeAnalytics()}
@@ -66,5 +70,40 @@ describe('AppNavigator', () => {
     locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('unmounted'));
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.currentRouteName).toBeNull();
+  });
+
+  it("hands a page's result to whoever pushed it for one; any other way out hands nothing", async () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('results'));
+    const navigator = new AppNavigator(locator);
+    render(<Navigator locator={locator} />);
+    await act(flushMicrotasks);
+
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      navigator.popWithResult('saved');
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      await flushMicrotasks();
+    });
+    // A page above the awaited one comes and goes without settling it.
+    await act(async () => {
+      navigator.pushNamed('//user_menu');
+      await flushMicrotasks();
+      navigator.maybePop();
+      await flushMicrotasks();
+    });
+    expect(outcomes).toEqual(['saved']);
+    await act(async () => {
+      navigator.maybePop();
+      await flushMicrotasks();
+    });
+    expect(outcomes).toEqual(['saved', undefined]);
   });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -73,8 +74,6 @@ describe('Routes', () => {
     ['//other_user_profile', 42, ['userId: 42']],
     ['//other_user_profile', undefined, ['userId: null']],
     ['//my_profile', undefined, []],
-    ['//search', undefined, []],
-    ['//edit_profile', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
   ])('%s builds with %p', (name, argument, details) => {
@@ -137,7 +136,7 @@ describe('InnerNavigator', () => {
     const logger = { d: jest.fn() };
     // The table without the two pages that need the whole app.
     const table = new Map(Routes.createRoutesBuilders());
-    table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+    table.set('splash/', () => <View />);
     // A page of no view model stands in for the conversation page, which needs the whole app.
     table.set('//existingConversation', (settings) => (
       <RoutePlaceholderPage routeName={settings.name} details={[`conversationId: ${String(settings.arguments)}`]} />

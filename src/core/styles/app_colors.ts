@@ -125,6 +125,9 @@ export const AppColors = {
   switchTrackOff: Argb.toCss(0xffe9e9eb),
   /** The grey of the menu's logout button and the help page's marks. */
   menuGrey: Argb.toCss(0xffd7d7d7),
+  // stream sharing
+  /** The share sheet's link-copied confirmation: the app's red, slightly see-through. */
+  linkCopiedBackground: Argb.toCss(0xe6f9403e),
   // messages
   /** The signed-in user's own chat bubbles. */
   ownMessageBubble: Argb.toCss(0xfff1f1f1),
