@@ -154,6 +154,11 @@ export const TestIds = {
   searchPager: 'search-pager',
   searchResultPage: 'search-result-page',
   searchResultList: 'search-result-list',
+  // hshop: shop leftovers
+  rootSheet: 'root-sheet',
+  checkoutScroll: 'checkout-scroll',
+  // broadcaster page
+  streamerViewPage: 'streamer-view-page',
   // conversation and messages list pages
   conversationPage: 'conversation-page',
   conversationMessages: 'conversation-messages',

@@ -75,7 +75,6 @@ describe('Routes', () => {
     ['//other_user_profile', undefined, ['userId: null']],
     ['//my_profile', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
-    ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
   ])('%s builds with %p', (name, argument, details) => {
     renderRoute(name, argument);
     expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
@@ -120,6 +119,7 @@ describe('Routes', () => {
     ['//newOrExistingConversation', 1.5],
     ['/shopStreamsPage', { id: 3, title: 'Live' }],
     ['//streamer_view', undefined],
+    ['//streamer_view', { ...stream, channelName: null }],
     ['//nowhere', undefined],
   ])('%s with %p shows the route error page', (name, argument) => {
     renderRoute(name, argument);
