@@ -91,6 +91,8 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
+import { ConversationViewModel } from '@/presentation/messages/conversation/conversation_view_model';
+import { ConversationsListViewModel } from '@/presentation/messages/conversations_list/conversations_list_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { DynamicContentViewModel } from '@/presentation/dynamic_page_builder/dynamic_content_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
@@ -483,8 +485,22 @@ export async function initServiceLocator(
     CheckoutViewModel,
     () => new CheckoutViewModel(sl.get(CartRepository), sl.get(CheckoutRepository), sl.get(StripeRepository)),
   );
-  // 91 ConversationViewModel, factory: gap
-  // 92 ConversationsListViewModel, factory: gap
+  // 91 ConversationViewModel, factory; each page its own profile repository.
+  sl.registerFactory(
+    ConversationViewModel,
+    () =>
+      new ConversationViewModel(
+        sl.get(ConversationRepository),
+        sl.get(UserProfileRepository),
+        sl.get(ConversationsListRepository),
+        sl.get(UserManager),
+      ),
+  );
+  // 92 ConversationsListViewModel, factory
+  sl.registerFactory(
+    ConversationsListViewModel,
+    () => new ConversationsListViewModel(sl.get(ConversationsListRepository), sl.get(UserProfileRepository)),
+  );
   // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory
   sl.registerFactory(
     CountdownBannerRepository,

@@ -171,4 +171,11 @@ export const TestIds = {
   followingFollowersPage: 'following-followers-page',
   personListItem: 'person-list-item',
   unfollowBottomSheet: 'unfollow-bottom-sheet',
+  // conversation and messages list pages
+  conversationPage: 'conversation-page',
+  conversationMessages: 'conversation-messages',
+  messageTile: 'message-tile',
+  conversationsListPage: 'conversations-list-page',
+  conversationTile: 'conversation-tile',
+  conversationTileDeleting: 'conversation-tile-deleting',
 } as const;

@@ -16,6 +16,7 @@ import { AppNavigator } from './app_navigator';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
+import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
@@ -69,9 +70,6 @@ describe('Routes', () => {
     ['//create_stream/products', [product], ['products: 1']],
     ['//create_stream/pick_cover', { uri: 'file:///cover.jpg' }, ['file: file:///cover.jpg']],
     ['//create_stream/pick_cover', undefined, ['file: none']],
-    ['//existingConversation', 12, ['conversationId: 12']],
-    ['//newOrExistingConversation', 8, ['userId: 8']],
-    ['//messages_list', undefined, []],
   ])('%s builds with %p', (name, argument, details) => {
     renderRoute(name, argument);
     expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
@@ -134,6 +132,10 @@ describe('InnerNavigator', () => {
     // The table without the two pages that need the whole app.
     const table = new Map(Routes.createRoutesBuilders());
     table.set('splash/', () => <View />);
+    // A page of no view model stands in for the conversation page, which needs the whole app.
+    table.set('//existingConversation', (settings) => (
+      <RoutePlaceholderPage routeName={settings.name} details={[`conversationId: ${String(settings.arguments)}`]} />
+    ));
     render(
       <InnerNavigator
         table={table}

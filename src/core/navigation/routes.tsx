@@ -11,6 +11,10 @@ import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_
 import { FollowingFollowersPage } from '@/presentation/profile/following_followers/following_followers_page';
 import { FollowingFollowersViewModel } from '@/presentation/profile/following_followers/following_followers_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ConversationPage } from '@/presentation/messages/conversation/conversation_page';
+import { ConversationViewModel } from '@/presentation/messages/conversation/conversation_view_model';
+import { ConversationsListPage } from '@/presentation/messages/conversations_list/conversations_list_page';
+import { ConversationsListViewModel } from '@/presentation/messages/conversations_list/conversations_list_view_model';
 import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
@@ -287,12 +291,42 @@ function createRoutesBuilders(): RouteTable {
         return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
       },
     ],
-    placeholderReading(r.existingConversation, (a) => [
-      `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
-    ]),
-    placeholderReading(r.newOrExistingConversation, (a) => [
-      `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
-    ]),
+    [
+      r.existingConversation,
+      (settings) => {
+        const conversationId = required(r.existingConversation, settings.arguments, kind.integer, 'a conversation id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithConversationId(conversationId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.newOrExistingConversation,
+      (settings) => {
+        const userId = required(r.newOrExistingConversation, settings.arguments, kind.integer, 'a user id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithUserId(userId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.shopStreamsPage,
       (settings) => {
@@ -320,7 +354,17 @@ function createRoutesBuilders(): RouteTable {
         return <StreamerViewRoute stream={{ ...stream, id }} />;
       },
     ],
-    placeholder(r.messagesList),
+    [
+      r.messagesList,
+      () => (
+        <ViewModelMixin.Provider
+          token={ConversationsListViewModel}
+          create={() => serviceLocator.get(ConversationsListViewModel)}
+        >
+          <ConversationsListPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
   ]);
 }
 

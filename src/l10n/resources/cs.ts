@@ -248,4 +248,8 @@ export const cs: TextsWithFallback = {
   muteMicrophone: 'Ztlumit mikrofon',
   switchCamera: 'Přepnout kameru',
   elapsedTime: 'Doba vysílání',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otevřít profil autora',
+  sendingMessage: 'Odesílání…',
+  deletingConversation: 'Mazání…',
 };

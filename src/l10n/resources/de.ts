@@ -249,4 +249,8 @@ export const de: TextsWithFallback = {
   muteMicrophone: 'Mikrofon stummschalten',
   switchCamera: 'Kamera wechseln',
   elapsedTime: 'Laufzeit',
+  // conversation and messages list pages
+  openAuthorProfile: 'Profil des Autors öffnen',
+  sendingMessage: 'Wird gesendet…',
+  deletingConversation: 'Wird gelöscht…',
 };

@@ -290,4 +290,8 @@ export const en = {
   muteMicrophone: 'Mute microphone',
   switchCamera: 'Switch camera',
   elapsedTime: 'Elapsed time',
+  // conversation and messages list pages
+  openAuthorProfile: "Open the author's profile",
+  sendingMessage: 'Sending…',
+  deletingConversation: 'Deleting…',
 } as const;

@@ -276,4 +276,8 @@ export const pl: Texts = {
   muteMicrophone: 'Wycisz mikrofon',
   switchCamera: 'Przełącz kamerę',
   elapsedTime: 'Czas transmisji',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otwórz profil autora',
+  sendingMessage: 'Wysyłanie…',
+  deletingConversation: 'Usuwanie…',
 };
