@@ -289,7 +289,7 @@ describe('App', () => {
       await flushMicrotasks();
     });
     const oldSheet = AppBottomSheet.viewModel();
-    const oldPage = screen.getByText('userId: 7');
+    const oldPage = screen.getByTestId(TestIds.conversationPage);
 
     await act(async () => {
       TopLevelNavigator.showHomeAnew();
@@ -299,7 +299,7 @@ describe('App', () => {
     expect(AppBottomSheet.viewModel()).not.toBe(oldSheet);
     expect(AppBottomSheet.viewModel()?.pages).toEqual([]);
     // The same routes, names and arguments, with pages made anew; the container is the same.
-    expect(screen.getByText('userId: 7')).not.toBe(oldPage);
+    expect(screen.getByTestId(TestIds.conversationPage)).not.toBe(oldPage);
     expect(appNavigator.pagesAboveFirst).toBe(2);
     expect(appNavigator.currentRouteName).toBe('//newOrExistingConversation');
     expect(serviceLocator.get(KeyValueStore)).toBe(store);
