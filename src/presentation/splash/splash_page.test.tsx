@@ -67,6 +67,22 @@ describe('SplashPage', () => {
     expect(onHome()).toBe(true);
   });
 
+  it('after an app restart, long past the launch, the new splash still holds its full 3 s', async () => {
+    LaunchShownAt.mark(Date.now() - 5_000);
+    const first = renderSplash();
+    await act(async () => first.finish());
+    await pass(0);
+    expect(onHome()).toBe(true);
+    screen.unmount();
+
+    const second = renderSplash();
+    await act(async () => second.finish());
+    await pass(SPLASH_DURATION_MS - 1);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    await pass(1);
+    expect(onHome()).toBe(true);
+  });
+
   it('loads the fonts and, with them in, leaves for the home shell when its time is up', async () => {
     const whileShown = jest.fn();
     const fonts = renderSplash(whileShown);
