@@ -89,6 +89,27 @@ test('the shop page, section by section: banners fill their boxes, rows keep the
   }
 });
 
+test('"Show more" ends each row at the row\'s height, as wide as the row\'s cells', async ({ page }) => {
+  await openHome(page);
+  const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
+  const products = shop.getByTestId(TestIds.productsRow).first();
+  const productsMore = products.getByRole('button', { name: 'SHOW MORE' });
+  await productsMore.scrollIntoViewIfNeeded();
+  await shot(page, 'products_row_show_more');
+  const productsBox = await box(productsMore);
+  expect(Math.round(productsBox.width)).toBe(130);
+  expect(Math.round(productsBox.height)).toBe(Math.round((await box(products)).height));
+
+  const streams = shop.getByTestId(TestIds.streamsRow).first();
+  await streams.scrollIntoViewIfNeeded();
+  const streamsMore = streams.getByRole('button', { name: 'SHOW MORE' });
+  await streamsMore.scrollIntoViewIfNeeded();
+  await shot(page, 'streams_row_show_more');
+  const streamsBox = await box(streamsMore);
+  expect(Math.round(streamsBox.width)).toBe(150);
+  expect(Math.round(streamsBox.height)).toBe(268);
+});
+
 test('explore: an opened second level shows its leaves in full, above the next category', async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'Explore' }).click();
