@@ -330,12 +330,15 @@ test('the cart badge of eleven lines shows 9+ on the basket icon, inside the bar
   await shot(page, 'bar_cart_badge');
 });
 
-/** From the profile tab (its placeholder leads to the menu until the profile page is built). */
+/** From the profile tab's settings button. */
 async function openMenu(page: Page, title = 'Menu'): Promise<void> {
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await page.getByRole('link', { name: '//user_menu' }).click();
+  await settingsButton(page).click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
+
+const settingsButton = (page: Page) =>
+  page.getByTestId(`${TestIds.homeTabPage}-3`).getByRole('button', { name: /^(Settings|Einstellungen)$/ });
 
 test('the menu while its address and cards load, and when they fail', async ({ page }) => {
   let release: () => void = () => undefined;
@@ -355,7 +358,7 @@ test('the menu while its address and cards load, and when they fail', async ({ p
   await page.route(/\/api\/(profile\/default-delivery|cart\/payment-method|stripe\/payment-method)/, (route) =>
     route.abort(),
   );
-  await page.getByRole('link', { name: '//user_menu' }).click();
+  await settingsButton(page).click();
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
   await page.waitForTimeout(800);
   await shot(page, 'menu_failed');
@@ -383,7 +386,7 @@ test('German texts in the menu, its pages and the cart fit their rows', async ({
   await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await page.getByRole('link', { name: '//user_menu' }).click();
+  await settingsButton(page).click();
   await expect(page.getByText('ul. Polna 12/4')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'de_menu');

@@ -284,7 +284,7 @@ describe('App', () => {
     const store = serviceLocator.get(KeyValueStore);
     await act(async () => {
       appNavigator.pushNamed('//search');
-      appNavigator.pushNamed('//other_user_profile', 7);
+      appNavigator.pushNamed('//newOrExistingConversation', 7);
       AppBottomSheet.show(<Text>sheet page</Text>, 300, 'signingBottomSheet');
       await flushMicrotasks();
     });
@@ -301,7 +301,7 @@ describe('App', () => {
     // The same routes, names and arguments, with pages made anew; the container is the same.
     expect(screen.getByText('userId: 7')).not.toBe(oldPage);
     expect(appNavigator.pagesAboveFirst).toBe(2);
-    expect(appNavigator.currentRouteName).toBe('//other_user_profile');
+    expect(appNavigator.currentRouteName).toBe('//newOrExistingConversation');
     expect(serviceLocator.get(KeyValueStore)).toBe(store);
 
     // Back still reaches the new navigator.

@@ -106,6 +106,11 @@ import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_ch
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
+import { FollowingFollowersViewModel } from '@/presentation/profile/following_followers/following_followers_view_model';
+import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
+import { ProfileFavouriteProductsViewModel } from '@/presentation/home/user_profile/tabs/profile_favourite_products_view_model';
+import { ProfileFavouriteStreamsViewModel } from '@/presentation/home/user_profile/tabs/profile_favourite_streams_view_model';
+import { ProfileStreamsViewModel } from '@/presentation/home/user_profile/tabs/profile_streams_view_model';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
@@ -113,6 +118,7 @@ import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_cha
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
+import { StreamerViewViewModel } from '@/presentation/streamer_view/streamer_view_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { httpTransport } from '@/platform/http';
@@ -272,9 +278,12 @@ export async function initServiceLocator(
     () => new HomeBuilderItemToListItemsMapper(sl.get(HomeBuilderItemToListItemMapper)),
   );
   // 18 PickCoverViewModel, factory: gap
-  // 19 ProfileFavouriteProductsViewModel, factory: gap
-  // 20 ProfileFavouriteStreamsViewModel, factory: gap
-  // 21 ProfileStreamsViewModel, factory: gap
+  // 19 ProfileFavouriteProductsViewModel, factory; bound to its profile's repository by init.
+  sl.registerFactory(ProfileFavouriteProductsViewModel, () => new ProfileFavouriteProductsViewModel());
+  // 20 ProfileFavouriteStreamsViewModel, factory
+  sl.registerFactory(ProfileFavouriteStreamsViewModel, () => new ProfileFavouriteStreamsViewModel());
+  // 21 ProfileStreamsViewModel, factory
+  sl.registerFactory(ProfileStreamsViewModel, () => new ProfileStreamsViewModel());
   // 22 PusherService -> PusherServiceImpl, singleton; the channels client is the process's own.
   sl.registerSingleton(PusherService, new PusherServiceImpl(sl.get(BuildConfig), channelsClient, crashlytics));
   // 23 RequestResultMapper, factory
@@ -433,7 +442,8 @@ export async function initServiceLocator(
   sl.registerFactory(StreamViewModel, () => new StreamViewModel(sl.get(StreamRepository)));
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
-  // 79 StreamerViewViewModel, factory: gap
+  // 79 StreamerViewViewModel, factory
+  sl.registerFactory(StreamerViewViewModel, () => new StreamerViewViewModel(sl.get(StreamerRepository)));
   // 80 StreamsRepository, factory
   sl.registerFactory(StreamsRepository, () => new StreamsRepository());
   // 81 StreamsSearchViewModel, factory
@@ -498,7 +508,16 @@ export async function initServiceLocator(
     EditProfileViewModel,
     () => new EditProfileViewModel(sl.get(UserManager), sl.get(UserProfileRepository)),
   );
-  // 97 FollowingFollowersViewModel, factory: gap
+  // 97 FollowingFollowersViewModel, factory, over the app-wide lists and a profile repository of its own
+  sl.registerFactory(
+    FollowingFollowersViewModel,
+    () =>
+      new FollowingFollowersViewModel(
+        sl.get(FollowersFollowingRepository),
+        sl.get(UserProfileRepository),
+        sl.get(UserManager),
+      ),
+  );
   // 98 HomeViewModel, singleton: the same instance for every home route of the run.
   sl.registerSingleton(HomeViewModel, new HomeViewModel(sl.get(AuthRepository)));
   // 99 InfluencerInfoViewModel, factory
@@ -537,7 +556,8 @@ export async function initServiceLocator(
     ProductsListViewModel,
     () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
   );
-  // 107 ProfileViewModel, factory: gap
+  // 107 ProfileViewModel, factory, owning a new UserProfileRepository
+  sl.registerFactory(ProfileViewModel, () => new ProfileViewModel(sl.get(UserProfileRepository)));
   // 108 RegisterViewModel, factory
   sl.registerFactory(
     RegisterViewModel,

@@ -149,4 +149,26 @@ export const TestIds = {
   // incoming links and stream sharing
   shareSheet: 'share-sheet',
   linkCopiedSnackBar: 'link-copied-snack-bar',
+  // search page
+  searchPage: 'search-page',
+  searchPager: 'search-pager',
+  searchResultPage: 'search-result-page',
+  searchResultList: 'search-result-list',
+  // hshop: shop leftovers
+  rootSheet: 'root-sheet',
+  checkoutScroll: 'checkout-scroll',
+  // broadcaster page
+  streamerViewPage: 'streamer-view-page',
+  // profile page, its tabs, following and followers
+  profilePage: 'profile-page',
+  profileHeader: 'profile-header',
+  profileSecondButton: 'profile-second-button',
+  profileGuestView: 'profile-guest-view',
+  profileProgress: 'profile-progress',
+  profileTabBar: 'profile-tab-bar',
+  profileTabPage: 'profile-tab-page',
+  profileBoard: 'profile-board',
+  followingFollowersPage: 'following-followers-page',
+  personListItem: 'person-list-item',
+  unfollowBottomSheet: 'unfollow-bottom-sheet',
 } as const;

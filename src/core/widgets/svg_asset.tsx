@@ -336,6 +336,39 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" {...line} fill="none" />
         </Svg>
       );
+    // profile page
+    case 'assets/cast.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M3 9 V6.5 C3 5.7 3.7 5 4.5 5 H19.5 C20.3 5 21 5.7 21 6.5 V17.5 C21 18.3 20.3 19 19.5 19 H14"
+            {...line}
+            fill="none"
+          />
+          <Path d="M3 12.5 C6.5 12.5 9.5 15.5 9.5 19 M3 15.8 C4.8 15.8 6.2 17.2 6.2 19" {...line} fill="none" />
+          <Circle cx={3.6} cy={18.4} r={1} fill={color} />
+        </Svg>
+      );
+    case 'assets/wall.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={3.5} y={3.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={13.5} y={3.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={3.5} y={13.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={13.5} y={13.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/settings.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={3} {...line} fill="none" />
+          <Path
+            d="M12 2.8 L13.6 5.2 L16.4 4.6 L17 7.4 L19.6 8.6 L18.6 11.2 L20.4 13.4 L18.2 15.2 L18.4 18.1 L15.5 18.4 L14 20.9 L12 19 L10 20.9 L8.5 18.4 L5.6 18.1 L5.8 15.2 L3.6 13.4 L5.4 11.2 L4.4 8.6 L7 7.4 L7.6 4.6 L10.4 5.2 Z"
+            {...line}
+            fill="none"
+          />
+        </Svg>
+      );
     case 'assets/help.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
@@ -362,7 +395,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
           <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill={AppColors.white} stroke={AppColors.divider} />
           <Path
-            d="M6 6 L9 14 L12 6 M14 14 L16 6 M24 7 C21 5.5 18.5 7 19.5 9 C20.5 11 24 10.5 23 13 C22 14.8 19 14 18 13.2"
+            d="M3.5 6 L6.2 14 L9 6 M10.6 14 L12.2 6 M19 6.8 C17.4 5.6 14.6 6.2 15 8.4 C15.4 10.3 18.6 10 18.2 12.4 C17.8 14.5 14.8 14.4 13.8 13.4 M20.5 14 L24.2 6 L26.2 14 M21.9 11.2 H25.5"
             stroke="#1A1F71"
             strokeWidth={1.6}
             fill="none"
@@ -384,7 +417,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
           <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill="#A6C307" />
           <Path
-            d="M7 14 V6 H10 C12 6 12 10 10 10 H7 M15 14 V9 M18 9 V12 C18 14.5 21 14.5 21 12 V9 M24 9 V12 C24 14.5 27 14.5 27 12 V9"
+            d="M4.5 14 V6 H7.2 C9.6 6 9.6 10.2 7.2 10.2 H4.5 M14.6 9.2 V14 M14.6 11.6 C14.6 8.4 11 8.4 11 11.6 C11 14.8 14.6 14.8 14.6 11.6 M16.8 9.2 L18.8 13.6 M20.8 9.2 L17.8 16.4 M23 6 V11.2 C23 14.9 27.8 14.9 27.8 11.2 V6"
             stroke={AppColors.white}
             strokeWidth={1.6}
             fill="none"
@@ -490,6 +523,34 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Circle cx={15.5} cy={24} r={2.6} fill={AppColors.white} />
           <Circle cx={24} cy={24} r={2.6} fill={AppColors.white} />
           <Circle cx={32.5} cy={24} r={2.6} fill={AppColors.white} />
+        </Svg>
+      );
+    // broadcaster page
+    case 'assets/microphone.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={9} y={3} width={6} height={11} rx={3} fill={color} />
+          <Path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5" {...line} strokeWidth={1.8} fill="none" />
+        </Svg>
+      );
+    case 'assets/microphone_muted.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={9} y={3} width={6} height={11} rx={3} fill={color} />
+          <Path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5" {...line} strokeWidth={1.8} fill="none" />
+          <Path d="M4 3.5 L20 20.5" {...line} strokeWidth={2.2} fill="none" />
+        </Svg>
+      );
+    case 'assets/switch_camera.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M3 8.5 A1.5 1.5 0 0 1 4.5 7 H7.5 L9 5 H15 L16.5 7 H19.5 A1.5 1.5 0 0 1 21 8.5 V18 A1.5 1.5 0 0 1 19.5 19.5 H4.5 A1.5 1.5 0 0 1 3 18 Z"
+            {...line}
+            fill="none"
+          />
+          <Path d="M8.5 12 A3.5 3.5 0 0 1 14.8 10.6 M15.5 15 A3.5 3.5 0 0 1 9.2 16.4" {...line} fill="none" />
+          <Path d="M15.4 8.6 L15 10.9 L12.8 10.4 M8.6 18.4 L9 16.1 L11.2 16.6" {...line} fill="none" />
         </Svg>
       );
     default:

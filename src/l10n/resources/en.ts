@@ -238,6 +238,10 @@ export const en = {
   noFavouriteStreamsYet: "You haven't added any streams to your favourites yet.",
   userNoStreams: "User {{name}} haven't added any streams yet.",
   userNoFavouriteStreams: "User {{name}} haven't added any streams yet.",
+  // Profile page and its tabs.
+  favoriteProducts: 'Favorite products',
+  favouriteStreamsTab: 'Favourite streams',
+  profileSettings: 'Settings',
   noResultsForPhrase: 'No results for the given phrase',
   noConversationsYet: 'No conversations yet',
   sendFirstMessage: 'Send your first message',
@@ -279,4 +283,11 @@ export const en = {
   goBack: 'Back',
   checkoutProducts: 'Checkout items',
   showCheckoutProduct: 'Choose product {{n}}',
+  // broadcaster page
+  goLive: 'Go live',
+  endStream: 'End stream',
+  goingLive: 'Going live',
+  muteMicrophone: 'Mute microphone',
+  switchCamera: 'Switch camera',
+  elapsedTime: 'Elapsed time',
 } as const;

@@ -225,6 +225,10 @@ export const pl: Texts = {
   noFavouriteStreamsYet: 'Nie polubiłeś jeszcze żadnego stream’a.',
   userNoStreams: 'Użytkownik {{name}}\nnie dodał jeszcze żadnego stream’a.',
   userNoFavouriteStreams: 'Użytkownik {{name}}\nnie polubił jeszcze żadnego stream’a.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Ulubione produkty',
+  favouriteStreamsTab: 'Ulubione streamy',
+  profileSettings: 'Ustawienia',
   noResultsForPhrase: 'Brak wyników dla podanej frazy',
   noConversationsYet: 'Brak rozmów',
   sendFirstMessage: 'Wyślij pierwszą wiadomość',
@@ -265,4 +269,11 @@ export const pl: Texts = {
   goBack: 'Wstecz',
   checkoutProducts: 'Produkty w zamówieniu',
   showCheckoutProduct: 'Pokaż produkt {{n}}',
+  // broadcaster page
+  goLive: 'Rozpocznij transmisję',
+  endStream: 'Zakończ transmisję',
+  goingLive: 'Rozpoczynanie transmisji',
+  muteMicrophone: 'Wycisz mikrofon',
+  switchCamera: 'Przełącz kamerę',
+  elapsedTime: 'Czas transmisji',
 };

@@ -1,27 +1,28 @@
 /**
- * When the launch view, the splash's look, was first drawn (milliseconds of `Date.now`). The first
- * splash page counts its hold from here, so the time the rest of the app takes to load is part of the
- * three seconds the user already sees the splash, not added to them.
+ * When the launch view, the splash's look, was first drawn (milliseconds of `Date.now`). The splash
+ * page counts its hold from here, so the time the rest of the app takes to load is part of the three
+ * seconds the user already sees the splash, not added to them.
  */
 let shownAt: number | null = null;
-let taken = false;
+let told = false;
 
 export const LaunchShownAt = {
   mark(at: number = Date.now()): void {
     if (shownAt === null) shownAt = at;
   },
   /**
-   * Milliseconds since the launch view was drawn, for the first splash only; 0 when it never was
-   * (tests, a root built without it) and for every later splash (an app restart shows its full hold).
+   * Milliseconds since the launch view was drawn, told once: the first splash counts them; a splash
+   * shown again (the in-app restart after a language change) holds its whole time. 0 when the launch
+   * view never showed (tests, a root built without it).
    */
-  take(now: number = Date.now()): number {
-    if (shownAt === null || taken) return 0;
-    taken = true;
+  takeElapsed(now: number = Date.now()): number {
+    if (told || shownAt === null) return 0;
+    told = true;
     return Math.max(0, now - shownAt);
   },
   /** For tests. */
   reset(): void {
     shownAt = null;
-    taken = false;
+    told = false;
   },
 };

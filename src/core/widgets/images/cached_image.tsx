@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { isNotNullAndNotEmpty } from '@/core/tools/string_ext';
@@ -67,8 +67,12 @@ export function cachedImageDecodeSize(
 
 export const placeholderAssetName = 'assets/placeholder.svg';
 
-/** A network picture from the memory and disk cache, with the placeholder while it loads or when it fails. */
-export function CachedImage(props: CachedImageProps) {
+/**
+ * A network picture from the memory and disk cache, with the placeholder while it loads or when it fails.
+ * Drawn again only when its props change: in the browser each drawing of the picture measures its box, which
+ * makes the browser lay the page out there and then.
+ */
+export const CachedImage = memo(function CachedImage(props: CachedImageProps) {
   const { imageUrl, width, height } = props;
   const box = { width: width ?? '100%', height: height ?? '100%' } as const;
   if (!isNotNullAndNotEmpty(imageUrl)) {
@@ -79,13 +83,14 @@ export function CachedImage(props: CachedImageProps) {
     );
   }
   return <NetworkPicture key={cachedImageKey(imageUrl, width, height)} {...props} imageUrl={imageUrl} />;
-}
+});
 
 function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string }) {
   const { imageUrl, width, height, fit = 'cover' } = props;
   const [loaded, setLoaded] = useState(false);
   const [picture, setPicture] = useState<Size | null>(null);
   const [laidOut, setLaidOut] = useState<Size | null>(null);
+  // Only a one-axis fit needs the box measured (the banners); other pictures skip that layout read.
   const oneAxis = fit === 'fitHeight' || fit === 'fitWidth';
   const box = typeof width === 'number' && typeof height === 'number' ? { width, height } : laidOut;
   const key = cachedImageKey(imageUrl, width, height);
