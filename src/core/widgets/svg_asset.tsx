@@ -2,6 +2,8 @@ import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
 
+import { useSvgId } from './use_svg_id';
+
 export interface SvgAssetProps {
   /** The asset's name as the app refers to it ("assets/error.svg"). */
   readonly name: string;
@@ -188,18 +190,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         </Svg>
       );
     case 'assets/exit.svg':
-      return (
-        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          {/* The cross is cut out of the disc, so it shows whatever is behind in any colour. */}
-          <Defs>
-            <Mask id="exit-cross-cut">
-              <Rect x={0} y={0} width={24} height={24} fill="white" />
-              <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
-            </Mask>
-          </Defs>
-          <Circle cx={12} cy={12} r={9} fill={color} mask="url(#exit-cross-cut)" />
-        </Svg>
-      );
+      return <ExitIcon name={name} size={size} color={color} />;
     case 'assets/eye.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
@@ -565,4 +556,20 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
     default:
       return null;
   }
+}
+
+/** A disc with the cross cut out of it, so the cross shows whatever is behind in any colour. */
+function ExitIcon({ name, size, color }: { readonly name: string; readonly size: number; readonly color: string }) {
+  const cut = useSvgId('exit_cross_cut');
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+      <Defs>
+        <Mask id={cut}>
+          <Rect x={0} y={0} width={24} height={24} fill="white" />
+          <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
+        </Mask>
+      </Defs>
+      <Circle cx={12} cy={12} r={9} fill={color} mask={`url(#${cut})`} />
+    </Svg>
+  );
 }
