@@ -72,6 +72,41 @@ function stream(index: number): StreamSeed {
   };
 }
 
+/** A streamer just starting: no avatar, no followers, one saved stream. */
+export const NEW_STREAMER_ID = 8;
+export const NEW_STREAMER_STREAM_ID = 29;
+
+function newStreamer(): ProfileSeed {
+  return {
+    id: NEW_STREAMER_ID,
+    nick: 'first.light',
+    firstName: 'First',
+    lastName: 'Light',
+    name: 'First Light',
+    email: 'hello@firstlight.example',
+    description: null,
+    avatar: null,
+    isStreamer: true,
+    isLockFavouriteProducts: false,
+  };
+}
+
+function newStreamerStream(): StreamSeed {
+  return {
+    ...stream(0),
+    id: NEW_STREAMER_STREAM_ID,
+    name: 'My very first stream',
+    influencerId: NEW_STREAMER_ID,
+    influencerName: 'First Light',
+    influencerAvatar: null,
+    file: `img:stream-${NEW_STREAMER_STREAM_ID}`,
+    channelName: `stream_${NEW_STREAMER_STREAM_ID}`,
+    conversationId: 799,
+    favouriteCount: 0,
+    createdTimestamp: 1766100000,
+  };
+}
+
 /** Adds the profile paging fixtures to the seeded tables (profiles, follows, streams and their chats). */
 export function addProfilePagingFixtures(seeds: Record<string, unknown>): void {
   const profiles = seeds.profiles as ProfileSeed[];
@@ -82,7 +117,8 @@ export function addProfilePagingFixtures(seeds: Record<string, unknown>): void {
   for (let i = 0; i < FOLLOWED_BACK; i++) follows.push([PAGING_STREAMER_ID, FIRST_FOLLOWER_ID + i]);
   // Tomek (user 4) follows the streamer, so a browser test reaches it from his following list.
   follows.push([4, PAGING_STREAMER_ID]);
-  const made = Array.from({ length: STREAM_COUNT }, (_, i) => stream(i));
+  profiles.push(newStreamer());
+  const made = [...Array.from({ length: STREAM_COUNT }, (_, i) => stream(i)), newStreamerStream()];
   streams.push(...made);
   // Each saved stream's chat, empty.
   const conversations = seeds.conversations as ConversationSeed[];
