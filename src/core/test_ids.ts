@@ -140,4 +140,13 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // create-stream form, cover picker and product picker
+  createStreamPage: 'create-stream-page',
+  createStreamForm: 'create-stream-form',
+  createStreamCover: 'create-stream-cover',
+  createStreamProducts: 'create-stream-products',
+  pickCoverPage: 'pick-cover-page',
+  pickCoverPreview: 'pick-cover-preview',
+  pickProductsPage: 'pick-products-page',
+  pickProductsGrid: 'pick_products_grid',
 } as const;

@@ -65,10 +65,6 @@ describe('Routes', () => {
   });
 
   it.each([
-    ['//create_stream', undefined, []],
-    ['//create_stream/products', [product], ['products: 1']],
-    ['//create_stream/pick_cover', { uri: 'file:///cover.jpg' }, ['file: file:///cover.jpg']],
-    ['//create_stream/pick_cover', undefined, ['file: none']],
     ['//other_user_profile', 42, ['userId: 42']],
     ['//other_user_profile', undefined, ['userId: null']],
     ['//my_profile', undefined, []],

@@ -4,6 +4,12 @@ import { View } from 'react-native';
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { textForm } from '@/domain/models/text_form';
+import { CreateStreamPage } from '@/presentation/create_stream/create_stream_page';
+import { CreateStreamViewModel } from '@/presentation/create_stream/create_stream_view_model';
+import { PickCoverPage } from '@/presentation/create_stream/pick_cover/pick_cover_page';
+import { PickCoverViewModel } from '@/presentation/create_stream/pick_cover/pick_cover_view_model';
+import { PickProductsPage } from '@/presentation/create_stream/pick_products/pick_products_page';
+import { PickProductsViewModel } from '@/presentation/create_stream/pick_products/pick_products_view_model';
 import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
@@ -99,15 +105,50 @@ function createRoutesBuilders(): RouteTable {
         </ViewModelMixin.Provider>
       ),
     ],
-    placeholder(r.createStream),
-    placeholderReading(r.createStreamProducts, (a) => {
-      const products = required(r.createStreamProducts, a, kind.productList, 'a list of ProductDto');
-      return [`products: ${products.length}`];
-    }),
-    placeholderReading(r.createStreamPickCover, (a) => {
-      const file = optional(r.createStreamPickCover, a, kind.imageFile, 'an image file');
-      return [`file: ${file?.uri ?? 'none'}`];
-    }),
+    [
+      r.createStream,
+      () => (
+        <ViewModelMixin.Provider token={CreateStreamViewModel} create={() => serviceLocator.get(CreateStreamViewModel)}>
+          <CreateStreamPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
+    [
+      r.createStreamProducts,
+      (settings) => {
+        const products = required(r.createStreamProducts, settings.arguments, kind.productList, 'a list of ProductDto');
+        return (
+          <ViewModelMixin.Provider
+            token={PickProductsViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(PickProductsViewModel);
+              viewModel.init(products);
+              return viewModel;
+            }}
+          >
+            <PickProductsPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.createStreamPickCover,
+      (settings) => {
+        const file = optional(r.createStreamPickCover, settings.arguments, kind.imageFile, 'an image file');
+        return (
+          <ViewModelMixin.Provider
+            token={PickCoverViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(PickCoverViewModel);
+              viewModel.initWith(file);
+              return viewModel;
+            }}
+          >
+            <PickCoverPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     placeholderReading(r.otherUserProfile, (a) => {
       const userId = optional(r.otherUserProfile, a, kind.integer, 'a user id');
       return [`userId: ${textForm(userId)}`];

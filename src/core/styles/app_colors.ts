@@ -125,4 +125,11 @@ export const AppColors = {
   switchTrackOff: Argb.toCss(0xffe9e9eb),
   /** The grey of the menu's logout button and the help page's marks. */
   menuGrey: Argb.toCss(0xffd7d7d7),
+  // create-stream form, cover picker and product picker
+  /** The cover picker's bottom bar over the camera: black at 19 %. */
+  blackAt19: Argb.toCss(0x30000000),
+  /** The frame of the gallery's thumbnail. */
+  thumbnailFrameGrey: Argb.toCss(0xff9e9e9e),
+  /** Behind the sections of the stream form. */
+  formBackground: Argb.toCss(0xfff2f2f2),
 } as const;

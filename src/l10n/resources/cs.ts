@@ -237,4 +237,12 @@ export const cs: TextsWithFallback = {
   goBack: 'Zpět',
   checkoutProducts: 'Položky objednávky',
   showCheckoutProduct: 'Zobrazit produkt {{n}}',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Zavřít',
+  coverImage: 'Obálka streamu',
+  takePicture: 'Vyfotit',
+  usePicture: 'Použít tuto fotku',
+  openGallery: 'Otevřít galerii',
+  cropPicture: 'Oříznout',
+  backToCamera: 'Zpět k fotoaparátu',
 };

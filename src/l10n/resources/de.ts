@@ -238,4 +238,12 @@ export const de: TextsWithFallback = {
   goBack: 'Zurück',
   checkoutProducts: 'Artikel der Bestellung',
   showCheckoutProduct: 'Produkt {{n}} zeigen',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Schließen',
+  coverImage: 'Stream-Cover',
+  takePicture: 'Foto aufnehmen',
+  usePicture: 'Dieses Foto verwenden',
+  openGallery: 'Galerie öffnen',
+  cropPicture: 'Zuschneiden',
+  backToCamera: 'Zurück zur Kamera',
 };

@@ -276,4 +276,12 @@ export const en = {
   goBack: 'Back',
   checkoutProducts: 'Checkout items',
   showCheckoutProduct: 'Choose product {{n}}',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Close',
+  coverImage: 'Stream cover',
+  takePicture: 'Take a picture',
+  usePicture: 'Use this picture',
+  openGallery: 'Open the gallery',
+  cropPicture: 'Crop',
+  backToCamera: 'Back to the camera',
 } as const;

@@ -262,4 +262,12 @@ export const pl: Texts = {
   goBack: 'Wstecz',
   checkoutProducts: 'Produkty w zamówieniu',
   showCheckoutProduct: 'Pokaż produkt {{n}}',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Zamknij',
+  coverImage: 'Okładka transmisji',
+  takePicture: 'Zrób zdjęcie',
+  usePicture: 'Użyj tego zdjęcia',
+  openGallery: 'Otwórz galerię',
+  cropPicture: 'Przytnij',
+  backToCamera: 'Wróć do aparatu',
 };

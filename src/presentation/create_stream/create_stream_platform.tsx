@@ -1,0 +1,42 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import { appLifecycle, type AppLifecycle } from '@/core/managers/video/app_lifecycle';
+import { type ImageFile } from '@/core/navigation/arguments/image_file';
+import { cameraLayer, type CameraLayer } from '@/platform/camera';
+import { permissions, type Permissions } from '@/platform/permissions';
+import { photoLibrary, type PhotoLibrary } from '@/platform/photo_library';
+
+/** The platform layers the stream form and its pickers run on; tests provide fakes. */
+export interface CreateStreamPlatform {
+  readonly permissions: Permissions;
+  readonly camera: CameraLayer;
+  readonly photoLibrary: PhotoLibrary;
+  readonly lifecycle: AppLifecycle;
+  /** A still picture from the gallery, scaled to fit 1024 × 1024; null when cancelled. */
+  readonly pickFromGallery: () => Promise<ImageFile | null>;
+  /** The picture cut to the cover's 160 : 220 shape; null when cancelled. */
+  readonly cropCover: (file: ImageFile) => Promise<ImageFile | null>;
+}
+
+const devicePlatform: CreateStreamPlatform = {
+  permissions,
+  camera: cameraLayer,
+  photoLibrary,
+  lifecycle: appLifecycle,
+  pickFromGallery: async () => null,
+  cropCover: async () => null,
+};
+
+const Context = createContext<CreateStreamPlatform>(devicePlatform);
+
+export function CreateStreamPlatformProvider({
+  platform,
+  children,
+}: {
+  readonly platform: CreateStreamPlatform;
+  readonly children: ReactNode;
+}) {
+  return <Context.Provider value={platform}>{children}</Context.Provider>;
+}
+
+export const useCreateStreamPlatform = (): CreateStreamPlatform => useContext(Context);
