@@ -40,7 +40,7 @@ export function CoverSection({
       </View>
       {cover ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={strings.coverImage}
           onPress={onChange}
           style={styles.box}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
@@ -14,7 +15,7 @@ const CHECKBOX_SIZE = 24;
 const TEXT_SIZE = 14;
 
 /** One of the streamer's products with its tick; a tap anywhere on it flips the tick. */
-export function PickProductTile({
+export const PickProductTile = memo(function PickProductTile({
   product,
   onToggle,
 }: {
@@ -47,7 +48,7 @@ export function PickProductTile({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {
