@@ -2,9 +2,7 @@
 // same way. Prints the median first-text time of each over alternating runs in headless Chromium,
 // the ratio, and the JavaScript each loads, raw and gzipped.
 import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { startFakeBackend } from '../fake-backend/fake_backend';
 import playwrightConfig from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
+import { exportWeb, freePort } from './lib/web_export';
 
 const RUNS = 9;
 const FIRST_TEXT_BAR = 1.6;
@@ -22,14 +21,6 @@ const SPLASH_HOLD_MS = 3000;
 
 const APP_DIR = resolve(__dirname, '..');
 const BLANK_DIR = resolve(__dirname, 'web_start/blank');
-
-// What build:e2e sets, tree shaking included; both apps are exported with it.
-const EXPORT_ENV = {
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 interface Bundle {
   readonly raw: number;
@@ -44,32 +35,6 @@ interface Built {
   readonly startUp: Bundle;
   /** Every script of the export, chunks loaded on demand included. */
   readonly all: Bundle;
-}
-
-/** A port nothing listens on right now (WEB_START_PORT and the next one, when set). */
-async function freePort(offset: number): Promise<number> {
-  const fixed = process.env.WEB_START_PORT;
-  if (fixed) return Number(fixed) + offset;
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, ...EXPORT_ENV, ...env },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`expo export failed in ${projectDir}`);
-  }
 }
 
 function sizeOf(files: readonly string[]): Bundle {

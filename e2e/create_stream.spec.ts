@@ -84,6 +84,23 @@ test.describe('with the fake camera', () => {
     await expect(page.getByTestId(TestIds.pickCoverPreview)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Crop' })).toBeVisible();
     await shot(page, 'pick_cover_preview');
+    const shown = () =>
+      page
+        .getByTestId(TestIds.pickCoverPreview)
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    const [taken] = await shown();
+    await page.getByRole('button', { name: 'Crop' }).click();
+    await expect(page.getByRole('heading', { name: 'Crop photo' })).toBeVisible();
+    const frame = (await page.getByTestId(TestIds.cropPhotoFrame).boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(160 / 220, 2);
+    await expect(page.getByTestId(TestIds.cropPhotoArea).locator('img')).toBeVisible();
+    await shot(page, 'pick_cover_crop');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByTestId(TestIds.cropPhotoPage)).toHaveCount(0);
+    // The cropped file takes the taken picture's place.
+    await expect.poll(async () => (await shown()).some((src) => src === taken), { timeout: 10_000 }).toBe(false);
+    expect(await shown()).toHaveLength(1);
     await page.getByRole('button', { name: 'Use this picture' }).click();
     await expect(page.getByTestId(TestIds.createStreamPage)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Stream cover' })).toBeVisible();
@@ -98,7 +115,9 @@ test.describe('with the fake camera', () => {
     await shot(page, 'pick_products_one_ticked');
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Count: 1')).toBeVisible();
-    await expect(page.getByText('Linen summer dress')).toBeVisible();
+    await expect(
+      page.getByTestId(TestIds.createStreamProducts).getByText('Modabrand \u2013 Linen summer dress'),
+    ).toBeVisible();
     await shot(page, 'create_stream_complete_form');
 
     await expect(start).toBeEnabled();
@@ -123,6 +142,38 @@ test.describe('with the fake camera', () => {
     await expect(page.getByTestId(TestIds.createStreamPage)).toHaveCount(0);
   });
 
+  test('a gallery picture becomes the preview; back returns to the camera, the exit icon keeps the form as it was', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await page.getByRole('button', { name: 'Add cover' }).click();
+    await expect(page.getByRole('button', { name: 'Open the gallery' })).toBeVisible({ timeout: 15_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Open the gallery' }).click();
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 800;
+      canvas.height = 600;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#219ebc';
+      g.fillRect(0, 0, 800, 600);
+      g.fillStyle = '#ffb703';
+      g.fillRect(300, 200, 200, 200);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    });
+    await (
+      await chooser
+    ).setFiles({ name: 'cover.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture, 'base64') });
+    await expect(page.getByTestId(TestIds.pickCoverPreview)).toBeVisible();
+    await shot(page, 'pick_cover_gallery_preview');
+    // Back in the preview returns to the camera; there the exit icon leaves without a cover.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Take a picture' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId(TestIds.pickCoverPage)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Add cover' })).toBeVisible();
+  });
+
   test('the product grid flings through 500 products with no task over 50 ms', async ({ page }) => {
     test.setTimeout(120_000);
     const products = Array.from({ length: 500 }, (_, i) => ({
@@ -135,12 +186,14 @@ test.describe('with the fake camera', () => {
       variants: { title: 'Size', items: [{ id: `gv-${i + 1}`, price: 1000 + i, quantity: 3, name: 'S', images: [] }] },
     }));
     await openForm(page);
-    // Entered from the catalogue, the home below the form is still loading its pages; they are not the grid's work.
+    // Entered from the catalogue, the home below the form is still building its pages (each asks for its three
+    // timers); that is not the grid's work.
     await expect
-      .poll(async () => (await requests(page.request)).filter((r) => r.path === '/builder/explore').length, {
+      .poll(async () => (await requests(page.request)).filter((r) => r.path === '/builder/common-timers').length, {
         timeout: 20_000,
       })
-      .toBe(3);
+      .toBe(9);
+    await page.waitForTimeout(500);
     await page.request.post('/__control/next-reply', {
       data: { path: '/users/products', status: 200, result: products },
     });

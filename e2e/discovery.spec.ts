@@ -88,6 +88,24 @@ test('a streams row: "more" opens the grid titled by the row', async ({ page, re
   expect((await requests(request)).some((r) => r.path === '/builder/element/12')).toBe(true);
 });
 
+test('a stream tile of the shop row, and one of its "more" grid, open the player over the page', async ({ page }) => {
+  await openHome(page);
+  const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await shop.getByTestId(TestIds.streamsRow).getByRole('button').first().click();
+  await expect(player).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await player.boundingBox())?.width, { timeout: 5_000 }).toBe(390);
+  await shot(page, 'player_from_shop_row');
+  await page.getByRole('button', { name: 'Minimize stream' }).first().click();
+  await expect.poll(async () => (await player.boundingBox())?.width, { timeout: 5_000 }).toBeLessThan(120);
+
+  await shop.getByRole('link', { name: 'more Live now' }).click();
+  const grid = page.getByTestId(TestIds.shopStreamsPage);
+  await grid.getByRole('button', { name: 'Capsule wardrobe in 10 pieces' }).click();
+  await expect.poll(async () => (await player.boundingBox())?.width, { timeout: 5_000 }).toBe(390);
+  await shot(page, 'player_from_streams_grid');
+});
+
 test('no connection: the no-internet view, and Refresh loads the page', async ({ page }) => {
   let blocked = true;
   await page.route('**/builder/home', (route) => (blocked ? route.abort() : route.continue()));

@@ -3,6 +3,8 @@ import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_
 import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
+import { ProductViewModel } from '@/core/core_features/share/product_view_model';
+import { ShareViewModel } from '@/core/core_features/share/share_view_model';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
@@ -121,6 +123,7 @@ import { httpTransport } from '@/platform/http';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
 import { appEvents } from '@/platform/app_events';
 import { messaging } from '@/platform/messaging';
+import { urlOpener } from '@/platform/url_launcher';
 import { LoginViewModel } from '@/presentation/modal_signing/login/login_view_model';
 import { RegisterViewModel } from '@/presentation/modal_signing/register/register_view_model';
 import { ResetPasswordViewModel } from '@/presentation/modal_signing/reset_password/reset_password_view_model';
@@ -129,6 +132,7 @@ import { SignNavigatorViewModel } from '@/presentation/modal_signing/sign_naviga
 import { createRtcEngine, type RtcEngine } from '@/platform/rtc';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
+import { EditProfileViewModel } from '@/presentation/profile/edit_profile/edit_profile_view_model';
 
 /** Reads the session token from protected storage once per process into the shared in-memory copy. */
 export type ReadSessionToken = (preferences: KeyValueStore) => Promise<void>;
@@ -282,7 +286,8 @@ export async function initServiceLocator(
   sl.registerFactory(RequestResultMapper, () => new RequestResultMapper());
   // 24 RouteManager, singleton
   sl.registerSingleton(RouteManager, new RouteManager());
-  // 25 ShareViewModel, singleton: gap
+  // 25 ShareViewModel, singleton; it asks the device which messenger apps it has.
+  sl.registerSingleton(ShareViewModel, new ShareViewModel(urlOpener));
   // 26 KeyValueStore (key-value store) -> AppModule.preferences, awaited singleton
   const preferences = await sl.registerSingletonAsync(KeyValueStore, () => module.preferences);
   // The one read of the session token, before any UserManager is handed out (it answers from the
@@ -383,7 +388,8 @@ export async function initServiceLocator(
   sl.registerFactory(PickProductsViewModel, () => new PickProductsViewModel(sl.get(CreateStreamRepository)));
   // 55 ProductDetailsRepository, factory
   sl.registerFactory(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiServices)));
-  // 56 ProductViewModel, factory: gap
+  // 56 ProductViewModel, factory
+  sl.registerFactory(ProductViewModel, () => new ProductViewModel(sl.get(ProductDetailsRepository)));
   // 57 ProductsRepository, singleton
   sl.registerSingleton(ProductsRepository, new ProductsRepository(sl.get(ApiServices)));
   // 58 ProductsSearchRepository, factory
@@ -494,7 +500,11 @@ export async function initServiceLocator(
   );
   // 95 CouponViewModel, factory
   sl.registerFactory(CouponViewModel, () => new CouponViewModel(sl.get(CartRepository)));
-  // 96 EditProfileViewModel, factory: gap
+  // 96 EditProfileViewModel, factory, over a profile repository of its own
+  sl.registerFactory(
+    EditProfileViewModel,
+    () => new EditProfileViewModel(sl.get(UserManager), sl.get(UserProfileRepository)),
+  );
   // 97 FollowingFollowersViewModel, factory: gap
   // 98 HomeViewModel, singleton: the same instance for every home route of the run.
   sl.registerSingleton(HomeViewModel, new HomeViewModel(sl.get(AuthRepository)));

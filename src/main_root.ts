@@ -1,5 +1,6 @@
 import { createElement, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 
+import { LaunchShownAt } from '@/presentation/splash/launch_shown_at';
 import { LaunchView } from '@/presentation/splash/launch_view';
 
 let root: ReactElement | null = null;
@@ -26,7 +27,10 @@ export function MainRoot(): ReactElement {
     () => root,
   );
   // Passive effects run once the frame is painted.
-  useEffect(() => firstFrameDrawn(), []);
+  useEffect(() => {
+    LaunchShownAt.mark();
+    firstFrameDrawn();
+  }, []);
   return shown ?? createElement(LaunchView);
 }
 

@@ -13,14 +13,26 @@ const escapeXml = (text: string) =>
 
 /** A small generated picture per name, so fixtures need no outside image host. */
 export function placeholderSvg(name: string): string {
+  // Category icons are drawn tinted over pictures: a glyph on a clear ground, as real icons are.
+  if (name.startsWith('category-')) {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+      `<path d="M48 8 L88 48 L48 88 L8 48 Z" fill="none" stroke="#000000" stroke-width="10"/>` +
+      `<circle cx="48" cy="48" r="12" fill="#000000"/></svg>`
+    );
+  }
   const colour = PALETTE[hash(name) % PALETTE.length];
   const accent = PALETTE[(hash(name) >> 3) % PALETTE.length];
   const label = escapeXml(name.replace(/[-_]+/g, ' ').slice(0, 32));
+  // Banners are wide strips; everything else is square.
+  const [w, h] = name.startsWith('banner-') ? [1200, 500] : [600, 600];
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
-    `<rect width="600" height="600" fill="${colour}"/>` +
-    `<circle cx="450" cy="150" r="110" fill="${accent}" opacity="0.6"/>` +
-    `<text x="40" y="560" font-family="sans-serif" font-size="36" fill="#ffffff">${label}</text></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="${colour}"/>` +
+    `<circle cx="${w * 0.75}" cy="${h * 0.25}" r="${h * 0.18}" fill="${accent}" opacity="0.6"/>` +
+    // Centred: tall and wide boxes crop the sides.
+    `<text x="${w / 2}" y="${h * 0.9}" text-anchor="middle" font-family="sans-serif" font-size="36" fill="#ffffff">` +
+    `${label}</text></svg>`
   );
 }
 

@@ -140,6 +140,15 @@ export const TestIds = {
   userMenuAddressLoading: 'user-menu-address-loading',
   userMenuVersion: 'user-menu-version',
   // stream views
+  // profile editing and photo cropping
+  cropPhotoPage: 'crop-photo-page',
+  cropPhotoArea: 'crop-photo-area',
+  cropPhotoFrame: 'crop-photo-frame',
+  editProfilePage: 'edit-profile-page',
+  photoSourceModal: 'photo-source-modal',
+  // incoming links and stream sharing
+  shareSheet: 'share-sheet',
+  linkCopiedSnackBar: 'link-copied-snack-bar',
   // create-stream form, cover picker and product picker
   createStreamPage: 'create-stream-page',
   createStreamForm: 'create-stream-form',

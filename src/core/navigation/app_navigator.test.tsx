@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -13,6 +14,8 @@ import { Routes } from './routes';
 function tableStartingAtSearch() {
   const table = new Map(Routes.createRoutesBuilders());
   table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+  // A page that needs nothing from the container.
+  table.set('//edit_profile', () => <View />);
   return table;
 }
 
@@ -63,5 +66,40 @@ describe('AppNavigator', () => {
     locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('unmounted'));
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.currentRouteName).toBeNull();
+  });
+
+  it("hands a page's result to whoever pushed it for one; any other way out hands nothing", async () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('results'));
+    const navigator = new AppNavigator(locator);
+    render(<Navigator locator={locator} />);
+    await act(flushMicrotasks);
+
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      navigator.popWithResult('saved');
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      await flushMicrotasks();
+    });
+    // A page above the awaited one comes and goes without settling it.
+    await act(async () => {
+      navigator.pushNamed('//user_menu');
+      await flushMicrotasks();
+      navigator.maybePop();
+      await flushMicrotasks();
+    });
+    expect(outcomes).toEqual(['saved']);
+    await act(async () => {
+      navigator.maybePop();
+      await flushMicrotasks();
+    });
+    expect(outcomes).toEqual(['saved', undefined]);
   });
 });

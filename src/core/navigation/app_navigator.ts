@@ -8,12 +8,20 @@ import { RouteName } from './route_name';
 /** The params a route carries: its argument, of any kind (React Navigation wants an object). */
 export interface RouteParams {
   readonly argument?: unknown;
+  /** Set on a page pushed for its result: whom its result goes to. */
+  readonly resultId?: number;
 }
 
 export const RouteParams = {
   of: (argument?: unknown): RouteParams => (argument === undefined ? {} : { argument }),
   argumentOf: (params: unknown): unknown => (params as RouteParams | undefined)?.argument,
+  resultIdOf: (params: unknown): number | undefined => (params as RouteParams | undefined)?.resultId,
 };
+
+interface AwaitedResult {
+  readonly resolve: (result: unknown) => void;
+  result?: unknown;
+}
 
 /**
  * Pushes and pops on the inner navigator from code without a view of its own. The navigator key
@@ -21,6 +29,10 @@ export const RouteParams = {
  * navigator rather than the one of the first start (the key is one per container fill).
  */
 export class AppNavigator {
+  private nextResultId = 0;
+  private readonly awaited = new Map<number, AwaitedResult>();
+  private unwatchResults: (() => void) | null = null;
+
   constructor(private readonly locator: ServiceLocator = serviceLocator) {}
 
   private get ref() {
@@ -42,6 +54,31 @@ export class AppNavigator {
 
   pushNamed(name: string, argument?: unknown): boolean {
     return this.dispatch(StackActions.push(name, RouteParams.of(argument)));
+  }
+
+  /**
+   * Pushes `name` and completes, once the page is gone, with what it popped with through
+   * `popWithResult`; with undefined when it went any other way (the system back, a reset) or
+   * could not be pushed.
+   */
+  pushNamedForResult<T>(name: string, argument?: unknown): Promise<T | undefined> {
+    const resultId = this.nextResultId++;
+    if (!this.dispatch(StackActions.push(name, { ...RouteParams.of(argument), resultId }))) {
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      this.awaited.set(resultId, { resolve: (result) => resolve(result as T | undefined) });
+      this.unwatchResults ??= this.watch(() => this.settleResults());
+    });
+  }
+
+  /** Pops the top page like `maybePop`, handing `result` to whoever pushed it for one. */
+  popWithResult(result: unknown): boolean {
+    const route = this.ref?.getCurrentRoute() as { readonly params?: unknown } | undefined;
+    const resultId = RouteParams.resultIdOf(route?.params);
+    const awaited = resultId === undefined ? undefined : this.awaited.get(resultId);
+    if (awaited) awaited.result = result;
+    return this.maybePop();
   }
 
   /** Replaces the top page with `name`. */
@@ -89,6 +126,19 @@ export class AppNavigator {
   watch(listener: () => void): () => void {
     if (!this.locator.isRegistered(AppNavigatorKey)) return () => undefined;
     return this.locator.get(AppNavigatorKey).ref.addListener('state', listener);
+  }
+
+  private settleResults(): void {
+    const routes = this.ref?.getRootState()?.routes ?? [];
+    const open = new Set(routes.map((route) => RouteParams.resultIdOf(route.params)));
+    for (const [resultId, awaited] of [...this.awaited]) {
+      if (open.has(resultId)) continue;
+      this.awaited.delete(resultId);
+      awaited.resolve(awaited.result);
+    }
+    if (this.awaited.size > 0) return;
+    this.unwatchResults?.();
+    this.unwatchResults = null;
   }
 
   private dispatch(action: Parameters<NonNullable<AppNavigator['ref']>['dispatch']>[0]): boolean {

@@ -69,7 +69,6 @@ describe('Routes', () => {
     ['//other_user_profile', undefined, ['userId: null']],
     ['//my_profile', undefined, []],
     ['//search', undefined, []],
-    ['//edit_profile', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],

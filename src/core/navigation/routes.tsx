@@ -10,7 +10,7 @@ import { PickCoverPage } from '@/presentation/create_stream/pick_cover/pick_cove
 import { PickCoverViewModel } from '@/presentation/create_stream/pick_cover/pick_cover_view_model';
 import { PickProductsPage } from '@/presentation/create_stream/pick_products/pick_products_page';
 import { PickProductsViewModel } from '@/presentation/create_stream/pick_products/pick_products_view_model';
-import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
+import { DynamicPage, ExplorePage, preloadHomePages, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
@@ -32,6 +32,8 @@ import { UserHelpPage } from '@/presentation/user_help/user_help_page';
 import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
 import { UserMenuViewModel } from '@/presentation/user_menu/user_menu_view_model';
 import { UserAddressSettingsViewModel } from '@/presentation/user_settings_details/user_address_settings_view_model';
+import { EditProfilePage } from '@/presentation/profile/edit_profile/edit_profile_page';
+import { EditProfileViewModel } from '@/presentation/profile/edit_profile/edit_profile_view_model';
 
 import { DynamicPageArgs } from './arguments/dynamic_page_args';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
@@ -87,7 +89,7 @@ function createRoutesBuilders(): RouteTable {
       r.splash,
       () => (
         <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
-          <SplashPage />
+          <SplashPage whileShown={preloadHomePages} />
         </ViewModelMixin.Provider>
       ),
     ],
@@ -194,7 +196,14 @@ function createRoutesBuilders(): RouteTable {
         <OrderConfirmationPage email={required(r.orderConfirmation, settings.arguments, kind.text, 'a text')} />
       ),
     ],
-    placeholder(r.editProfile),
+    [
+      r.editProfile,
+      () => (
+        <ViewModelMixin.Provider token={EditProfileViewModel} create={() => serviceLocator.get(EditProfileViewModel)}>
+          <EditProfilePage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.productDetails,
       (settings) => {

@@ -125,6 +125,9 @@ export const AppColors = {
   switchTrackOff: Argb.toCss(0xffe9e9eb),
   /** The grey of the menu's logout button and the help page's marks. */
   menuGrey: Argb.toCss(0xffd7d7d7),
+  // stream sharing
+  /** The share sheet's link-copied confirmation: the app's red, slightly see-through. */
+  linkCopiedBackground: Argb.toCss(0xe6f9403e),
   // create-stream form, cover picker and product picker
   /** The cover picker's bottom bar over the camera: black at 19 %. */
   blackAt19: Argb.toCss(0x30000000),

@@ -434,6 +434,77 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           />
         </Svg>
       );
+    // stream sharing
+    case 'assets/share_stream.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 15 V3.5 M7.5 8 L12 3.5 L16.5 8" {...line} strokeWidth={2} fill="none" />
+          <Path d="M8 11 H6 V20.5 H18 V11 H16" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'assets/share_copy.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#2F3542" />
+          <Path
+            d="M21.5 26.5 L26.5 21.5 M19.5 24 L17 26.5 C15 28.5 15 31 17 33 C19 35 21.5 35 23.5 33 L26 30.5 M28.5 24 L31 21.5 C33 19.5 33 17 31 15 C29 13 26.5 13 24.5 15 L22 17.5"
+            stroke={AppColors.white}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+            fill="none"
+          />
+        </Svg>
+      );
+    case 'assets/share_messenger.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#0A7CFF" />
+          <Path
+            d="M24 12 C17 12 12 17 12 23.3 C12 26.9 13.7 29.9 16.4 31.8 V36 L20.3 33.9 C21.5 34.2 22.7 34.4 24 34.4 C31 34.4 36 29.5 36 23.2 C36 17 31 12 24 12 Z"
+            fill={AppColors.white}
+          />
+          <Path d="M17.5 26.5 L22 21.8 L25.2 24.6 L30.5 20.2 L26 25 L22.8 22.2 Z" fill="#0A7CFF" />
+        </Svg>
+      );
+    case 'assets/share_whatsapp.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#25D366" />
+          <Path
+            d="M24 12.5 C17.6 12.5 12.5 17.6 12.5 23.9 C12.5 26.1 13.1 28.1 14.2 29.9 L12.8 35.2 L18.3 33.8 C20 34.8 22 35.3 24 35.3 C30.4 35.3 35.5 30.2 35.5 23.9 C35.5 17.6 30.4 12.5 24 12.5 Z"
+            stroke={AppColors.white}
+            strokeWidth={2.2}
+            fill="none"
+            strokeLinejoin="round"
+          />
+          <Path
+            d="M19.6 19.4 C19.9 18.8 20.6 18.7 21 19.2 L22 21.1 C22.2 21.5 22.1 21.9 21.8 22.2 L21.3 22.7 C22 24.2 23.3 25.5 24.9 26.2 L25.4 25.7 C25.7 25.4 26.1 25.3 26.5 25.5 L28.4 26.5 C28.9 26.8 28.9 27.6 28.3 28 C27.5 28.7 26.4 28.9 25.4 28.5 C22.7 27.5 20.6 25.4 19.5 22.7 C19.1 21.6 19.1 20.4 19.6 19.4 Z"
+            fill={AppColors.white}
+          />
+        </Svg>
+      );
+    case 'assets/share_sms.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#34C759" />
+          <Path
+            d="M14 16.5 C14 15.1 15.1 14 16.5 14 H31.5 C32.9 14 34 15.1 34 16.5 V27 C34 28.4 32.9 29.5 31.5 29.5 H21.5 L16 34 V29.5 C14.9 29.5 14 28.6 14 27.5 Z"
+            fill={AppColors.white}
+          />
+          <Circle cx={19} cy={22} r={1.6} fill="#34C759" />
+          <Circle cx={24} cy={22} r={1.6} fill="#34C759" />
+          <Circle cx={29} cy={22} r={1.6} fill="#34C759" />
+        </Svg>
+      );
+    case 'assets/share_other.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#8E8E93" />
+          <Circle cx={15.5} cy={24} r={2.6} fill={AppColors.white} />
+          <Circle cx={24} cy={24} r={2.6} fill={AppColors.white} />
+          <Circle cx={32.5} cy={24} r={2.6} fill={AppColors.white} />
+        </Svg>
+      );
     // create-stream form, cover picker and product picker
     case 'assets/gallery.svg':
       return (

@@ -40,11 +40,12 @@ const styles = StyleSheet.create({
   root: { overflow: 'hidden', backgroundColor: '#000000' },
   bars: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   bar: { flex: 1 },
+  // Mid-height, clear of the stream page's chat and comment field along the bottom.
   caption: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
+    top: '45%',
     padding: 8,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },

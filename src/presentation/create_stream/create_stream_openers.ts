@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { type ImageFile } from '@/core/navigation/arguments/image_file';
-import { pushNamedForResult } from '@/core/navigation/route_result';
+import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { type ContextExt } from '@/core/tools/context_ext';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
@@ -48,7 +48,7 @@ export function useCreateStreamOpeners(
             );
           return;
         }
-        const cover = await pushNamedForResult<ImageFile>(
+        const cover = await appNavigator.pushNamedForResult<ImageFile>(
           RouteName.createStreamPickCover,
           withCover ? viewModel.getCover() : undefined,
         );
@@ -56,7 +56,7 @@ export function useCreateStreamOpeners(
       },
       async openProductPicker() {
         unFocus();
-        const products = await pushNamedForResult<ProductDto[]>(
+        const products = await appNavigator.pushNamedForResult<ProductDto[]>(
           RouteName.createStreamProducts,
           viewModel.getSelectedProducts(),
         );

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { type AppLifecycle, type AppLifecycleState } from '@/core/managers/video/app_lifecycle';
-import * as routeResult from '@/core/navigation/route_result';
+import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
@@ -90,7 +90,7 @@ describe('CreateStreamPage cover permissions', () => {
       new FakeFileReader(),
     );
     // The pushed picker is not on screen here; its answer is scripted.
-    const push = jest.spyOn(routeResult, 'pushNamedForResult').mockResolvedValue({ uri: 'file:///taken.jpg' });
+    const push = jest.spyOn(appNavigator, 'pushNamedForResult').mockResolvedValue({ uri: 'file:///taken.jpg' });
     render(
       wrap(
         platform,

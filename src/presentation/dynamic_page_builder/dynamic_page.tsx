@@ -19,6 +19,7 @@ import { useStrings } from '@/l10n/use_strings';
 import { type BannerListItem } from './banner_list_item';
 import { DynamicContentBuilder } from './dynamic_content_builder';
 import { DynamicContentViewModel } from './dynamic_content_view_model';
+import { PreloadedPages } from './preloaded_pages';
 import { Banner } from './widgets/banner';
 
 /** The two pages the app itself names; the backend knows them by these names. */
@@ -87,7 +88,17 @@ export function DynamicPage({ appBar, shopBannerData }: DynamicPageProps) {
   );
 }
 
-/** The page with its own view model for `pageName`, closed when the page goes away. */
+/** The home tabs' pages, started by the splash. */
+export const preloadedHomePages = new PreloadedPages((pageName) =>
+  serviceLocator.get(DynamicContentViewModel, pageName),
+);
+
+/** Starts loading the shop and explore tabs' pages before the home shell is built. */
+export function preloadHomePages(): void {
+  preloadedHomePages.preload([AppDynamicPages.home, AppDynamicPages.explore]);
+}
+
+/** The page with its own view model for `pageName` (the one made ahead, if any), closed when the page goes away. */
 DynamicPage.buildPage = function buildPage(
   appBar: DynamicPageAppBar,
   pageName: string,
@@ -96,7 +107,7 @@ DynamicPage.buildPage = function buildPage(
   return (
     <ViewModelMixin.Provider
       token={DynamicContentViewModel}
-      create={() => serviceLocator.get(DynamicContentViewModel, pageName)}
+      create={() => preloadedHomePages.take(pageName) ?? serviceLocator.get(DynamicContentViewModel, pageName)}
     >
       <DynamicPage appBar={appBar} shopBannerData={options.shopBannerData} />
     </ViewModelMixin.Provider>

@@ -9,18 +9,21 @@ import { TestIds } from '@/core/test_ids';
 import { FakeFonts } from '@/platform/fonts/fake';
 import { flushMicrotasks } from '../../../test/flush';
 
+import { LaunchShownAt } from './launch_shown_at';
 import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage } from './splash_page';
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
-function renderSplash() {
+function renderSplash(whileShown?: () => void) {
   const fonts = new FakeFonts();
   const fontLoad = new AppFontLoad(fonts, { Face_400Regular: 1 }, { warning: () => undefined });
   render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={RouteName.splash}>{() => <SplashPage fontLoad={fontLoad} />}</Stack.Screen>
+        <Stack.Screen name={RouteName.splash}>
+          {() => <SplashPage fontLoad={fontLoad} whileShown={whileShown} />}
+        </Stack.Screen>
         <Stack.Screen name={RouteName.home}>{() => <Text>home shell</Text>}</Stack.Screen>
         <Stack.Screen name="linked">{() => <Text>linked page</Text>}</Stack.Screen>
       </Stack.Navigator>
@@ -43,16 +46,39 @@ describe('SplashPage', () => {
   afterEach(() => {
     screen.unmount();
     jest.useRealTimers();
+    LaunchShownAt.reset();
+  });
+
+  it('counts the time the launch view already showed the same picture: 3 s from that first frame', async () => {
+    LaunchShownAt.mark(Date.now() - 800);
+    const fonts = renderSplash();
+    await act(async () => fonts.finish());
+    await pass(2_199);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    await pass(1);
+    expect(onHome()).toBe(true);
+  });
+
+  it('leaves at once, fonts in, when loading took longer than the hold', async () => {
+    LaunchShownAt.mark(Date.now() - 5_000);
+    const fonts = renderSplash();
+    await act(async () => fonts.finish());
+    await pass(0);
+    expect(onHome()).toBe(true);
   });
 
   it('loads the fonts and, with them in, leaves for the home shell when its time is up', async () => {
-    const fonts = renderSplash();
+    const whileShown = jest.fn();
+    const fonts = renderSplash(whileShown);
+    // The home's pages start loading as the splash appears, once however often it renders.
+    expect(whileShown).toHaveBeenCalledTimes(1);
     expect(fonts.loads).toEqual([{ Face_400Regular: 1 }]);
     await act(async () => fonts.finish());
     await pass(SPLASH_DURATION_MS - 1);
     expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
     await pass(1);
     expect(onHome()).toBe(true);
+    expect(whileShown).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { RouteName } from '@/core/navigation/route_name';
 import { appFontLoad, type AppFontLoad } from '@/core/styles/app_font_load';
@@ -9,6 +9,7 @@ import { SystemNavigationStyle } from '@/core/styles/system_navigation_style';
 import { SystemUiStyle } from '@/core/styles/system_ui_style';
 import { TestIds } from '@/core/test_ids';
 
+import { LaunchShownAt } from './launch_shown_at';
 import { LaunchView } from './launch_view';
 
 /** How long the splash stays before the home shell replaces it. */
@@ -22,13 +23,24 @@ export const FONT_WAIT_LIMIT_MS = 3000;
 
 export interface SplashPageProps {
   readonly fontLoad?: AppFontLoad;
+  /** Runs once as the splash appears: work the home shell wants done by the time the splash leaves. */
+  readonly whileShown?: () => void;
 }
 
-/** The first page: the animated splash for three seconds, then it replaces itself with the home route. */
-export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
+/**
+ * The first page: the animated splash until three seconds after the launch view first showed it,
+ * then it replaces itself with the home route.
+ */
+export function SplashPage({ fontLoad = appFontLoad, whileShown }: SplashPageProps) {
   const navigation = useNavigation();
   const route = useRoute();
   const theme = useMaybeAppTheme();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    whileShown?.();
+  }, [whileShown]);
 
   useEffect(() => {
     // After the first frame, so the theme's own default style does not overwrite it.
@@ -52,8 +64,13 @@ export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
   }, [fontLoad]);
 
   useEffect(() => {
-    const shown = setTimeout(() => setTimeUp(true), SPLASH_DURATION_MS);
-    const limit = setTimeout(() => setWaitedLongEnough(true), SPLASH_DURATION_MS + FONT_WAIT_LIMIT_MS);
+    // The launch view showed the same picture while the app loaded: that time counts.
+    const already = LaunchShownAt.elapsed();
+    const shown = setTimeout(() => setTimeUp(true), Math.max(0, SPLASH_DURATION_MS - already));
+    const limit = setTimeout(
+      () => setWaitedLongEnough(true),
+      Math.max(0, SPLASH_DURATION_MS + FONT_WAIT_LIMIT_MS - already),
+    );
     return () => {
       clearTimeout(shown);
       clearTimeout(limit);

@@ -32,6 +32,8 @@ export interface CachedImageProps {
   readonly accessibilityLabel?: string;
   /** Draws the picture's opaque pixels in this colour (icons). */
   readonly tintColor?: string;
+  /** Blurs the picture itself (sigma in logical pixels). */
+  readonly blurRadius?: number;
 }
 
 const whole = (size: number | null | undefined): string =>
@@ -97,6 +99,7 @@ function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string })
         allowDownscaling={limited}
         enforceEarlyResizing={limited}
         tintColor={props.tintColor}
+        blurRadius={props.blurRadius}
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}
       />

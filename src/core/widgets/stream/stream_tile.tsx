@@ -4,7 +4,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { AppColors } from '@/core/styles/app_colors';
-import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { type Clock } from '@/core/tools/clock';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
@@ -173,8 +172,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     color: AppColors.white,
     fontSize: 10,
-    fontWeight: AppFontWeights.medium,
-    fontFamily: AppFonts.family,
+    ...AppFonts.montserrat.medium,
   },
   category: { height: 18, width: 18 },
 });

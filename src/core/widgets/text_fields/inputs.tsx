@@ -70,7 +70,7 @@ export const Inputs = {
     );
   },
 
-  buildNameAndSurnameField(context: InputsContext, field: TextFieldState) {
+  buildNameAndSurnameField(context: InputsContext, field: TextFieldState, options: ActionKeyOptions = {}) {
     return (
       <MainTextField
         field={field}
@@ -80,6 +80,7 @@ export const Inputs = {
         autoCapitalize="words"
         textInputAction="next"
         autoValidateMode="always"
+        onEditingComplete={options.onEditingComplete}
       />
     );
   },
@@ -270,7 +271,7 @@ export const Inputs = {
     );
   },
 
-  buildProfileDescField(context: InputsContext, field: TextFieldState) {
+  buildProfileDescField(context: InputsContext, field: TextFieldState, options: ActionKeyOptions = {}) {
     return (
       <MainTextField
         field={field}
@@ -279,6 +280,7 @@ export const Inputs = {
         autoCapitalize="none"
         textInputAction="done"
         autoValidateMode="always"
+        onEditingComplete={options.onEditingComplete}
       />
     );
   },

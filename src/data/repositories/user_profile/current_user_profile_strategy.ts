@@ -1,10 +1,11 @@
+import { UnknownException } from '@/core/error/app_exception';
 import { type UserManager } from '@/core/managers/user_manager';
 import { AppLogger } from '@/core/tools/app_logger';
 import { EditAvatarRequestBody } from '@/data/dto/edit_avatar_request_body';
 import { type EditProfileRequestBody } from '@/data/dto/edit_profile_request_body';
 import { type UserProfileDataDto } from '@/data/dto/user_profile_data_dto';
 import { type ApiServices } from '@/data/network/api_services';
-import { type RequestResult } from '@/data/network/request_result';
+import { RequestResult } from '@/data/network/request_result';
 import { type UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
 import { type UserProfileId } from '@/domain/models/user_profile_id';
 import { type LocalFile, type LocalFileReader } from '@/platform/file_reader';
@@ -34,8 +35,15 @@ export class CurrentUserProfileStrategy extends UserProfileStrategy {
     return reply;
   }
 
+  /** A file that can no longer be read ends as an error result, with nothing sent. */
   async editAvatar(image: LocalFile): Promise<RequestResult<UserProfileDataDto>> {
-    const bytes = await this.fileReader.readBytes(image);
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.fileReader.readBytes(image);
+    } catch (error) {
+      AppLogger.e(`Reading the avatar file failed: ${String(error)}`, error);
+      return RequestResult.Error(new UnknownException());
+    }
     return this.api.editAvatar(EditAvatarRequestBody.fromBase64(encodeBase64(bytes)));
   }
 

@@ -322,6 +322,14 @@ describe('UserProfileRepositoryImpl edits', () => {
     expect(result.data?.baseInfo.avatar).toBe('https://a/new.jpg');
   });
 
+  it('an avatar file that cannot be read gives an error result and sends nothing', async () => {
+    const { fake, repo } = setup();
+    const result = await repo.editAvatar({ uri: 'file:///gone.jpg' });
+    expect(result.type).toBe('error');
+    expect(result.error?.type).toBe('UnknownException');
+    expect(fake.argsOf('editAvatar')).toEqual([]);
+  });
+
   it.each([
     [
       'editProfileData',

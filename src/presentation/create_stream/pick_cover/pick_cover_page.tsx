@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCameraManager } from '@/core/managers/camera/camera_manager';
+import { appNavigator } from '@/core/navigation/app_navigator';
 import { type ImageFile } from '@/core/navigation/arguments/image_file';
 import { usePageStack } from '@/core/navigation/page_stack';
-import { useRouteResult } from '@/core/navigation/route_result';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
@@ -34,7 +34,6 @@ export function PickCoverPage() {
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const stack = usePageStack();
-  const routeResult = useRouteResult();
   const camera = useCameraManager({ cameraLayer: platform.camera, lifecycle: platform.lifecycle });
   const [thumbnail, setThumbnail] = useState<ImageFile | null>(null);
   const leaving = useRef(false);
@@ -91,8 +90,8 @@ export function PickCoverPage() {
   const accept = useCallback(() => {
     if (viewModel.state.type !== 'photoPreview') return;
     leaving.current = true;
-    routeResult.pop(viewModel.state.photo);
-  }, [routeResult, viewModel]);
+    appNavigator.popWithResult(viewModel.state.photo);
+  }, [viewModel]);
 
   const preview = state.type === 'photoPreview';
   return (

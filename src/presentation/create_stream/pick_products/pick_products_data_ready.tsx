@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouteResult } from '@/core/navigation/route_result';
+import { appNavigator } from '@/core/navigation/app_navigator';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -15,14 +15,13 @@ import { ProductsGridView } from './products_grid_view';
 export function PickProductsDataReady({ products }: { readonly products: readonly ProductDto[] }) {
   const viewModel = useViewModel(PickProductsViewModel);
   const strings = useStrings();
-  const routeResult = useRouteResult();
   const { bottom } = useSafeAreaInsets();
   const toggle = useCallback((product: ProductDto) => viewModel.onProductSelectedStateChanged(product), [viewModel]);
   return (
     <View style={styles.area}>
       <ProductsGridView products={products} onToggle={toggle} />
       <View style={[styles.pin, { bottom: 20 + bottom }]}>
-        <QuovelButton.filled label={strings.update} onTap={() => routeResult.pop(viewModel.selectedProducts)} />
+        <QuovelButton.filled label={strings.update} onTap={() => appNavigator.popWithResult(viewModel.selectedProducts)} />
       </View>
     </View>
   );

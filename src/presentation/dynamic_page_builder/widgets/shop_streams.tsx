@@ -44,9 +44,12 @@ export function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: S
         <SeeMoreCell onTap={onSeeMore} width={SEE_MORE_WIDTH} />
       ) : (
         <View style={styles.cell}>
-          <ViewModelMixin.Provider key={keyOf(item)} token={StreamTileViewModel} create={fromContainer}>
-            <StreamTile stream={item} onTap={() => onStreamTap(item)} />
-          </ViewModelMixin.Provider>
+          {/* The tile fills the box it is centred in: it has no size of its own. */}
+          <View style={styles.tile}>
+            <ViewModelMixin.Provider key={keyOf(item)} token={StreamTileViewModel} create={fromContainer}>
+              <StreamTile stream={item} onTap={() => onStreamTap(item)} />
+            </ViewModelMixin.Provider>
+          </View>
         </View>
       ),
     [onSeeMore, onStreamTap],
@@ -104,5 +107,6 @@ const styles = StyleSheet.create({
   row: { height: STREAMS_ROW_HEIGHT },
   content: { paddingHorizontal: 16 },
   cell: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT },
   separator: { width: 8 },
 });

@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -15,6 +16,7 @@ export function FloatingCloseButton({ onTap }: { readonly onTap: () => void }) {
       hitSlop={6}
       style={styles.area}
     >
+      <BlurView intensity={25} tint="default" style={StyleSheet.absoluteFill} />
       <SvgAsset name="assets/exit.svg" size={21} color={AppColors.white} />
     </Pressable>
   );
@@ -28,7 +30,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    // The web build frosts what lies behind; phones get the translucent patch alone.
-    ...(Platform.OS === 'web' ? ({ backdropFilter: 'blur(5px)' } as object) : {}),
   },
 });

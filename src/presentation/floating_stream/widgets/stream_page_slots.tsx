@@ -4,17 +4,6 @@ import { TestIds } from '@/core/test_ids';
 import { HorizontalDraggableStreamStore } from '@/core/widgets/stream/horizontal_draggable_stream_store';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 
-export interface ShareStreamViewProps {
-  readonly isLive: boolean;
-  readonly streamId: string;
-  readonly influencerName: string;
-}
-
-/** The share button's place; the sharing change fills it. Until then an empty box of its size. */
-export function ShareStreamView(_props: ShareStreamViewProps) {
-  return <View style={styles.roundButton} testID={TestIds.shareStreamView} />;
-}
-
 /** The store drawer over a viewer's page, clear of the bottom `bottomInset` (the video controls). */
 export function StreamPageDrawer({
   stream,
@@ -35,6 +24,5 @@ export function StreamPageDrawer({
 }
 
 const styles = StyleSheet.create({
-  roundButton: { width: 40, height: 40 },
   drawer: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

@@ -7,25 +7,17 @@ import {
   type RefreshControlProps,
   StyleSheet,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { type MessageDto } from '@/data/dto/message_dto';
 
+import { ChatFade } from './chat_fade';
 import { ChatMessage } from './chat_message';
 
 export const CHAT_WIDTH = 250;
 export const CHAT_HEIGHT = 189;
-
-// Invisible at the top, whole from 40 % to 80 % of the height, invisible again at the bottom.
-const FADE = 'linear-gradient(to bottom, transparent 0%, black 40%, black 80%, transparent 100%)';
-// The browser masks with CSS; React Native's style types do not know the property.
-const fadeMask = Platform.select<ViewStyle>({
-  web: { maskImage: FADE, WebkitMaskImage: FADE } as unknown as ViewStyle,
-  default: {},
-});
 
 // Older pages added at the top keep the place read; a short chat sits at the bottom.
 const KEEP_POSITION = { startRenderingFromBottom: true } as const;
@@ -101,7 +93,7 @@ export function StreamChat({ messages, scrollPosition, refreshControl }: StreamC
     [scrollPosition],
   );
   return (
-    <View ref={box} style={[styles.box, fadeMask]} testID={TestIds.streamChatList}>
+    <ChatFade boxRef={box} style={styles.box} testID={TestIds.streamChatList}>
       <FlashList
         ref={attach}
         onLayout={scrollPosition?.listProps.onLayout}
@@ -124,7 +116,7 @@ export function StreamChat({ messages, scrollPosition, refreshControl }: StreamC
         ItemSeparatorComponent={Separator}
         refreshControl={refreshControl}
       />
-    </View>
+    </ChatFade>
   );
 }
 

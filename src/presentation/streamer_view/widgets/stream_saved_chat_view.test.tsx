@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConnectionException, ResponseException } from '@/core/error/app_exception';
@@ -66,7 +67,7 @@ describe('StreamSavedChatView', () => {
     replies.reply('getStreamConversationDetails', page(1, 30));
     await settle();
     const scrollToTop = () =>
-      fireEvent.scroll(screen.getByTestId('stream-chat-list').children[0] as never, {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlashList), {
         nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 1689 }, layoutMeasurement: { height: 189 } },
       });
     scrollToTop();
