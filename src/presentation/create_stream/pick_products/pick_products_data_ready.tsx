@@ -21,7 +21,10 @@ export function PickProductsDataReady({ products }: { readonly products: readonl
     <View style={styles.area}>
       <ProductsGridView products={products} onToggle={toggle} />
       <View style={[styles.pin, { bottom: 20 + bottom }]}>
-        <QuovelButton.filled label={strings.update} onTap={() => appNavigator.popWithResult(viewModel.selectedProducts)} />
+        <QuovelButton.filled
+          label={strings.update}
+          onTap={() => appNavigator.popWithResult(viewModel.selectedProducts)}
+        />
       </View>
     </View>
   );
