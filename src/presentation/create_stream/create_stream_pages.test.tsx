@@ -2,14 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
 import { type AppLifecycle, type AppLifecycleState } from '@/core/managers/video/app_lifecycle';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
+import { Routes } from '@/core/navigation/routes';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { type SnackBarModel } from '@/core/widgets/snack_bar/snack_bar_model';
+import { ProductDto } from '@/data/dto/product_dto';
 import { StreamCategoryDto } from '@/data/dto/stream_category_dto';
 import { RequestResult } from '@/data/network/request_result';
 import { CreateStreamRepository } from '@/data/repositories/create_stream/create_stream_repository';
@@ -19,15 +22,18 @@ import { CategoryFilterMapper } from '@/domain/mappers/category_filter_mapper';
 import { FakeCameraLayer } from '@/platform/camera/fake';
 import { FakeFileReader } from '@/platform/file_reader/fake';
 import { type AppPermission } from '@/platform/permissions';
+import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakePermissions } from '@/platform/permissions/fake';
 import { FakePhotoLibrary } from '@/platform/photo_library/fake';
 
 import { flushMicrotasks } from '../../../test/flush';
+import { productJson } from '../../../test/record_fixtures';
 import { type CreateStreamPlatform, CreateStreamPlatformProvider } from './create_stream_platform';
 import { CreateStreamPage } from './create_stream_page';
 import { CreateStreamViewModel } from './create_stream_view_model';
 import { PickCoverPage } from './pick_cover/pick_cover_page';
 import { PickCoverViewModel } from './pick_cover/pick_cover_view_model';
+import { PickProductsViewModel } from './pick_products/pick_products_view_model';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -209,5 +215,73 @@ describe('PickCoverPage', () => {
     expect(screen.getByRole('button', { name: 'Open the gallery' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('assets/gallery.svg')).toHaveLength(icons);
     expect(library.asked).toBe(1);
+  });
+});
+
+// Node has no layout: FlashList is given a 400 × 900 window and 300-pixel rows, as its own test setup does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(200, 300)),
+  };
+});
+
+describe('the create-stream routes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function registerViewModels(products: () => RequestResult<ProductDto[]>) {
+    snackBars();
+    // Prices are shown in the chosen currency.
+    serviceLocator.registerSingleton(KeyValueStore, await openFakeKeyValueStore());
+    const fake = new FakeApiServices()
+      .on('getStreamCategoriesList', () => RequestResult.Success([]))
+      .on('getInfluencerStreamProductsList', products);
+    const repository = () =>
+      new CreateStreamRepository(fake.api, new CategoriesListFilterMapper(new CategoryFilterMapper()));
+    serviceLocator.registerFactory(CreateStreamViewModel, () => new CreateStreamViewModel(repository()));
+    serviceLocator.registerFactory(PickProductsViewModel, () => new PickProductsViewModel(repository()));
+    serviceLocator.registerFactory(PickCoverViewModel, () => new PickCoverViewModel());
+  }
+
+  const open = (name: string, argument?: unknown) =>
+    render(
+      wrap(
+        platformOf().platform,
+        Routes.createPageRoutes(Routes.createRoutesBuilders(), { name, arguments: argument }),
+      ),
+    );
+
+  it('opens the product picker on the products chosen so far and hands the new choice back with "Update"', async () => {
+    const listed = ['p-1', 'p-2'].map((id) => ProductDto.fromJson({ ...productJson, id, title: `Dress ${id}` }));
+    await registerViewModels(() => RequestResult.Success(listed));
+    const pop = jest.spyOn(appNavigator, 'popWithResult').mockReturnValue(true); // no navigator here
+    open(RouteName.createStreamProducts, [listed[1]]);
+    await act(flushMicrotasks);
+    expect(screen.getByRole('checkbox', { name: 'Modabrand \u2013 Dress p-2' })).toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Modabrand \u2013 Dress p-1' }));
+    await act(flushMicrotasks);
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect((pop.mock.calls[0][0] as ProductDto[]).map((p) => p.id)).toEqual(['p-2', 'p-1']);
+  });
+
+  it('tells a streamer without products so', async () => {
+    await registerViewModels(() => RequestResult.Success([]));
+    open(RouteName.createStreamProducts, []);
+    await act(flushMicrotasks);
+    expect(screen.getByText("You currently don't have streaming products assigned")).toBeOnTheScreen();
+  });
+
+  it.each([
+    [RouteName.createStream, undefined, TestIds.createStreamPage],
+    [RouteName.createStreamPickCover, { uri: 'file:///cover.jpg' }, TestIds.pickCoverPreview],
+  ])('builds %s with its view model', async (name, argument, shown) => {
+    await registerViewModels(() => RequestResult.Success([]));
+    open(name, argument);
+    await act(flushMicrotasks);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 });
