@@ -149,6 +149,14 @@ export const TestIds = {
   // incoming links and stream sharing
   shareSheet: 'share-sheet',
   linkCopiedSnackBar: 'link-copied-snack-bar',
+  // search page
+  searchPage: 'search-page',
+  searchPager: 'search-pager',
+  searchResultPage: 'search-result-page',
+  searchResultList: 'search-result-list',
+  // hshop: shop leftovers
+  rootSheet: 'root-sheet',
+  checkoutScroll: 'checkout-scroll',
   // create-stream form, cover picker and product picker
   createStreamPage: 'create-stream-page',
   createStreamForm: 'create-stream-form',

@@ -11,9 +11,10 @@ import { AppNavigator } from './app_navigator';
 import { InnerNavigator } from './inner_navigator';
 import { Routes } from './routes';
 
-function tableStartingAtSearch() {
+// The table with a plain first page in place of the splash, which needs the whole app.
+function tableStartingAtPlainPage() {
   const table = new Map(Routes.createRoutesBuilders());
-  table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+  table.set('splash/', () => <View />);
   // A page that needs nothing from the container.
   table.set('//edit_profile', () => <View />);
   return table;
@@ -22,7 +23,7 @@ function tableStartingAtSearch() {
 function Navigator({ locator }: { locator: ServiceLocator }) {
   return (
     <InnerNavigator
-      table={tableStartingAtSearch()}
+      table={tableStartingAtPlainPage()}
       navigatorKey={locator.get(AppNavigatorKey)}
       routeManager={new RouteManager()}
       analytics={new FakeAnalytics()}

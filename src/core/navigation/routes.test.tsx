@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -68,7 +69,6 @@ describe('Routes', () => {
     ['//other_user_profile', 42, ['userId: 42']],
     ['//other_user_profile', undefined, ['userId: null']],
     ['//my_profile', undefined, []],
-    ['//search', undefined, []],
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
@@ -134,7 +134,7 @@ describe('InnerNavigator', () => {
     const logger = { d: jest.fn() };
     // The table without the two pages that need the whole app.
     const table = new Map(Routes.createRoutesBuilders());
-    table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+    table.set('splash/', () => <View />);
     render(
       <InnerNavigator
         table={table}

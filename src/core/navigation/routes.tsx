@@ -26,6 +26,11 @@ import { CheckoutValues } from '@/presentation/modal_checkout/checkout_values';
 import { OrderConfirmationPage } from '@/presentation/order_confirmation_page/order_confirmation_page';
 import { NotificationPage } from '@/presentation/notification_page/notification_page';
 import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
+import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
+import { CustomerSearchViewModel } from '@/presentation/search_page/customer_search_view_model';
+import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
+import { SearchPage } from '@/presentation/search_page/search_page';
+import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { UserHelpPage } from '@/presentation/user_help/user_help_page';
@@ -180,7 +185,30 @@ function createRoutesBuilders(): RouteTable {
       ),
     ],
     [r.userMenuLanguage, () => <LanguagePage />],
-    placeholder(r.search),
+    [
+      r.search,
+      () => (
+        // Each tab's view model is made when first read and closed with the route.
+        <ViewModelMixin.Provider
+          token={StreamsSearchViewModel}
+          create={() => serviceLocator.get(StreamsSearchViewModel)}
+        >
+          <ViewModelMixin.Provider
+            token={CustomerSearchViewModel}
+            create={() => serviceLocator.get(CustomerSearchViewModel)}
+          >
+            <ViewModelMixin.Provider
+              token={ProductsSearchViewModel}
+              create={() => serviceLocator.get(ProductsSearchViewModel)}
+            >
+              <ViewModelMixin.Provider token={AllSearchViewModel} create={() => serviceLocator.get(AllSearchViewModel)}>
+                <SearchPage />
+              </ViewModelMixin.Provider>
+            </ViewModelMixin.Provider>
+          </ViewModelMixin.Provider>
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.checkout,
       (settings) => (

@@ -120,6 +120,8 @@ export const AppColors = {
   dotGrey: Argb.toCss(0xffe2e2e2),
   /** The delivery address's lines (black 38 %). */
   black38: Argb.toCss(0x61000000),
+  /** White with nothing of it left: where the checkout's top fade ends. */
+  whiteTransparent: Argb.toCss(0x00ffffff),
   // user menu and settings
   /** An iOS-style switch's track while off. */
   switchTrackOff: Argb.toCss(0xffe9e9eb),

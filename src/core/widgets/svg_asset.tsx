@@ -375,7 +375,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
           <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill={AppColors.white} stroke={AppColors.divider} />
           <Path
-            d="M6 6 L9 14 L12 6 M14 14 L16 6 M24 7 C21 5.5 18.5 7 19.5 9 C20.5 11 24 10.5 23 13 C22 14.8 19 14 18 13.2"
+            d="M3.5 6 L6.2 14 L9 6 M10.6 14 L12.2 6 M19 6.8 C17.4 5.6 14.6 6.2 15 8.4 C15.4 10.3 18.6 10 18.2 12.4 C17.8 14.5 14.8 14.4 13.8 13.4 M20.5 14 L24.2 6 L26.2 14 M21.9 11.2 H25.5"
             stroke="#1A1F71"
             strokeWidth={1.6}
             fill="none"
@@ -397,7 +397,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
           <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill="#A6C307" />
           <Path
-            d="M7 14 V6 H10 C12 6 12 10 10 10 H7 M15 14 V9 M18 9 V12 C18 14.5 21 14.5 21 12 V9 M24 9 V12 C24 14.5 27 14.5 27 12 V9"
+            d="M4.5 14 V6 H7.2 C9.6 6 9.6 10.2 7.2 10.2 H4.5 M14.6 9.2 V14 M14.6 11.6 C14.6 8.4 11 8.4 11 11.6 C11 14.8 14.6 14.8 14.6 11.6 M16.8 9.2 L18.8 13.6 M20.8 9.2 L17.8 16.4 M23 6 V11.2 C23 14.9 27.8 14.9 27.8 11.2 V6"
             stroke={AppColors.white}
             strokeWidth={1.6}
             fill="none"

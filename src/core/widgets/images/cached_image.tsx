@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isNotNullAndNotEmpty } from '@/core/tools/string_ext';
@@ -57,8 +57,12 @@ export function cachedImageDecodeSize(
 
 export const placeholderAssetName = 'assets/placeholder.svg';
 
-/** A network picture from the memory and disk cache, with the placeholder while it loads or when it fails. */
-export function CachedImage(props: CachedImageProps) {
+/**
+ * A network picture from the memory and disk cache, with the placeholder while it loads or when it fails.
+ * Drawn again only when its props change: in the browser each drawing of the picture measures its box, which
+ * makes the browser lay the page out there and then.
+ */
+export const CachedImage = memo(function CachedImage(props: CachedImageProps) {
   const { imageUrl, width, height } = props;
   const box = { width: width ?? '100%', height: height ?? '100%' } as const;
   if (!isNotNullAndNotEmpty(imageUrl)) {
@@ -69,7 +73,7 @@ export function CachedImage(props: CachedImageProps) {
     );
   }
   return <NetworkPicture key={cachedImageKey(imageUrl, width, height)} {...props} imageUrl={imageUrl} />;
-}
+});
 
 function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string }) {
   const { imageUrl, width, height, fit = 'cover' } = props;
