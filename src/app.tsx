@@ -138,9 +138,9 @@ function MainStack({
     () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
   );
   // A route the catalogue's index asked for, opened once the navigator that replaces it is ready.
-  const [pendingRoute, setPendingRoute] = useState<string | null>(null);
-  const openRoute = useCallback((name: string) => {
-    setPendingRoute(name);
+  const [pendingRoute, setPendingRoute] = useState<{ readonly name: string; readonly argument?: unknown } | null>(null);
+  const openRoute = useCallback((name: string, argument?: unknown) => {
+    setPendingRoute({ name, argument });
     setCatalogue(false);
   }, []);
   useEffect(() => {
@@ -148,7 +148,7 @@ function MainStack({
     const timer = setInterval(() => {
       if (!appNavigator.isReady) return;
       clearInterval(timer);
-      appNavigator.pushNamed(pendingRoute);
+      appNavigator.pushNamed(pendingRoute.name, pendingRoute.argument);
       setPendingRoute(null);
     }, 50);
     return () => clearInterval(timer);

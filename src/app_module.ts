@@ -117,6 +117,7 @@ import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_cha
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
+import { StreamerViewViewModel } from '@/presentation/streamer_view/streamer_view_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { httpTransport } from '@/platform/http';
@@ -440,7 +441,8 @@ export async function initServiceLocator(
   sl.registerFactory(StreamViewModel, () => new StreamViewModel(sl.get(StreamRepository)));
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
-  // 79 StreamerViewViewModel, factory: gap
+  // 79 StreamerViewViewModel, factory
+  sl.registerFactory(StreamerViewViewModel, () => new StreamerViewViewModel(sl.get(StreamerRepository)));
   // 80 StreamsRepository, factory
   sl.registerFactory(StreamsRepository, () => new StreamsRepository());
   // 81 StreamsSearchViewModel, factory

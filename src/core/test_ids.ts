@@ -157,6 +157,8 @@ export const TestIds = {
   // hshop: shop leftovers
   rootSheet: 'root-sheet',
   checkoutScroll: 'checkout-scroll',
+  // broadcaster page
+  streamerViewPage: 'streamer-view-page',
   // create-stream form, cover picker and product picker
   createStreamPage: 'create-stream-page',
   createStreamForm: 'create-stream-form',

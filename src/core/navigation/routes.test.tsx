@@ -72,7 +72,6 @@ describe('Routes', () => {
     ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
     ['//existingConversation', 12, ['conversationId: 12']],
     ['//newOrExistingConversation', 8, ['userId: 8']],
-    ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
     ['//messages_list', undefined, []],
   ])('%s builds with %p', (name, argument, details) => {
     renderRoute(name, argument);
@@ -118,6 +117,7 @@ describe('Routes', () => {
     ['//newOrExistingConversation', 1.5],
     ['/shopStreamsPage', { id: 3, title: 'Live' }],
     ['//streamer_view', undefined],
+    ['//streamer_view', { ...stream, channelName: null }],
     ['//nowhere', undefined],
   ])('%s with %p shows the route error page', (name, argument) => {
     renderRoute(name, argument);

@@ -32,6 +32,7 @@ import { ProductsSearchViewModel } from '@/presentation/search_page/products_sea
 import { SearchPage } from '@/presentation/search_page/search_page';
 import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
+import { StreamerViewRoute } from '@/presentation/streamer_view/broadcaster/streamer_view_route';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { UserHelpPage } from '@/presentation/user_help/user_help_page';
 import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
@@ -317,10 +318,17 @@ function createRoutesBuilders(): RouteTable {
         );
       },
     ],
-    placeholderReading(r.streamerView, (a) => {
-      const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
-      return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];
-    }),
+    [
+      r.streamerView,
+      (settings) => {
+        const stream = required(r.streamerView, settings.arguments, kind.stream, 'a StreamItemDto');
+        const { id, channelName } = stream;
+        // Every call of the screen names the stream, and its channel carries the video and the presence.
+        if (id === undefined || id === null || !channelName)
+          return <RouteErrorPage routeName={r.streamerView} message="The stream has no id or channel name" />;
+        return <StreamerViewRoute stream={{ ...stream, id }} />;
+      },
+    ],
     placeholder(r.messagesList),
   ]);
 }

@@ -130,6 +130,11 @@ export const AppColors = {
   // stream sharing
   /** The share sheet's link-copied confirmation: the app's red, slightly see-through. */
   linkCopiedBackground: Argb.toCss(0xe6f9403e),
+  // broadcaster page
+  /** The record button's face (white 30 %). */
+  recordButtonFill: Argb.toCss(0x4dffffff),
+  /** The go-live loader's backdrop disc. */
+  goLiveBackdrop: Argb.toCss(0x99000000),
   // create-stream form, cover picker and product picker
   /** The cover picker's bottom bar over the camera: black at 19 %. */
   blackAt19: Argb.toCss(0x30000000),

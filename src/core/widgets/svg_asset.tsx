@@ -505,6 +505,34 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Circle cx={32.5} cy={24} r={2.6} fill={AppColors.white} />
         </Svg>
       );
+    // broadcaster page
+    case 'assets/microphone.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={9} y={3} width={6} height={11} rx={3} fill={color} />
+          <Path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5" {...line} strokeWidth={1.8} fill="none" />
+        </Svg>
+      );
+    case 'assets/microphone_muted.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={9} y={3} width={6} height={11} rx={3} fill={color} />
+          <Path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5" {...line} strokeWidth={1.8} fill="none" />
+          <Path d="M4 3.5 L20 20.5" {...line} strokeWidth={2.2} fill="none" />
+        </Svg>
+      );
+    case 'assets/switch_camera.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M3 8.5 A1.5 1.5 0 0 1 4.5 7 H7.5 L9 5 H15 L16.5 7 H19.5 A1.5 1.5 0 0 1 21 8.5 V18 A1.5 1.5 0 0 1 19.5 19.5 H4.5 A1.5 1.5 0 0 1 3 18 Z"
+            {...line}
+            fill="none"
+          />
+          <Path d="M8.5 12 A3.5 3.5 0 0 1 14.8 10.6 M15.5 15 A3.5 3.5 0 0 1 9.2 16.4" {...line} fill="none" />
+          <Path d="M15.4 8.6 L15 10.9 L12.8 10.4 M8.6 18.4 L9 16.1 L11.2 16.6" {...line} fill="none" />
+        </Svg>
+      );
     // create-stream form, cover picker and product picker
     case 'assets/gallery.svg':
       return (

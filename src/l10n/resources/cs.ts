@@ -237,6 +237,13 @@ export const cs: TextsWithFallback = {
   goBack: 'Zpět',
   checkoutProducts: 'Položky objednávky',
   showCheckoutProduct: 'Zobrazit produkt {{n}}',
+  // broadcaster page
+  goLive: 'Spustit vysílání',
+  endStream: 'Ukončit vysílání',
+  goingLive: 'Spouštění vysílání',
+  muteMicrophone: 'Ztlumit mikrofon',
+  switchCamera: 'Přepnout kameru',
+  elapsedTime: 'Doba vysílání',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Zavřít',
   coverImage: 'Obálka streamu',

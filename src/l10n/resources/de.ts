@@ -238,6 +238,13 @@ export const de: TextsWithFallback = {
   goBack: 'Zurück',
   checkoutProducts: 'Artikel der Bestellung',
   showCheckoutProduct: 'Produkt {{n}} zeigen',
+  // broadcaster page
+  goLive: 'Live gehen',
+  endStream: 'Stream beenden',
+  goingLive: 'Live gehen läuft',
+  muteMicrophone: 'Mikrofon stummschalten',
+  switchCamera: 'Kamera wechseln',
+  elapsedTime: 'Laufzeit',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Schließen',
   coverImage: 'Stream-Cover',

@@ -279,6 +279,13 @@ export const en = {
   goBack: 'Back',
   checkoutProducts: 'Checkout items',
   showCheckoutProduct: 'Choose product {{n}}',
+  // broadcaster page
+  goLive: 'Go live',
+  endStream: 'End stream',
+  goingLive: 'Going live',
+  muteMicrophone: 'Mute microphone',
+  switchCamera: 'Switch camera',
+  elapsedTime: 'Elapsed time',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Close',
   coverImage: 'Stream cover',

@@ -265,6 +265,13 @@ export const pl: Texts = {
   goBack: 'Wstecz',
   checkoutProducts: 'Produkty w zamówieniu',
   showCheckoutProduct: 'Pokaż produkt {{n}}',
+  // broadcaster page
+  goLive: 'Rozpocznij transmisję',
+  endStream: 'Zakończ transmisję',
+  goingLive: 'Rozpoczynanie transmisji',
+  muteMicrophone: 'Wycisz mikrofon',
+  switchCamera: 'Przełącz kamerę',
+  elapsedTime: 'Czas transmisji',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Zamknij',
   coverImage: 'Okładka transmisji',

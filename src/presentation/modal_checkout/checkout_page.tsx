@@ -400,7 +400,8 @@ const CheckoutContent = memo(function CheckoutContent({
           totalPrice={PriceUtils.parsePrice(cart.totalPrice)}
           buttonLabel={strings.placeOrder}
           inProgress={state.placeOrderState?.type === 'loading'}
-          onAction={placeOrder}
+          // Back from the thank-you page shows this sheet over the emptied cart: nothing to order.
+          onAction={(cart.items ?? []).length > 0 ? placeOrder : undefined}
         />
       </View>
     </View>
