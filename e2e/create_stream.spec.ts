@@ -122,8 +122,9 @@ test.describe('with the fake camera', () => {
 
     await expect(start).toBeEnabled();
     await start.click();
-    // The broadcaster's page (or its stand-in) replaces the form.
-    await expect(page.getByTestId(TestIds.createStreamPage)).toHaveCount(0, { timeout: 15_000 });
+    // The broadcaster's page replaces the form.
+    await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(TestIds.createStreamPage)).toHaveCount(0);
     await shot(page, 'create_stream_after_start');
 
     const prepare = (await requests(page.request)).filter((r) => r.method === 'POST' && r.path === '/stream/prepare');
