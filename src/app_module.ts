@@ -95,6 +95,8 @@ import { PickProductsViewModel } from '@/presentation/create_stream/pick_product
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
+import { ConversationViewModel } from '@/presentation/messages/conversation/conversation_view_model';
+import { ConversationsListViewModel } from '@/presentation/messages/conversations_list/conversations_list_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { DynamicContentViewModel } from '@/presentation/dynamic_page_builder/dynamic_content_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
@@ -110,6 +112,11 @@ import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_ch
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
+import { FollowingFollowersViewModel } from '@/presentation/profile/following_followers/following_followers_view_model';
+import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
+import { ProfileFavouriteProductsViewModel } from '@/presentation/home/user_profile/tabs/profile_favourite_products_view_model';
+import { ProfileFavouriteStreamsViewModel } from '@/presentation/home/user_profile/tabs/profile_favourite_streams_view_model';
+import { ProfileStreamsViewModel } from '@/presentation/home/user_profile/tabs/profile_streams_view_model';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
@@ -278,9 +285,12 @@ export async function initServiceLocator(
   );
   // 18 PickCoverViewModel, factory; it starts in camera mode.
   sl.registerFactory(PickCoverViewModel, () => new PickCoverViewModel(PickCoverState.photo(false)));
-  // 19 ProfileFavouriteProductsViewModel, factory: gap
-  // 20 ProfileFavouriteStreamsViewModel, factory: gap
-  // 21 ProfileStreamsViewModel, factory: gap
+  // 19 ProfileFavouriteProductsViewModel, factory; bound to its profile's repository by init.
+  sl.registerFactory(ProfileFavouriteProductsViewModel, () => new ProfileFavouriteProductsViewModel());
+  // 20 ProfileFavouriteStreamsViewModel, factory
+  sl.registerFactory(ProfileFavouriteStreamsViewModel, () => new ProfileFavouriteStreamsViewModel());
+  // 21 ProfileStreamsViewModel, factory
+  sl.registerFactory(ProfileStreamsViewModel, () => new ProfileStreamsViewModel());
   // 22 PusherService -> PusherServiceImpl, singleton; the channels client is the process's own.
   sl.registerSingleton(PusherService, new PusherServiceImpl(sl.get(BuildConfig), channelsClient, crashlytics));
   // 23 RequestResultMapper, factory
@@ -482,8 +492,22 @@ export async function initServiceLocator(
     CheckoutViewModel,
     () => new CheckoutViewModel(sl.get(CartRepository), sl.get(CheckoutRepository), sl.get(StripeRepository)),
   );
-  // 91 ConversationViewModel, factory: gap
-  // 92 ConversationsListViewModel, factory: gap
+  // 91 ConversationViewModel, factory; each page its own profile repository.
+  sl.registerFactory(
+    ConversationViewModel,
+    () =>
+      new ConversationViewModel(
+        sl.get(ConversationRepository),
+        sl.get(UserProfileRepository),
+        sl.get(ConversationsListRepository),
+        sl.get(UserManager),
+      ),
+  );
+  // 92 ConversationsListViewModel, factory
+  sl.registerFactory(
+    ConversationsListViewModel,
+    () => new ConversationsListViewModel(sl.get(ConversationsListRepository), sl.get(UserProfileRepository)),
+  );
   // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory
   sl.registerFactory(
     CountdownBannerRepository,
@@ -507,7 +531,16 @@ export async function initServiceLocator(
     EditProfileViewModel,
     () => new EditProfileViewModel(sl.get(UserManager), sl.get(UserProfileRepository)),
   );
-  // 97 FollowingFollowersViewModel, factory: gap
+  // 97 FollowingFollowersViewModel, factory, over the app-wide lists and a profile repository of its own
+  sl.registerFactory(
+    FollowingFollowersViewModel,
+    () =>
+      new FollowingFollowersViewModel(
+        sl.get(FollowersFollowingRepository),
+        sl.get(UserProfileRepository),
+        sl.get(UserManager),
+      ),
+  );
   // 98 HomeViewModel, singleton: the same instance for every home route of the run.
   sl.registerSingleton(HomeViewModel, new HomeViewModel(sl.get(AuthRepository)));
   // 99 InfluencerInfoViewModel, factory
@@ -546,7 +579,8 @@ export async function initServiceLocator(
     ProductsListViewModel,
     () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
   );
-  // 107 ProfileViewModel, factory: gap
+  // 107 ProfileViewModel, factory, owning a new UserProfileRepository
+  sl.registerFactory(ProfileViewModel, () => new ProfileViewModel(sl.get(UserProfileRepository)));
   // 108 RegisterViewModel, factory
   sl.registerFactory(
     RegisterViewModel,

@@ -159,6 +159,25 @@ export const TestIds = {
   checkoutScroll: 'checkout-scroll',
   // broadcaster page
   streamerViewPage: 'streamer-view-page',
+  // profile page, its tabs, following and followers
+  profilePage: 'profile-page',
+  profileHeader: 'profile-header',
+  profileSecondButton: 'profile-second-button',
+  profileGuestView: 'profile-guest-view',
+  profileProgress: 'profile-progress',
+  profileTabBar: 'profile-tab-bar',
+  profileTabPage: 'profile-tab-page',
+  profileBoard: 'profile-board',
+  followingFollowersPage: 'following-followers-page',
+  personListItem: 'person-list-item',
+  unfollowBottomSheet: 'unfollow-bottom-sheet',
+  // conversation and messages list pages
+  conversationPage: 'conversation-page',
+  conversationMessages: 'conversation-messages',
+  messageTile: 'message-tile',
+  conversationsListPage: 'conversations-list-page',
+  conversationTile: 'conversation-tile',
+  conversationTileDeleting: 'conversation-tile-deleting',
   // create-stream form, cover picker and product picker
   createStreamPage: 'create-stream-page',
   createStreamForm: 'create-stream-form',

@@ -13,19 +13,15 @@ import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_p
 
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
-import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
+import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
 const stream = StreamItemDto.fromMap({ id: 9, giftCount: 4, favouriteCount: 2, isFavourite: true, conversationId: 5 });
 const row = new ShopProductsListItem(-1, 'c-3', 'Sale', false, []);
-
-function shown(): string[] {
-  return screen.queryAllByText(/./).map((node) => String(node.props.children));
-}
 
 function renderRoute(name: string, argument?: unknown) {
   const table = Routes.createRoutesBuilders();
@@ -63,20 +59,6 @@ describe('Routes', () => {
         '//messages_list',
       ].sort(),
     );
-  });
-
-  it.each([
-    ['//other_user_profile', 42, ['userId: 42']],
-    ['//other_user_profile', undefined, ['userId: null']],
-    ['//my_profile', undefined, []],
-    ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
-    ['//existingConversation', 12, ['conversationId: 12']],
-    ['//newOrExistingConversation', 8, ['userId: 8']],
-    ['//messages_list', undefined, []],
-  ])('%s builds with %p', (name, argument, details) => {
-    renderRoute(name, argument);
-    expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
-    expect(shown().slice(2)).toEqual(details);
   });
 
   const zeroInsets = { top: 0, left: 0, right: 0, bottom: 0 };
@@ -135,6 +117,10 @@ describe('InnerNavigator', () => {
     // The table without the two pages that need the whole app.
     const table = new Map(Routes.createRoutesBuilders());
     table.set('splash/', () => <View />);
+    // A page of no view model stands in for the conversation page, which needs the whole app.
+    table.set('//existingConversation', (settings) => (
+      <RoutePlaceholderPage routeName={settings.name} details={[`conversationId: ${String(settings.arguments)}`]} />
+    ));
     render(
       <InnerNavigator
         table={table}

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { textForm } from '@/domain/models/text_form';
 import { CreateStreamPage } from '@/presentation/create_stream/create_stream_page';
 import { CreateStreamViewModel } from '@/presentation/create_stream/create_stream_view_model';
 import { PickCoverPage } from '@/presentation/create_stream/pick_cover/pick_cover_page';
@@ -13,7 +12,15 @@ import { PickProductsViewModel } from '@/presentation/create_stream/pick_product
 import { DynamicPage, ExplorePage, preloadHomePages, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
+import { ProfilePage } from '@/presentation/home/user_profile/profile_page';
+import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
+import { FollowingFollowersPage } from '@/presentation/profile/following_followers/following_followers_page';
+import { FollowingFollowersViewModel } from '@/presentation/profile/following_followers/following_followers_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ConversationPage } from '@/presentation/messages/conversation/conversation_page';
+import { ConversationViewModel } from '@/presentation/messages/conversation/conversation_view_model';
+import { ConversationsListPage } from '@/presentation/messages/conversations_list/conversations_list_page';
+import { ConversationsListViewModel } from '@/presentation/messages/conversations_list/conversations_list_view_model';
 import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
@@ -48,7 +55,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage, RouteIndexPlaceholderPage, RoutePlaceholderPage } from './route_placeholder_page';
+import { RouteErrorPage } from './route_placeholder_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -60,21 +67,6 @@ export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 const { required, optional } = RouteArgument;
 const kind = RouteArgumentKind;
 
-/** A route without an argument. */
-function placeholder(name: string): [string, RouteBuilder] {
-  return [name, (settings) => <RoutePlaceholderPage routeName={name} argument={settings.arguments} />];
-}
-
-/** A route whose argument is read, and the read values shown, before its page is made. */
-function placeholderReading(name: string, read: (argument: unknown) => readonly string[]): [string, RouteBuilder] {
-  return [
-    name,
-    (settings) => (
-      <RoutePlaceholderPage routeName={name} argument={settings.arguments} details={read(settings.arguments)} />
-    ),
-  ];
-}
-
 /** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   return [
@@ -82,8 +74,8 @@ function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
     () => <ExplorePage />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
-    // Until the profile page is built, its placeholder leads to the user menu.
-    () => <RouteIndexPlaceholderPage pageName="ProfilePage" routes={[RouteName.userMenu]} />,
+    // The signed-in user's profile, under the app-level profile view model.
+    () => <ProfilePage />,
   ];
 }
 
@@ -157,11 +149,26 @@ function createRoutesBuilders(): RouteTable {
         );
       },
     ],
-    placeholderReading(r.otherUserProfile, (a) => {
-      const userId = optional(r.otherUserProfile, a, kind.integer, 'a user id');
-      return [`userId: ${textForm(userId)}`];
-    }),
-    placeholder(r.myProfile),
+    [
+      r.otherUserProfile,
+      (settings) => {
+        const userId = optional(r.otherUserProfile, settings.arguments, kind.integer, 'a user id');
+        return (
+          <ViewModelMixin.Provider
+            token={ProfileViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProfileViewModel);
+              viewModel.init({ userId });
+              return viewModel;
+            }}
+          >
+            <ProfilePage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    // Under the app-level profile view model, shared with the home's profile tab.
+    [r.myProfile, () => <ProfilePage />],
     [
       r.userMenu,
       () => (
@@ -257,15 +264,29 @@ function createRoutesBuilders(): RouteTable {
         <ProductSizeChartPage info={required(r.sizeChart, settings.arguments, kind.htmlInfo, 'a ProductHtmlInfoDto')} />
       ),
     ],
-    placeholderReading(r.followingFollowers, (a) => {
-      const args = required(
-        r.followingFollowers,
-        a,
-        kind.instanceOf(FollowingFollowersArguments),
-        'FollowingFollowersArguments',
-      );
-      return [`userId: ${args.userId}`, `initialTab: ${args.initialTab}`];
-    }),
+    [
+      r.followingFollowers,
+      (settings) => {
+        const args = required(
+          r.followingFollowers,
+          settings.arguments,
+          kind.instanceOf(FollowingFollowersArguments),
+          'FollowingFollowersArguments',
+        );
+        return (
+          <ViewModelMixin.Provider
+            token={FollowingFollowersViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(FollowingFollowersViewModel);
+              viewModel.init(args);
+              return viewModel;
+            }}
+          >
+            <FollowingFollowersPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.productsList,
       (settings) => {
@@ -296,12 +317,42 @@ function createRoutesBuilders(): RouteTable {
         return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
       },
     ],
-    placeholderReading(r.existingConversation, (a) => [
-      `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
-    ]),
-    placeholderReading(r.newOrExistingConversation, (a) => [
-      `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
-    ]),
+    [
+      r.existingConversation,
+      (settings) => {
+        const conversationId = required(r.existingConversation, settings.arguments, kind.integer, 'a conversation id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithConversationId(conversationId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.newOrExistingConversation,
+      (settings) => {
+        const userId = required(r.newOrExistingConversation, settings.arguments, kind.integer, 'a user id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithUserId(userId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.shopStreamsPage,
       (settings) => {
@@ -329,7 +380,17 @@ function createRoutesBuilders(): RouteTable {
         return <StreamerViewRoute stream={{ ...stream, id }} />;
       },
     ],
-    placeholder(r.messagesList),
+    [
+      r.messagesList,
+      () => (
+        <ViewModelMixin.Provider
+          token={ConversationsListViewModel}
+          create={() => serviceLocator.get(ConversationsListViewModel)}
+        >
+          <ConversationsListPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
   ]);
 }
 

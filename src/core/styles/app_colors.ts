@@ -135,6 +135,13 @@ export const AppColors = {
   recordButtonFill: Argb.toCss(0x4dffffff),
   /** The go-live loader's backdrop disc. */
   goLiveBackdrop: Argb.toCss(0x99000000),
+  // messages
+  /** The signed-in user's own chat bubbles. */
+  ownMessageBubble: Argb.toCss(0xfff1f1f1),
+  /** The bar under the chat that holds the message field. */
+  messageBar: Argb.toCss(0xffeeeeee),
+  /** A conversation row's last message once read. */
+  readMessageGrey: Argb.toCss(0xff8a8a8a),
   // create-stream form, cover picker and product picker
   /** The cover picker's bottom bar over the camera: black at 19 %. */
   blackAt19: Argb.toCss(0x30000000),

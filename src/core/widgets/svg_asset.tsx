@@ -349,6 +349,39 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" {...line} fill="none" />
         </Svg>
       );
+    // profile page
+    case 'assets/cast.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M3 9 V6.5 C3 5.7 3.7 5 4.5 5 H19.5 C20.3 5 21 5.7 21 6.5 V17.5 C21 18.3 20.3 19 19.5 19 H14"
+            {...line}
+            fill="none"
+          />
+          <Path d="M3 12.5 C6.5 12.5 9.5 15.5 9.5 19 M3 15.8 C4.8 15.8 6.2 17.2 6.2 19" {...line} fill="none" />
+          <Circle cx={3.6} cy={18.4} r={1} fill={color} />
+        </Svg>
+      );
+    case 'assets/wall.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={3.5} y={3.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={13.5} y={3.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={3.5} y={13.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={13.5} y={13.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/settings.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={3} {...line} fill="none" />
+          <Path
+            d="M12 2.8 L13.6 5.2 L16.4 4.6 L17 7.4 L19.6 8.6 L18.6 11.2 L20.4 13.4 L18.2 15.2 L18.4 18.1 L15.5 18.4 L14 20.9 L12 19 L10 20.9 L8.5 18.4 L5.6 18.1 L5.8 15.2 L3.6 13.4 L5.4 11.2 L4.4 8.6 L7 7.4 L7.6 4.6 L10.4 5.2 Z"
+            {...line}
+            fill="none"
+          />
+        </Svg>
+      );
     case 'assets/help.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>

@@ -197,6 +197,10 @@ export const cs: TextsWithFallback = {
   noFavouriteStreamsYet: 'Zatím jste si neoblíbili žádný stream.',
   userNoStreams: 'Uživatel {{name}}\n zatím nepřidal žádný stream.',
   userNoFavouriteStreams: 'Uživatel {{name}}\n si zatím neoblíbil žádný stream.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Oblíbené produkty',
+  favouriteStreamsTab: 'Oblíbené streamy',
+  profileSettings: 'Nastavení',
   noResultsForPhrase: 'Pro zadanou frázi nebyly nalezeny žádné výsledky',
   noConversationsYet: 'Zatím žádné konverzace',
   sendFirstMessage: 'Pošlete svou první zprávu',
@@ -244,6 +248,10 @@ export const cs: TextsWithFallback = {
   muteMicrophone: 'Ztlumit mikrofon',
   switchCamera: 'Přepnout kameru',
   elapsedTime: 'Doba vysílání',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otevřít profil autora',
+  sendingMessage: 'Odesílání…',
+  deletingConversation: 'Mazání…',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Zavřít',
   coverImage: 'Obálka streamu',

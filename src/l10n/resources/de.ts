@@ -198,6 +198,10 @@ export const de: TextsWithFallback = {
   noFavouriteStreamsYet: 'Du hast noch keine Streams zu deinen Favoriten hinzugefügt.',
   userNoStreams: 'Der Benutzer {{name}}\nhat noch keinen Stream hinzugefügt.',
   userNoFavouriteStreams: 'Der Benutzer {{name}}\n mag noch keinen Stream.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Lieblingsprodukte',
+  favouriteStreamsTab: 'Lieblingsstreams',
+  profileSettings: 'Einstellungen',
   noResultsForPhrase: 'Keine Ergebnisse für die angegebene Phrase',
   noConversationsYet: 'Noch keine Unterhaltungen',
   sendFirstMessage: 'Sende deine erste Nachricht',
@@ -245,6 +249,10 @@ export const de: TextsWithFallback = {
   muteMicrophone: 'Mikrofon stummschalten',
   switchCamera: 'Kamera wechseln',
   elapsedTime: 'Laufzeit',
+  // conversation and messages list pages
+  openAuthorProfile: 'Profil des Autors öffnen',
+  sendingMessage: 'Wird gesendet…',
+  deletingConversation: 'Wird gelöscht…',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Schließen',
   coverImage: 'Stream-Cover',

@@ -238,6 +238,10 @@ export const en = {
   noFavouriteStreamsYet: "You haven't added any streams to your favourites yet.",
   userNoStreams: "User {{name}} haven't added any streams yet.",
   userNoFavouriteStreams: "User {{name}} haven't added any streams yet.",
+  // Profile page and its tabs.
+  favoriteProducts: 'Favorite products',
+  favouriteStreamsTab: 'Favourite streams',
+  profileSettings: 'Settings',
   noResultsForPhrase: 'No results for the given phrase',
   noConversationsYet: 'No conversations yet',
   sendFirstMessage: 'Send your first message',
@@ -286,6 +290,10 @@ export const en = {
   muteMicrophone: 'Mute microphone',
   switchCamera: 'Switch camera',
   elapsedTime: 'Elapsed time',
+  // conversation and messages list pages
+  openAuthorProfile: "Open the author's profile",
+  sendingMessage: 'Sending…',
+  deletingConversation: 'Deleting…',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Close',
   coverImage: 'Stream cover',

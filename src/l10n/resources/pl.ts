@@ -225,6 +225,10 @@ export const pl: Texts = {
   noFavouriteStreamsYet: 'Nie polubiłeś jeszcze żadnego stream’a.',
   userNoStreams: 'Użytkownik {{name}}\nnie dodał jeszcze żadnego stream’a.',
   userNoFavouriteStreams: 'Użytkownik {{name}}\nnie polubił jeszcze żadnego stream’a.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Ulubione produkty',
+  favouriteStreamsTab: 'Ulubione streamy',
+  profileSettings: 'Ustawienia',
   noResultsForPhrase: 'Brak wyników dla podanej frazy',
   noConversationsYet: 'Brak rozmów',
   sendFirstMessage: 'Wyślij pierwszą wiadomość',
@@ -272,6 +276,10 @@ export const pl: Texts = {
   muteMicrophone: 'Wycisz mikrofon',
   switchCamera: 'Przełącz kamerę',
   elapsedTime: 'Czas transmisji',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otwórz profil autora',
+  sendingMessage: 'Wysyłanie…',
+  deletingConversation: 'Usuwanie…',
   // create-stream form, cover picker and product picker
   closeCreateStream: 'Zamknij',
   coverImage: 'Okładka transmisji',
