@@ -42,16 +42,14 @@ async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
 
-/**
- * Opens the form. Until the own profile page has its "New Stream" button, the dev build's catalogue index of the
- * routes without an argument opens "//create_stream" above the home.
- */
+/** Opens the form from the own profile's "New Stream". */
 async function openForm(page: Page): Promise<void> {
   await signIn(page, 'shop@example.com');
-  await page.goto('/__catalogue');
-  await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Routes without an argument', exact: true }).click();
-  await page.getByRole('link', { name: '//create_stream', exact: true }).click();
+  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
+  const profile = page.getByTestId(`${TestIds.homeTabPage}-3`);
+  await expect(profile.getByTestId(TestIds.profileHeader)).toBeVisible();
+  await shot(page, 'create_stream_profile');
+  await profile.getByRole('button', { name: 'New Stream' }).click();
   await expect(page.getByTestId(TestIds.createStreamPage)).toBeVisible();
   await expect(page.getByLabel('Stream name')).toBeVisible();
 }
@@ -137,9 +135,9 @@ test.describe('with the fake camera', () => {
     expect(body.coverImg as string).not.toMatch(/^data:/);
     expect(body.coverImg as string).toMatch(/^\/9j\/[A-Za-z0-9+/]+={0,2}$/);
 
-    // Back from the broadcaster does not return to the form.
+    // Back from the broadcaster returns to the profile, not to the form.
     await page.goBack();
-    await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+    await expect(page.getByTestId(`${TestIds.homeTabPage}-3`).getByTestId(TestIds.profileHeader)).toBeVisible();
     await expect(page.getByTestId(TestIds.createStreamPage)).toHaveCount(0);
   });
 
@@ -187,14 +185,6 @@ test.describe('with the fake camera', () => {
       variants: { title: 'Size', items: [{ id: `gv-${i + 1}`, price: 1000 + i, quantity: 3, name: 'S', images: [] }] },
     }));
     await openForm(page);
-    // Entered from the catalogue, the home below the form is still building its pages (each asks for its three
-    // timers); that is not the grid's work.
-    await expect
-      .poll(async () => (await requests(page.request)).filter((r) => r.path === '/builder/common-timers').length, {
-        timeout: 20_000,
-      })
-      .toBe(9);
-    await page.waitForTimeout(500);
     await page.request.post('/__control/next-reply', {
       data: { path: '/users/products', status: 200, result: products },
     });
