@@ -1,7 +1,8 @@
-import { useId } from 'react';
 import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
+
+import { useSvgId } from './use_svg_id';
 
 export interface SvgAssetProps {
   /** The asset's name as the app refers to it ("assets/error.svg"). */
@@ -27,9 +28,6 @@ const aspectOf: Record<SvgAssetFit, string> = {
 
 /** The app's icons drawn as vectors, looked up by asset name; an unknown name draws nothing. */
 export function SvgAsset({ name, size, color = AppColors.white, width, height, fit = 'contain' }: SvgAssetProps) {
-  // Each drawing's own mask id: the web build keeps covered pages in the document, and a repeated id there points
-  // every mask at the first page's copy, which is hidden (the exit icon then loses its cross).
-  const maskId = `exit-cross-cut${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const line = { stroke: color, strokeWidth: 1.6, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   switch (name) {
     case 'assets/error.svg':
@@ -192,18 +190,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         </Svg>
       );
     case 'assets/exit.svg':
-      return (
-        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          {/* The cross is cut out of the disc, so it shows whatever is behind in any colour. */}
-          <Defs>
-            <Mask id={maskId}>
-              <Rect x={0} y={0} width={24} height={24} fill="white" />
-              <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
-            </Mask>
-          </Defs>
-          <Circle cx={12} cy={12} r={9} fill={color} mask={`url(#${maskId})`} />
-        </Svg>
-      );
+      return <ExitIcon name={name} size={size} color={color} />;
     case 'assets/eye.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
@@ -596,4 +583,20 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
     default:
       return null;
   }
+}
+
+/** A disc with the cross cut out of it, so the cross shows whatever is behind in any colour. */
+function ExitIcon({ name, size, color }: { readonly name: string; readonly size: number; readonly color: string }) {
+  const cut = useSvgId('exit_cross_cut');
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+      <Defs>
+        <Mask id={cut}>
+          <Rect x={0} y={0} width={24} height={24} fill="white" />
+          <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
+        </Mask>
+      </Defs>
+      <Circle cx={12} cy={12} r={9} fill={color} mask={`url(#${cut})`} />
+    </Svg>
+  );
 }
