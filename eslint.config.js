@@ -27,6 +27,8 @@ const PLATFORM_PACKAGES = [
   'expo-keep-awake',
   'expo-linking',
   'expo-localization',
+  'expo-media-library',
+  'expo-media-library/*',
   'expo-secure-store',
   'expo-video',
   'expo/fetch',

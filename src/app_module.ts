@@ -88,6 +88,10 @@ import { StreamStoreRepository } from '@/data/repositories/stream/stream_store_r
 import { StreamsRepository } from '@/data/repositories/stream/streams_repository';
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
+import { CreateStreamViewModel } from '@/presentation/create_stream/create_stream_view_model';
+import { PickCoverState } from '@/presentation/create_stream/pick_cover/pick_cover_state';
+import { PickCoverViewModel } from '@/presentation/create_stream/pick_cover/pick_cover_view_model';
+import { PickProductsViewModel } from '@/presentation/create_stream/pick_products/pick_products_view_model';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
@@ -279,7 +283,8 @@ export async function initServiceLocator(
     HomeBuilderItemToListItemsMapper,
     () => new HomeBuilderItemToListItemsMapper(sl.get(HomeBuilderItemToListItemMapper)),
   );
-  // 18 PickCoverViewModel, factory: gap
+  // 18 PickCoverViewModel, factory; it starts in camera mode.
+  sl.registerFactory(PickCoverViewModel, () => new PickCoverViewModel(PickCoverState.photo(false)));
   // 19 ProfileFavouriteProductsViewModel, factory; bound to its profile's repository by init.
   sl.registerFactory(ProfileFavouriteProductsViewModel, () => new ProfileFavouriteProductsViewModel());
   // 20 ProfileFavouriteStreamsViewModel, factory
@@ -360,7 +365,8 @@ export async function initServiceLocator(
     CreateStreamRepository,
     () => new CreateStreamRepository(sl.get(ApiServices), sl.get(CategoriesListFilterMapper)),
   );
-  // 44 CreateStreamViewModel, factory: gap
+  // 44 CreateStreamViewModel, factory; each form its own repository.
+  sl.registerFactory(CreateStreamViewModel, () => new CreateStreamViewModel(sl.get(CreateStreamRepository)));
   // 45 CustomerSearchRepository, factory
   sl.registerFactory(CustomerSearchRepository, () => new CustomerSearchRepository(sl.get(ApiServices)));
   // 46 CustomerSearchViewModel, factory
@@ -389,7 +395,8 @@ export async function initServiceLocator(
   sl.registerSingleton(InAppReviewManager, new InAppReviewManagerImpl());
   // 53 NotificationsRepository, factory
   sl.registerFactory(NotificationsRepository, () => new NotificationsRepository(sl.get(ApiServices)));
-  // 54 PickProductsViewModel, factory: gap
+  // 54 PickProductsViewModel, factory; each picker its own repository.
+  sl.registerFactory(PickProductsViewModel, () => new PickProductsViewModel(sl.get(CreateStreamRepository)));
   // 55 ProductDetailsRepository, factory
   sl.registerFactory(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiServices)));
   // 56 ProductViewModel, factory

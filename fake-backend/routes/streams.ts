@@ -62,6 +62,11 @@ function setFavouriteLock(stream: StreamSeed, viewer: number, state: FakeState, 
   stream.isLocked = locked;
 }
 
+/** Standard padded Base64 and nothing else: no "data:" prefix, no line breaks, no URL-safe letters. */
+function isPlainBase64(value: unknown): value is string {
+  return typeof value === 'string' && value.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(value);
+}
+
 export function register(router: Router): void {
   router.get('/stream/category/list', (request, state) => reply(request, state.table('stream_categories')));
 
@@ -76,6 +81,7 @@ export function register(router: Router): void {
     const categories = state.table<{ id: number; name: string; icon: string | null }[]>('stream_categories');
     const category = categories.find((c) => c.id === body.categoryId);
     if (!category) return fail(200, 'Choose a category');
+    if (!isPlainBase64(body.coverImg)) return fail(200, 'The cover must be plain Base64');
     const profile = t.profiles.find((p) => p.id === viewer);
     const id = nextId(
       t.streams.map((s) => s.id),

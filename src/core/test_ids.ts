@@ -178,4 +178,13 @@ export const TestIds = {
   conversationsListPage: 'conversations-list-page',
   conversationTile: 'conversation-tile',
   conversationTileDeleting: 'conversation-tile-deleting',
+  // create-stream form, cover picker and product picker
+  createStreamPage: 'create-stream-page',
+  createStreamForm: 'create-stream-form',
+  createStreamCover: 'create-stream-cover',
+  createStreamProducts: 'create-stream-products',
+  pickCoverPage: 'pick-cover-page',
+  pickCoverPreview: 'pick-cover-preview',
+  pickProductsPage: 'pick-products-page',
+  pickProductsGrid: 'pick_products_grid',
 } as const;

@@ -23,10 +23,6 @@ const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], var
 const stream = StreamItemDto.fromMap({ id: 9, giftCount: 4, favouriteCount: 2, isFavourite: true, conversationId: 5 });
 const row = new ShopProductsListItem(-1, 'c-3', 'Sale', false, []);
 
-function shown(): string[] {
-  return screen.queryAllByText(/./).map((node) => String(node.props.children));
-}
-
 function renderRoute(name: string, argument?: unknown) {
   const table = Routes.createRoutesBuilders();
   render(Routes.createPageRoutes(table, { name, arguments: argument }));
@@ -63,17 +59,6 @@ describe('Routes', () => {
         '//messages_list',
       ].sort(),
     );
-  });
-
-  it.each([
-    ['//create_stream', undefined, []],
-    ['//create_stream/products', [product], ['products: 1']],
-    ['//create_stream/pick_cover', { uri: 'file:///cover.jpg' }, ['file: file:///cover.jpg']],
-    ['//create_stream/pick_cover', undefined, ['file: none']],
-  ])('%s builds with %p', (name, argument, details) => {
-    renderRoute(name, argument);
-    expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
-    expect(shown().slice(2)).toEqual(details);
   });
 
   const zeroInsets = { top: 0, left: 0, right: 0, bottom: 0 };

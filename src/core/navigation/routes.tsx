@@ -3,6 +3,12 @@ import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { CreateStreamPage } from '@/presentation/create_stream/create_stream_page';
+import { CreateStreamViewModel } from '@/presentation/create_stream/create_stream_view_model';
+import { PickCoverPage } from '@/presentation/create_stream/pick_cover/pick_cover_page';
+import { PickCoverViewModel } from '@/presentation/create_stream/pick_cover/pick_cover_view_model';
+import { PickProductsPage } from '@/presentation/create_stream/pick_products/pick_products_page';
+import { PickProductsViewModel } from '@/presentation/create_stream/pick_products/pick_products_view_model';
 import { DynamicPage, ExplorePage, preloadHomePages, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
@@ -49,7 +55,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage, RoutePlaceholderPage } from './route_placeholder_page';
+import { RouteErrorPage } from './route_placeholder_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -60,21 +66,6 @@ export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
 const { required, optional } = RouteArgument;
 const kind = RouteArgumentKind;
-
-/** A route without an argument. */
-function placeholder(name: string): [string, RouteBuilder] {
-  return [name, (settings) => <RoutePlaceholderPage routeName={name} argument={settings.arguments} />];
-}
-
-/** A route whose argument is read, and the read values shown, before its page is made. */
-function placeholderReading(name: string, read: (argument: unknown) => readonly string[]): [string, RouteBuilder] {
-  return [
-    name,
-    (settings) => (
-      <RoutePlaceholderPage routeName={name} argument={settings.arguments} details={read(settings.arguments)} />
-    ),
-  ];
-}
 
 /** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
@@ -114,15 +105,50 @@ function createRoutesBuilders(): RouteTable {
         </ViewModelMixin.Provider>
       ),
     ],
-    placeholder(r.createStream),
-    placeholderReading(r.createStreamProducts, (a) => {
-      const products = required(r.createStreamProducts, a, kind.productList, 'a list of ProductDto');
-      return [`products: ${products.length}`];
-    }),
-    placeholderReading(r.createStreamPickCover, (a) => {
-      const file = optional(r.createStreamPickCover, a, kind.imageFile, 'an image file');
-      return [`file: ${file?.uri ?? 'none'}`];
-    }),
+    [
+      r.createStream,
+      () => (
+        <ViewModelMixin.Provider token={CreateStreamViewModel} create={() => serviceLocator.get(CreateStreamViewModel)}>
+          <CreateStreamPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
+    [
+      r.createStreamProducts,
+      (settings) => {
+        const products = required(r.createStreamProducts, settings.arguments, kind.productList, 'a list of ProductDto');
+        return (
+          <ViewModelMixin.Provider
+            token={PickProductsViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(PickProductsViewModel);
+              viewModel.init(products);
+              return viewModel;
+            }}
+          >
+            <PickProductsPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.createStreamPickCover,
+      (settings) => {
+        const file = optional(r.createStreamPickCover, settings.arguments, kind.imageFile, 'an image file');
+        return (
+          <ViewModelMixin.Provider
+            token={PickCoverViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(PickCoverViewModel);
+              viewModel.initWith(file);
+              return viewModel;
+            }}
+          >
+            <PickCoverPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.otherUserProfile,
       (settings) => {

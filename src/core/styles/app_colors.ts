@@ -142,4 +142,11 @@ export const AppColors = {
   messageBar: Argb.toCss(0xffeeeeee),
   /** A conversation row's last message once read. */
   readMessageGrey: Argb.toCss(0xff8a8a8a),
+  // create-stream form, cover picker and product picker
+  /** The cover picker's bottom bar over the camera: black at 19 %. */
+  blackAt19: Argb.toCss(0x30000000),
+  /** The frame of the gallery's thumbnail. */
+  thumbnailFrameGrey: Argb.toCss(0xff9e9e9e),
+  /** Behind the sections of the stream form. */
+  formBackground: Argb.toCss(0xfff2f2f2),
 } as const;

@@ -553,6 +553,33 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Path d="M15.4 8.6 L15 10.9 L12.8 10.4 M8.6 18.4 L9 16.1 L11.2 16.6" {...line} fill="none" />
         </Svg>
       );
+    // create-stream form, cover picker and product picker
+    case 'assets/gallery.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={3} y={4} width={18} height={16} rx={2.5} {...line} fill="none" />
+          <Circle cx={8.5} cy={9.5} r={1.8} {...line} fill="none" />
+          <Path d="M3.5 17.5 L9 12 L13 16 L16 13 L20.5 17.5" {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/crop.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M6 2.5 V18 H21.5 M2.5 6 H18 V21.5" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'assets/camera.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M3 8.5 C3 7.4 3.9 6.5 5 6.5 H7.5 L9 4.5 H15 L16.5 6.5 H19 C20.1 6.5 21 7.4 21 8.5 V17.5 C21 18.6 20.1 19.5 19 19.5 H5 C3.9 19.5 3 18.6 3 17.5 Z"
+            {...line}
+            strokeWidth={1.8}
+            fill="none"
+          />
+          <Circle cx={12} cy={13} r={3.6} {...line} strokeWidth={1.8} fill="none" />
+        </Svg>
+      );
     default:
       return null;
   }

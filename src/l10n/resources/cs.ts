@@ -252,4 +252,12 @@ export const cs: TextsWithFallback = {
   openAuthorProfile: 'Otevřít profil autora',
   sendingMessage: 'Odesílání…',
   deletingConversation: 'Mazání…',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Zavřít',
+  coverImage: 'Obálka streamu',
+  takePicture: 'Vyfotit',
+  usePicture: 'Použít tuto fotku',
+  openGallery: 'Otevřít galerii',
+  cropPicture: 'Oříznout',
+  backToCamera: 'Zpět k fotoaparátu',
 };

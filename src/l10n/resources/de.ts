@@ -253,4 +253,12 @@ export const de: TextsWithFallback = {
   openAuthorProfile: 'Profil des Autors öffnen',
   sendingMessage: 'Wird gesendet…',
   deletingConversation: 'Wird gelöscht…',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Schließen',
+  coverImage: 'Stream-Cover',
+  takePicture: 'Foto aufnehmen',
+  usePicture: 'Dieses Foto verwenden',
+  openGallery: 'Galerie öffnen',
+  cropPicture: 'Zuschneiden',
+  backToCamera: 'Zurück zur Kamera',
 };

@@ -294,4 +294,12 @@ export const en = {
   openAuthorProfile: "Open the author's profile",
   sendingMessage: 'Sending…',
   deletingConversation: 'Deleting…',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Close',
+  coverImage: 'Stream cover',
+  takePicture: 'Take a picture',
+  usePicture: 'Use this picture',
+  openGallery: 'Open the gallery',
+  cropPicture: 'Crop',
+  backToCamera: 'Back to the camera',
 } as const;

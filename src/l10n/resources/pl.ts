@@ -280,4 +280,12 @@ export const pl: Texts = {
   openAuthorProfile: 'Otwórz profil autora',
   sendingMessage: 'Wysyłanie…',
   deletingConversation: 'Usuwanie…',
+  // create-stream form, cover picker and product picker
+  closeCreateStream: 'Zamknij',
+  coverImage: 'Okładka transmisji',
+  takePicture: 'Zrób zdjęcie',
+  usePicture: 'Użyj tego zdjęcia',
+  openGallery: 'Otwórz galerię',
+  cropPicture: 'Przytnij',
+  backToCamera: 'Wróć do aparatu',
 };

@@ -1,0 +1,2 @@
+export * from './types';
+export { webPermissions as permissions } from './web_permissions';
