@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/build_config';
@@ -202,16 +203,19 @@ function AppView({ config, locator, localization, analytics, backHandlers, float
   );
 
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
-      <AppLevelViewModels key={home} locator={locator}>
-        <MainStack locator={locator} analytics={analytics} webPath={webPath} />
-        {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
-        <RootLayer analytics={analytics} />
-        <DialogHost backHandlers={backHandlers} />
-        <SnackBarHost />
-      </AppLevelViewModels>
-      <StatusBar style="dark" />
-    </SafeAreaProvider>
+    // Swipeable rows and other gesture-handler views need this root above them.
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <AppLevelViewModels key={home} locator={locator}>
+          <MainStack locator={locator} analytics={analytics} webPath={webPath} />
+          {/* Its stack outlives a new home: the pages opened from the sheet stay on top. */}
+          <RootLayer analytics={analytics} />
+          <DialogHost backHandlers={backHandlers} />
+          <SnackBarHost />
+        </AppLevelViewModels>
+        <StatusBar style="dark" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

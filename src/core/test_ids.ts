@@ -146,4 +146,9 @@ export const TestIds = {
   cropPhotoFrame: 'crop-photo-frame',
   editProfilePage: 'edit-profile-page',
   photoSourceModal: 'photo-source-modal',
+  // floating stream gestures
+  floatingStreamWindowDrag: 'floating-stream-window-drag',
+  floatingStreamWindowTap: 'floating-stream-window-tap',
+  floatingStreamCloseTap: 'floating-stream-close-tap',
+  floatingStreamMinimiseDrag: 'floating-stream-minimise-drag',
 } as const;
