@@ -19,6 +19,7 @@ import { type StreamPageProps } from './stream_page_props';
 import { useStreamPagePlatform } from './stream_page_platform';
 import { DeferredMount } from './widgets/deferred_mount';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
+import { OverlayViewModels } from './widgets/overlay_view_models';
 import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
 
@@ -69,6 +70,7 @@ export function LiveStreamPage(props: StreamPageProps) {
       </VideoPlayerGradient>
       {build.showMaximizedViews && (
         <View style={[styles.overlay, { top: insets.top, bottom: insets.bottom }]} pointerEvents="box-none">
+          <OverlayViewModels isLive />
           <DeferredMount delayMs={OVERLAY_DELAY_MS}>
             <MaximizedStreamContent
               isCurrentPage={state.isCurrentPage}
@@ -80,18 +82,13 @@ export function LiveStreamPage(props: StreamPageProps) {
           </DeferredMount>
         </View>
       )}
-      {build.showStoreDrawer && (
-        <DeferredMount delayMs={DRAWER_DELAY_MS}>
-          <StreamPageDrawer stream={props.stream} bottomInset={0} />
-        </DeferredMount>
-      )}
+      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={0} />}
     </View>
   );
 }
 
-// The frame and then the drawer come a frame or two after the video.
+// The frame comes a frame after the video; the drawer waits for its products.
 const OVERLAY_DELAY_MS = 16;
-const DRAWER_DELAY_MS = 120;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.videoPlaceholder, overflow: 'hidden' },
