@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { LiveStreamPageState } from './live_stream_page_state';
 import { type StreamPageProps } from './stream_page_props';
 import { useStreamPagePlatform } from './stream_page_platform';
+import { usePageRebuilds } from './use_page_rebuilds';
 import { DeferredMount } from './widgets/deferred_mount';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
 import { OverlayViewModels } from './widgets/overlay_view_models';
@@ -47,10 +48,7 @@ export function LiveStreamPage(props: StreamPageProps) {
       }),
   );
   state.update(props);
-  useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.version,
-  );
+  usePageRebuilds(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,8 @@ import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model'
 import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { SavedStreamPageState, type SavedStreamPageProps } from './saved_stream_page_state';
 import { type StreamPageProps } from './stream_page_props';
-import { useStreamPagePlatform } from './stream_page_platform';
+import { type StreamPagePlatform, useStreamPagePlatform } from './stream_page_platform';
+import { usePageRebuilds } from './use_page_rebuilds';
 import { DeferredMount } from './widgets/deferred_mount';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
 import { OverlayViewModels } from './widgets/overlay_view_models';
@@ -61,10 +62,7 @@ export function SavedStreamPage(props: StreamPageProps) {
       }),
   );
   state.update(stateProps(props));
-  useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.version,
-  );
+  usePageRebuilds(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -72,20 +70,11 @@ export function SavedStreamPage(props: StreamPageProps) {
 
   const build = state.build();
   if (build.type === 'empty') return <View style={styles.page} />;
-  const { player } = build;
   const { VideoPlayerView } = platform;
   return (
     <View style={styles.page}>
       <VideoPlayerGradient>
-        {/* The web player loads only while its view is mounted, so it sits under the grey box. */}
-        {player.type !== 'emptyBox' && player.manager && (
-          <VideoPlayerView
-            controller={player.manager.controller}
-            style={StyleSheet.absoluteFill}
-            onFirstFrameRender={onFirstFrame}
-          />
-        )}
-        {player.type === 'greyBox' && <View style={styles.grey} testID={TestIds.savedVideoPlaceholder} />}
+        <SavedVideo state={state} VideoPlayerView={VideoPlayerView} />
       </VideoPlayerGradient>
       {build.controls && (
         <View style={[styles.controls, { top: insets.top }]} pointerEvents="box-none">
@@ -113,6 +102,39 @@ export function SavedStreamPage(props: StreamPageProps) {
     </View>
   );
 }
+
+/**
+ * The recording's view, kept up to date at once rather than with the page's transition: the web
+ * player reports its first frame only to a view whose listeners were in place before it started
+ * loading, which a deferred commit does not promise.
+ */
+const SavedVideo = memo(function SavedVideo({
+  state,
+  VideoPlayerView,
+}: {
+  readonly state: SavedStreamPageState;
+  readonly VideoPlayerView: StreamPagePlatform['VideoPlayerView'];
+}) {
+  useSyncExternalStore(
+    (listener) => state.subscribe(listener),
+    () => state.version,
+  );
+  const player = state.videoBuild();
+  if (player === undefined) return null;
+  return (
+    <>
+      {/* The web player loads only while its view is mounted, so it sits under the grey box. */}
+      {player.type !== 'emptyBox' && player.manager && (
+        <VideoPlayerView
+          controller={player.manager.controller}
+          style={StyleSheet.absoluteFill}
+          onFirstFrameRender={onFirstFrame}
+        />
+      )}
+      {player.type === 'greyBox' && <View style={styles.grey} testID={TestIds.savedVideoPlaceholder} />}
+    </>
+  );
+});
 
 // The frame comes a frame after the video; the drawer waits for its products.
 const OVERLAY_DELAY_MS = 16;
