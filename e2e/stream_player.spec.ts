@@ -67,8 +67,8 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   });
   await page.waitForTimeout(500);
   swipeTasks.push(...(await longTasks()));
-  // Printed, not asserted: the tasks over 50 ms come from mounting the current page's store drawer.
   console.log(`stream player: long tasks over 50 ms while swiping: ${JSON.stringify(swipeTasks)}`);
+  expect(swipeTasks).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('live_stream_page.png') });
 
   await player.getByRole('button', { name: 'Minimize stream' }).click();

@@ -64,8 +64,9 @@ describe('StreamPageDrawer', () => {
     expect(screen.getByTestId(TestIds.streamStoreDrawer)).toBeTruthy();
   });
 
-  it('a store that already holds its products shows the drawer at once', () => {
+  it('a store that already holds its products shows the drawer without waiting', async () => {
     renderSlot(fakeStore(StreamStoreState.dataReady([], 2)).store);
+    await act(flushMicrotasks);
     expect(screen.getByTestId(TestIds.streamStoreDrawer)).toBeTruthy();
   });
 

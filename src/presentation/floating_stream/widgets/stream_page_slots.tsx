@@ -36,7 +36,9 @@ export function StreamPageDrawer({
   readonly bottomInset: number;
 }) {
   const store = useViewModel(StreamStoreViewModel);
-  const [shown, setShown] = useState(() => store.state.type !== 'loading');
+  // Never with the page's own build, even when the products are in: the page may build as a
+  // transition, which the rows' view models would make React redo in one piece.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
     const show = () => setShown(true);
