@@ -1,4 +1,25 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+// The config loader reads no other TypeScript file: these two follow
+// src/core/core_features/share/share_link_prefix.ts (test/app_config.test.ts holds them together).
+const DEV_SHARE_LINK_PREFIX = 'https://dev.quovel.example';
+const PROD_SHARE_LINK_PREFIX = 'https://quovel.example';
+const BARE_ORIGIN = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?$/i;
+
+/** A share-link prefix is a bare origin; anything else fails the build. */
+function parseShareLinkPrefix(text: string): {
+  readonly prefix: string;
+  readonly scheme: string;
+  readonly host: string;
+} {
+  const match = BARE_ORIGIN.exec(text.trim());
+  if (!match)
+    throw new Error(`The share-link prefix must be a bare origin such as "https://links.example.com", not "${text}"`);
+  const [, scheme, host, port] = match;
+  const origin = `${scheme.toLowerCase()}://${host.toLowerCase()}${port ? `:${port}` : ''}`;
+  return { prefix: origin, scheme: scheme.toLowerCase(), host: host.toLowerCase() };
+}
 
 // One variable picks the flavour at build time; the app reads it back through expo-constants.
 const variant = process.env.APP_VARIANT === 'prod' ? 'prod' : 'dev';
@@ -23,9 +44,36 @@ const SETTINGS_FROM_ENV = {
   supportEmail: 'QUOVEL_SUPPORT_EMAIL',
 } as const;
 
-const settings = Object.fromEntries(
+const settings: Record<string, string> = Object.fromEntries(
   Object.entries(SETTINGS_FROM_ENV).flatMap(([name, variable]) => (env[variable] ? [[name, env[variable]]] : [])),
 );
+// A prefix with a path, query or fragment fails the build here: no link built on it would open.
+for (const name of ['devShareLinkPrefix', 'prodShareLinkPrefix']) {
+  if (settings[name]) settings[name] = parseShareLinkPrefix(settings[name]).prefix;
+}
+
+// Shared stream links open the app as universal / app links on the share-link host.
+const shareLink = parseShareLinkPrefix(
+  settings[`${variant}ShareLinkPrefix`] ?? (variant === 'prod' ? PROD_SHARE_LINK_PREFIX : DEV_SHARE_LINK_PREFIX),
+);
+// The apps the share sheet offers: a device answers whether they are installed only for declared schemes.
+const SHARE_APP_SCHEMES = ['fb-messenger', 'whatsapp', 'snapchat', 'instagram'];
+
+/** Android's package visibility: one VIEW intent per share app scheme. */
+const withShareAppQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    const query = queries[0] ?? (queries[queries.length] = {});
+    const intents = (query.intent ??= []);
+    for (const scheme of SHARE_APP_SCHEMES) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
 
 // Firebase's plugins need the platform service files, and the Facebook plugin the app id and
 // client token; a build without them (local development, CI) leaves those SDKs unconfigured.
@@ -77,9 +125,11 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: variant === 'prod' ? 'com.quovel.app' : 'com.quovel.app.dev',
     buildNumber: '1',
+    associatedDomains: [`applinks:${shareLink.host}`],
     infoPlist: {
       NSCameraUsageDescription: CAMERA_USAGE,
       NSMicrophoneUsageDescription: MICROPHONE_USAGE,
+      LSApplicationQueriesSchemes: SHARE_APP_SCHEMES,
     },
     ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
   },
@@ -87,6 +137,14 @@ const config: ExpoConfig = {
     package: variant === 'prod' ? 'com.quovel.app' : 'com.quovel.app.dev',
     versionCode: 1,
     permissions: STREAM_ENGINE_ANDROID_PERMISSIONS,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: shareLink.scheme, host: shareLink.host }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
@@ -135,4 +193,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withShareAppQueries(config);

@@ -16,6 +16,7 @@ const PLATFORM_PACKAGES = [
   'pusher-js/*',
   'expo-application',
   'expo-camera',
+  'expo-clipboard',
   'expo-constants',
   'expo-file-system',
   'expo-file-system/*',

@@ -24,7 +24,7 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
   // Back leaves the app as it does on a phone.
   await page.getByRole('tab', { name: 'Explore' }).click();
   await page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }).click();
-  await expect(page.getByRole('heading', { name: '//search' })).toBeVisible();
+  await expect(page.getByTestId(TestIds.searchPage)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId(`${TestIds.homeTabPage}-1`)).toBeVisible();
   await page.goBack();

@@ -1,63 +1,16 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
-
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: string;
-}
-
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return ((await (await request.get('/__control/requests')).json()) as { requests: LoggedRequest[] }).requests;
-}
-
-/** Waits until the sheet stops moving. */
-async function settled(page: Page): Promise<void> {
-  const sheet = page.getByTestId(TestIds.bottomSheet);
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const box = await sheet.boundingBox();
-      const same = box?.y === last;
-      last = box?.y;
-      return same;
-    })
-    .toBe(true);
-}
-
-/** A user (user 1 unless told) with PLN signs in from the cart tab, opens the cart and taps "CHECKOUT". */
-async function openCheckout(page: Page, email = 'anna@example.com'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).click();
-  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
-  await settled(page);
-  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
-  await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
-  await settled(page);
-  await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
-}
-
-async function chooseDpd(page: Page, request: APIRequestContext): Promise<void> {
-  await page.getByRole('radio', { name: /DPD courier/ }).click();
-  await expect
-    .poll(async () =>
-      (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/cart/shipping-method/dpd'),
-    )
-    .toBe(true);
-  await expect(page.getByTestId(TestIds.cartSummary)).toContainText('18,99');
-}
+import {
+  checkoutFromCart,
+  chooseDpd,
+  openCheckout,
+  openCollection,
+  requests,
+  settled,
+  signInFromCartTab,
+  turnPickerTo,
+  typeNewCard,
+} from './shop_steps';
 
 test('user 1: DPD, cash on delivery, a double click places one order; the thanks name the e-mail', async ({
   page,
@@ -131,12 +84,30 @@ test('user 1: a card refused at confirmation keeps the add-card page and its ent
   expect(deletes).toHaveLength(0);
 });
 
-test('user 2 without address or card: address in Poland, card 4242, one order, the thanks, home', async ({
+test('user 2 without address or card, from a product page: a size, the cart, an address in Poland, card 4242, one order, the thanks, home', async ({
   page,
   request,
 }) => {
-  await request.post('/__control/fill-cart', { data: { userId: 2, lines: 1 } });
-  await openCheckout(page, 'shop@example.com');
+  test.setTimeout(90_000);
+  await signInFromCartTab(page, 'shop@example.com');
+  await openCollection(page, 'New in');
+  await page
+    .getByTestId(TestIds.productsListGrid)
+    .getByRole('button', { name: 'Modabrand \u2013 Linen summer dress', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+  await expect(page.getByText('Choose size')).toBeVisible();
+  // XS is sold out: S, the next row.
+  await settled(page);
+  await turnPickerTo(page, 1);
+  await page.screenshot({ path: test.info().outputPath('user2_size.png') });
+  await page.getByTestId(TestIds.pickerConfirm).click();
+  await checkoutFromCart(page);
+  const added = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
+  expect(added.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { product: 'p-1001', variant: 'v-1001-2', stream_id: null },
+  ]);
+  await expect(page.getByRole('heading', { name: 'Checkout (1)' })).toBeVisible();
   await chooseDpd(page, request);
   await page.getByRole('button', { name: 'Shipping Address' }).click();
   await page.getByRole('button', { name: 'Add the delivery address' }).click();
@@ -157,11 +128,8 @@ test('user 2 without address or card: address in Poland, card 4242, one order, t
   await expect(page.getByTestId(TestIds.userAddressPage)).toHaveCount(0);
   const saved = (await requests(request)).find((r) => r.method === 'PUT' && r.path === '/profile/default-delivery');
   expect(saved?.body).toContain('"zip":"30-001"');
-  await page.getByRole('button', { name: 'Payment method' }).click();
-  await page.getByRole('button', { name: 'Add debit/credit card' }).click();
-  await page.getByLabel('•••• •••• •••• ••••').fill('4242 4242 4242 4242');
-  await page.getByLabel('MM/YY').fill('1234');
-  await page.getByLabel('•••', { exact: true }).fill('123');
+  await typeNewCard(page, '4242 4242 4242 4242');
+  await page.screenshot({ path: test.info().outputPath('user2_card.png') });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);
   await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).click();
@@ -173,4 +141,5 @@ test('user 2 without address or card: address in Poland, card 4242, one order, t
   await page.screenshot({ path: test.info().outputPath('user2_confirmation.png') });
   await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).click();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('user2_home.png') });
 });

@@ -58,6 +58,8 @@ test('shop tab to "New in", a product, its group member, a size and the cart she
 
   await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
   await expect(page.getByText('Choose size')).toBeVisible();
+  // The sheet's opening runs 200 ms.
+  await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('variant_picker.png') });
   await page.getByTestId(TestIds.pickerConfirm).click();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();

@@ -2,23 +2,13 @@ import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { expectLongTaskWatchWorks, longTasks, reportLongTasks, watchLongTasks } from './long_tasks';
 
 const COLLECTION = '/collections/generated/products';
 
-declare global {
-  interface Window {
-    longTasks: number[];
-  }
-}
-
 async function openGenerated(page: Page, count: number) {
   await page.request.post('/__control/seed-products', { data: { collection: 'generated', count } });
-  await page.addInitScript(() => {
-    window.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   // The shop page holds one collection banner that leads to the seeded products.
   await page.request.post('/__control/next-reply', {
     data: {
@@ -79,7 +69,8 @@ test('a collection of 1,000 products flings to its end: every product, 34 pages 
 }) => {
   test.setTimeout(180_000);
   await openGenerated(page, 1000);
-  await page.evaluate(() => (window.longTasks.length = 0));
+  // The watch is proven to catch a long task here before its silence counts.
+  await expectLongTaskWatchWorks(page);
   const last = grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1000', exact: true });
   for (let round = 0; round < 400 && !(await last.isVisible()); round++) {
     const left = await glide(page, 2400);
@@ -87,9 +78,7 @@ test('a collection of 1,000 products flings to its end: every product, 34 pages 
     if (left < 50) await page.waitForTimeout(150);
   }
   await expect(last).toBeVisible();
-  const longTasks = await page.evaluate(() => window.longTasks);
-  const longest = Math.max(0, ...longTasks);
-  console.log(`products list fling: longest task ${longest.toFixed(1)} ms, ${longTasks.length} long tasks`);
+  const longest = reportLongTasks('products list fling', await longTasks(page));
   await page.screenshot({ path: test.info().outputPath('products_list_fling_end.png') });
 
   const pages = await pagesAsked(page);

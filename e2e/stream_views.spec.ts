@@ -194,3 +194,13 @@ test.describe('a live stream over the fake backend, signed in', () => {
     }).toPass({ timeout: 20_000 });
   });
 });
+
+test('a streamer without an avatar or followers: the placeholder avatar and "0 Followers"', async ({ page }) => {
+  await page.goto('/stream/?streamId=29&isLive=false');
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await expect(player.getByText('0 Followers')).toBeVisible({ timeout: 15_000 });
+  await expect(player.getByText('first.light')).toBeVisible();
+  // No picture is asked for: the round avatar draws its placeholder.
+  await expect(player.locator('img[src*="avatar-8"]')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('new_streamer.png') });
+});

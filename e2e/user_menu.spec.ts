@@ -34,10 +34,13 @@ async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
 
-/** From the profile tab (its placeholder leads to the menu until the profile page is built). */
+/** From the settings icon of the profile tab. */
 async function openMenu(page: Page, title = 'Menu'): Promise<void> {
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await page.getByRole('link', { name: '//user_menu' }).click();
+  await page
+    .getByTestId(`${TestIds.homeTabPage}-3`)
+    .getByRole('button', { name: /^(Settings|Einstellungen)$/ })
+    .click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 

@@ -8,7 +8,8 @@ import { type FakeRealtime, type FakeReply, type FakeRequest, type Router } from
 import { buildRoutes } from './routes';
 import { fillCart } from './routes/shop_shared';
 import { PresenceSimulation } from './presence_simulation';
-import { generatedProducts, messageOut, nextId, nowSeconds, tables, type ProductSeed } from './routes/content_shared';
+import { addMessage } from './routes/conversations';
+import { generatedProducts, messageOut, tables, type ProductSeed } from './routes/content_shared';
 import { FakeState } from './state';
 
 /** The request headers the app sends; browsers ask before sending them cross-origin. */
@@ -98,7 +99,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const url = new URL(req.url ?? '/', 'http://localhost');
     const body = await readBody(req);
     if (url.pathname.startsWith('/__control/')) {
-      handleControl(req.method ?? 'GET', url.pathname.slice('/__control/'.length), body, res);
+      handleControl(req.method ?? 'GET', url.pathname.slice('/__control/'.length), body, res, req.headers);
       return;
     }
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
@@ -126,7 +127,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     return { status: override.status, result: override.result ?? null, error: override.error ?? null };
   }
 
-  function handleControl(method: string, action: string, body: string, res: ServerResponse): void {
+  function handleControl(
+    method: string,
+    action: string,
+    body: string,
+    res: ServerResponse,
+    headers: IncomingMessage['headers'],
+  ): void {
     const json = parseJson(body) as Record<string, unknown> | undefined;
     switch (`${method} ${action}`) {
       case 'POST reset':
@@ -186,18 +193,19 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
           sendJson(res, 400, { error: 'conversationId, fromUserId and content are required' });
           return;
         }
-        const conversations = tables(state).conversations;
-        const conversation = conversations.find((c) => c.id === conversationId);
+        const conversation = tables(state).conversations.find((c) => c.id === conversationId);
         if (!conversation) {
           sendJson(res, 404, { error: `no conversation ${conversationId}` });
           return;
         }
-        const all = conversations.flatMap((c) => c.messages.map((m) => m.id));
-        const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: fromUserId };
-        conversation.messages.push(message);
-        const delivered = channels.push(`private.conversation.${conversationId}`, 'conversation.event.new_message', {
-          message: messageOut(message, state),
-        });
+        let delivered = 0;
+        const counting: FakeRealtime = {
+          push: (channel, event, data) => {
+            const reached = channels.push(channel, event, data);
+            if (channel === `private.conversation.${conversationId}`) delivered = reached;
+          },
+        };
+        const message = addMessage(state, counting, conversation, fromUserId, content, { headers });
         sendJson(res, 200, { delivered, message: messageOut(message, state) });
         return;
       }

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addProfilePagingFixtures } from './profile_fixtures';
+
 const fixturesDir = join(__dirname, 'fixtures');
 
 /** Reads every fixture file once; `reset` hands out fresh deep copies. */
@@ -9,6 +11,7 @@ function loadFixtures(): Record<string, unknown> {
   for (const file of readdirSync(fixturesDir).filter((f) => f.endsWith('.json'))) {
     seeds[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'));
   }
+  addProfilePagingFixtures(seeds);
   return seeds;
 }
 

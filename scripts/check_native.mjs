@@ -32,9 +32,11 @@ const plist = createRequire(
 )('@expo/plist').default;
 
 const FLAVOURS = {
-  dev: { id: 'com.quovel.app.dev', name: 'Quovel Dev' },
-  prod: { id: 'com.quovel.app', name: 'Quovel' },
+  dev: { id: 'com.quovel.app.dev', name: 'Quovel Dev', shareHost: 'dev.quovel.example' },
+  prod: { id: 'com.quovel.app', name: 'Quovel', shareHost: 'quovel.example' },
 };
+// The messenger apps the share sheet asks about.
+const SHARE_APP_SCHEMES = ['fb-messenger', 'whatsapp', 'snapchat', 'instagram'];
 const SCHEME = 'quovel';
 // Placeholders for the settings a release build takes from its environment.
 const FB_APP_ID = '1234567890';
@@ -76,6 +78,8 @@ const ENTRIES = [
   ['android', "the flavour's namespace", (p) => gradleValues(p, 'namespace', p.flavour.id)],
   ['android', "the flavour's app name", (p) => same(androidString(p, 'app_name'), p.flavour.name)],
   ['android', `${SCHEME}:// links open the app`, (p) => includes(viewSchemes(p), SCHEME)],
+  ['android', 'share links open the app: an auto-verified https filter on the share host', (p) => appLinkFilter(p)],
+  ['android', 'the share apps it may query', (p) => all(SHARE_APP_SCHEMES, (s) => includes(queriedSchemes(p), s))],
   [
     'android',
     'Firebase: the service file',
@@ -96,6 +100,16 @@ const ENTRIES = [
   ['ios', "the flavour's bundle id", (p) => buildSettings(p, 'PRODUCT_BUNDLE_IDENTIFIER', `"${p.flavour.id}"`)],
   ['ios', "the flavour's display name", (p) => same(p.infoPlist.CFBundleDisplayName, p.flavour.name)],
   ['ios', `${SCHEME}:// links open the app`, (p) => includes(urlSchemes(p), SCHEME)],
+  [
+    'ios',
+    'share links open the app: the share host among the associated domains',
+    (p) => includes(p.entitlements['com.apple.developer.associated-domains'] ?? [], `applinks:${p.flavour.shareHost}`),
+  ],
+  [
+    'ios',
+    'the share apps it may query',
+    (p) => all(SHARE_APP_SCHEMES, (s) => includes(p.infoPlist.LSApplicationQueriesSchemes ?? [], s)),
+  ],
   ['ios', 'Firebase: the service file among the resources', (p) => firebasePlist(p)],
   [
     'ios',
@@ -119,6 +133,32 @@ function same(actual, expected) {
 
 function includes(values, wanted) {
   return values.includes(wanted) ? null : `${JSON.stringify(wanted)} not among ${JSON.stringify(values)}`;
+}
+
+/** The first problem of `check` over `values`, or null. */
+function all(values, check) {
+  for (const value of values) {
+    const problem = check(value);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+function appLinkFilter(p) {
+  const found = (p.mainActivity['intent-filter'] ?? []).some(
+    (filter) =>
+      filter.$?.['android:autoVerify'] === 'true' &&
+      (filter.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+      (filter.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE') &&
+      (filter.data ?? []).some((d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === p.flavour.shareHost),
+  );
+  return found ? null : `no auto-verified VIEW filter for https://${p.flavour.shareHost}`;
+}
+
+function queriedSchemes(p) {
+  return (p.manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']).filter(Boolean));
 }
 
 function gradleValues(p, name, expected) {
@@ -270,6 +310,7 @@ async function projectOf(copy, variant) {
   );
   const xcodeproj = readdirSync(path('ios')).find((entry) => entry.endsWith('.xcodeproj'));
   const iosApp = xcodeproj.replace(/\.xcodeproj$/, '');
+  const entitlements = path(`ios/${iosApp}/${iosApp}.entitlements`);
   return {
     flavour: FLAVOURS[variant],
     path,
@@ -280,6 +321,7 @@ async function projectOf(copy, variant) {
     strings: read('android/app/src/main/res/values/strings.xml'),
     iosApp,
     infoPlist: plist.parse(read(`ios/${iosApp}/Info.plist`)),
+    entitlements: existsSync(entitlements) ? plist.parse(readFileSync(entitlements, 'utf8')) : {},
     pbxproj: read(`ios/${xcodeproj}/project.pbxproj`),
     appDelegate: read(`ios/${iosApp}/AppDelegate.swift`),
   };

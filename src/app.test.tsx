@@ -284,12 +284,12 @@ describe('App', () => {
     const store = serviceLocator.get(KeyValueStore);
     await act(async () => {
       appNavigator.pushNamed('//search');
-      appNavigator.pushNamed('//other_user_profile', 7);
+      appNavigator.pushNamed('//newOrExistingConversation', 7);
       AppBottomSheet.show(<Text>sheet page</Text>, 300, 'signingBottomSheet');
       await flushMicrotasks();
     });
     const oldSheet = AppBottomSheet.viewModel();
-    const oldPage = screen.getByText('userId: 7');
+    const oldPage = screen.getByTestId(TestIds.conversationPage);
 
     await act(async () => {
       TopLevelNavigator.showHomeAnew();
@@ -299,9 +299,9 @@ describe('App', () => {
     expect(AppBottomSheet.viewModel()).not.toBe(oldSheet);
     expect(AppBottomSheet.viewModel()?.pages).toEqual([]);
     // The same routes, names and arguments, with pages made anew; the container is the same.
-    expect(screen.getByText('userId: 7')).not.toBe(oldPage);
+    expect(screen.getByTestId(TestIds.conversationPage)).not.toBe(oldPage);
     expect(appNavigator.pagesAboveFirst).toBe(2);
-    expect(appNavigator.currentRouteName).toBe('//other_user_profile');
+    expect(appNavigator.currentRouteName).toBe('//newOrExistingConversation');
     expect(serviceLocator.get(KeyValueStore)).toBe(store);
 
     // Back still reaches the new navigator.

@@ -40,6 +40,8 @@ import { FloatingStreamView } from '@/presentation/floating_stream/floating_stre
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { CatalogueRouteOpener } from '@/presentation/widget_catalogue/catalogue_route_opener';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
+import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
+import { UserMenuProfile } from '@/presentation/user_menu/user_menu_profile';
 import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 export interface AppProps {
@@ -96,6 +98,37 @@ function FloatingPlayerProvider({
 }
 
 /**
+ * The signed-in user's profile view model, shared by the home's profile tab, "//my_profile" and the
+ * user menu (which reads it as its `UserMenuProfile`); made at its first read, bound to the user
+ * signed in then.
+ */
+function AppProfileViewModel({
+  locator,
+  children,
+}: {
+  readonly locator: ServiceLocator;
+  readonly children: ReactNode;
+}) {
+  const [made] = useState(() => {
+    let viewModel: ProfileViewModel | null = null;
+    return () => {
+      if (viewModel === null) {
+        viewModel = locator.get(ProfileViewModel);
+        viewModel.init();
+      }
+      return viewModel;
+    };
+  });
+  return (
+    <ViewModelMixin.Provider token={ProfileViewModel} create={made}>
+      <ViewModelMixin.Provider token={UserMenuProfile} create={made}>
+        {children}
+      </ViewModelMixin.Provider>
+    </ViewModelMixin.Provider>
+  );
+}
+
+/**
  * The app-level view models, outermost first, every one of them in this one place; every page,
  * sheet and host below reads the nearest of its type. The checkout, profile and payment view
  * models arrive with their features, between the player and the bottom sheet. Each showing of the
@@ -108,15 +141,17 @@ function AppLevelViewModels({ locator, children }: { readonly locator: ServiceLo
       <ViewModelMixin.Provider token={CountdownBannerViewModel} create={() => locator.get(CountdownBannerViewModel)}>
         {/* Made when a checkout first asks for it; one for every opening until the home is made anew. */}
         <ViewModelMixin.Provider token={CheckoutViewModel} create={() => locator.get(CheckoutViewModel)}>
-          {/* The user menu's payment cards; the checkout sheet provides its own. */}
-          <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
-            <ViewModelMixin.Provider
-              token={AppBottomSheetViewModel}
-              create={() => locator.get(AppBottomSheetViewModel)}
-            >
-              {children}
+          <AppProfileViewModel locator={locator}>
+            {/* The user menu's payment cards; the checkout sheet provides its own. */}
+            <ViewModelMixin.Provider token={PaymentViewModel} create={() => locator.get(PaymentViewModel)}>
+              <ViewModelMixin.Provider
+                token={AppBottomSheetViewModel}
+                create={() => locator.get(AppBottomSheetViewModel)}
+              >
+                {children}
+              </ViewModelMixin.Provider>
             </ViewModelMixin.Provider>
-          </ViewModelMixin.Provider>
+          </AppProfileViewModel>
         </ViewModelMixin.Provider>
       </ViewModelMixin.Provider>
     </FloatingPlayerProvider>
@@ -139,9 +174,9 @@ function MainStack({
     () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
   );
   // A route the catalogue's index asked for, opened once the navigator that replaces it is ready.
-  const [pendingRoute, setPendingRoute] = useState<string | null>(null);
-  const openRoute = useCallback((name: string) => {
-    setPendingRoute(name);
+  const [pendingRoute, setPendingRoute] = useState<{ readonly name: string; readonly argument?: unknown } | null>(null);
+  const openRoute = useCallback((name: string, argument?: unknown) => {
+    setPendingRoute({ name, argument });
     setCatalogue(false);
   }, []);
   useEffect(() => {
@@ -149,7 +184,7 @@ function MainStack({
     const timer = setInterval(() => {
       if (!appNavigator.isReady) return;
       clearInterval(timer);
-      appNavigator.pushNamed(pendingRoute);
+      appNavigator.pushNamed(pendingRoute.name, pendingRoute.argument);
       setPendingRoute(null);
     }, 50);
     return () => clearInterval(timer);

@@ -3,6 +3,8 @@ import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_
 import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { AnalyticsManagerImpl } from '@/core/analytics/analytics_manager_impl';
+import { ProductViewModel } from '@/core/core_features/share/product_view_model';
+import { ShareViewModel } from '@/core/core_features/share/share_view_model';
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
@@ -89,6 +91,8 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
+import { ConversationViewModel } from '@/presentation/messages/conversation/conversation_view_model';
+import { ConversationsListViewModel } from '@/presentation/messages/conversations_list/conversations_list_view_model';
 import { ProductDetailsViewModel } from '@/presentation/product_details_page/product_details_view_model';
 import { DynamicContentViewModel } from '@/presentation/dynamic_page_builder/dynamic_content_view_model';
 import { ProductsListViewModel } from '@/presentation/products_list_page/products_list_view_model';
@@ -104,6 +108,11 @@ import { StreamChatViewModel } from '@/presentation/streamer_view/chat/stream_ch
 import { StreamFavouriteViewModel } from '@/presentation/streamer_view/favourite/stream_favourite_view_model';
 import { StreamGiftViewModel } from '@/presentation/streamer_view/gift/stream_gift_view_model';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
+import { FollowingFollowersViewModel } from '@/presentation/profile/following_followers/following_followers_view_model';
+import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
+import { ProfileFavouriteProductsViewModel } from '@/presentation/home/user_profile/tabs/profile_favourite_products_view_model';
+import { ProfileFavouriteStreamsViewModel } from '@/presentation/home/user_profile/tabs/profile_favourite_streams_view_model';
+import { ProfileStreamsViewModel } from '@/presentation/home/user_profile/tabs/profile_streams_view_model';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
@@ -111,12 +120,14 @@ import { StreamSavedChatViewModel } from '@/presentation/streamer_view/saved_cha
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
+import { StreamerViewViewModel } from '@/presentation/streamer_view/streamer_view_view_model';
 import { channelsClient } from '@/platform/channels';
 import { crashlytics } from '@/platform/crashlytics';
 import { httpTransport } from '@/platform/http';
 import { openKeyValueStore, type OpenKeyValueStore } from '@/platform/key_value_store';
 import { appEvents } from '@/platform/app_events';
 import { messaging } from '@/platform/messaging';
+import { urlOpener } from '@/platform/url_launcher';
 import { LoginViewModel } from '@/presentation/modal_signing/login/login_view_model';
 import { RegisterViewModel } from '@/presentation/modal_signing/register/register_view_model';
 import { ResetPasswordViewModel } from '@/presentation/modal_signing/reset_password/reset_password_view_model';
@@ -269,16 +280,20 @@ export async function initServiceLocator(
     () => new HomeBuilderItemToListItemsMapper(sl.get(HomeBuilderItemToListItemMapper)),
   );
   // 18 PickCoverViewModel, factory: gap
-  // 19 ProfileFavouriteProductsViewModel, factory: gap
-  // 20 ProfileFavouriteStreamsViewModel, factory: gap
-  // 21 ProfileStreamsViewModel, factory: gap
+  // 19 ProfileFavouriteProductsViewModel, factory; bound to its profile's repository by init.
+  sl.registerFactory(ProfileFavouriteProductsViewModel, () => new ProfileFavouriteProductsViewModel());
+  // 20 ProfileFavouriteStreamsViewModel, factory
+  sl.registerFactory(ProfileFavouriteStreamsViewModel, () => new ProfileFavouriteStreamsViewModel());
+  // 21 ProfileStreamsViewModel, factory
+  sl.registerFactory(ProfileStreamsViewModel, () => new ProfileStreamsViewModel());
   // 22 PusherService -> PusherServiceImpl, singleton; the channels client is the process's own.
   sl.registerSingleton(PusherService, new PusherServiceImpl(sl.get(BuildConfig), channelsClient, crashlytics));
   // 23 RequestResultMapper, factory
   sl.registerFactory(RequestResultMapper, () => new RequestResultMapper());
   // 24 RouteManager, singleton
   sl.registerSingleton(RouteManager, new RouteManager());
-  // 25 ShareViewModel, singleton: gap
+  // 25 ShareViewModel, singleton; it asks the device which messenger apps it has.
+  sl.registerSingleton(ShareViewModel, new ShareViewModel(urlOpener));
   // 26 KeyValueStore (key-value store) -> AppModule.preferences, awaited singleton
   const preferences = await sl.registerSingletonAsync(KeyValueStore, () => module.preferences);
   // The one read of the session token, before any UserManager is handed out (it answers from the
@@ -377,7 +392,8 @@ export async function initServiceLocator(
   // 54 PickProductsViewModel, factory: gap
   // 55 ProductDetailsRepository, factory
   sl.registerFactory(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiServices)));
-  // 56 ProductViewModel, factory: gap
+  // 56 ProductViewModel, factory
+  sl.registerFactory(ProductViewModel, () => new ProductViewModel(sl.get(ProductDetailsRepository)));
   // 57 ProductsRepository, singleton
   sl.registerSingleton(ProductsRepository, new ProductsRepository(sl.get(ApiServices)));
   // 58 ProductsSearchRepository, factory
@@ -428,7 +444,8 @@ export async function initServiceLocator(
   sl.registerFactory(StreamViewModel, () => new StreamViewModel(sl.get(StreamRepository)));
   // 78 StreamerRepository, factory
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
-  // 79 StreamerViewViewModel, factory: gap
+  // 79 StreamerViewViewModel, factory
+  sl.registerFactory(StreamerViewViewModel, () => new StreamerViewViewModel(sl.get(StreamerRepository)));
   // 80 StreamsRepository, factory
   sl.registerFactory(StreamsRepository, () => new StreamsRepository());
   // 81 StreamsSearchViewModel, factory
@@ -468,8 +485,22 @@ export async function initServiceLocator(
     CheckoutViewModel,
     () => new CheckoutViewModel(sl.get(CartRepository), sl.get(CheckoutRepository), sl.get(StripeRepository)),
   );
-  // 91 ConversationViewModel, factory: gap
-  // 92 ConversationsListViewModel, factory: gap
+  // 91 ConversationViewModel, factory; each page its own profile repository.
+  sl.registerFactory(
+    ConversationViewModel,
+    () =>
+      new ConversationViewModel(
+        sl.get(ConversationRepository),
+        sl.get(UserProfileRepository),
+        sl.get(ConversationsListRepository),
+        sl.get(UserManager),
+      ),
+  );
+  // 92 ConversationsListViewModel, factory
+  sl.registerFactory(
+    ConversationsListViewModel,
+    () => new ConversationsListViewModel(sl.get(ConversationsListRepository), sl.get(UserProfileRepository)),
+  );
   // 93 CountdownBannerRepository -> CountdownBannerRepositoryImpl, factory
   sl.registerFactory(
     CountdownBannerRepository,
@@ -493,7 +524,16 @@ export async function initServiceLocator(
     EditProfileViewModel,
     () => new EditProfileViewModel(sl.get(UserManager), sl.get(UserProfileRepository)),
   );
-  // 97 FollowingFollowersViewModel, factory: gap
+  // 97 FollowingFollowersViewModel, factory, over the app-wide lists and a profile repository of its own
+  sl.registerFactory(
+    FollowingFollowersViewModel,
+    () =>
+      new FollowingFollowersViewModel(
+        sl.get(FollowersFollowingRepository),
+        sl.get(UserProfileRepository),
+        sl.get(UserManager),
+      ),
+  );
   // 98 HomeViewModel, singleton: the same instance for every home route of the run.
   sl.registerSingleton(HomeViewModel, new HomeViewModel(sl.get(AuthRepository)));
   // 99 InfluencerInfoViewModel, factory
@@ -532,7 +572,8 @@ export async function initServiceLocator(
     ProductsListViewModel,
     () => new ProductsListViewModel(sl.get(ProductsRepository), sl.get(UserProfileRepository)),
   );
-  // 107 ProfileViewModel, factory: gap
+  // 107 ProfileViewModel, factory, owning a new UserProfileRepository
+  sl.registerFactory(ProfileViewModel, () => new ProfileViewModel(sl.get(UserProfileRepository)));
   // 108 RegisterViewModel, factory
   sl.registerFactory(
     RegisterViewModel,

@@ -1,6 +1,11 @@
 import { dequal } from 'dequal';
 import { Platform } from 'react-native';
 
+import {
+  DEV_SHARE_LINK_PREFIX,
+  parseShareLinkPrefix,
+  PROD_SHARE_LINK_PREFIX,
+} from '@/core/core_features/share/share_link_prefix';
 import { token, type Token } from '@/core/di/service_locator';
 import { readAppSetting } from '@/platform/app_config';
 import type { PackageInfo } from '@/platform/package_info/types';
@@ -67,8 +72,11 @@ export const FlavorExt = {
   /** The dev flavour talks to the fake backend's channels server; prod uses the hosted service (none). */
   channelsEndpoint: (flavor: Flavor): ChannelsEndpoint | null =>
     flavor === 'dev' ? endpointOf(FlavorExt.baseUrl('dev')) : null,
+  /** A bare origin; a configured value with a path, query or fragment is refused (an error). */
   shareLinkPrefix: (flavor: Flavor): string =>
-    setting(flavor, 'ShareLinkPrefix', flavor === 'dev' ? 'https://dev.quovel.example/s' : 'https://quovel.example/s'),
+    parseShareLinkPrefix(
+      setting(flavor, 'ShareLinkPrefix', flavor === 'dev' ? DEV_SHARE_LINK_PREFIX : PROD_SHARE_LINK_PREFIX),
+    ),
   /** Where the upload speed test POSTs; the dev flavour's fake backend answers it. */
   speedTestUploadUrl: (flavor: Flavor): string =>
     flavor === 'dev'
@@ -99,6 +107,10 @@ export interface BuildConfig {
   readonly channelsEndpoint: ChannelsEndpoint | null;
   /** The upload speed test's address (the video bitrate is chosen from it). */
   readonly speedTestUploadUrl: string;
+  /** The origin of shared stream links, and the only origin whose incoming links the app opens. */
+  readonly shareLinkPrefix: string;
+  /** The Android package name and the iOS bundle id. */
+  readonly applicationId: string;
   /** The app's store page: the App Store on iOS, the Play store everywhere else. */
   readonly storeLink: string;
   /** The public web site's origin, without a trailing slash: the policy pages live under it. */
@@ -116,6 +128,8 @@ class BuildConfigValue implements BuildConfig {
   readonly stripePublishableKey: string;
   readonly channelsEndpoint: ChannelsEndpoint | null;
   readonly speedTestUploadUrl: string;
+  readonly shareLinkPrefix: string;
+  readonly applicationId: string;
 
   constructor(
     readonly flavor: Flavor,
@@ -128,6 +142,8 @@ class BuildConfigValue implements BuildConfig {
     this.stripePublishableKey = FlavorExt.stripePublishableKey(flavor);
     this.channelsEndpoint = FlavorExt.channelsEndpoint(flavor);
     this.speedTestUploadUrl = FlavorExt.speedTestUploadUrl(flavor);
+    this.shareLinkPrefix = FlavorExt.shareLinkPrefix(flavor);
+    this.applicationId = FlavorExt.applicationId(flavor);
     Object.freeze(this);
   }
 

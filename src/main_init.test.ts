@@ -1,3 +1,4 @@
+import { initializeDynamicLinks } from '@/core/core_features/share/initialize_dynamic_links';
 import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
@@ -6,6 +7,7 @@ import { ServiceLocator } from '@/core/di/service_locator';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
 import { UserManager } from '@/core/managers/user_manager';
+import { AppNavigator } from '@/core/navigation/app_navigator';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { AppLoggerCore } from '@/core/tools/app_logger';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
@@ -14,6 +16,7 @@ import { FakeCrashlytics } from '@/platform/crashlytics/fake';
 import { FakeUiErrorHandling } from '@/platform/error_handler/fake';
 import { uiErrorDetails } from '@/platform/error_handler/ui_error_details';
 import { FakeFirebaseCore } from '@/platform/firebase/fake';
+import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { KeyValueTypeError } from '@/platform/key_value_store/key_value_type_error';
 import { fakePackageInfo } from '@/platform/package_info/fake';
@@ -197,6 +200,31 @@ describe('prepareAndRunApplication', () => {
       await expect(prepareAndRunApplication(services)).rejects.toThrow('link');
       expect(steps).not.toContain('cart');
       expect(storage.texts.has(IS_NTH_RUN_KEY)).toBe(false);
+    });
+
+    it('loads the cart and counts when the launch link cannot be read, and reports the failure', async () => {
+      const storage = new FakeTextStorage();
+      const links = new FakeIncomingLinks();
+      links.initialLinkError = new Error('no launch intent');
+      const { services, steps, failures } = setUp(
+        {
+          initializeDynamicLinks: (locator) =>
+            initializeDynamicLinks(locator, {
+              incomingLinks: links,
+              cardProcessor: { handleReturnUrl: async () => false },
+              navigator: new AppNavigator(locator),
+              logger: { i: () => undefined },
+              reportError: services.onStartedStepFailure,
+              isOwnPage: () => false,
+            }),
+        },
+        storage,
+      );
+      await prepareAndRunApplication(services);
+      expect(steps.slice(-2)).toEqual(['runApp', 'cart']);
+      expect(storage.texts.get(IS_NTH_RUN_KEY)).toBe('i:1');
+      expect(String(failures[0])).toContain('no launch intent');
+      expect(links.listenerCount).toBe(1);
     });
 
     it('counts in the container store', async () => {

@@ -3,10 +3,12 @@ import { createElement } from 'react';
 import { App } from '@/app';
 import { configureDependencies } from '@/app_module';
 import { BuildConfig, Flavor } from '@/build_config';
+import { initializeDynamicLinks } from '@/core/core_features/share/initialize_dynamic_links';
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 import { applyResolvedAppLocale } from '@/core/locale/resolve_app_locale';
 import { UserManager } from '@/core/managers/user_manager';
+import { appNavigator } from '@/core/navigation/app_navigator';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PusherService } from '@/data/network/pusher_service';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
@@ -14,23 +16,24 @@ import { TimeAgo } from '@/l10n/relative_time/time_ago';
 import { showRoot } from '@/main_root';
 import { readAppSetting } from '@/platform/app_config';
 import { appEvents, type AppEvents } from '@/platform/app_events';
+import { cardProcessor } from '@/platform/card_processor';
 import { crashlytics, type Crashlytics } from '@/platform/crashlytics';
 import { uiErrorHandling, type UiErrorHandler, type UiErrorHandling } from '@/platform/error_handler';
 import { UiErrorBoundary } from '@/platform/error_handler/ui_error_boundary';
 import { firebaseCore, type FirebaseCore } from '@/platform/firebase';
+import { incomingLinks } from '@/platform/incoming_links';
 import { localization } from '@/platform/localization';
 import { orientation, type Orientation } from '@/platform/orientation';
 import { readPackageInfo, type ReadPackageInfo } from '@/platform/package_info';
+import { samePath } from '@/platform/web_path/same_path';
+import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
 
 /** The launch counter: how many start-ups reached the count since the store was last empty. */
 export const IS_NTH_RUN_KEY = 'is_nth_run';
 
 type Logger = Pick<typeof AppLogger, 'init' | 'e'>;
 
-/**
- * What start-up uses. The incoming-link set-up and the cart load are steps of parts that arrive
- * later: each is filled in `defaultStartUpServices` when its part lands (until then it does nothing).
- */
+/** What start-up uses. */
 export interface StartUpServices {
   readonly orientation: Orientation;
   readonly firebase: FirebaseCore;
@@ -90,8 +93,17 @@ export const defaultStartUpServices: StartUpServices = {
   loadCart: async (locator) => {
     if (locator.get(UserManager).isSignedIn) await locator.get(CartRepository).getCart();
   },
-  // Steps of later parts; see StartUpServices.
-  initializeDynamicLinks: async () => undefined,
+  // A failing read of the launch link is reported and start-up goes on: the app is still usable.
+  initializeDynamicLinks: (locator) =>
+    initializeDynamicLinks(locator, {
+      incomingLinks,
+      cardProcessor,
+      navigator: appNavigator,
+      logger: AppLogger,
+      reportError: rethrowUncaught,
+      // The dev web build shows its widget catalogue at that address; it names no product.
+      isOwnPage: (link) => locator.get(BuildConfig).flavor === 'dev' && samePath(link.path, WidgetCatalogue.path),
+    }),
 };
 
 /** Begins `work` and goes on at once; its failure never stops start-up. */

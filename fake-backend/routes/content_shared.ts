@@ -111,7 +111,7 @@ export function signedIn(
  * Fixture image and video names ("img:product-1001-1") become addresses on this server, so the
  * app needs no outside network.
  */
-export function withMediaUrls<T>(value: T, request: FakeRequest): T {
+export function withMediaUrls<T>(value: T, request: Pick<FakeRequest, 'headers'>): T {
   const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1:4010';
   const origin = `http://${host}/api`;
   const walk = (v: unknown): unknown => {

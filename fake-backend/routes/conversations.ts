@@ -1,7 +1,8 @@
-import { fail, ok, type FakeRequest, type Router } from '../router';
+import { fail, ok, type FakeRealtime, type FakeReply, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
 import {
   conversationOut,
+  messageOut,
   nextId,
   nowSeconds,
   pageOf,
@@ -9,7 +10,9 @@ import {
   reply,
   signedIn,
   tables,
+  withMediaUrls,
   type ConversationSeed,
+  type MessageSeed,
 } from './content_shared';
 
 /** The signed-in user's own conversation of ":id" (never a stream's chat). */
@@ -19,14 +22,39 @@ function ownConversation(request: FakeRequest, state: FakeState, viewer: number)
   );
 }
 
-function addMessage(state: FakeState, conversation: ConversationSeed, viewer: number, content: string): void {
+/**
+ * Keeps a message of `author` and tells it as the backend does: the new message on the conversation's
+ * channel, and a statistics update on the channel of every other participant (their unread counts changed).
+ */
+export function addMessage(
+  state: FakeState,
+  realtime: FakeRealtime,
+  conversation: ConversationSeed,
+  author: number,
+  content: string,
+  /** Whose host the pushed media addresses name. */
+  request: Pick<FakeRequest, 'headers'>,
+): MessageSeed {
   const all = tables(state).conversations.flatMap((c) => c.messages.map((m) => m.id));
-  conversation.messages.push({ id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: viewer });
-  for (const participant of conversation.participants) {
-    if (participant !== viewer) {
-      conversation.unread[String(participant)] = (conversation.unread[String(participant)] ?? 0) + 1;
-    }
+  const message = { id: nextId(all, 10000), content, createdAt: nowSeconds(), createdById: author };
+  conversation.messages.push(message);
+  const others = conversation.participants.filter((participant) => participant !== author);
+  for (const participant of others) {
+    conversation.unread[String(participant)] = (conversation.unread[String(participant)] ?? 0) + 1;
   }
+  realtime.push(`private.conversation.${conversation.id}`, 'conversation.event.new_message', {
+    message: withMediaUrls(messageOut(message, state), request),
+  });
+  for (const participant of others) realtime.push(`private.user.${participant}`, 'user.event.statistic_update', {});
+  return message;
+}
+
+/** A signed-in route that also tells its changes on the channels service. */
+function signedInLive(
+  handler: (request: FakeRequest, state: FakeState, viewer: number, realtime: FakeRealtime) => FakeReply,
+) {
+  return (request: FakeRequest, state: FakeState, realtime: FakeRealtime) =>
+    signedIn((r, s, viewer) => handler(r, s, viewer, realtime))(request, state);
 }
 
 export function register(router: Router): void {
@@ -50,7 +78,8 @@ export function register(router: Router): void {
       const found = tables(state).conversations.find(
         (c) => c.streamId === undefined && c.participants.includes(viewer) && c.participants.includes(other),
       );
-      if (!found) return fail(404, 'No conversation with this user');
+      // The backend's own answer when the two users have not written yet: an error text in a 200 reply.
+      if (!found) return fail(200, 'Not Found');
       return reply(request, { conversation: conversationOut(found, state, viewer, pagingOf(request.query)) });
     }),
   );
@@ -66,7 +95,7 @@ export function register(router: Router): void {
 
   router.post(
     '/conversations',
-    signedIn((request, state, viewer) => {
+    signedInLive((request, state, viewer, realtime) => {
       const body = request.json as { recipientId?: unknown; content?: unknown } | undefined;
       const t = tables(state);
       if (typeof body?.recipientId !== 'number' || !t.profiles.some((p) => p.id === body.recipientId)) {
@@ -89,7 +118,7 @@ export function register(router: Router): void {
         };
         t.conversations.push(conversation);
       }
-      addMessage(state, conversation, viewer, body.content);
+      addMessage(state, realtime, conversation, viewer, body.content, request);
       return reply(request, { conversation: conversationOut(conversation, state, viewer) });
     }),
   );
@@ -97,7 +126,7 @@ export function register(router: Router): void {
   // One path for two operations: with a message body it sends, without one it marks as read.
   router.put(
     '/conversations/:id',
-    signedIn((request, state, viewer) => {
+    signedInLive((request, state, viewer, realtime) => {
       const conversation = ownConversation(request, state, viewer);
       if (!conversation) return fail(404, 'Conversation not found');
       const content = (request.json as { content?: unknown } | undefined)?.content;
@@ -106,7 +135,7 @@ export function register(router: Router): void {
         return ok(true);
       }
       if (typeof content !== 'string' || content.trim() === '') return fail(200, 'The message is empty');
-      addMessage(state, conversation, viewer, content);
+      addMessage(state, realtime, conversation, viewer, content, request);
       return reply(request, { conversation: conversationOut(conversation, state, viewer) });
     }),
   );

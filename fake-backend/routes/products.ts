@@ -11,6 +11,7 @@ import {
   viewerId,
   type ProfileSeed,
 } from './content_shared';
+import { searchOnlyProduct } from './search';
 
 function setFavourite(request: FakeRequest, state: FakeState, favourite: boolean) {
   const viewer = viewerId(request, state);
@@ -53,7 +54,8 @@ export function register(router: Router): void {
   });
 
   router.get('/products/:id', (request, state) => {
-    const product = tables(state).products.find((p) => p.id === request.params.id);
+    const id = request.params.id;
+    const product = tables(state).products.find((p) => p.id === id) ?? searchOnlyProduct(id);
     if (!product) return fail(404, 'Product not found');
     return reply(request, productDetailsOut(product, state, viewerId(request, state)));
   });

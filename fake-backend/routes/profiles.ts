@@ -129,6 +129,23 @@ export function register(router: Router): void {
     changeFollows((follows, ids, viewer) => follows.filter(([a, b]) => !(b === viewer && ids.includes(a)))),
   );
 
+  // The privacy of the signed-in user's favourite products: PUT locks, DELETE unlocks.
+  router.put(
+    '/profile/favourite-product/lock',
+    signedIn((_request, _state, _viewer, profile) => {
+      profile.isLockFavouriteProducts = true;
+      return undefined;
+    }),
+  );
+
+  router.delete(
+    '/profile/favourite-product/lock',
+    signedIn((_request, _state, _viewer, profile) => {
+      profile.isLockFavouriteProducts = false;
+      return undefined;
+    }),
+  );
+
   router.get('/profile/notification', (request, state) => {
     const viewer = viewerId(request, state);
     if (viewer === undefined) return fail(403, 'Unauthorized');

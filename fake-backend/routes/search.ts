@@ -1,5 +1,5 @@
 import { fail, type Router } from '../router';
-import { pageOf, personOut, productOut, reply, streamOut, tables, viewerId } from './content_shared';
+import { pageOf, personOut, productOut, type ProductSeed, reply, streamOut, tables, viewerId } from './content_shared';
 
 /** Case-insensitive match of every word of the query. */
 function matches(query: string, ...texts: (string | null | undefined)[]): boolean {
@@ -9,6 +9,35 @@ function matches(query: string, ...texts: (string | null | undefined)[]): boolea
     .split(/\s+/)
     .filter(Boolean)
     .every((word) => haystack.includes(word));
+}
+
+/**
+ * 25 products that only the search finds ("basic"): more than one page of 20. They are kept out of
+ * the catalogue table so that shop pages, carts and product pickers stay as their flows expect;
+ * their details page finds them through `searchOnlyProduct`.
+ */
+const BASICS: readonly ProductSeed[] = Array.from({ length: 25 }, (_, i) => {
+  const n = String(i + 1).padStart(2, '0');
+  return {
+    id: `p-basic-${n}`,
+    slug: `everyday-basic-tee-${n}`,
+    title: `Everyday basic tee ${n}`,
+    subtitle: 'Basics Lab',
+    description: `Everyday basic tee ${n}: heavy cotton, a relaxed fit.`,
+    images: [`img:basic-tee-${n}`],
+    // Sold out: the fake's cart knows only catalogue products.
+    variants: { title: 'Size', items: [{ id: `v-basic-${n}`, price: 4900, quantity: 0, name: 'One size' }] },
+    info: null,
+    details: [],
+    collections: [],
+    groupIds: [],
+    ownerId: 2,
+  };
+});
+
+/** A product the search lists that the catalogue table does not hold. */
+export function searchOnlyProduct(id: string): ProductSeed | undefined {
+  return BASICS.find((p) => p.id === id);
 }
 
 export function register(router: Router): void {
@@ -22,8 +51,11 @@ export function register(router: Router): void {
         .filter((s) => !s.isDeleted && matches(query, s.name, s.categoryName, s.influencerName))
         .map((s) => streamOut(s, state, viewer));
     const products = () =>
-      t.products.filter((p) => matches(query, p.title, p.subtitle)).map((p) => productOut(p, state, viewer));
-    const customers = () => t.profiles.filter((p) => matches(query, p.nick, p.name)).map(personOut);
+      [...t.products, ...BASICS]
+        .filter((p) => matches(query, p.title, p.subtitle))
+        .map((p) => productOut(p, state, viewer));
+    // People are found by their bio too: "linen" finds Anna, the linen dress and the linen stream.
+    const customers = () => t.profiles.filter((p) => matches(query, p.nick, p.name, p.description)).map(personOut);
     switch (type) {
       case 'all':
         return reply(request, { streams: streams(), customers: customers(), products: products() });

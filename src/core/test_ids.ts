@@ -146,6 +146,38 @@ export const TestIds = {
   cropPhotoFrame: 'crop-photo-frame',
   editProfilePage: 'edit-profile-page',
   photoSourceModal: 'photo-source-modal',
+  // incoming links and stream sharing
+  shareSheet: 'share-sheet',
+  linkCopiedSnackBar: 'link-copied-snack-bar',
+  // search page
+  searchPage: 'search-page',
+  searchPager: 'search-pager',
+  searchResultPage: 'search-result-page',
+  searchResultList: 'search-result-list',
+  // hshop: shop leftovers
+  rootSheet: 'root-sheet',
+  checkoutScroll: 'checkout-scroll',
+  // broadcaster page
+  streamerViewPage: 'streamer-view-page',
+  // profile page, its tabs, following and followers
+  profilePage: 'profile-page',
+  profileHeader: 'profile-header',
+  profileSecondButton: 'profile-second-button',
+  profileGuestView: 'profile-guest-view',
+  profileProgress: 'profile-progress',
+  profileTabBar: 'profile-tab-bar',
+  profileTabPage: 'profile-tab-page',
+  profileBoard: 'profile-board',
+  followingFollowersPage: 'following-followers-page',
+  personListItem: 'person-list-item',
+  unfollowBottomSheet: 'unfollow-bottom-sheet',
+  // conversation and messages list pages
+  conversationPage: 'conversation-page',
+  conversationMessages: 'conversation-messages',
+  messageTile: 'message-tile',
+  conversationsListPage: 'conversations-list-page',
+  conversationTile: 'conversation-tile',
+  conversationTileDeleting: 'conversation-tile-deleting',
   // floating stream gestures
   floatingStreamWindowDrag: 'floating-stream-window-drag',
   floatingStreamWindowTap: 'floating-stream-window-tap',

@@ -21,6 +21,8 @@ jest.mock('react-native-agora', () => {
     setAudioProfile: ok(),
     enableVideo: ok(),
     startPreview: ok(),
+    stopPreview: ok(),
+    switchCamera: ok(),
     enableAudio: ok(),
     disableAudio: ok(),
     joinChannel: ok(),

@@ -9,20 +9,24 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
 import { InnerNavigator } from './inner_navigator';
+import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
-function tableStartingAtSearch() {
+// The table with a plain first page in place of the splash, which needs the whole app.
+function tableStartingAtPlainPage() {
   const table = new Map(Routes.createRoutesBuilders());
-  table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+  table.set('splash/', () => <View />);
   // A page that needs nothing from the container.
   table.set('//edit_profile', () => <View />);
+  // A page of no view model stands in for the conversation page, which needs the whole app.
+  table.set('//existingConversation', (settings) => <RoutePlaceholderPage routeName={settings.name} />);
   return table;
 }
 
 function Navigator({ locator }: { locator: ServiceLocator }) {
   return (
     <InnerNavigator
-      table={tableStartingAtSearch()}
+      table={tableStartingAtPlainPage()}
       navigatorKey={locator.get(AppNavigatorKey)}
       routeManager={new RouteManager()}
       analytics={new FakeAnalytics()}

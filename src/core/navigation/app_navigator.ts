@@ -21,6 +21,10 @@ export const RouteParams = {
 interface AwaitedResult {
   readonly resolve: (result: unknown) => void;
   result?: unknown;
+  /** Set by `popWithResult`: the page chose its result. */
+  popped?: boolean;
+  /** What the page hands back however else it is left (see `handBackOnLeave`). */
+  provide?: () => unknown;
 }
 
 /**
@@ -77,8 +81,28 @@ export class AppNavigator {
     const route = this.ref?.getCurrentRoute() as { readonly params?: unknown } | undefined;
     const resultId = RouteParams.resultIdOf(route?.params);
     const awaited = resultId === undefined ? undefined : this.awaited.get(resultId);
-    if (awaited) awaited.result = result;
+    if (awaited) {
+      awaited.result = result;
+      awaited.popped = true;
+    }
     return this.maybePop();
+  }
+
+  /**
+   * For the page of a route pushed for its result (its `params`): hands `provide`'s value back
+   * however the page is left (its arrow, the system back), unless it pops with a result of its own.
+   * The value is read when the page goes; the returned function is called when the page unmounts.
+   */
+  handBackOnLeave(params: unknown, provide: () => unknown): () => void {
+    const resultId = RouteParams.resultIdOf(params);
+    const awaited = resultId === undefined ? undefined : this.awaited.get(resultId);
+    if (!awaited) return () => undefined;
+    awaited.provide = provide;
+    return () => {
+      // The page may unmount before the navigator's change is heard: keep what it would hand back.
+      const value = provide();
+      if (awaited.provide === provide) awaited.provide = () => value;
+    };
   }
 
   /** Replaces the top page with `name`. */
@@ -134,7 +158,7 @@ export class AppNavigator {
     for (const [resultId, awaited] of [...this.awaited]) {
       if (open.has(resultId)) continue;
       this.awaited.delete(resultId);
-      awaited.resolve(awaited.result);
+      awaited.resolve(awaited.popped ? awaited.result : awaited.provide?.());
     }
     if (this.awaited.size > 0) return;
     this.unwatchResults?.();

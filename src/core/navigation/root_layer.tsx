@@ -37,7 +37,7 @@ export function RootLayer({ navigator = rootNavigator, table, analytics }: RootL
         return (
           <View
             key={entry.key}
-            style={styles.page}
+            style={[styles.page, entry.overlay ? styles.overlay : null]}
             // Only the top page is read out and reached; the ones below keep their state.
             importantForAccessibility={index === entries.length - 1 ? 'auto' : 'no-hide-descendants'}
             aria-hidden={index !== entries.length - 1}
@@ -52,4 +52,5 @@ export function RootLayer({ navigator = rootNavigator, table, analytics }: RootL
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
+  overlay: { backgroundColor: AppColors.transparent },
 });

@@ -3,7 +3,12 @@ import { type ReactElement } from 'react';
 import { type RouteSettings } from './route_settings';
 
 /** A page of the stack: a named route, or a page given ready-made (a modal sheet of its own). */
-export type RootEntry = RouteSettings & { readonly key: number; readonly page?: ReactElement };
+export type RootEntry = RouteSettings & {
+  readonly key: number;
+  readonly page?: ReactElement;
+  /** Drawn over the page below it, which stays in view (a sheet). */
+  readonly overlay?: boolean;
+};
 
 /**
  * The stack above the whole main stack (inner navigator, floating player, bottom sheet): pages
@@ -30,9 +35,9 @@ export class RootNavigator {
   }
 
   /** Pushes a ready-made page under `name`; answers its key, for `remove`. */
-  pushPage(name: string, page: ReactElement): number {
+  pushPage(name: string, page: ReactElement, options?: { readonly overlay?: boolean }): number {
     const key = this.nextKey++;
-    this.entries = [...this.entries, { name, page, key }];
+    this.entries = [...this.entries, { name, page, key, overlay: options?.overlay === true }];
     this.changed();
     return key;
   }

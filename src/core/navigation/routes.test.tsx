@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -12,10 +13,10 @@ import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_p
 
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
-import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
+import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
@@ -69,15 +70,6 @@ describe('Routes', () => {
     ['//create_stream/products', [product], ['products: 1']],
     ['//create_stream/pick_cover', { uri: 'file:///cover.jpg' }, ['file: file:///cover.jpg']],
     ['//create_stream/pick_cover', undefined, ['file: none']],
-    ['//other_user_profile', 42, ['userId: 42']],
-    ['//other_user_profile', undefined, ['userId: null']],
-    ['//my_profile', undefined, []],
-    ['//search', undefined, []],
-    ['//following_followers', new FollowingFollowersArguments(1, null, 8), ['userId: 8', 'initialTab: 1']],
-    ['//existingConversation', 12, ['conversationId: 12']],
-    ['//newOrExistingConversation', 8, ['userId: 8']],
-    ['//streamer_view', stream, ['stream: 9', 'gifts: 4']],
-    ['//messages_list', undefined, []],
   ])('%s builds with %p', (name, argument, details) => {
     renderRoute(name, argument);
     expect(screen.getByTestId(TestIds.routePlaceholderName)).toHaveTextContent(name);
@@ -122,6 +114,7 @@ describe('Routes', () => {
     ['//newOrExistingConversation', 1.5],
     ['/shopStreamsPage', { id: 3, title: 'Live' }],
     ['//streamer_view', undefined],
+    ['//streamer_view', { ...stream, channelName: null }],
     ['//nowhere', undefined],
   ])('%s with %p shows the route error page', (name, argument) => {
     renderRoute(name, argument);
@@ -138,7 +131,11 @@ describe('InnerNavigator', () => {
     const logger = { d: jest.fn() };
     // The table without the two pages that need the whole app.
     const table = new Map(Routes.createRoutesBuilders());
-    table.set('splash/', () => Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: '//search' }));
+    table.set('splash/', () => <View />);
+    // A page of no view model stands in for the conversation page, which needs the whole app.
+    table.set('//existingConversation', (settings) => (
+      <RoutePlaceholderPage routeName={settings.name} details={[`conversationId: ${String(settings.arguments)}`]} />
+    ));
     render(
       <InnerNavigator
         table={table}

@@ -3,11 +3,18 @@ import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { textForm } from '@/domain/models/text_form';
 import { DynamicPage, ExplorePage, preloadHomePages, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
+import { ProfilePage } from '@/presentation/home/user_profile/profile_page';
+import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
+import { FollowingFollowersPage } from '@/presentation/profile/following_followers/following_followers_page';
+import { FollowingFollowersViewModel } from '@/presentation/profile/following_followers/following_followers_view_model';
 import { LanguagePage } from '@/presentation/language/language_page';
+import { ConversationPage } from '@/presentation/messages/conversation/conversation_page';
+import { ConversationViewModel } from '@/presentation/messages/conversation/conversation_view_model';
+import { ConversationsListPage } from '@/presentation/messages/conversations_list/conversations_list_page';
+import { ConversationsListViewModel } from '@/presentation/messages/conversations_list/conversations_list_view_model';
 import { ShopStreamsPage } from '@/presentation/shop_streams_page/shop_streams_page';
 import { ShopStreamsViewModel } from '@/presentation/shop_streams_page/shop_streams_view_model';
 import { ProductDetailsPage } from '@/presentation/product_details_page/product_details_page';
@@ -20,7 +27,13 @@ import { CheckoutValues } from '@/presentation/modal_checkout/checkout_values';
 import { OrderConfirmationPage } from '@/presentation/order_confirmation_page/order_confirmation_page';
 import { NotificationPage } from '@/presentation/notification_page/notification_page';
 import { NotificationViewModel } from '@/presentation/notification_page/notification_view_model';
+import { AllSearchViewModel } from '@/presentation/search_page/all_search_view_model';
+import { CustomerSearchViewModel } from '@/presentation/search_page/customer_search_view_model';
+import { ProductsSearchViewModel } from '@/presentation/search_page/products_search_view_model';
+import { SearchPage } from '@/presentation/search_page/search_page';
+import { StreamsSearchViewModel } from '@/presentation/search_page/streams_search_view_model';
 import { SplashPage } from '@/presentation/splash/splash_page';
+import { StreamerViewRoute } from '@/presentation/streamer_view/broadcaster/streamer_view_route';
 import { SplashViewModel } from '@/presentation/splash/splash_view_model';
 import { UserHelpPage } from '@/presentation/user_help/user_help_page';
 import { UserMenuPage } from '@/presentation/user_menu/user_menu_page';
@@ -36,7 +49,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage, RouteIndexPlaceholderPage, RoutePlaceholderPage } from './route_placeholder_page';
+import { RouteErrorPage, RoutePlaceholderPage } from './route_placeholder_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
@@ -70,8 +83,8 @@ function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
     () => <ExplorePage />,
     // The cart tab opens the cart sheet; its page is empty.
     () => <View style={{ width: 0, height: 0 }} />,
-    // Until the profile page is built, its placeholder leads to the user menu.
-    () => <RouteIndexPlaceholderPage pageName="ProfilePage" routes={[RouteName.userMenu]} />,
+    // The signed-in user's profile, under the app-level profile view model.
+    () => <ProfilePage />,
   ];
 }
 
@@ -110,11 +123,26 @@ function createRoutesBuilders(): RouteTable {
       const file = optional(r.createStreamPickCover, a, kind.imageFile, 'an image file');
       return [`file: ${file?.uri ?? 'none'}`];
     }),
-    placeholderReading(r.otherUserProfile, (a) => {
-      const userId = optional(r.otherUserProfile, a, kind.integer, 'a user id');
-      return [`userId: ${textForm(userId)}`];
-    }),
-    placeholder(r.myProfile),
+    [
+      r.otherUserProfile,
+      (settings) => {
+        const userId = optional(r.otherUserProfile, settings.arguments, kind.integer, 'a user id');
+        return (
+          <ViewModelMixin.Provider
+            token={ProfileViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ProfileViewModel);
+              viewModel.init({ userId });
+              return viewModel;
+            }}
+          >
+            <ProfilePage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    // Under the app-level profile view model, shared with the home's profile tab.
+    [r.myProfile, () => <ProfilePage />],
     [
       r.userMenu,
       () => (
@@ -139,7 +167,30 @@ function createRoutesBuilders(): RouteTable {
       ),
     ],
     [r.userMenuLanguage, () => <LanguagePage />],
-    placeholder(r.search),
+    [
+      r.search,
+      () => (
+        // Each tab's view model is made when first read and closed with the route.
+        <ViewModelMixin.Provider
+          token={StreamsSearchViewModel}
+          create={() => serviceLocator.get(StreamsSearchViewModel)}
+        >
+          <ViewModelMixin.Provider
+            token={CustomerSearchViewModel}
+            create={() => serviceLocator.get(CustomerSearchViewModel)}
+          >
+            <ViewModelMixin.Provider
+              token={ProductsSearchViewModel}
+              create={() => serviceLocator.get(ProductsSearchViewModel)}
+            >
+              <ViewModelMixin.Provider token={AllSearchViewModel} create={() => serviceLocator.get(AllSearchViewModel)}>
+                <SearchPage />
+              </ViewModelMixin.Provider>
+            </ViewModelMixin.Provider>
+          </ViewModelMixin.Provider>
+        </ViewModelMixin.Provider>
+      ),
+    ],
     [
       r.checkout,
       (settings) => (
@@ -187,15 +238,29 @@ function createRoutesBuilders(): RouteTable {
         <ProductSizeChartPage info={required(r.sizeChart, settings.arguments, kind.htmlInfo, 'a ProductHtmlInfoDto')} />
       ),
     ],
-    placeholderReading(r.followingFollowers, (a) => {
-      const args = required(
-        r.followingFollowers,
-        a,
-        kind.instanceOf(FollowingFollowersArguments),
-        'FollowingFollowersArguments',
-      );
-      return [`userId: ${args.userId}`, `initialTab: ${args.initialTab}`];
-    }),
+    [
+      r.followingFollowers,
+      (settings) => {
+        const args = required(
+          r.followingFollowers,
+          settings.arguments,
+          kind.instanceOf(FollowingFollowersArguments),
+          'FollowingFollowersArguments',
+        );
+        return (
+          <ViewModelMixin.Provider
+            token={FollowingFollowersViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(FollowingFollowersViewModel);
+              viewModel.init(args);
+              return viewModel;
+            }}
+          >
+            <FollowingFollowersPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.productsList,
       (settings) => {
@@ -226,12 +291,42 @@ function createRoutesBuilders(): RouteTable {
         return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
       },
     ],
-    placeholderReading(r.existingConversation, (a) => [
-      `conversationId: ${required(r.existingConversation, a, kind.integer, 'a conversation id')}`,
-    ]),
-    placeholderReading(r.newOrExistingConversation, (a) => [
-      `userId: ${required(r.newOrExistingConversation, a, kind.integer, 'a user id')}`,
-    ]),
+    [
+      r.existingConversation,
+      (settings) => {
+        const conversationId = required(r.existingConversation, settings.arguments, kind.integer, 'a conversation id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithConversationId(conversationId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
+    [
+      r.newOrExistingConversation,
+      (settings) => {
+        const userId = required(r.newOrExistingConversation, settings.arguments, kind.integer, 'a user id');
+        return (
+          <ViewModelMixin.Provider
+            token={ConversationViewModel}
+            create={() => {
+              const viewModel = serviceLocator.get(ConversationViewModel);
+              viewModel.initWithUserId(userId);
+              return viewModel;
+            }}
+          >
+            <ConversationPage />
+          </ViewModelMixin.Provider>
+        );
+      },
+    ],
     [
       r.shopStreamsPage,
       (settings) => {
@@ -248,11 +343,28 @@ function createRoutesBuilders(): RouteTable {
         );
       },
     ],
-    placeholderReading(r.streamerView, (a) => {
-      const stream = required(r.streamerView, a, kind.stream, 'a StreamItemDto');
-      return [`stream: ${textForm(stream.id)}`, `gifts: ${textForm(stream.giftCount)}`];
-    }),
-    placeholder(r.messagesList),
+    [
+      r.streamerView,
+      (settings) => {
+        const stream = required(r.streamerView, settings.arguments, kind.stream, 'a StreamItemDto');
+        const { id, channelName } = stream;
+        // Every call of the screen names the stream, and its channel carries the video and the presence.
+        if (id === undefined || id === null || !channelName)
+          return <RouteErrorPage routeName={r.streamerView} message="The stream has no id or channel name" />;
+        return <StreamerViewRoute stream={{ ...stream, id }} />;
+      },
+    ],
+    [
+      r.messagesList,
+      () => (
+        <ViewModelMixin.Provider
+          token={ConversationsListViewModel}
+          create={() => serviceLocator.get(ConversationsListViewModel)}
+        >
+          <ConversationsListPage />
+        </ViewModelMixin.Provider>
+      ),
+    ],
   ]);
 }
 

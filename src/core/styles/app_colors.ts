@@ -120,9 +120,26 @@ export const AppColors = {
   dotGrey: Argb.toCss(0xffe2e2e2),
   /** The delivery address's lines (black 38 %). */
   black38: Argb.toCss(0x61000000),
+  /** White with nothing of it left: where the checkout's top fade ends. */
+  whiteTransparent: Argb.toCss(0x00ffffff),
   // user menu and settings
   /** An iOS-style switch's track while off. */
   switchTrackOff: Argb.toCss(0xffe9e9eb),
   /** The grey of the menu's logout button and the help page's marks. */
   menuGrey: Argb.toCss(0xffd7d7d7),
+  // stream sharing
+  /** The share sheet's link-copied confirmation: the app's red, slightly see-through. */
+  linkCopiedBackground: Argb.toCss(0xe6f9403e),
+  // broadcaster page
+  /** The record button's face (white 30 %). */
+  recordButtonFill: Argb.toCss(0x4dffffff),
+  /** The go-live loader's backdrop disc. */
+  goLiveBackdrop: Argb.toCss(0x99000000),
+  // messages
+  /** The signed-in user's own chat bubbles. */
+  ownMessageBubble: Argb.toCss(0xfff1f1f1),
+  /** The bar under the chat that holds the message field. */
+  messageBar: Argb.toCss(0xffeeeeee),
+  /** A conversation row's last message once read. */
+  readMessageGrey: Argb.toCss(0xff8a8a8a),
 } as const;

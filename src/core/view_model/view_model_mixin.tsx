@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { Token } from '@/core/di/service_locator';
 
@@ -70,6 +70,24 @@ function useMaybeViewModel<T>(token: Token<T>): T | null {
   return viewModel;
 }
 
+/**
+ * Reads the nearest provided view model of `token`'s type when called, not when the view is built: a provider
+ * given a builder makes it at the first call. For a view that talks to view models it may never need.
+ */
+function useViewModelReader<T>(token: Token<T>): () => T {
+  const provided = useContext(Provided);
+  return useCallback(() => {
+    const slot = provided.get(token) as Slot<T> | undefined;
+    if (!slot) throw new Error(`No ${token.name} is provided above this view`);
+    return slot.value;
+  }, [provided, token]);
+}
+
 /** How page states find their page's view model: a provider above, a cached read below. */
-export const ViewModelMixin = { Provider: ViewModelProvider, useViewModel, useMaybeViewModel } as const;
-export { useMaybeViewModel, useViewModel, ViewModelProvider };
+export const ViewModelMixin = {
+  Provider: ViewModelProvider,
+  useViewModel,
+  useMaybeViewModel,
+  useViewModelReader,
+} as const;
+export { useMaybeViewModel, useViewModel, useViewModelReader, ViewModelProvider };

@@ -2,6 +2,8 @@ import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
 
+import { useSvgId } from './use_svg_id';
+
 export interface SvgAssetProps {
   /** The asset's name as the app refers to it ("assets/error.svg"). */
   readonly name: string;
@@ -188,18 +190,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         </Svg>
       );
     case 'assets/exit.svg':
-      return (
-        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
-          {/* The cross is cut out of the disc, so it shows whatever is behind in any colour. */}
-          <Defs>
-            <Mask id="exit-cross-cut">
-              <Rect x={0} y={0} width={24} height={24} fill="white" />
-              <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
-            </Mask>
-          </Defs>
-          <Circle cx={12} cy={12} r={9} fill={color} mask="url(#exit-cross-cut)" />
-        </Svg>
-      );
+      return <ExitIcon name={name} size={size} color={color} />;
     case 'assets/eye.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
@@ -345,6 +336,39 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           <Path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" {...line} fill="none" />
         </Svg>
       );
+    // profile page
+    case 'assets/cast.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M3 9 V6.5 C3 5.7 3.7 5 4.5 5 H19.5 C20.3 5 21 5.7 21 6.5 V17.5 C21 18.3 20.3 19 19.5 19 H14"
+            {...line}
+            fill="none"
+          />
+          <Path d="M3 12.5 C6.5 12.5 9.5 15.5 9.5 19 M3 15.8 C4.8 15.8 6.2 17.2 6.2 19" {...line} fill="none" />
+          <Circle cx={3.6} cy={18.4} r={1} fill={color} />
+        </Svg>
+      );
+    case 'assets/wall.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={3.5} y={3.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={13.5} y={3.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={3.5} y={13.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+          <Rect x={13.5} y={13.5} width={7} height={7} rx={1.2} {...line} fill="none" />
+        </Svg>
+      );
+    case 'assets/settings.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Circle cx={12} cy={12} r={3} {...line} fill="none" />
+          <Path
+            d="M12 2.8 L13.6 5.2 L16.4 4.6 L17 7.4 L19.6 8.6 L18.6 11.2 L20.4 13.4 L18.2 15.2 L18.4 18.1 L15.5 18.4 L14 20.9 L12 19 L10 20.9 L8.5 18.4 L5.6 18.1 L5.8 15.2 L3.6 13.4 L5.4 11.2 L4.4 8.6 L7 7.4 L7.6 4.6 L10.4 5.2 Z"
+            {...line}
+            fill="none"
+          />
+        </Svg>
+      );
     case 'assets/help.svg':
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
@@ -371,7 +395,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
           <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill={AppColors.white} stroke={AppColors.divider} />
           <Path
-            d="M6 6 L9 14 L12 6 M14 14 L16 6 M24 7 C21 5.5 18.5 7 19.5 9 C20.5 11 24 10.5 23 13 C22 14.8 19 14 18 13.2"
+            d="M3.5 6 L6.2 14 L9 6 M10.6 14 L12.2 6 M19 6.8 C17.4 5.6 14.6 6.2 15 8.4 C15.4 10.3 18.6 10 18.2 12.4 C17.8 14.5 14.8 14.4 13.8 13.4 M20.5 14 L24.2 6 L26.2 14 M21.9 11.2 H25.5"
             stroke="#1A1F71"
             strokeWidth={1.6}
             fill="none"
@@ -393,7 +417,7 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
         <Svg width={size * 1.6} height={size} viewBox="0 0 32 20" testID={name}>
           <Rect x={0.5} y={0.5} width={31} height={19} rx={3} fill="#A6C307" />
           <Path
-            d="M7 14 V6 H10 C12 6 12 10 10 10 H7 M15 14 V9 M18 9 V12 C18 14.5 21 14.5 21 12 V9 M24 9 V12 C24 14.5 27 14.5 27 12 V9"
+            d="M4.5 14 V6 H7.2 C9.6 6 9.6 10.2 7.2 10.2 H4.5 M14.6 9.2 V14 M14.6 11.6 C14.6 8.4 11 8.4 11 11.6 C11 14.8 14.6 14.8 14.6 11.6 M16.8 9.2 L18.8 13.6 M20.8 9.2 L17.8 16.4 M23 6 V11.2 C23 14.9 27.8 14.9 27.8 11.2 V6"
             stroke={AppColors.white}
             strokeWidth={1.6}
             fill="none"
@@ -430,7 +454,122 @@ export function SvgAsset({ name, size, color = AppColors.white, width, height, f
           />
         </Svg>
       );
+    // stream sharing
+    case 'assets/share_stream.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path d="M12 15 V3.5 M7.5 8 L12 3.5 L16.5 8" {...line} strokeWidth={2} fill="none" />
+          <Path d="M8 11 H6 V20.5 H18 V11 H16" {...line} strokeWidth={2} fill="none" />
+        </Svg>
+      );
+    case 'assets/share_copy.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#2F3542" />
+          <Path
+            d="M21.5 26.5 L26.5 21.5 M19.5 24 L17 26.5 C15 28.5 15 31 17 33 C19 35 21.5 35 23.5 33 L26 30.5 M28.5 24 L31 21.5 C33 19.5 33 17 31 15 C29 13 26.5 13 24.5 15 L22 17.5"
+            stroke={AppColors.white}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+            fill="none"
+          />
+        </Svg>
+      );
+    case 'assets/share_messenger.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#0A7CFF" />
+          <Path
+            d="M24 12 C17 12 12 17 12 23.3 C12 26.9 13.7 29.9 16.4 31.8 V36 L20.3 33.9 C21.5 34.2 22.7 34.4 24 34.4 C31 34.4 36 29.5 36 23.2 C36 17 31 12 24 12 Z"
+            fill={AppColors.white}
+          />
+          <Path d="M17.5 26.5 L22 21.8 L25.2 24.6 L30.5 20.2 L26 25 L22.8 22.2 Z" fill="#0A7CFF" />
+        </Svg>
+      );
+    case 'assets/share_whatsapp.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#25D366" />
+          <Path
+            d="M24 12.5 C17.6 12.5 12.5 17.6 12.5 23.9 C12.5 26.1 13.1 28.1 14.2 29.9 L12.8 35.2 L18.3 33.8 C20 34.8 22 35.3 24 35.3 C30.4 35.3 35.5 30.2 35.5 23.9 C35.5 17.6 30.4 12.5 24 12.5 Z"
+            stroke={AppColors.white}
+            strokeWidth={2.2}
+            fill="none"
+            strokeLinejoin="round"
+          />
+          <Path
+            d="M19.6 19.4 C19.9 18.8 20.6 18.7 21 19.2 L22 21.1 C22.2 21.5 22.1 21.9 21.8 22.2 L21.3 22.7 C22 24.2 23.3 25.5 24.9 26.2 L25.4 25.7 C25.7 25.4 26.1 25.3 26.5 25.5 L28.4 26.5 C28.9 26.8 28.9 27.6 28.3 28 C27.5 28.7 26.4 28.9 25.4 28.5 C22.7 27.5 20.6 25.4 19.5 22.7 C19.1 21.6 19.1 20.4 19.6 19.4 Z"
+            fill={AppColors.white}
+          />
+        </Svg>
+      );
+    case 'assets/share_sms.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#34C759" />
+          <Path
+            d="M14 16.5 C14 15.1 15.1 14 16.5 14 H31.5 C32.9 14 34 15.1 34 16.5 V27 C34 28.4 32.9 29.5 31.5 29.5 H21.5 L16 34 V29.5 C14.9 29.5 14 28.6 14 27.5 Z"
+            fill={AppColors.white}
+          />
+          <Circle cx={19} cy={22} r={1.6} fill="#34C759" />
+          <Circle cx={24} cy={22} r={1.6} fill="#34C759" />
+          <Circle cx={29} cy={22} r={1.6} fill="#34C759" />
+        </Svg>
+      );
+    case 'assets/share_other.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 48 48" testID={name}>
+          <Circle cx={24} cy={24} r={24} fill="#8E8E93" />
+          <Circle cx={15.5} cy={24} r={2.6} fill={AppColors.white} />
+          <Circle cx={24} cy={24} r={2.6} fill={AppColors.white} />
+          <Circle cx={32.5} cy={24} r={2.6} fill={AppColors.white} />
+        </Svg>
+      );
+    // broadcaster page
+    case 'assets/microphone.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={9} y={3} width={6} height={11} rx={3} fill={color} />
+          <Path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5" {...line} strokeWidth={1.8} fill="none" />
+        </Svg>
+      );
+    case 'assets/microphone_muted.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Rect x={9} y={3} width={6} height={11} rx={3} fill={color} />
+          <Path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5" {...line} strokeWidth={1.8} fill="none" />
+          <Path d="M4 3.5 L20 20.5" {...line} strokeWidth={2.2} fill="none" />
+        </Svg>
+      );
+    case 'assets/switch_camera.svg':
+      return (
+        <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+          <Path
+            d="M3 8.5 A1.5 1.5 0 0 1 4.5 7 H7.5 L9 5 H15 L16.5 7 H19.5 A1.5 1.5 0 0 1 21 8.5 V18 A1.5 1.5 0 0 1 19.5 19.5 H4.5 A1.5 1.5 0 0 1 3 18 Z"
+            {...line}
+            fill="none"
+          />
+          <Path d="M8.5 12 A3.5 3.5 0 0 1 14.8 10.6 M15.5 15 A3.5 3.5 0 0 1 9.2 16.4" {...line} fill="none" />
+          <Path d="M15.4 8.6 L15 10.9 L12.8 10.4 M8.6 18.4 L9 16.1 L11.2 16.6" {...line} fill="none" />
+        </Svg>
+      );
     default:
       return null;
   }
+}
+
+/** A disc with the cross cut out of it, so the cross shows whatever is behind in any colour. */
+function ExitIcon({ name, size, color }: { readonly name: string; readonly size: number; readonly color: string }) {
+  const cut = useSvgId('exit_cross_cut');
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
+      <Defs>
+        <Mask id={cut}>
+          <Rect x={0} y={0} width={24} height={24} fill="white" />
+          <Path d="M9 9 L15 15 M15 9 L9 15" stroke="black" strokeWidth={1.8} strokeLinecap="round" />
+        </Mask>
+      </Defs>
+      <Circle cx={12} cy={12} r={9} fill={color} mask={`url(#${cut})`} />
+    </Svg>
+  );
 }

@@ -197,6 +197,10 @@ export const cs: TextsWithFallback = {
   noFavouriteStreamsYet: 'Zatím jste si neoblíbili žádný stream.',
   userNoStreams: 'Uživatel {{name}}\n zatím nepřidal žádný stream.',
   userNoFavouriteStreams: 'Uživatel {{name}}\n si zatím neoblíbil žádný stream.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Oblíbené produkty',
+  favouriteStreamsTab: 'Oblíbené streamy',
+  profileSettings: 'Nastavení',
   noResultsForPhrase: 'Pro zadanou frázi nebyly nalezeny žádné výsledky',
   noConversationsYet: 'Zatím žádné konverzace',
   sendFirstMessage: 'Pošlete svou první zprávu',
@@ -237,4 +241,15 @@ export const cs: TextsWithFallback = {
   goBack: 'Zpět',
   checkoutProducts: 'Položky objednávky',
   showCheckoutProduct: 'Zobrazit produkt {{n}}',
+  // broadcaster page
+  goLive: 'Spustit vysílání',
+  endStream: 'Ukončit vysílání',
+  goingLive: 'Spouštění vysílání',
+  muteMicrophone: 'Ztlumit mikrofon',
+  switchCamera: 'Přepnout kameru',
+  elapsedTime: 'Doba vysílání',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otevřít profil autora',
+  sendingMessage: 'Odesílání…',
+  deletingConversation: 'Mazání…',
 };

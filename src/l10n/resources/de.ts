@@ -198,6 +198,10 @@ export const de: TextsWithFallback = {
   noFavouriteStreamsYet: 'Du hast noch keine Streams zu deinen Favoriten hinzugefügt.',
   userNoStreams: 'Der Benutzer {{name}}\nhat noch keinen Stream hinzugefügt.',
   userNoFavouriteStreams: 'Der Benutzer {{name}}\n mag noch keinen Stream.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Lieblingsprodukte',
+  favouriteStreamsTab: 'Lieblingsstreams',
+  profileSettings: 'Einstellungen',
   noResultsForPhrase: 'Keine Ergebnisse für die angegebene Phrase',
   noConversationsYet: 'Noch keine Unterhaltungen',
   sendFirstMessage: 'Sende deine erste Nachricht',
@@ -238,4 +242,15 @@ export const de: TextsWithFallback = {
   goBack: 'Zurück',
   checkoutProducts: 'Artikel der Bestellung',
   showCheckoutProduct: 'Produkt {{n}} zeigen',
+  // broadcaster page
+  goLive: 'Live gehen',
+  endStream: 'Stream beenden',
+  goingLive: 'Live gehen läuft',
+  muteMicrophone: 'Mikrofon stummschalten',
+  switchCamera: 'Kamera wechseln',
+  elapsedTime: 'Laufzeit',
+  // conversation and messages list pages
+  openAuthorProfile: 'Profil des Autors öffnen',
+  sendingMessage: 'Wird gesendet…',
+  deletingConversation: 'Wird gelöscht…',
 };

@@ -210,6 +210,9 @@ export const en = {
   share: 'Share',
   cancelShare: 'Cancel',
   copyLink: 'Copy link',
+  messenger: 'Messenger',
+  whatsapp: 'Whatsapp',
+  sms: 'SMS',
   linkCopied: 'Link copied to a clipboard!',
   shareLiveStream: "userNameStreamer is going live now - Let's watch this show together! 🍿",
   shareSavedStream: "userNameStreamer added a new stream - Let's watch this show together! 🍿",
@@ -235,6 +238,10 @@ export const en = {
   noFavouriteStreamsYet: "You haven't added any streams to your favourites yet.",
   userNoStreams: "User {{name}} haven't added any streams yet.",
   userNoFavouriteStreams: "User {{name}} haven't added any streams yet.",
+  // Profile page and its tabs.
+  favoriteProducts: 'Favorite products',
+  favouriteStreamsTab: 'Favourite streams',
+  profileSettings: 'Settings',
   noResultsForPhrase: 'No results for the given phrase',
   noConversationsYet: 'No conversations yet',
   sendFirstMessage: 'Send your first message',
@@ -276,4 +283,15 @@ export const en = {
   goBack: 'Back',
   checkoutProducts: 'Checkout items',
   showCheckoutProduct: 'Choose product {{n}}',
+  // broadcaster page
+  goLive: 'Go live',
+  endStream: 'End stream',
+  goingLive: 'Going live',
+  muteMicrophone: 'Mute microphone',
+  switchCamera: 'Switch camera',
+  elapsedTime: 'Elapsed time',
+  // conversation and messages list pages
+  openAuthorProfile: "Open the author's profile",
+  sendingMessage: 'Sending…',
+  deletingConversation: 'Deleting…',
 } as const;

@@ -198,6 +198,9 @@ export const pl: Texts = {
   share: 'Udostępnij na',
   cancelShare: 'Anuluj',
   copyLink: 'Skopiuj link',
+  messenger: 'Messenger',
+  whatsapp: 'Whatsapp',
+  sms: 'SMS',
   linkCopied: 'Link został skopiowany do schowka!',
   shareLiveStream: 'userNameStreamer rozpoczął(ęła) nowy stream - Oglądaj ze mną! 🍿',
   shareSavedStream: 'userNameStreamer dodał(a) nowego streama - Oglądaj ze mną! 🍿',
@@ -222,6 +225,10 @@ export const pl: Texts = {
   noFavouriteStreamsYet: 'Nie polubiłeś jeszcze żadnego stream’a.',
   userNoStreams: 'Użytkownik {{name}}\nnie dodał jeszcze żadnego stream’a.',
   userNoFavouriteStreams: 'Użytkownik {{name}}\nnie polubił jeszcze żadnego stream’a.',
+  // Profile page and its tabs.
+  favoriteProducts: 'Ulubione produkty',
+  favouriteStreamsTab: 'Ulubione streamy',
+  profileSettings: 'Ustawienia',
   noResultsForPhrase: 'Brak wyników dla podanej frazy',
   noConversationsYet: 'Brak rozmów',
   sendFirstMessage: 'Wyślij pierwszą wiadomość',
@@ -262,4 +269,15 @@ export const pl: Texts = {
   goBack: 'Wstecz',
   checkoutProducts: 'Produkty w zamówieniu',
   showCheckoutProduct: 'Pokaż produkt {{n}}',
+  // broadcaster page
+  goLive: 'Rozpocznij transmisję',
+  endStream: 'Zakończ transmisję',
+  goingLive: 'Rozpoczynanie transmisji',
+  muteMicrophone: 'Wycisz mikrofon',
+  switchCamera: 'Przełącz kamerę',
+  elapsedTime: 'Czas transmisji',
+  // conversation and messages list pages
+  openAuthorProfile: 'Otwórz profil autora',
+  sendingMessage: 'Wysyłanie…',
+  deletingConversation: 'Usuwanie…',
 };

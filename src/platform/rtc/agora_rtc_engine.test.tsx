@@ -1,6 +1,8 @@
 import * as agora from 'react-native-agora';
 
-import { AgoraRtcEngine } from './index.native';
+import { render, screen } from '@testing-library/react-native';
+
+import { AgoraRtcEngine, RtcLocalVideoSurface } from './index.native';
 import { RTC_JOIN_TIMEOUT_MS, RtcError } from './types';
 import { flushMicrotasks } from '../../../test/flush';
 
@@ -110,6 +112,28 @@ describe('AgoraRtcEngine over react-native-agora', () => {
     expect(first.onUserJoined).not.toHaveBeenCalled();
     expect(second.onUserJoined).toHaveBeenCalledWith('a', 1);
     expect(second.onUserOffline).toHaveBeenCalledWith('a', 1);
+  });
+
+  it('switches the camera and stops the preview, failing on an error code', async () => {
+    const engine = await initialised();
+    await engine.switchCamera();
+    await engine.stopPreview();
+    expect(fn('stopPreview')).toHaveBeenCalledTimes(1);
+    fn('switchCamera').mockReturnValueOnce(-7);
+    await expect(engine.switchCamera()).rejects.toEqual(new RtcError('switchCamera', -7));
+  });
+
+  it('shows the local camera as uid 0, cropped, auto-mirrored and under the other views', () => {
+    render(<RtcLocalVideoSurface />);
+    expect(screen.getByTestId('rtc-surface').props).toMatchObject({
+      canvas: {
+        uid: 0,
+        renderMode: agora.RenderModeType.RenderModeHidden,
+        mirrorMode: agora.VideoMirrorModeType.VideoMirrorModeAuto,
+      },
+      zOrderOnTop: false,
+      zOrderMediaOverlay: false,
+    });
   });
 
   it('release unregisters its handler and releases the SDK engine', async () => {

@@ -5,6 +5,7 @@ import {
   type RtcEngine,
   RtcError,
   type RtcEventHandler,
+  type RtcLocalVideoSurfaceProps,
   type RtcVideoEncoderConfiguration,
   type RtcVideoSurfaceProps,
 } from './types';
@@ -83,6 +84,12 @@ export class FakeRtcEngine implements RtcEngine {
   startPreview() {
     return this.record('startPreview');
   }
+  stopPreview() {
+    return this.record('stopPreview');
+  }
+  switchCamera() {
+    return this.record('switchCamera');
+  }
   enableAudio() {
     return this.record('enableAudio');
   }
@@ -154,4 +161,9 @@ export class FakeRtcEngine implements RtcEngine {
 /** The surface in tests: the uid and channel as text. */
 export function FakeRtcVideoSurface({ uid, channelId }: RtcVideoSurfaceProps) {
   return <Text>{`video ${channelId} ${uid}`}</Text>;
+}
+
+/** The local camera in tests: a text to find. */
+export function FakeRtcLocalVideoSurface(_props: RtcLocalVideoSurfaceProps) {
+  return <Text>local camera</Text>;
 }

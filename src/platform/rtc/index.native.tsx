@@ -19,6 +19,7 @@ import {
   type RtcEngine,
   RtcError,
   type RtcEventHandler,
+  type RtcLocalVideoSurfaceProps,
   type RtcVideoEncoderConfiguration,
   type RtcVideoSurfaceProps,
 } from './types';
@@ -113,6 +114,14 @@ export class AgoraRtcEngine implements RtcEngine {
     check('startPreview', this.sdk.startPreview());
   }
 
+  async stopPreview(): Promise<void> {
+    check('stopPreview', this.sdk.stopPreview());
+  }
+
+  async switchCamera(): Promise<void> {
+    check('switchCamera', this.sdk.switchCamera());
+  }
+
   async enableAudio(): Promise<void> {
     check('enableAudio', this.sdk.enableAudio());
   }
@@ -160,6 +169,22 @@ export function RtcVideoSurface({ uid, style }: RtcVideoSurfaceProps) {
       style={style}
       canvas={{
         uid,
+        renderMode: RenderModeType.RenderModeHidden,
+        mirrorMode: VideoMirrorModeType.VideoMirrorModeAuto,
+      }}
+    />
+  );
+}
+
+/** The local camera (uid 0), cropped to fill the view, mirrored as the SDK decides, under the other views. */
+export function RtcLocalVideoSurface({ style }: RtcLocalVideoSurfaceProps) {
+  return (
+    <RtcSurfaceView
+      style={style}
+      zOrderOnTop={false}
+      zOrderMediaOverlay={false}
+      canvas={{
+        uid: 0,
         renderMode: RenderModeType.RenderModeHidden,
         mirrorMode: VideoMirrorModeType.VideoMirrorModeAuto,
       }}

@@ -1,6 +1,7 @@
 import { channelsClient } from '@/platform/channels';
 
 import { TestPatternSurface } from './test_pattern_surface';
+import { WebCameraSurface } from './web_camera_surface';
 import type { RtcEngine } from './types';
 import { WebRtcEngine } from './web_rtc_engine';
 
@@ -10,3 +11,5 @@ export * from './types';
 export const createRtcEngine = (): RtcEngine => new WebRtcEngine(channelsClient);
 
 export const RtcVideoSurface = TestPatternSurface;
+
+export const RtcLocalVideoSurface = WebCameraSurface;

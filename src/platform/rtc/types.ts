@@ -50,6 +50,10 @@ export interface RtcEngine {
   setAudioProfileMusicHighQualityStereo(): Promise<void>;
   enableVideo(): Promise<void>;
   startPreview(): Promise<void>;
+  /** The preview outlives a leave; the broadcaster stops it when done with the camera. */
+  stopPreview(): Promise<void>;
+  /** Turns to the other camera (front or back) for the preview and the published video. */
+  switchCamera(): Promise<void>;
   enableAudio(): Promise<void>;
   disableAudio(): Promise<void>;
   /** Joins without a token as uid 0 (the SDK picks one); resolves once the join succeeded. */
@@ -73,6 +77,13 @@ export interface RtcVideoSurfaceProps {
 }
 
 export type RtcVideoSurfaceComponent = ComponentType<RtcVideoSurfaceProps>;
+
+export interface RtcLocalVideoSurfaceProps {
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The broadcaster's own camera, cropped to fill the view and mirrored for the front camera. */
+export type RtcLocalVideoSurfaceComponent = ComponentType<RtcLocalVideoSurfaceProps>;
 
 /** How long a join may wait for the SDK's answer before it is given up. */
 export const RTC_JOIN_TIMEOUT_MS = 15_000;

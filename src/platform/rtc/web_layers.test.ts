@@ -61,6 +61,22 @@ describe('the web video engine and presence over the fake backend', () => {
     ]);
   });
 
+  it('as the broadcaster, subscribes like a viewer but hears nothing of itself, only of other users', async () => {
+    const engine = new WebRtcEngine(await connectedClient());
+    const events: string[] = [];
+    engine.setEventHandler({
+      onJoinChannelSuccess: (channel, uid) => events.push(`joined ${channel} as ${uid}`),
+      onUserJoined: (_channel, uid) => events.push(`user ${uid} joined`),
+    });
+    await engine.setClientRole('broadcaster');
+    await engine.joinChannel('stream_101');
+    await backend.channels.waitForSubscription('rtc.stream_101');
+    backend.channels.push('rtc.stream_101', 'user.joined', { uid: 1 });
+    backend.channels.push('rtc.stream_101', 'user.joined', { uid: 5 });
+    await waitFor(() => events.length === 2);
+    expect(events).toEqual(['joined stream_101 as 1', 'user 5 joined']);
+  });
+
   it('hears no broadcaster in a saved stream, and switches as leave then join', async () => {
     const engine = new WebRtcEngine(await connectedClient());
     const joined: string[] = [];

@@ -7,7 +7,7 @@ export class FakeUrlOpener implements UrlOpener {
   openAnswer = true;
   openError: Error | null = null;
 
-  async canOpen(): Promise<boolean> {
+  async canOpen(_url: string): Promise<boolean> {
     return this.canOpenAnswer;
   }
 

@@ -209,7 +209,7 @@ describe('HomePage tab order', () => {
       'ShopPage',
       'ExplorePage',
       'View',
-      'RouteIndexPlaceholderPage',
+      'ProfilePage',
     ]);
   });
 

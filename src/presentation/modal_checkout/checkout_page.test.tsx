@@ -245,6 +245,17 @@ describe('CheckoutPage', () => {
     expect(services.purchaseEvents).toEqual(['completedTransaction', 'creditCard']);
     expect(rootNavigator.routes).toMatchObject([{ name: '//checkout/orderConfirmation', arguments: anna.email }]);
     expect(services.snackBars).toEqual([]);
+    // The cart reloads empty under the thanks page: back on this sheet there is nothing to order.
+    answerAll(
+      services.replies,
+      'getCart',
+      RequestResult.Success(CartDto.fromJson({ id: 'cart', availableShippingCountries: [], items: [] })),
+    );
+    await settle();
+    expect(placeOrderButton()).toBeDisabled();
+    fireEvent.press(placeOrderButton());
+    await settle();
+    expect(services.replies.count('placeOrder')).toBe(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { type BehaviorSubject, distinctUntilChanged, skip } from 'rxjs';
 
@@ -21,6 +22,7 @@ import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { DialogActionData } from '@/core/widgets/dialogs/dialog_action_data';
 import { showPlatformAdjustingDialog } from '@/core/widgets/dialogs/show_platform_adjusting_dialog';
 import { KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
+import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
@@ -52,8 +54,10 @@ export interface CheckoutPageProps {
   readonly values: CheckoutValues;
 }
 
-/** How long after a section opened the sheet scrolls its end into view. */
+/** How long after a section opened the sheet scrolls its end into view, and how long that takes. */
 const SCROLL_AFTER_OPEN_MS = 300;
+const SCROLL_MS = 150;
+const TOP_FADE = 28;
 
 function useSubject<T>(subject: BehaviorSubject<T>): T {
   const subscribe = useCallback(
@@ -185,9 +189,20 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
     return () => subscription.unsubscribe();
   }, [checkout, values]);
 
+  // The content is drawn in the background, in slices the browser can interleave with its frames: at the
+  // opening the sheet slides up first (with an empty page), and later states keep the earlier drawing until then.
+  const shown = useDeferredValue<CheckoutState | null>(state, null);
+
   const refresh = () => checkout.loadInitData();
   let content: ReactNode;
-  switch (state.type) {
+  if (shown === null) {
+    return (
+      <KeptFlagsProvider store={values.keptFlags}>
+        <View style={styles.page} testID={TestIds.checkoutPage} />
+      </KeptFlagsProvider>
+    );
+  }
+  switch (shown.type) {
     case 'loading':
       content = (
         <ProgressPage inProgress>
@@ -201,7 +216,7 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
     case 'error':
       content = (
         <ErrorStateWidget
-          message={state.exception.createMessage(strings)}
+          message={shown.exception.createMessage(strings)}
           onRefresh={refresh}
           margin={{ left: 60, right: 60 }}
         />
@@ -212,14 +227,14 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
         <ViewModelMixin.Provider token={BasketViewModel} create={() => serviceLocator.get(BasketViewModel)}>
           <ViewModelMixin.Provider token={CouponViewModel} create={() => serviceLocator.get(CouponViewModel)}>
             <ViewModelMixin.Provider token={PaymentViewModel} create={() => serviceLocator.get(PaymentViewModel)}>
-              <CheckoutContent state={state} values={values} />
+              <CheckoutContent state={shown} values={values} />
             </ViewModelMixin.Provider>
           </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       );
       break;
     default: {
-      const unknown: never = state;
+      const unknown: never = shown;
       return unknown;
     }
   }
@@ -234,14 +249,23 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
 
 type DataReady = Extract<CheckoutState, { type: 'dataReady' }>;
 
-function CheckoutContent({ state, values }: { readonly state: DataReady; readonly values: CheckoutValues }) {
+const CheckoutContent = memo(function CheckoutContent({
+  state,
+  values,
+}: {
+  readonly state: DataReady;
+  readonly values: CheckoutValues;
+}) {
   const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
   const payments = ViewModelMixin.useViewModel(PaymentViewModel);
   const paymentState = useViewModelState(payments);
   const strings = useStrings();
   const deliveryPosition = useSubject(values.deliveryPosition);
   const paymentPosition = useSubject(values.paymentPosition);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollView | null>(null);
+  // Reversed: offset 0 is the end of the content.
+  const position = useListScrollPosition({ reversed: true });
+  const fromEnd = useRef(0);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -263,7 +287,7 @@ function CheckoutContent({ state, values }: { readonly state: DataReady; readonl
 
   const onSectionOpened = () => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => scroller.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_OPEN_MS);
+    scrollTimer.current = setTimeout(() => void position.animateTo(0, { duration: SCROLL_MS }), SCROLL_AFTER_OPEN_MS);
   };
 
   const placeOrder = () => {
@@ -286,80 +310,103 @@ function CheckoutContent({ state, values }: { readonly state: DataReady; readonl
   return (
     <View style={styles.fill}>
       <CheckoutHeader />
-      <ScrollView
-        ref={scroller}
-        style={styles.fill}
-        contentContainerStyle={styles.scrollContent}
-        alwaysBounceVertical
-        // Laid out from its end: at rest the last section and the summary's neighbour are in view.
-        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
-      >
-        <CheckoutProductCarousel lines={cart.items ?? []} />
-        <CheckoutExpansionsTile
-          title={strings.deliveryMethod}
-          index={0}
-          openSection={values.openSection}
-          onOpened={onSectionOpened}
-        >
-          <CheckoutDeliveryMethodCell
-            shippingMethodState={state.shippingMethodState}
-            onRetry={() => void checkout.loadShippingMethods().catch(() => undefined)}
-            position={deliveryPosition}
-            onChosen={(method, position) => {
-              values.chosenShippingMethod.next(method.id ?? '');
-              values.deliveryPosition.next(position);
-              void payments.loadPaymentMethods().catch(() => undefined);
-            }}
-          />
-        </CheckoutExpansionsTile>
-        <CheckoutExpansionsTile
-          title={strings.paymentMethod}
-          index={1}
-          openSection={values.openSection}
-          onOpened={onSectionOpened}
-          buttonText={strings.addDebitCreditCard}
-          onButtonTap={() => {
-            snackBarPresenter.hideCurrent();
-            void PaymentCardPage.show();
+      <View style={styles.fill}>
+        <ScrollView
+          {...position.listProps}
+          ref={(list) => {
+            scroller.current = list;
+            return position.listProps.ref(list);
+          }}
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          alwaysBounceVertical
+          testID={TestIds.checkoutScroll}
+          onScroll={(event) => {
+            position.listProps.onScroll(event);
+            fromEnd.current = Number.isNaN(position.pixels) ? 0 : position.pixels;
+          }}
+          // Reversed: while its content grows or shrinks, the view keeps its distance from the end (at rest, none).
+          onContentSizeChange={(width, height) => {
+            position.listProps.onContentSizeChange(width, height);
+            const extent = position.maxScrollExtent;
+            if (Number.isNaN(extent)) scroller.current?.scrollToEnd({ animated: false });
+            else scroller.current?.scrollTo({ y: Math.max(0, extent - fromEnd.current), animated: false });
           }}
         >
-          <CheckoutPaymentCell
-            paymentState={paymentState}
-            onRetry={() => void checkout.loadPaymentMethods().catch(() => undefined)}
-            position={paymentPosition}
-            settingShippingAddressState={state.settingShippingAddressState}
-            onChosen={(method, position) => {
-              values.paymentPosition.next(position);
-              values.chosenPaymentMethod.next(method);
+          <CheckoutProductCarousel lines={cart.items ?? []} />
+          <CheckoutExpansionsTile
+            title={strings.deliveryMethod}
+            index={0}
+            openSection={values.openSection}
+            onOpened={onSectionOpened}
+          >
+            <CheckoutDeliveryMethodCell
+              shippingMethodState={state.shippingMethodState}
+              onRetry={() => void checkout.loadShippingMethods().catch(() => undefined)}
+              position={deliveryPosition}
+              onChosen={(method, position) => {
+                values.chosenShippingMethod.next(method.id ?? '');
+                values.deliveryPosition.next(position);
+                void payments.loadPaymentMethods().catch(() => undefined);
+              }}
+            />
+          </CheckoutExpansionsTile>
+          <CheckoutExpansionsTile
+            title={strings.paymentMethod}
+            index={1}
+            openSection={values.openSection}
+            onOpened={onSectionOpened}
+            buttonText={strings.addDebitCreditCard}
+            onButtonTap={() => {
+              snackBarPresenter.hideCurrent();
+              void PaymentCardPage.show();
             }}
-          />
-        </CheckoutExpansionsTile>
-        <CheckoutExpansionsTile
-          title={strings.shippingAddress}
-          index={2}
-          openSection={values.openSection}
-          onOpened={onSectionOpened}
-          buttonText={strings.addDeliveryAddress}
-          onButtonTap={() => {
-            snackBarPresenter.hideCurrent();
-            UserAddressPage.show();
-          }}
-        >
-          <CheckoutDeliveryCell userOrderDataState={state.userOrderDataState} />
-        </CheckoutExpansionsTile>
-      </ScrollView>
+          >
+            <CheckoutPaymentCell
+              paymentState={paymentState}
+              onRetry={() => void checkout.loadPaymentMethods().catch(() => undefined)}
+              position={paymentPosition}
+              settingShippingAddressState={state.settingShippingAddressState}
+              onChosen={(method, position) => {
+                values.paymentPosition.next(position);
+                values.chosenPaymentMethod.next(method);
+              }}
+            />
+          </CheckoutExpansionsTile>
+          <CheckoutExpansionsTile
+            title={strings.shippingAddress}
+            index={2}
+            openSection={values.openSection}
+            onOpened={onSectionOpened}
+            buttonText={strings.addDeliveryAddress}
+            onButtonTap={() => {
+              snackBarPresenter.hideCurrent();
+              UserAddressPage.show();
+            }}
+          >
+            <CheckoutDeliveryCell userOrderDataState={state.userOrderDataState} />
+          </CheckoutExpansionsTile>
+        </ScrollView>
+        {/* What scrolls past the top fades out under the header instead of ending in a cut. */}
+        <LinearGradient
+          colors={[AppColors.white, AppColors.whiteTransparent]}
+          style={styles.topFade}
+          pointerEvents="none"
+        />
+      </View>
       <View style={styles.summary}>
         <CartBottomSheet
           deliveryCost={PriceUtils.parseDeliveryCost(cart.shippingPrice, strings)}
           totalPrice={PriceUtils.parsePrice(cart.totalPrice)}
           buttonLabel={strings.placeOrder}
           inProgress={state.placeOrderState?.type === 'loading'}
-          onAction={placeOrder}
+          // Back from the thank-you page shows this sheet over the emptied cart: nothing to order.
+          onAction={(cart.items ?? []).length > 0 ? placeOrder : undefined}
         />
       </View>
     </View>
   );
-}
+});
 
 export const CheckoutPage = Object.assign(CheckoutPageView, {
   /** Opens the checkout in the bottom-sheet host with fresh choices; `screenHeight` for tests. */
@@ -373,4 +420,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
   summary: { backgroundColor: AppColors.white },
+  topFade: { position: 'absolute', top: 0, left: 0, right: 0, height: TOP_FADE },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { TestIds } from '@/core/test_ids';
@@ -54,6 +54,22 @@ describe('CustomExpansionTile', () => {
     expect(body()).toBeNull();
     expect(changes).toEqual([true, false]);
     expect(openFlag.value).toBe(false);
+  });
+
+  it('a body opened for the first time starts shut until measured, then slides open; one made open shows whole', async () => {
+    setUp({ flag: true });
+    expect(StyleSheet.flatten(body()!.props.style).height).toBeUndefined();
+    screen.unmount();
+
+    setUp();
+    fireEvent.press(header());
+    // Not whole before its height is known.
+    expect(StyleSheet.flatten(body()!.props.style).height).toBe(0);
+    fireEvent(screen.getByText('InPost').parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 120 } },
+    });
+    await finish();
+    expect(StyleSheet.flatten(body()!.props.style).height).toBe(120);
   });
 
   it('the flag closes an open tile like a tap, and never opens a closed one', async () => {

@@ -50,6 +50,8 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
   const [open, setOpen] = useState(() => kept.read(storageKey) ?? openFlag.value);
   const openNow = useRef(open);
   const [atRestClosed, setAtRestClosed] = useState(!open);
+  const [madeOpen] = useState(open);
+  const [toggled, setToggled] = useState(false);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [bodyHeight, setBodyHeight] = useState<number | null>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -63,6 +65,7 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
     const next = !openNow.current;
     openNow.current = next;
     setOpen(next);
+    setToggled(true);
     setAtRestClosed(false);
     running.current?.stop();
     const run = Animated.timing(progress, {
@@ -101,9 +104,13 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
   const openIconOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
   const collapsedIconOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: easeIn });
 
+  // A body not measured yet shows whole only in a tile made open; one that opens starts shut while it is measured,
+  // or it would show whole for a frame before it slides open.
   const bodyStyle =
     bodyHeight === null
-      ? undefined
+      ? madeOpen && !toggled
+        ? undefined
+        : { height: 0, overflow: 'hidden' as const }
       : { height: Animated.multiply(heightFactor, bodyHeight), overflow: 'hidden' as const };
 
   return (

@@ -59,6 +59,21 @@ describe('SplashPage', () => {
     expect(onHome()).toBe(true);
   });
 
+  it('counts the launch view once: a splash shown again (an in-app restart) holds its whole 3 s', async () => {
+    LaunchShownAt.mark(Date.now() - 800);
+    const first = renderSplash();
+    await act(async () => first.finish());
+    await pass(2_200);
+    expect(onHome()).toBe(true);
+    screen.unmount();
+    const again = renderSplash();
+    await act(async () => again.finish());
+    await pass(SPLASH_DURATION_MS - 1);
+    expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
+    await pass(1);
+    expect(onHome()).toBe(true);
+  });
+
   it('leaves at once, fonts in, when loading took longer than the hold', async () => {
     LaunchShownAt.mark(Date.now() - 5_000);
     const fonts = renderSplash();

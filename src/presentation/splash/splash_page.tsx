@@ -65,7 +65,7 @@ export function SplashPage({ fontLoad = appFontLoad, whileShown }: SplashPagePro
 
   useEffect(() => {
     // The launch view showed the same picture while the app loaded: that time counts.
-    const already = LaunchShownAt.elapsed();
+    const already = LaunchShownAt.takeElapsed();
     const shown = setTimeout(() => setTimeUp(true), Math.max(0, SPLASH_DURATION_MS - already));
     const limit = setTimeout(
       () => setWaitedLongEnough(true),

@@ -1,5 +1,6 @@
 import { type CatalogueSection } from './catalogue_section';
 import { BarsSection } from './sections/bars_section';
+import { BroadcasterSection } from './sections/broadcaster_section';
 import { ButtonsSection } from './sections/buttons_section';
 import { CountdownSection } from './sections/countdown_section';
 import { ImagesSection } from './sections/images_section';
@@ -27,5 +28,6 @@ export const catalogueSections: readonly CatalogueSection[] = [
   { title: 'Countdown banner', Component: CountdownSection },
   { title: 'Stream engine', Component: StreamEngineSection },
   { title: 'Stream player', Component: StreamPlayerSection },
+  { title: 'Broadcaster', Component: BroadcasterSection },
   { title: 'Stream widgets', Component: StreamViewsSection },
 ];

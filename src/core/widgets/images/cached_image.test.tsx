@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CachedImage, cachedImageDecodeSize, cachedImageKey } from './cached_image';
+import { CachedImage, cachedImageContentFit, cachedImageDecodeSize, cachedImageKey } from './cached_image';
 import { RoundAvatar } from './round_avatar';
 import { RoundFileAvatar } from './round_file_avatar';
 
@@ -20,6 +20,26 @@ describe('cachedImageKey and cachedImageDecodeSize', () => {
   ])('width %p, height %p → %s', (width, height, key, decode) => {
     expect(cachedImageKey(url, width, height)).toBe(key);
     expect(cachedImageDecodeSize(width, height)).toEqual(decode);
+  });
+});
+
+describe('cachedImageContentFit', () => {
+  const wide = { width: 1200, height: 500 };
+  const tall = { width: 500, height: 1200 };
+  const square = { width: 100, height: 100 };
+  it.each([
+    ['fitHeight', square, wide, 'cover'],
+    ['fitHeight', square, tall, 'contain'],
+    ['fitWidth', square, wide, 'contain'],
+    ['fitWidth', square, tall, 'cover'],
+    ['fitHeight', { width: 390, height: 164 }, { width: 1200, height: 504 }, 'cover'],
+    ['fitHeight', null, wide, 'contain'],
+    ['fitHeight', square, null, 'contain'],
+    ['fitHeight', { width: 0, height: 0 }, wide, 'contain'],
+    ['cover', null, null, 'cover'],
+    ['contain', square, wide, 'contain'],
+  ] as const)('%s in %j of a %j picture → %s', (fit, box, picture, expected) => {
+    expect(cachedImageContentFit(fit, box, picture)).toBe(expected);
   });
 });
 
@@ -53,6 +73,14 @@ describe('CachedImage', () => {
     expect(screen.getByTestId('assets/placeholder.svg')).toBeTruthy();
     fireEvent(screen.getByTestId(`cache_image_${broken}_10_10`), 'error', failed('HTTP 404'));
     expect(screen.getByTestId('assets/placeholder.svg')).toBeTruthy();
+  });
+
+  it('fits a wide banner picture to the height of a square box: it covers the box, its sides cut', () => {
+    render(<CachedImage imageUrl={url} width={190} height={190} fit="fitHeight" />);
+    const image = () => screen.getByTestId(`cache_image_${url}_190_190`);
+    expect(image().props.contentFit).toBe('contain');
+    fireEvent(image(), 'load', { nativeEvent: { cacheType: 'none', source: { url, width: 1200, height: 500 } } });
+    expect(image().props.contentFit).toBe('cover');
   });
 
   it('shows a given placeholder view instead of the placeholder picture', () => {

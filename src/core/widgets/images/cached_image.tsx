@@ -1,6 +1,6 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { memo, type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { isNotNullAndNotEmpty } from '@/core/tools/string_ext';
 
@@ -9,14 +9,24 @@ import { SvgAsset, type SvgAssetFit } from '../svg_asset';
 /** How a picture fills its box. */
 export type CachedImageFit = SvgAssetFit;
 
-const contentFitOf: Record<CachedImageFit, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'fill',
-  // expo-image has no one-axis fits; scale-down of the whole picture keeps the axis that limits it.
-  fitHeight: 'contain',
-  fitWidth: 'contain',
-};
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The image view's fit for ours. expo-image has no one-axis fits: fitting the height is covering the
+ * box when the picture is relatively wider than the box (its sides are cut) and containing it
+ * otherwise (bands at the sides); fitting the width likewise. Until both sizes are known, contain.
+ */
+export function cachedImageContentFit(fit: CachedImageFit, box?: Size | null, picture?: Size | null): ImageContentFit {
+  if (fit !== 'fitHeight' && fit !== 'fitWidth') return fit;
+  if (!box || !picture || box.width <= 0 || box.height <= 0 || picture.width <= 0 || picture.height <= 0) {
+    return 'contain';
+  }
+  const pictureIsWider = picture.width / picture.height >= box.width / box.height;
+  return (fit === 'fitHeight') === pictureIsWider ? 'cover' : 'contain';
+}
 
 export interface CachedImageProps {
   /** Absent or empty shows the placeholder and loads nothing. */
@@ -57,8 +67,12 @@ export function cachedImageDecodeSize(
 
 export const placeholderAssetName = 'assets/placeholder.svg';
 
-/** A network picture from the memory and disk cache, with the placeholder while it loads or when it fails. */
-export function CachedImage(props: CachedImageProps) {
+/**
+ * A network picture from the memory and disk cache, with the placeholder while it loads or when it fails.
+ * Drawn again only when its props change: in the browser each drawing of the picture measures its box, which
+ * makes the browser lay the page out there and then.
+ */
+export const CachedImage = memo(function CachedImage(props: CachedImageProps) {
   const { imageUrl, width, height } = props;
   const box = { width: width ?? '100%', height: height ?? '100%' } as const;
   if (!isNotNullAndNotEmpty(imageUrl)) {
@@ -69,11 +83,16 @@ export function CachedImage(props: CachedImageProps) {
     );
   }
   return <NetworkPicture key={cachedImageKey(imageUrl, width, height)} {...props} imageUrl={imageUrl} />;
-}
+});
 
 function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string }) {
   const { imageUrl, width, height, fit = 'cover' } = props;
   const [loaded, setLoaded] = useState(false);
+  const [picture, setPicture] = useState<Size | null>(null);
+  const [laidOut, setLaidOut] = useState<Size | null>(null);
+  // Only a one-axis fit needs the box measured (the banners); other pictures skip that layout read.
+  const oneAxis = fit === 'fitHeight' || fit === 'fitWidth';
+  const box = typeof width === 'number' && typeof height === 'number' ? { width, height } : laidOut;
   const key = cachedImageKey(imageUrl, width, height);
   // expo-image decodes at the view's size when downscaling is on; with no size there is no limit to keep.
   const limited = cachedImageDecodeSize(width, height) !== null;
@@ -82,6 +101,14 @@ function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string })
       style={{ width: width ?? '100%', height: height ?? '100%' }}
       accessibilityRole="image"
       accessibilityLabel={props.accessibilityLabel}
+      onLayout={
+        oneAxis
+          ? (event: LayoutChangeEvent) => {
+              const { width: w, height: h } = event.nativeEvent.layout;
+              setLaidOut((old) => (old?.width === w && old.height === h ? old : { width: w, height: h }));
+            }
+          : undefined
+      }
     >
       {loaded ? null : (
         <View style={StyleSheet.absoluteFill}>
@@ -94,13 +121,16 @@ function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string })
         source={{ uri: imageUrl, cacheKey: imageUrl }}
         cachePolicy="memory-disk"
         recyclingKey={key}
-        contentFit={contentFitOf[fit]}
+        contentFit={cachedImageContentFit(fit, box, picture)}
         transition={null}
         allowDownscaling={limited}
         enforceEarlyResizing={limited}
         tintColor={props.tintColor}
         blurRadius={props.blurRadius}
-        onLoad={() => setLoaded(true)}
+        onLoad={(event: ImageLoadEventData) => {
+          setLoaded(true);
+          if (oneAxis) setPicture({ width: event.source.width, height: event.source.height });
+        }}
         onError={() => setLoaded(false)}
       />
     </View>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RootLayer } from '@/core/navigation/root_layer';
+import { rootNavigator } from '@/core/navigation/root_navigator';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { appI18n } from '@/l10n/app_i18n';
@@ -50,6 +52,7 @@ const turnTo = (index: number) =>
 
 afterEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
+  rootNavigator.clear();
 });
 
 describe('QuovelPicker', () => {
@@ -122,5 +125,31 @@ describe('QuovelPicker', () => {
     expect(screen.getByText('cart page')).toBeTruthy();
     expect(sheet.pages).toMatchObject([{ height: 286, pageKey: 'modal_cart' }]);
     expect(screens).toEqual(['modal_cart', 'picker', 'modal_cart']);
+  });
+
+  it('asked for from a root-stack page, it opens above that page, not in the sheet under it, and leaves it there', async () => {
+    const { sheet } = setUp();
+    render(<RootLayer table={new Map()} />);
+    await act(async () => void rootNavigator.pushPage('/product_details', <Text>product page</Text>));
+    const { chosen } = await open({ items: ['S', 'M'], title: 'Choose size' });
+    expect(sheet.pages).toEqual([]);
+    expect(rootNavigator.routes.map((route) => route.name)).toEqual(['/product_details', 'picker']);
+    expect(screen.getByTestId(TestIds.rootSheet)).toContainElement(screen.getByText('Choose size'));
+    expect(screen.getByText('product page', { includeHiddenElements: true })).toBeTruthy();
+
+    turnTo(1);
+    await act(async () => fireEvent.press(screen.getByTestId(TestIds.pickerConfirm)));
+    expect(chosen).toEqual(['M']);
+    expect(rootNavigator.routes.map((route) => route.name)).toEqual(['/product_details']);
+  });
+
+  it('above a root-stack page, a tap beside it closes it and chooses nothing', async () => {
+    setUp();
+    render(<RootLayer table={new Map()} />);
+    await act(async () => void rootNavigator.pushPage('/product_details', <Text>product page</Text>));
+    const { chosen } = await open({ items: ['S', 'M'], title: 'Choose size' });
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!));
+    expect(chosen).toEqual([]);
+    expect(rootNavigator.routes.map((route) => route.name)).toEqual(['/product_details']);
   });
 });

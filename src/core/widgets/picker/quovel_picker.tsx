@@ -1,6 +1,8 @@
 import { dequal } from 'dequal';
 import type { ReactNode } from 'react';
 
+import { RootSheet } from '@/core/navigation/root_sheet';
+import { rootNavigator } from '@/core/navigation/root_navigator';
 import { haptics as platformHaptics, type Haptics } from '@/platform/haptics';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 
@@ -34,6 +36,8 @@ export class QuovelPicker<T> {
   private lastSignalledIndex: number | null = null;
   private readonly onSelected: (item: T) => void;
   private readonly haptics: Haptics;
+  /** The root-stack page it is shown as, when it is one. */
+  private rootKey: number | null = null;
 
   constructor(options: QuovelPickerOptions<T>) {
     this.items = options.items;
@@ -56,10 +60,26 @@ export class QuovelPicker<T> {
   }
 
   show(): void {
+    // A root-stack page covers the bottom sheet, so a picker asked for from one goes above it.
+    if (rootNavigator.depth > 0) {
+      this.rootKey = rootNavigator.pushPage(
+        pickerPageKey,
+        <RootSheet height={pickerHeight} onDismiss={() => this.close()}>
+          <QuovelPickerView picker={this} />
+        </RootSheet>,
+        { overlay: true },
+      );
+      return;
+    }
     AppBottomSheet.show(<QuovelPickerView picker={this} />, pickerHeight, pickerPageKey);
   }
 
   close(): void {
+    if (this.rootKey !== null) {
+      rootNavigator.remove(this.rootKey);
+      this.rootKey = null;
+      return;
+    }
     AppBottomSheet.pop();
   }
 

@@ -24,15 +24,15 @@ export class SnackBarPresenter {
     return () => this.listeners.delete(listener);
   }
 
-  /** Hides the one shown now, then shows `build(hide)`. */
-  show(build: (hide: () => void) => ReactNode): void {
+  /** Hides the one shown now, then shows `build(hide)` for `durationMs`. */
+  show(build: (hide: () => void) => ReactNode, durationMs: number = snackBarDisplayMs): void {
     this.hideCurrent();
     const id = this.nextId++;
     const hide = () => {
       if (this.shown?.id === id) this.hideCurrent();
     };
     this.shown = { id, view: build(hide) };
-    this.timer = setTimeout(hide, snackBarDisplayMs);
+    this.timer = setTimeout(hide, durationMs);
     this.changed();
   }
 

@@ -16,6 +16,7 @@ import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 
+import { useSvgId } from '../use_svg_id';
 import { StreamInfoBadge } from './stream_info_badge';
 
 export interface StreamTileProps {
@@ -41,6 +42,7 @@ export function StreamTile({ stream, onTap, lock = false, favouriteList = false,
     previous.current = stream;
   }
   const state = useViewModelState(viewModel);
+  const shadeId = useSvgId('tile_shade');
 
   useEffect(() => {
     const old = previous.current;
@@ -87,12 +89,12 @@ export function StreamTile({ stream, onTap, lock = false, favouriteList = false,
       <View style={styles.shade} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
           <Defs>
-            <LinearGradient id="tileShade" x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={shadeId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={AppColors.black} stopOpacity={0} />
               <Stop offset="1" stopColor={AppColors.black} stopOpacity={0.8} />
             </LinearGradient>
           </Defs>
-          <Rect x="0" y="0" width="1" height="1" fill="url(#tileShade)" />
+          <Rect x="0" y="0" width="1" height="1" fill={`url(#${shadeId})`} />
         </Svg>
       </View>
       <View style={styles.topRow} pointerEvents="box-none">

@@ -28,7 +28,8 @@ type Mapped = Result<Conversation | undefined>;
 function newestFirst(result: Result<Conversation>): Result<Conversation> {
   const conversation = result.data;
   if (conversation === undefined) return result;
-  const messages = [...conversation.messages].sort((a, b) => b.time - a.time);
+  // Times count whole seconds: messages of the same second keep the order of their ids.
+  const messages = [...conversation.messages].sort((a, b) => b.time - a.time || b.id - a.id);
   return result.of(conversation.withNewMessages(messages));
 }
 

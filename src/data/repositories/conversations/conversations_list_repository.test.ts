@@ -185,6 +185,24 @@ describe('ConversationsListRepository realtime', () => {
     expect(client.emit('private.user.5', 'user.event.statistic_update', {})).toBe(false);
   });
 
+  it('answers a burst of statistics events with one more reload after the running one, not one each', async () => {
+    const held = new HeldReplies().hold('getConversationsList');
+    const { client, repo } = setup(undefined, held.fake);
+    await repo.startObservingStatistics();
+    for (let i = 0; i < 50; i++) client.emit('private.user.5', 'user.event.statistic_update', {});
+    await flushMicrotasks();
+    expect(held.count('getConversationsList')).toBe(1);
+    held.reply('getConversationsList', RequestResult.Success([]));
+    await flushMicrotasks();
+    expect(held.count('getConversationsList')).toBe(2);
+    held.reply('getConversationsList', RequestResult.Success([]));
+    await flushMicrotasks();
+    expect(held.count('getConversationsList')).toBe(2);
+    client.emit('private.user.5', 'user.event.statistic_update', {});
+    await flushMicrotasks();
+    expect(held.count('getConversationsList')).toBe(3);
+  });
+
   it('leaves no subscription after clear, and goes back to a bare loading', async () => {
     const { client, repo } = setup();
     await repo.startObservingStatistics();

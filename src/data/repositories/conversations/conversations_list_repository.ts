@@ -39,6 +39,8 @@ export class ConversationsListRepository {
   /** Bumped whenever the removal subscriptions are forgotten, so a running pass stops subscribing. */
   private removalGeneration = 0;
   private statisticsSubscription: Promise<PusherSubscription | undefined> | undefined;
+  private statisticsReloadRunning = false;
+  private statisticsReloadWanted = false;
   // Bumped by clear (sign-out): a reply to a command started before belongs to the previous user.
   private generation = 0;
 
@@ -65,6 +67,11 @@ export class ConversationsListRepository {
   /** Ids of the conversations whose deletion is under way. */
   get conversationsBeingDeletedIds(): Observable<readonly number[]> {
     return this.beingDeleted.pipe(deliverAsync());
+  }
+
+  /** True once a page came back empty, until the next refresh. */
+  get isLastPageReached(): boolean {
+    return this.lastPageReached;
   }
 
   get filterPhrase(): string {
@@ -105,11 +112,7 @@ export class ConversationsListRepository {
   /** Every statistics event of the signed-in user reloads the list. */
   async startObservingStatistics(): Promise<void> {
     const subscription = this.pusherService
-      .listenConversationsListStatisticsChanges(this.currentUserId(), () => {
-        this.updateConversationsList().catch((error: unknown) =>
-          AppLogger.e(`Reloading the conversations failed: ${String(error)}`, error),
-        );
-      })
+      .listenConversationsListStatisticsChanges(this.currentUserId(), () => this.reloadForStatistics())
       .catch((error: unknown) => {
         AppLogger.e(`Listening to the statistics failed: ${String(error)}`, error);
         return undefined;
@@ -165,6 +168,30 @@ export class ConversationsListRepository {
     );
     this.cache.addOrUpdateElements(result, sameConversation);
     if (reply.type === 'Success' && reply.data.length === 0) this.lastPageReached = true;
+  }
+
+  /**
+   * Events that come while a reload runs ask for one more after it, not one each: a burst of messages
+   * (each tells the statistics) costs two requests, and the list still ends as the latest event left it.
+   */
+  private reloadForStatistics(): void {
+    if (this.statisticsReloadRunning) {
+      this.statisticsReloadWanted = true;
+      return;
+    }
+    this.statisticsReloadRunning = true;
+    void (async () => {
+      try {
+        do {
+          this.statisticsReloadWanted = false;
+          await this.updateConversationsList();
+        } while (this.statisticsReloadWanted);
+      } catch (error) {
+        AppLogger.e(`Reloading the conversations failed: ${String(error)}`, error);
+      } finally {
+        this.statisticsReloadRunning = false;
+      }
+    })();
   }
 
   private removeBeingDeleted(id: number): void {

@@ -16,7 +16,7 @@ describe('StreamerRepository', () => {
     ['start', empty, 'success'],
     ['start', failed, 'error:UnknownException'],
     ['stop', ok, 'success'],
-    ['stop', empty, 'error:EmptyDataException'],
+    ['stop', empty, 'success'],
     ['stop', failed, 'error:UnknownException'],
   ] as const)('%s answered %j publishes none, loading, then %s', async (which, reply, expected) => {
     const operation = jest.fn(async () => reply);

@@ -27,11 +27,12 @@ export class StreamerRepository {
     await this.api.putStreamStarted(streamId);
   }
 
-  /** A reply without a payload is an error here. */
+  /** A reply without a payload counts as stopped, as it counts as started (else such a stream could never end). */
   async stopStream(streamId: number): Promise<void> {
     this.stop.next(Result.loading());
     const reply = await this.api.putStopStream(streamId);
-    this.stop.next(reply.type === 'Success' ? Result.success(undefined) : Result.error(reply.exception));
+    const stopped = reply.type === 'Success' || reply.exception.type === 'EmptyDataException';
+    this.stop.next(stopped ? Result.success(undefined) : Result.error(reply.exception));
   }
 
   observeStartStream(): Observable<Result<undefined> | undefined> {

@@ -1,6 +1,7 @@
 import { type Observable } from 'rxjs';
 
 import { token } from '@/core/di/service_locator';
+import { type AppException } from '@/core/error/app_exception';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { type UserProfileDataDto } from '@/data/dto/user_profile_data_dto';
@@ -31,6 +32,10 @@ export interface UserProfileRepository {
   readonly isSignedIn: boolean;
   /** True once the last page of the favourite products is held. */
   readonly isFavouriteProductsLastPage: boolean;
+  /** True once the last page of the user's streams is held. */
+  readonly isStreamsLastPage: boolean;
+  /** True once the last page of the favourite streams is held. */
+  readonly isFavouriteStreamsLastPage: boolean;
 
   readonly profileDataStream: Observable<Result<UserProfileData>>;
   readonly profileStreamsDataStream: Observable<Result<StreamItemDto[]>>;
@@ -48,8 +53,11 @@ export interface UserProfileRepository {
 
   /** Shows the flipped mark at once; a failure restores the profile from before. */
   toggleUserFollowed(): Promise<void>;
-  /** Shows the flipped privacy at once; a failure restores the profile from before. */
-  toggleWallProductsPrivacy(): Promise<void>;
+  /**
+   * Shows the flipped privacy at once and keeps it, as a stream tile keeps its flipped lock; a
+   * failure is answered (none on success) for the caller to show beside the mark.
+   */
+  toggleWallProductsPrivacy(): Promise<AppException | null>;
   editProfileData(nick: string, fullName?: string, description?: string): Promise<Result<UserProfileData>>;
   editAvatar(image: LocalFile): Promise<Result<UserProfileData>>;
   /** Replaces a loaded profile (another screen changed it). */

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { type AppException } from '@/core/error/app_exception';
 import { type UserManager } from '@/core/managers/user_manager';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { PaginationCache } from '@/core/widgets/pagination/pagination_cache';
@@ -167,14 +168,15 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
     if (reply.type === 'Error') this.profile.next(profileResult.error(reply.exception, before));
   }
 
-  async toggleWallProductsPrivacy(): Promise<void> {
+  async toggleWallProductsPrivacy(): Promise<AppException | null> {
     const current = this.profile.value;
     const before = current.data;
-    if (before === undefined) return;
+    if (before === undefined) return null;
     const isPrivate = !before.areProductsPrivate;
     this.profile.next(current.of(before.copyWith({ areProductsPrivate: isPrivate })));
     const reply = await this._strategy.setFavouriteProductsPrivacy(isPrivate);
-    if (reply.type === 'Error') this.profile.next(profileResult.error(reply.exception, before));
+    // The mark stays flipped, as the stream tiles' locks do: the board shows the failure beside it.
+    return reply.type === 'Error' ? reply.exception : null;
   }
 
   async editProfileData(nick: string, fullName?: string, description?: string): Promise<Result<UserProfileData>> {
@@ -188,6 +190,14 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
 
   get isFavouriteProductsLastPage(): boolean {
     return this.favouriteProducts.cache.isLastPage;
+  }
+
+  get isStreamsLastPage(): boolean {
+    return this.streams.cache.isLastPage;
+  }
+
+  get isFavouriteStreamsLastPage(): boolean {
+    return this.favouriteStreams.cache.isLastPage;
   }
 
   updateWithData(data: UserProfileData): void {

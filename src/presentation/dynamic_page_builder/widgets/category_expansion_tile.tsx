@@ -14,6 +14,7 @@ import { type ExploreCategoryItem } from '@/domain/models/explore_category_item'
 import { ShopProductsListItem } from '../shop_products_list_item';
 
 const ICON_SIZE = 36;
+const SUB_INDENT = 68;
 export const FALLBACK_CATEGORY_ICON = 'assets/quovel_outlined.svg';
 
 /** Opens the products of one category. */
@@ -72,6 +73,7 @@ export function SubcategoryExpansionTile({ category }: { readonly category: Expl
       arrowColor={withChildren ? AppColors.primaryText : AppColors.transparent}
       headerPadding={styles.subHeader}
       childrenPadding={styles.childrenBox}
+      dividerPadding={styles.subDivider}
       onTap={withChildren ? undefined : () => openCategoryProducts(category.id, category.title)}
     >
       {withChildren
@@ -131,7 +133,9 @@ const styles = StyleSheet.create({
   },
   childrenBox: { alignItems: 'stretch' },
   header: { paddingHorizontal: 16, paddingVertical: 8 },
-  subHeader: { paddingLeft: 68, paddingRight: 16, paddingVertical: 10 },
+  subHeader: { paddingLeft: SUB_INDENT, paddingRight: 16, paddingVertical: 10 },
+  // Under an indented title the line starts where the title does, so the levels read as one group.
+  subDivider: { paddingLeft: SUB_INDENT },
   title: { ...AppFonts.montserrat.semiBold, fontSize: 14 },
   subtitle: { ...AppFonts.montserrat.medium, fontSize: 13 },
   leaf: { paddingLeft: 80, paddingRight: 16, paddingVertical: 10 },

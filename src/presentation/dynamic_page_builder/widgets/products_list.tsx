@@ -32,7 +32,10 @@ export function ProductsList({ products, showMore, onSeeMore }: ProductsListProp
   const renderItem = useCallback(
     ({ item }: { item: Cell }) =>
       item === SEE_MORE ? (
-        <SeeMoreCell onTap={onSeeMore} width={PRODUCT_CELL_WIDTH} />
+        // As high as the row, like the cells it follows.
+        <View style={styles.seeMore}>
+          <SeeMoreCell onTap={onSeeMore} width={PRODUCT_CELL_WIDTH} />
+        </View>
       ) : (
         // Keyed by the product, so a recycled cell never keeps another product's view model.
         <ViewModelMixin.Provider key={keyOf(item)} token={StreamProductViewModel} create={fromContainer}>
@@ -64,4 +67,5 @@ const styles = StyleSheet.create({
   row: { height: PRODUCTS_ROW_HEIGHT },
   content: { paddingHorizontal: 16 },
   separator: { width: 8 },
+  seeMore: { height: PRODUCTS_ROW_HEIGHT, flexDirection: 'row' },
 });

@@ -21,6 +21,14 @@ jest.mock('@/presentation/streamer_view/widgets/stream_favourite_view', () =>
   mockView('StreamFavouriteView', 'favourite'),
 );
 
+// The share button's own sheet and view model have their tests; here only what it is given.
+jest.mock('@/core/core_features/share/share_stream_view', () => ({
+  ShareStreamView: (props: { streamId: string; influencerName: string; isLive: boolean }) => {
+    const { View: MockView } = require('react-native');
+    return <MockView testID={`share-${props.streamId}-${props.influencerName}-${String(props.isLive)}`} />;
+  },
+}));
+
 function mockView(name: string, testID: string) {
   return { [name]: () => <View testID={testID} /> };
 }
@@ -63,6 +71,7 @@ describe('MaximizedStreamContent', () => {
     expect(screen.getByLabelText('Viewers 15')).toBeTruthy();
     expect(screen.getByTestId('stream-chat')).toBeTruthy();
     expect(screen.getByTestId('gift')).toBeTruthy();
+    expect(screen.getByTestId('share-42-Moda-true')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Minimize stream' }));
     expect(onMinimize).toHaveBeenCalledTimes(1);
   });
@@ -84,6 +93,7 @@ describe('MaximizedStreamContent', () => {
     expect(screen.getByLabelText('Viewers 30')).toBeTruthy();
     expect(screen.getByTestId('saved-chat')).toBeTruthy();
     expect(screen.queryByTestId('gift')).toBeNull();
+    expect(screen.getByTestId('share-42-Moda-false')).toBeTruthy();
     expect(muteIcon()).toBe('muted');
     fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
     expect(controller.value.isMuted).toBe(false);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShareStreamView } from '@/core/core_features/share/share_stream_view';
 import { serviceLocator } from '@/core/di/service_locator';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { type QuovelVideoManager } from '@/core/managers/video/quovel_video_manager';
@@ -12,7 +13,6 @@ import { StreamFavouriteView } from '@/presentation/streamer_view/widgets/stream
 import { StreamGiftView } from '@/presentation/streamer_view/widgets/stream_gift_view';
 import { StreamSavedChatView } from '@/presentation/streamer_view/widgets/stream_saved_chat_view';
 
-import { ShareStreamView } from './stream_page_slots';
 import { StreamToolbar } from './stream_toolbar';
 import { VideoMuteButton } from './video_mute_button';
 

@@ -10,17 +10,6 @@ import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/
 /** Past this, a slow products reply no longer holds the drawer back: it shows its own loading. */
 const DRAWER_WAIT_MS = 1000;
 
-export interface ShareStreamViewProps {
-  readonly isLive: boolean;
-  readonly streamId: string;
-  readonly influencerName: string;
-}
-
-/** The share button's place; the sharing change fills it. Until then an empty box of its size. */
-export function ShareStreamView(_props: ShareStreamViewProps) {
-  return <View style={styles.roundButton} testID={TestIds.shareStreamView} />;
-}
-
 /**
  * The store drawer over a viewer's page, clear of the bottom `bottomInset` (the video controls).
  * It waits for the stream's products (or a second at most) and then mounts in a task of its own:
@@ -64,6 +53,5 @@ export function StreamPageDrawer({
 }
 
 const styles = StyleSheet.create({
-  roundButton: { width: 40, height: 40 },
   drawer: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

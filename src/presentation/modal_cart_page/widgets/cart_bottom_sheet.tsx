@@ -14,7 +14,8 @@ export interface CartBottomSheetProps {
   readonly deliveryCost: string;
   readonly totalPrice: string;
   readonly buttonLabel: string;
-  readonly onAction: () => void;
+  /** Absent: the main button is disabled. */
+  readonly onAction?: () => void;
   /** The main button's spinner (the checkout's order placement). */
   readonly inProgress?: boolean;
 }

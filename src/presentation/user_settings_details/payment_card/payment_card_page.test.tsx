@@ -3,11 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type BuildConfig } from '@/build_config';
 import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_view_model';
 import { serviceLocator } from '@/core/di/service_locator';
-import { type AppException } from '@/core/error/app_exception';
 import { RootLayer } from '@/core/navigation/root_layer';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { TestIds } from '@/core/test_ids';
-import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
 import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
 import { AppStripePaymentMethodDto } from '@/data/dto/app_stripe_payment_method_dto';
@@ -40,14 +38,7 @@ async function open() {
   );
   await stripe.updatePaymentMethods();
   const checkout = new CheckoutRepository(fake.api);
-  const snackBars: string[] = [];
   serviceLocator.registerFactory(PaymentCardViewModel, () => new PaymentCardViewModel(stripe, checkout));
-  serviceLocator.registerSingleton(SnackBarUtils, {
-    showSnackBar: () => undefined,
-    showErrorSnackBar: () => undefined,
-    showNoInternetSnackBar: () => undefined,
-    showApiExceptionSnackBar: (exception: AppException) => snackBars.push(exception.message),
-  });
   render(
     <>
       <RootLayer table={new Map()} />
@@ -58,7 +49,7 @@ async function open() {
   await act(async () => {
     void PaymentCardPage.show(TestCardField).then((r) => (result = r));
   });
-  return { fake, snackBars, result: () => result };
+  return { fake, result: () => result };
 }
 
 async function settle() {
@@ -125,14 +116,16 @@ describe('PaymentCardPage', () => {
   });
 
   it('a card refused at confirmation shows the processor message, keeps the entries, deletes nothing', async () => {
-    const { fake, snackBars } = await open();
+    const { fake } = await open();
     typeCard('4000 0084 0000 1629', '1234', '123');
     save();
     await settle();
     await settle();
-    expect(snackBars).toEqual([
+    // On the page itself, between the form and its buttons.
+    const message = screen.getByText(
       'We are unable to authenticate your payment method. Please choose a different payment method and try again.',
-    ]);
+    );
+    expect(screen.getByTestId(TestIds.paymentCardPage)).toContainElement(message);
     expect(fake.argsOf('deletePaymentMethod')).toHaveLength(0);
     expect(screen.getByLabelText('•••• •••• •••• ••••').props.value).toBe('4000 0084 0000 1629');
   });

@@ -8,10 +8,12 @@ import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
-import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { backHandlerChain } from '@/core/widgets/back_handler_chain';
 import { StopEditingDialog } from '@/core/widgets/dialogs/stop_editing_dialog';
+import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
+import { SnackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { type AppLocalizations } from '@/l10n/app_localizations';
 import { useStrings } from '@/l10n/use_strings';
 import {
@@ -64,12 +66,17 @@ function PaymentCardBody({
   const [holdsText, setHoldsText] = useState(false);
   const [autoValidate, setAutoValidate] = useState(false);
   const [messages, setMessages] = useState<string[]>([]);
+  // The page's own snack bars sit above its buttons, not over Save, and leave with the page.
+  const [snackBars] = useState(() => new SnackBarPresenter());
+  const [snackBarUtils] = useState(() => new SnackBarUtilsImpl(snackBars));
+
+  useEffect(() => () => snackBars.hideCurrent(), [snackBars]);
 
   useEffect(() => {
     const subscription = viewModel.observe().subscribe((state) => {
       if (state.type === 'error') {
         queueMicrotask(() => {
-          serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(state.exception);
+          snackBarUtils.showApiExceptionSnackBar(state.exception);
           viewModel.clearCreatePaymentMethod();
         });
       } else if (state.type === 'success') {
@@ -80,7 +87,7 @@ function PaymentCardBody({
       }
     });
     return () => subscription.unsubscribe();
-  }, [viewModel, onClose]);
+  }, [viewModel, onClose, snackBarUtils]);
 
   const leavePage = (fieldHoldsText: boolean) => {
     if (!fieldHoldsText) {
@@ -141,37 +148,40 @@ function PaymentCardBody({
   return (
     <View style={styles.page} testID={TestIds.paymentCardPage}>
       <UserSettingsToolbar text={strings.addNewCard} onBack={() => leavePage(holdsText)} />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <Pressable
-          style={styles.form}
-          onPress={() => {
-            field.current?.blur();
-            Keyboard.dismiss();
-          }}
-          accessible={false}
-        >
-          <View>
-            <View style={styles.labelRow}>
-              <Text style={styles.label}>{strings.cardNumber}</Text>
-              <CardTypeImage brand={status?.brand ?? null} />
+      <View style={styles.fill}>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <Pressable
+            style={styles.form}
+            onPress={() => {
+              field.current?.blur();
+              Keyboard.dismiss();
+            }}
+            accessible={false}
+          >
+            <View>
+              <View style={styles.labelRow}>
+                <Text style={styles.label}>{strings.cardNumber}</Text>
+                <CardTypeImage brand={status?.brand ?? null} />
+              </View>
+              <View style={[styles.field, messages.length > 0 ? styles.fieldError : null]}>
+                <CardField
+                  ref={field}
+                  testID={TestIds.cardEntryField}
+                  placeholders={{ number: NUMBER_HINT, expiry: strings.mmYy, cvc: CVC_HINT }}
+                  onChange={onChange}
+                />
+              </View>
+              {messages.map((message) => (
+                <Text key={message} style={styles.message} testID={TestIds.cardFieldMessage}>
+                  {message}
+                </Text>
+              ))}
             </View>
-            <View style={[styles.field, messages.length > 0 ? styles.fieldError : null]}>
-              <CardField
-                ref={field}
-                testID={TestIds.cardEntryField}
-                placeholders={{ number: NUMBER_HINT, expiry: strings.mmYy, cvc: CVC_HINT }}
-                onChange={onChange}
-              />
-            </View>
-            {messages.map((message) => (
-              <Text key={message} style={styles.message} testID={TestIds.cardFieldMessage}>
-                {message}
-              </Text>
-            ))}
-          </View>
-          <CheckoutInfoCell title={strings.securePayments} message={strings.securePaymentsDescription} />
-        </Pressable>
-      </ScrollView>
+            <CheckoutInfoCell title={strings.securePayments} message={strings.securePaymentsDescription} />
+          </Pressable>
+        </ScrollView>
+        <SnackBarHost presenter={snackBars} />
+      </View>
       <View style={styles.buttons}>
         <ClearButton onPressed={clear} />
         <View style={styles.buttonGap} />

@@ -1,0 +1,133 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
+import { expect, test } from './fixtures';
+import { expectLongTaskWatchWorks, forgetLongTasks, longTasks, reportLongTasks, watchLongTasks } from './long_tasks';
+import { checkoutFromCart, settled, signInFromCartTab } from './shop_steps';
+
+/** The checkout's scrolling element: how far its view is from the end of its content. */
+const distanceFromEnd = (page: Page) =>
+  page.getByTestId(TestIds.checkoutScroll).evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
+
+/**
+ * Taps the middle of what `locator` finds, by the mouse alone: a locator's own click and the role queries that
+ * wait for a page run long scripts in the page, which would count as its long tasks.
+ */
+async function tapByMouse(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits in the page, without queries from outside, until the bottom sheet's top has kept still for 10 frames. */
+const sheetAtRest = (page: Page) =>
+  page.evaluate(
+    (sheetId) =>
+      new Promise<void>((resolve) => {
+        let last: number | null = null;
+        let still = 0;
+        const frame = () => {
+          const top = document.querySelector(`[data-testid="${sheetId}"]`)?.getBoundingClientRect().top ?? null;
+          still = top !== null && top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    TestIds.bottomSheet,
+  );
+
+test('no task over 50 ms from the "CHECKOUT" tap until the sheet settles, nor while its sections open', async ({
+  page,
+}) => {
+  await watchLongTasks(page);
+  await signInFromCartTab(page);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
+  await settled(page);
+  const checkout = page.getByRole('button', { name: 'Checkout', exact: true });
+  await expect(checkout).toBeEnabled();
+  await expectLongTaskWatchWorks(page);
+
+  await tapByMouse(page, checkout);
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, TestIds.checkoutScroll, {
+    polling: 'raf',
+  });
+  await sheetAtRest(page);
+  // The delivery methods' answer may come after the sheet stood still.
+  await page.waitForTimeout(500);
+  const opening = await longTasks(page);
+  await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('checkout_settled.png') });
+
+  const sections: number[] = [];
+  for (const section of ['Payment method', 'Shipping Address', 'Delivery method']) {
+    const header = page.getByRole('button', { name: section });
+    await header.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+    await forgetLongTasks(page);
+    await tapByMouse(page, header);
+    // Opening (200 ms), then the scroll to the end (300 ms later, 150 ms long).
+    await page.waitForTimeout(700);
+    sections.push(...(await longTasks(page)));
+    await page.screenshot({ path: test.info().outputPath(`checkout_${section.replace(' ', '_')}.png`) });
+  }
+  const longestOpening = reportLongTasks('checkout opening', opening);
+  const longestSections = reportLongTasks('checkout sections', sections);
+  expect(longestOpening).toBeLessThanOrEqual(50);
+  expect(longestSections).toBeLessThanOrEqual(50);
+});
+
+test('an opened section keeps the view where it was, then 300 ms later brings the end into view over about 150 ms', async ({
+  page,
+}) => {
+  await signInFromCartTab(page);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await checkoutFromCart(page);
+  await expect.poll(() => distanceFromEnd(page)).toBeLessThanOrEqual(1);
+
+  // Scrolled back from the end just so far that the payment section's header is in view.
+  await page.getByTestId(TestIds.checkoutScroll).evaluate((node) => {
+    node.scrollTop = node.scrollHeight - node.clientHeight - 120;
+  });
+  const header = page.getByRole('button', { name: 'Payment method' });
+  await header.scrollIntoViewIfNeeded();
+  await expect.poll(() => distanceFromEnd(page)).toBeGreaterThan(50);
+
+  // Sampled on every frame in the page, timed from the tap itself.
+  const samples = page.getByTestId(TestIds.checkoutScroll).evaluate(
+    (node) =>
+      new Promise<{ at: number; fromEnd: number }[]>((resolve) => {
+        const seen: { at: number; fromEnd: number }[] = [];
+        let tappedAt: number | null = null;
+        document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true });
+        const frame = () => {
+          const now = performance.now();
+          if (tappedAt !== null)
+            seen.push({ at: now - tappedAt, fromEnd: node.scrollHeight - node.clientHeight - node.scrollTop });
+          if (tappedAt !== null && now - tappedAt > 1000) resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await tapByMouse(page, header);
+  const seen = await samples;
+
+  // Away from the end at the tap, and still away until the scroll starts.
+  expect(seen[0].fromEnd).toBeGreaterThan(50);
+  const waiting = seen.filter((s) => s.at < 280);
+  expect(waiting.length).toBeGreaterThan(0);
+  for (const sample of waiting) expect(sample.fromEnd).toBeGreaterThan(20);
+  const rest = waiting.at(-1)!.fromEnd;
+  const arrived = seen.find((s) => s.at >= 280 && s.fromEnd <= 1);
+  expect(arrived).toBeDefined();
+  // Frames in between: it glides, it does not jump.
+  const moving = seen.filter((s) => s.at >= 280 && s.at < arrived!.at && s.fromEnd < rest - 1);
+  expect(moving.length).toBeGreaterThanOrEqual(2);
+  const glide = arrived!.at - moving[0].at;
+  expect(glide).toBeGreaterThan(60);
+  expect(glide).toBeLessThan(300);
+  await page.screenshot({ path: test.info().outputPath('checkout_payment_opened.png') });
+});

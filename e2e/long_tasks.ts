@@ -1,0 +1,55 @@
+import { type Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+declare global {
+  interface Window {
+    longTasks: number[];
+  }
+}
+
+/** Records the duration of every long task (over 50 ms) of the page from its start. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+export async function forgetLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => (window.longTasks.length = 0));
+}
+
+/** The long tasks recorded since the last `forgetLongTasks`, once the observer has reported what ran until now. */
+export async function longTasks(page: Page): Promise<number[]> {
+  // The observer reports after the task; two frames later it has.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  return page.evaluate(() => [...window.longTasks]);
+}
+
+/** Proves the watch works here: a task made to run 80 ms is reported. Leaves no task recorded. */
+export async function expectLongTaskWatchWorks(page: Page): Promise<void> {
+  await forgetLongTasks(page);
+  // A task of the page's own loop: script run from outside the page is not one.
+  await page.evaluate(() =>
+    setTimeout(() => {
+      const start = performance.now();
+      while (performance.now() - start < 80) {
+        // busy on purpose
+      }
+    }, 0),
+  );
+  await expect.poll(async () => Math.max(0, ...(await longTasks(page)))).toBeGreaterThanOrEqual(80);
+  await forgetLongTasks(page);
+}
+
+/** Prints the longest task and the count under `what`; answers the longest. */
+export function reportLongTasks(what: string, tasks: readonly number[]): number {
+  const longest = Math.max(0, ...tasks);
+  console.log(`${what}: longest task ${longest.toFixed(1)} ms, ${tasks.length} long tasks`);
+  return longest;
+}

@@ -1,0 +1,109 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
+import { expect } from './fixtures';
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body: string;
+}
+
+/** What the fake backend was asked since its reset. */
+export async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return ((await (await request.get('/__control/requests')).json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** Waits until the bottom sheet stops moving. */
+export async function settled(page: Page): Promise<void> {
+  const sheet = page.getByTestId(TestIds.bottomSheet);
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      const same = box?.y === last;
+      last = box?.y;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** A user (user 1 unless told) with PLN signs in from the cart tab; the cart sheet is left closed. */
+export async function signInFromCartTab(page: Page, email = 'anna@example.com'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Let’s get started!' }).click();
+  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+}
+
+/** From an open cart sheet: "CHECKOUT", until the delivery methods show. */
+export async function checkoutFromCart(page: Page): Promise<void> {
+  await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
+  await settled(page);
+  await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
+}
+
+/** A user (user 1 unless told) with PLN signs in from the cart tab, opens the cart and taps "CHECKOUT". */
+export async function openCheckout(page: Page, email = 'anna@example.com'): Promise<void> {
+  await signInFromCartTab(page, email);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await checkoutFromCart(page);
+}
+
+export async function chooseDpd(page: Page, request: APIRequestContext): Promise<void> {
+  await page.getByRole('radio', { name: /DPD courier/ }).click();
+  await expect
+    .poll(async () =>
+      (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/cart/shipping-method/dpd'),
+    )
+    .toBe(true);
+  await expect(page.getByTestId(TestIds.cartSummary)).toContainText('18,99');
+}
+
+/** Opens the payment section and chooses the method whose row matches `name`. */
+export async function choosePayment(page: Page, name: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Payment method' }).click();
+  await page.getByRole('radio', { name }).click();
+  await expect(page.getByRole('radio', { name })).toBeChecked();
+}
+
+/** The add-card page from the payment section, with a card typed in. */
+export async function typeNewCard(page: Page, number: string): Promise<void> {
+  await page.getByRole('button', { name: 'Payment method' }).click();
+  await page.getByRole('button', { name: 'Add debit/credit card' }).click();
+  await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
+  await page.getByLabel('•••• •••• •••• ••••').fill(number);
+  await page.getByLabel('MM/YY').fill('1234');
+  await page.getByLabel('•••', { exact: true }).fill('123');
+}
+
+/** The shop tab's row "more" link to a collection, until its title shows. */
+export async function openCollection(page: Page, title: string): Promise<void> {
+  await page
+    .getByTestId(`${TestIds.homeTabPage}-0`)
+    .getByRole('link', { name: `more ${title}` })
+    .click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Turns the open picker's wheel to its `index`-th row. */
+export async function turnPickerTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId(TestIds.pickerWheel).evaluate((wheel, at) => {
+    const all = [wheel, ...Array.from(wheel.querySelectorAll('div'))];
+    const scroller = all.find((node) => node.scrollHeight > node.clientHeight + 1);
+    if (!scroller) throw new Error('the wheel has no scrolling element');
+    // One row is 46 high.
+    scroller.scrollTop = at * 46;
+  }, index);
+}

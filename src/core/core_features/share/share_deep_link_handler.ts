@@ -1,0 +1,51 @@
+import { firstValueFrom } from 'rxjs';
+
+import { type ServiceLocator } from '@/core/di/service_locator';
+import { type AppNavigator } from '@/core/navigation/app_navigator';
+import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { StreamRepository } from '@/data/repositories/stream/stream_repository';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+
+import { type DeepLinkHandler } from './deep_link_handler';
+import { type IncomingLink } from './incoming_link';
+
+export const STREAM_LINK_PATH = '/stream/';
+
+/** A decimal integer and nothing else, or null. */
+function parseStreamId(text: string | null): number | null {
+  if (text === null || !/^[+-]?\d+$/.test(text)) return null;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Stream links ("/stream/?streamId=…") open that stream in the floating player. */
+export class ShareDeepLinkHandler implements DeepLinkHandler {
+  /** The opening the last link started; tests wait for it. */
+  lastOpening: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly locator: ServiceLocator,
+  ) {}
+
+  async onDeepLink(link: IncomingLink): Promise<boolean> {
+    if (!this.navigator.isReady) return false;
+    const path = link.path.startsWith('/') ? link.path : `/${link.path}`;
+    if (path === STREAM_LINK_PATH) this.lastOpening = this.openStream(link).catch(() => undefined);
+    return false;
+  }
+
+  private async openStream(link: IncomingLink): Promise<void> {
+    const streamId = parseStreamId(link.queryParameter('streamId'));
+    if (streamId === null) return;
+    const repository = this.locator.get(StreamRepository);
+    await repository.getStreamDetails(streamId);
+    // The repository is this opening's own: its latest value is the lookup's one result.
+    const stream = (await firstValueFrom(repository.observeStreamDetails()))?.data;
+    const id = stream?.id;
+    if (!stream || id === undefined) return;
+    this.locator
+      .get(FloatingStreamViewModel)
+      .openWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
+  }
+}

@@ -1,0 +1,4 @@
+import { expoClipboard } from './expo_clipboard';
+
+export const clipboard = expoClipboard;
+export type { Clipboard } from './types';

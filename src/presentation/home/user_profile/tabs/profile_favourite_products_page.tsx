@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { appNavigator } from '@/core/navigation/app_navigator';
+import { ProductsListPageArguments } from '@/core/navigation/arguments/products_list_page_arguments';
+import { RouteName } from '@/core/navigation/route_name';
+import { TestIds } from '@/core/test_ids';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { BoardTile } from '@/core/widgets/product/board_tile';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
+import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { useStrings } from '@/l10n/use_strings';
+
+import { useProfileTabRefresh } from '../profile_tab_refresh';
+import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_products_list_item';
+
+import { type ProfileFavouriteProductsData } from './profile_favourite_products_data';
+import { ProfileFavouriteProductsViewModel } from './profile_favourite_products_view_model';
+import { STATE_MARGIN, useTabErrorSnackBar } from './profile_stream_tab_content';
+
+/** The favourite-products tab: one board of the first products, leading to the whole list. */
+export function ProfileFavouriteProductsPage() {
+  const viewModel = useViewModel(ProfileFavouriteProductsViewModel);
+  const state = useViewModelState(viewModel);
+  const strings = useStrings();
+  useProfileTabRefresh(() => viewModel.loadData({ fromRefresh: true }));
+  useTabErrorSnackBar(state);
+
+  useEffect(() => {
+    const subscription = serviceLocator
+      .get(GlobalEventViewModel)
+      .observe()
+      .subscribe((event) => {
+        if (event.type !== 'event' || event.event.type !== 'updateProduct') return;
+        viewModel.updateProduct(event.event.product);
+        void viewModel.loadData({ fromRefresh: true });
+      });
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+
+  const openList = () =>
+    appNavigator.pushNamed(
+      RouteName.productsList,
+      new ProductsListPageArguments(
+        true,
+        new ShopProductsListItem(-1, undefined, strings.favoriteProducts, false, undefined),
+        viewModel.getUserId().value,
+      ),
+    );
+
+  const content = (data: ProfileFavouriteProductsData | undefined) => {
+    if (data === undefined) return null;
+    if (data.products.length === 0) {
+      const subtitle = data.isMyAccount ? strings.allBoardsPrivate : strings.userBoardsPrivate(data.login);
+      return (
+        <View style={styles.empty}>
+          <ProfileEmptyState.noBoards subtitle={subtitle} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.board} testID={TestIds.profileBoard}>
+        <BoardTile
+          title={strings.favoriteProducts}
+          count={data.favouriteProductsCount}
+          products={data.products.slice(0, 6)}
+          locked={data.isMyAccount ? data.favouriteProductsPrivate : undefined}
+          onLockTap={data.isMyAccount ? () => void viewModel.onProductsLockClicked() : undefined}
+          onTap={openList}
+        />
+      </View>
+    );
+  };
+
+  switch (state.type) {
+    case 'loading':
+      return (
+        <ProgressPage inProgress veilOpacity={0} style={styles.loading}>
+          {content(state.data)}
+        </ProgressPage>
+      );
+    case 'dataReady':
+      return content(state.data);
+    case 'error':
+      if (state.data !== undefined) return content(state.data);
+      return (
+        <View style={styles.state}>
+          <ErrorStateWidget
+            message={state.exception.createMessage(strings)}
+            onRefresh={() => void viewModel.loadData()}
+            margin={STATE_MARGIN}
+          />
+        </View>
+      );
+    default: {
+      const unknown: never = state;
+      return unknown;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  board: { paddingTop: 10 },
+  empty: { paddingTop: 40, paddingHorizontal: 24, alignItems: 'center' },
+  loading: { minHeight: 240 },
+  state: { minHeight: 320 },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
+import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
+import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
+import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { useStrings } from '@/l10n/use_strings';
+import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+
+import { type ProfileStreamListViewModel } from './profile_stream_list_view_model';
+import { type ProfileTabState } from './profile_tab_state';
+
+export const STATE_MARGIN = { left: 60, right: 60 };
+
+/** What a stream tab's record offers its grid. */
+interface StreamTabData {
+  readonly isMyAccount: boolean;
+  readonly login: string;
+  readonly streams: readonly StreamItemDto[];
+}
+
+export interface ProfileStreamTabContentProps<D extends StreamTabData> {
+  readonly viewModel: ProfileStreamListViewModel<D>;
+  /** The profile page's scroll; its end loads the next page while this tab is the current one. */
+  readonly scrollPosition: ListScrollPosition;
+  /** The tab's lock changes the favourite's privacy rather than the stream's. */
+  readonly favouriteList: boolean;
+  readonly emptySubtitle: (data: D) => string;
+}
+
+/** Opens the player on the tapped stream, which the player fetches again by its id. */
+function openStream(stream: StreamItemDto | undefined): void {
+  const id = stream?.id;
+  if (stream === undefined || id === undefined || id === null) return;
+  const config = new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id));
+  serviceLocator.get(FloatingStreamViewModel).openWithSingle(stream, config);
+}
+
+/** Shows a failed load that kept its list once, as a snack bar. */
+export function useTabErrorSnackBar<D>(state: ProfileTabState<D>): void {
+  useEffect(() => {
+    if (state.type === 'error' && state.data !== undefined) {
+      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(state.exception);
+    }
+  }, [state]);
+}
+
+/** The body of a stream tab: its grid of tiles, paged by the profile page's own scroll. */
+export function ProfileStreamTabContent<D extends StreamTabData>({
+  viewModel,
+  scrollPosition,
+  favouriteList,
+  emptySubtitle,
+}: ProfileStreamTabContentProps<D>) {
+  const state = useViewModelState(viewModel);
+  const strings = useStrings();
+  useTabErrorSnackBar(state);
+  const onTap = useCallback((id: number) => openStream(viewModel.getStreamItem(id)), [viewModel]);
+  const onLoadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
+
+  const grid = (data: D | undefined) => {
+    if (data === undefined) return null;
+    const lastPage = viewModel.isLastPage;
+    return (
+      <PaginationListContainer scrollPosition={scrollPosition} onLoadMore={onLoadMore} lastPageReached={lastPage}>
+        <View style={styles.grid}>
+          <StreamsGridView
+            streams={data.streams}
+            onTap={onTap}
+            shrinkWrap
+            showLock={viewModel.isMyProfile}
+            lock={favouriteList}
+            extraBottomSpace={!lastPage}
+            emptyState={
+              <View style={styles.empty}>
+                <ProfileEmptyState.noStreams subtitle={emptySubtitle(data)} />
+              </View>
+            }
+          />
+        </View>
+      </PaginationListContainer>
+    );
+  };
+
+  switch (state.type) {
+    case 'loading':
+      return (
+        <ProgressPage inProgress veilOpacity={0} style={styles.loading}>
+          {grid(state.data)}
+        </ProgressPage>
+      );
+    case 'dataReady':
+      return grid(state.data);
+    case 'error':
+      if (state.data !== undefined) return grid(state.data);
+      return (
+        <View style={styles.state}>
+          <ErrorStateWidget
+            message={state.exception.createMessage(strings)}
+            onRefresh={() => void viewModel.loadData()}
+            margin={STATE_MARGIN}
+          />
+        </View>
+      );
+    default: {
+      const unknown: never = state;
+      return unknown;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: 10, paddingTop: 10 },
+  empty: { paddingTop: 40, paddingHorizontal: 24, alignItems: 'center' },
+  loading: { minHeight: 240 },
+  state: { minHeight: 320 },
+});

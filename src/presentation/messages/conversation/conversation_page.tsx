@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { serviceLocator } from '@/core/di/service_locator';
+import { Event } from '@/core/global_event/event';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { RouteManager } from '@/core/managers/route_manager';
+import { appNavigator } from '@/core/navigation/app_navigator';
+import { usePageStack } from '@/core/navigation/page_stack';
+import { RouteName } from '@/core/navigation/route_name';
+import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
+import { AppLogger } from '@/core/tools/app_logger';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
+import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
+import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { useStrings } from '@/l10n/use_strings';
+
+import { ConversationMessagesList } from './conversation_messages_list';
+import { type ConversationState } from './conversation_state';
+import { ConversationViewModel } from './conversation_view_model';
+import { SendMessageTextField } from './widgets/send_message_text_field';
+
+const STATE_INSETS = { left: 60, right: 60 };
+const EMPTY_STATE_OFFSET = 52;
+
+/** What a new state asks of the page once: snack bars for failures, emptying the field after a send. */
+function useStateReactions(viewModel: ConversationViewModel, clearField: () => void): void {
+  useEffect(() => {
+    const snackBars = serviceLocator.get(SnackBarUtils);
+    let previous: ConversationState | null = null;
+    const subscription = viewModel.observe().subscribe((state) => {
+      const before = previous;
+      previous = state;
+      // The same outcome carried by the next state (a message arriving meanwhile) is not told again.
+      if (state.sendingMessageState !== before?.sendingMessageState) {
+        switch (state.sendingMessageState) {
+          case 'error':
+            AppLogger.e('SendingError default error to show');
+            snackBars.showErrorSnackBar();
+            setTimeout(() => viewModel.cleanSendingStatus(), 0);
+            break;
+          case 'networkUnavailable':
+            AppLogger.e('SendingError network unavailable');
+            snackBars.showNoInternetSnackBar();
+            setTimeout(() => viewModel.cleanSendingStatus(), 0);
+            break;
+          case 'sent':
+            clearField();
+            setTimeout(() => viewModel.cleanSendingStatus(), 0);
+            break;
+          case 'sending':
+          case null:
+            break;
+        }
+      }
+      if (state.type === 'initialLoading' || !state.status.fetchingError) return;
+      const wasReported = before !== null && before.type !== 'initialLoading' && before.status.fetchingError;
+      if (wasReported) return;
+      if (state.status.networkAvailable) snackBars.showErrorSnackBar();
+      else snackBars.showNoInternetSnackBar();
+    });
+    return () => subscription.unsubscribe();
+  }, [viewModel, clearField]);
+}
+
+/** The chat with one user, "//existingConversation" and "//newOrExistingConversation". */
+export function ConversationPage() {
+  const viewModel = useViewModel(ConversationViewModel);
+  const state = useViewModelState(viewModel);
+  const strings = useStrings();
+  const stack = usePageStack();
+  const field = useTextFieldState();
+  const { setText } = field;
+  const clearField = useCallback(() => setText(''), [setText]);
+  useStateReactions(viewModel, clearField);
+
+  // Push handling leaves out notifications of the conversation on screen; a page opened by user id
+  // names none, also after its first message created the conversation.
+  const [openConversationId] = useState(() => {
+    const id = viewModel.conversationId;
+    serviceLocator.get(RouteManager).openConversationId = id;
+    return id;
+  });
+  useEffect(() => {
+    const routeManager = serviceLocator.get(RouteManager);
+    routeManager.openConversationId = openConversationId;
+    return () => {
+      routeManager.openConversationId = null;
+    };
+  }, [openConversationId]);
+
+  const onAvatarTap = useCallback(
+    (userId: number) => {
+      if (viewModel.isMyAccount(userId)) serviceLocator.get(GlobalEventViewModel).post(Event.openHomeProfile());
+      else appNavigator.pushNamed(RouteName.otherUserProfile, userId);
+    },
+    [viewModel],
+  );
+  const refresh = useCallback(() => viewModel.onRefreshed(), [viewModel]);
+  const send = useCallback((text: string) => void viewModel.onMessageSent(text), [viewModel]);
+
+  switch (state.type) {
+    case 'initialLoading':
+      return (
+        <SafeAreaView style={styles.page} testID={TestIds.conversationPage}>
+          <LoadingStateWidget />
+        </SafeAreaView>
+      );
+    case 'noDataAvailable': {
+      let body;
+      if (state.status.fetchingData) body = <LoadingStateWidget />;
+      else if (state.status.networkAvailable)
+        body = <ErrorStateWidget message={strings.unknownError} onRefresh={refresh} margin={STATE_INSETS} />;
+      else body = <NoInternetState onRefresh={refresh} margin={STATE_INSETS} />;
+      return (
+        <SafeAreaView style={styles.page} testID={TestIds.conversationPage}>
+          {body}
+        </SafeAreaView>
+      );
+    }
+    case 'noMessagesYet':
+    case 'dataAvailable':
+      return (
+        <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={TestIds.conversationPage}>
+          <Toolbar
+            leading={Toolbar.toolbarActionIconSvg('assets/arrow_left.svg', stack.pop, { label: strings.back })}
+            title={Toolbar.titleText(state.title, { maxLines: 1 })}
+          />
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            {/* A tap that no control takes closes the keyboard. */}
+            <Pressable style={styles.fill} accessible={false} onPress={() => field.ref.current?.blur()}>
+              {state.type === 'dataAvailable' ? (
+                <MessagesBody state={state} viewModel={viewModel} onRefresh={refresh} onAvatarTap={onAvatarTap} />
+              ) : (
+                <NoMessagesBody onRefresh={refresh} message={strings.sendFirstMessage} />
+              )}
+            </Pressable>
+            <SendMessageTextField field={field} onSend={send} enabled={state.sendingMessageState !== 'sending'} />
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      );
+    default: {
+      const unknown: never = state;
+      return unknown;
+    }
+  }
+}
+
+function MessagesBody({
+  state,
+  viewModel,
+  onRefresh,
+  onAvatarTap,
+}: {
+  readonly state: Extract<ConversationState, { type: 'dataAvailable' }>;
+  readonly viewModel: ConversationViewModel;
+  readonly onRefresh: () => Promise<void>;
+  readonly onAvatarTap: (userId: number) => void;
+}) {
+  // Read from the bottom: the far end, where older pages load, is the top.
+  const scrollPosition = useListScrollPosition({ reversed: true });
+  const loadOlder = useCallback(() => viewModel.onTopOfTheListReached(), [viewModel]);
+  return (
+    <PaginationListContainer
+      scrollPosition={scrollPosition}
+      onLoadMore={loadOlder}
+      onRefresh={onRefresh}
+      lastPageReached={state.lastPageReached}
+      loaderAtEnd={false}
+    >
+      {(refreshControl) => (
+        <ConversationMessagesList
+          messages={state.messages}
+          lastPageReached={state.lastPageReached}
+          scrollToBottom={state.scrollToBottom}
+          scrollPosition={scrollPosition}
+          refreshControl={refreshControl}
+          onAvatarTap={onAvatarTap}
+        />
+      )}
+    </PaginationListContainer>
+  );
+}
+
+function NoMessagesBody({ onRefresh, message }: { readonly onRefresh: () => Promise<void>; readonly message: string }) {
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const pull = () => {
+    setRefreshing(true);
+    onRefresh()
+      .catch((error: unknown) => AppLogger.e('Refreshing the conversation failed', error))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+  return (
+    <ScrollView
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={pull}
+          colors={[AppColors.brandRed]}
+          tintColor={AppColors.brandRed}
+        />
+      }
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={{ height: Math.max(0, height - EMPTY_STATE_OFFSET - bottom) }}>
+        <EmptyListState message={message} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+});
