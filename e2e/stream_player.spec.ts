@@ -67,8 +67,8 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   });
   await page.waitForTimeout(500);
   swipeTasks.push(...(await longTasks()));
-  // Printed, not asserted: the tasks over 50 ms come from mounting the current page's store drawer.
   console.log(`stream player: long tasks over 50 ms while swiping: ${JSON.stringify(swipeTasks)}`);
+  expect(swipeTasks).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('live_stream_page.png') });
 
   await player.getByRole('button', { name: 'Minimize stream' }).click();
@@ -198,6 +198,15 @@ test('a saved stream the backend no longer has turns into the deleted page; mini
   await expect(player.getByText('This stream was deleted')).toHaveCount(0);
   await expect(player.getByTestId(TestIds.deletedStreamPage)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('deleted_stream_mini.png') });
+
+  // A tap maximises the single stream again; a drag down it minimises it.
+  const mini = await windowBox(page);
+  await page.mouse.click(mini.x + 50, mini.y + 120);
+  await page.waitForTimeout(700);
+  expect((await windowBox(page)).width).toBe(W);
+  await drag(page, [W / 2, 300], [W / 2, 600]);
+  await page.waitForTimeout(700);
+  expect(Math.round((await windowBox(page)).width)).toBe(100);
 });
 
 test('pull to refresh on the first page: an empty reply shows the empty state, a failing one the error state', async ({

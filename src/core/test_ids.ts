@@ -187,4 +187,9 @@ export const TestIds = {
   pickCoverPreview: 'pick-cover-preview',
   pickProductsPage: 'pick-products-page',
   pickProductsGrid: 'pick_products_grid',
+  // floating stream gestures
+  floatingStreamWindowDrag: 'floating-stream-window-drag',
+  floatingStreamWindowTap: 'floating-stream-window-tap',
+  floatingStreamCloseTap: 'floating-stream-close-tap',
+  floatingStreamMinimiseDrag: 'floating-stream-minimise-drag',
 } as const;

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppModule, configureDependencies } from '@/app_module';
@@ -91,6 +93,26 @@ function windowAt() {
   );
   return { x, y };
 }
+
+/** A finger that goes down, moves by (dx, dy) in two steps and lifts. */
+const drag = (testId: string, dx: number, dy: number) =>
+  act(async () => {
+    fireGestureHandler(getByGestureTestId(testId), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: dx / 2, translationY: dy / 2 },
+      { translationX: dx, translationY: dy },
+      { state: State.END, translationX: dx, translationY: dy },
+    ]);
+  });
+
+const tap = (testId: string) =>
+  act(async () => {
+    fireGestureHandler(getByGestureTestId(testId), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+  });
 
 const single = (stream: StreamItemDto) =>
   new SingleFloatingStreamLoaderConfig(async () => RequestResult.Success(stream));
@@ -219,7 +241,8 @@ describe('FloatingStreamView', () => {
     expect(screen.queryByRole('button', { name: 'Close stream' })).toBeNull();
     await act(async () => player.minimalize());
     await advance(600);
-    fireEvent.press(screen.getByRole('button', { name: 'Close stream' }));
+    expect(screen.getByRole('button', { name: 'Close stream' })).toBeTruthy();
+    await tap(TestIds.floatingStreamCloseTap);
     await advance(0);
     expect(player.state.type).toBe('hidden');
     expect(screen.queryByTestId(TestIds.floatingStreamWindow)).toBeNull();
@@ -228,5 +251,91 @@ describe('FloatingStreamView', () => {
     // Hiding a hidden player emits nothing, so the engine is not cleared again.
     await act(async () => player.hide());
     expect(clearClient).toHaveBeenCalledTimes(1);
+  });
+
+  describe('gestures', () => {
+    async function minimised() {
+      const setup = await setUp();
+      await act(async () => setup.player.openWithSingle(deleted(7), single(deleted(7))));
+      await act(async () => setup.player.minimalize());
+      await advance(600);
+      return setup;
+    }
+
+    it.each([
+      ['past the top left', -1000, -1000, { x: 4, y: 0 }],
+      ['past the bottom right', 1000, 1000, { x: 286, y: 613.3 }],
+      ['past the left only', -500, -100, { x: 4, y: 513.3 }],
+      ['past the top only', -100, -900, { x: 186, y: 0 }],
+      ['inside the screen', -150, -300, { x: 136, y: 313.3 }],
+    ])('a drag of the mini window %s stops inside the bounds', async (_, dx, dy, to) => {
+      const { player } = await minimised();
+      await drag(TestIds.floatingStreamWindowDrag, dx, dy);
+      await advance(300);
+      expect(windowAt().x).toBeCloseTo(to.x, 5);
+      expect(windowAt().y).toBeCloseTo(to.y, 5);
+      // A drag is no tap: the window stays small.
+      expect(player.state).toMatchObject({ type: 'visible', isMaximized: false });
+    });
+
+    it('a second drag starts where the first left the window, and maximise then minimise keeps it there', async () => {
+      const { player } = await minimised();
+      await drag(TestIds.floatingStreamWindowDrag, -100, -100);
+      await advance(300);
+      await drag(TestIds.floatingStreamWindowDrag, -50, -50);
+      await advance(300);
+      expect(windowAt().x).toBeCloseTo(136, 5);
+      expect(windowAt().y).toBeCloseTo(463.3, 5);
+      await tap(TestIds.floatingStreamWindowTap);
+      await advance(600);
+      expect(player.state).toMatchObject({ type: 'visible', isMaximized: true });
+      expect(windowAt()).toEqual({ x: 0, y: 0 });
+      // Maximised, the window neither drags nor takes taps.
+      await drag(TestIds.floatingStreamWindowDrag, 100, 100);
+      await advance(300);
+      expect(windowAt()).toEqual({ x: 0, y: 0 });
+      await act(async () => player.minimalize());
+      await advance(600);
+      expect(windowAt().x).toBeCloseTo(136, 5);
+      expect(windowAt().y).toBeCloseTo(463.3, 5);
+    });
+
+    it('the window moves towards the finger over 250 ms', async () => {
+      await minimised();
+      await drag(TestIds.floatingStreamWindowDrag, -200, 0);
+      await advance(50);
+      const midway = windowAt().x!;
+      expect(midway).toBeLessThan(286);
+      expect(midway).toBeGreaterThan(86);
+      await advance(250);
+      expect(windowAt().x).toBeCloseTo(86, 5);
+    });
+
+    it('a vertical drag on a maximised single stream minimises it; minimised, the same drag does nothing', async () => {
+      const { player } = await setUp();
+      await act(async () => player.openWithSingle(deleted(7), single(deleted(7))));
+      await advance(600);
+      await drag(TestIds.floatingStreamMinimiseDrag, 0, 200);
+      await advance(600);
+      expect(player.state).toMatchObject({ type: 'visible', isMaximized: false });
+      await drag(TestIds.floatingStreamMinimiseDrag, 0, 200);
+      expect(player.state).toMatchObject({ type: 'visible', isMaximized: false });
+    });
+
+    it("a list's pager keeps the vertical drags: they do not minimise", async () => {
+      const { player } = await setUp();
+      const streams = [deleted(1), deleted(2)];
+      await act(async () =>
+        player.openWith(
+          streams,
+          new ListFloatingStreamLoaderConfig(async () => RequestResult.Success(streams)),
+          streams[0],
+        ),
+      );
+      await advance(600);
+      await drag(TestIds.floatingStreamMinimiseDrag, 0, -300);
+      await advance(600);
+      expect(player.state).toMatchObject({ type: 'visible', isMaximized: true });
+    });
   });
 });

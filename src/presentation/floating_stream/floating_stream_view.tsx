@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/di/service_locator';
@@ -11,12 +12,18 @@ import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { clampPosition, FloatingGeometry, initialPosition, type ScreenFrame } from './floating_geometry';
 import { type FloatingStreamState } from './floating_stream_state';
 import { FloatingStreamViewModel } from './floating_stream_view_model';
-import { FloatingStreamsContent } from './floating_streams_content';
+import { contentTakesVerticalDrags, FloatingStreamsContent } from './floating_streams_content';
 import { STREAM_KEEP_AWAKE_TAG, useStreamPagePlatform } from './stream_page_platform';
 import { FloatingCloseButton } from './widgets/floating_close_button';
 import { LatestBox } from './latest_box';
 
 const CLEAR_INITIAL_PAGE_MS = 250;
+/** A press that moves less than this is a tap; more, and it drags the window. */
+const TAP_SLOP = 4;
+/** How far a maximised single stream must be pulled up or down to minimise. */
+const MINIMISE_SLOP = 12;
+// A press held without moving still taps, however long it is held.
+const TAP_MAX_MS = 60_000;
 
 type Visible = Extract<FloatingStreamState, { type: 'visible' }>;
 
@@ -59,29 +66,37 @@ export interface VisibleFloatingStreamProps {
 
 export function VisibleFloatingStream({ state, isMaximized, refresh }: VisibleFloatingStreamProps) {
   const viewModel = useViewModel(FloatingStreamViewModel);
-  const [maximized] = useState(() => new LatestBox(isMaximized));
-  maximized.set(isMaximized);
   const onClose = () => viewModel.minimalizeOrClose();
-  // Vertical drags the content does not take (a single stream, a state view) minimise.
-  const [verticalDrag] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) =>
-        maximized.value && Math.abs(g.dy) > 12 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: () => viewModel.minimalizeOrClose(),
-    }),
+  const closeTap = useMemo(() => FloatingCloseButton.tap(() => viewModel.minimalizeOrClose()), [viewModel]);
+  // A list's pager keeps its own vertical swipes; other content (a single stream, a state view) minimises.
+  const dragMinimises = isMaximized && !contentTakesVerticalDrags(state.visibleState, viewModel.isLastPage);
+  const verticalDrag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(dragMinimises)
+        .activeOffsetY([-MINIMISE_SLOP, MINIMISE_SLOP])
+        .failOffsetX([-MINIMISE_SLOP, MINIMISE_SLOP])
+        .onEnd((_event, success) => {
+          if (success) viewModel.minimalizeOrClose();
+        })
+        .withTestId(TestIds.floatingStreamMinimiseDrag),
+    [dragMinimises, viewModel],
   );
   return (
-    <FloatingWidget isMaximized={isMaximized} onTap={() => viewModel.maximize()}>
-      <View style={styles.fill} {...verticalDrag.panHandlers}>
-        <View key="visible_floating_stream" style={styles.fill}>
-          <FloatingStreams state={state} isMaximized={isMaximized} onClose={onClose} refresh={refresh} />
-          {!isMaximized && (
-            <View style={styles.close}>
-              <FloatingCloseButton onTap={onClose} />
-            </View>
-          )}
+    <FloatingWidget isMaximized={isMaximized} onTap={() => viewModel.maximize()} innerTaps={closeTap}>
+      <GestureDetector gesture={verticalDrag}>
+        <View style={styles.fill}>
+          <View key="visible_floating_stream" style={styles.fill}>
+            <FloatingStreams state={state} isMaximized={isMaximized} onClose={onClose} refresh={refresh} />
+            {!isMaximized && (
+              <View style={styles.close}>
+                <FloatingCloseButton onTap={onClose} gesture={closeTap} />
+              </View>
+            )}
+          </View>
         </View>
-      </View>
+      </GestureDetector>
     </FloatingWidget>
   );
 }
@@ -89,11 +104,13 @@ export function VisibleFloatingStream({ state, isMaximized, refresh }: VisibleFl
 export interface FloatingWidgetProps {
   readonly isMaximized: boolean;
   readonly onTap: () => void;
+  /** Taps of controls inside the window, which take a tap before the window does. */
+  readonly innerTaps?: GestureType;
   readonly children: ReactNode;
 }
 
 /** Places the window: at (0, 0) while maximised, else where it was dragged; moves ease over 250 ms. */
-export function FloatingWidget({ isMaximized, onTap, children }: FloatingWidgetProps) {
+export function FloatingWidget({ isMaximized, onTap, innerTaps, children }: FloatingWidgetProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const frame: ScreenFrame = { width, height, topInset: insets.top, bottomInset: insets.bottom };
@@ -121,38 +138,50 @@ export function FloatingWidget({ isMaximized, onTap, children }: FloatingWidgetP
     else moveTo(position.read().x, position.read().y);
   }, [isMaximized, moveTo, position]);
 
-  const [responder] = useState(() => {
-    let base = position.value;
-    let moved = false;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => !latest.value.isMaximized,
-      onMoveShouldSetPanResponder: () => !latest.value.isMaximized,
-      onPanResponderGrant: () => {
-        base = position.value;
-        moved = false;
-      },
-      onPanResponderMove: (_event, g) => {
+  // Where the window was when the finger went down; a drag adds its translation to it.
+  const [dragBase] = useState(() => new LatestBox(position.read()));
+  const gesture = useMemo(() => {
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(!isMaximized)
+      .minDistance(TAP_SLOP)
+      .onBegin(() => {
+        dragBase.set(position.read());
+      })
+      .onUpdate((event) => {
         if (latest.value.isMaximized) return;
-        if (Math.abs(g.dx) + Math.abs(g.dy) > 4) moved = true;
-        if (!moved) return;
-        position.set(clampPosition({ x: base.x + g.dx, y: base.y + g.dy }, latest.value.frame));
+        position.set(
+          clampPosition(
+            { x: dragBase.value.x + event.translationX, y: dragBase.value.y + event.translationY },
+            latest.value.frame,
+          ),
+        );
         moveTo(position.value.x, position.value.y);
-      },
-      onPanResponderRelease: () => {
-        if (!moved) latest.value.onTap();
-      },
-    });
-  });
+      })
+      .withTestId(TestIds.floatingStreamWindowDrag);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .enabled(!isMaximized)
+      .maxDistance(TAP_SLOP)
+      .maxDuration(TAP_MAX_MS)
+      .onEnd((_event, success) => {
+        if (success) latest.value.onTap();
+      })
+      .withTestId(TestIds.floatingStreamWindowTap);
+    if (innerTaps) tap.requireExternalGestureToFail(innerTaps);
+    return Gesture.Race(drag, tap);
+  }, [isMaximized, innerTaps, latest, moveTo, position, dragBase]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.window, { transform: [{ translateX: left }, { translateY: top }] }]}
-        testID={TestIds.floatingStreamWindow}
-        {...responder.panHandlers}
-      >
-        {children}
-      </Animated.View>
+      <GestureDetector gesture={gesture}>
+        <Animated.View
+          style={[styles.window, { transform: [{ translateX: left }, { translateY: top }] }]}
+          testID={TestIds.floatingStreamWindow}
+        >
+          {children}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

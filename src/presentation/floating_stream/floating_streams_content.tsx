@@ -18,8 +18,14 @@ import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { trackPage } from './page_tracking';
 import { StreamPage } from './stream_page';
 import { StreamPageController, StreamPager } from './stream_pager';
+import { type VisibleFloatingStreamState } from './visible_floating_stream_state';
 import { MinimizeButton } from './widgets/minimize_button';
 import { LatestBox } from './latest_box';
+
+/** Whether the content is a list's pager, whose own vertical swipes move between streams. */
+export function contentTakesVerticalDrags(visible: VisibleFloatingStreamState, isLastPage: boolean): boolean {
+  return visible.type === 'dataReady' && !(visible.streams.length === 0 && isLastPage);
+}
 
 export interface FloatingStreamsContentProps {
   readonly state: Extract<FloatingStreamState, { type: 'visible' }>;
@@ -89,7 +95,7 @@ export function FloatingStreamsContent({
   const pageArgs = { reportedPage, isResizing, isMaximized, onClose, currentPageNotifier: notifier };
   // A reload that brings back no streams would leave a blank pager; it reads as the empty list.
   const shown =
-    visible.type === 'dataReady' && visible.streams.length === 0 && viewModel.isLastPage
+    visible.type === 'dataReady' && !contentTakesVerticalDrags(visible, viewModel.isLastPage)
       ? ({ type: 'emptyListState' } as const)
       : visible;
   switch (shown.type) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,8 +17,10 @@ import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { LiveStreamPageState } from './live_stream_page_state';
 import { type StreamPageProps } from './stream_page_props';
 import { useStreamPagePlatform } from './stream_page_platform';
+import { usePageRebuilds } from './use_page_rebuilds';
 import { DeferredMount } from './widgets/deferred_mount';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
+import { OverlayViewModels } from './widgets/overlay_view_models';
 import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
 
@@ -46,10 +48,7 @@ export function LiveStreamPage(props: StreamPageProps) {
       }),
   );
   state.update(props);
-  useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.version,
-  );
+  usePageRebuilds(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -69,6 +68,7 @@ export function LiveStreamPage(props: StreamPageProps) {
       </VideoPlayerGradient>
       {build.showMaximizedViews && (
         <View style={[styles.overlay, { top: insets.top, bottom: insets.bottom }]} pointerEvents="box-none">
+          <OverlayViewModels isLive />
           <DeferredMount delayMs={OVERLAY_DELAY_MS}>
             <MaximizedStreamContent
               isCurrentPage={state.isCurrentPage}
@@ -80,18 +80,13 @@ export function LiveStreamPage(props: StreamPageProps) {
           </DeferredMount>
         </View>
       )}
-      {build.showStoreDrawer && (
-        <DeferredMount delayMs={DRAWER_DELAY_MS}>
-          <StreamPageDrawer stream={props.stream} bottomInset={0} />
-        </DeferredMount>
-      )}
+      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={0} />}
     </View>
   );
 }
 
-// The frame and then the drawer come a frame or two after the video.
+// The frame comes a frame after the video; the drawer waits for its products.
 const OVERLAY_DELAY_MS = 16;
-const DRAWER_DELAY_MS = 120;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.videoPlaceholder, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,11 @@ import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model'
 import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { SavedStreamPageState, type SavedStreamPageProps } from './saved_stream_page_state';
 import { type StreamPageProps } from './stream_page_props';
-import { useStreamPagePlatform } from './stream_page_platform';
+import { type StreamPagePlatform, useStreamPagePlatform } from './stream_page_platform';
+import { usePageRebuilds } from './use_page_rebuilds';
 import { DeferredMount } from './widgets/deferred_mount';
 import { MaximizedStreamContent } from './widgets/maximized_stream_content';
+import { OverlayViewModels } from './widgets/overlay_view_models';
 import { BAR_HEIGHT, QuovelVideoControls } from './widgets/quovel_video_controls';
 import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
@@ -60,10 +62,7 @@ export function SavedStreamPage(props: StreamPageProps) {
       }),
   );
   state.update(stateProps(props));
-  useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.version,
-  );
+  usePageRebuilds(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -71,20 +70,11 @@ export function SavedStreamPage(props: StreamPageProps) {
 
   const build = state.build();
   if (build.type === 'empty') return <View style={styles.page} />;
-  const { player } = build;
   const { VideoPlayerView } = platform;
   return (
     <View style={styles.page}>
       <VideoPlayerGradient>
-        {/* The web player loads only while its view is mounted, so it sits under the grey box. */}
-        {player.type !== 'emptyBox' && player.manager && (
-          <VideoPlayerView
-            controller={player.manager.controller}
-            style={StyleSheet.absoluteFill}
-            onFirstFrameRender={onFirstFrame}
-          />
-        )}
-        {player.type === 'greyBox' && <View style={styles.grey} testID={TestIds.savedVideoPlaceholder} />}
+        <SavedVideo state={state} VideoPlayerView={VideoPlayerView} />
       </VideoPlayerGradient>
       {build.controls && (
         <View style={[styles.controls, { top: insets.top }]} pointerEvents="box-none">
@@ -96,6 +86,7 @@ export function SavedStreamPage(props: StreamPageProps) {
           style={[styles.overlay, { top: insets.top, bottom: BAR_HEIGHT + insets.bottom }]}
           pointerEvents="box-none"
         >
+          <OverlayViewModels isLive={false} />
           <DeferredMount delayMs={OVERLAY_DELAY_MS}>
             <MaximizedStreamContent
               isCurrentPage={state.isCurrentPage}
@@ -107,18 +98,46 @@ export function SavedStreamPage(props: StreamPageProps) {
           </DeferredMount>
         </View>
       )}
-      {build.showStoreDrawer && (
-        <DeferredMount delayMs={DRAWER_DELAY_MS}>
-          <StreamPageDrawer stream={props.stream} bottomInset={BAR_HEIGHT + insets.bottom} />
-        </DeferredMount>
-      )}
+      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={BAR_HEIGHT + insets.bottom} />}
     </View>
   );
 }
 
-// The frame and then the drawer come a frame or two after the video.
+/**
+ * The recording's view, kept up to date at once rather than with the page's transition: the web
+ * player reports its first frame only to a view whose listeners were in place before it started
+ * loading, which a deferred commit does not promise.
+ */
+const SavedVideo = memo(function SavedVideo({
+  state,
+  VideoPlayerView,
+}: {
+  readonly state: SavedStreamPageState;
+  readonly VideoPlayerView: StreamPagePlatform['VideoPlayerView'];
+}) {
+  useSyncExternalStore(
+    (listener) => state.subscribe(listener),
+    () => state.version,
+  );
+  const player = state.videoBuild();
+  if (player === undefined) return null;
+  return (
+    <>
+      {/* The web player loads only while its view is mounted, so it sits under the grey box. */}
+      {player.type !== 'emptyBox' && player.manager && (
+        <VideoPlayerView
+          controller={player.manager.controller}
+          style={StyleSheet.absoluteFill}
+          onFirstFrameRender={onFirstFrame}
+        />
+      )}
+      {player.type === 'greyBox' && <View style={styles.grey} testID={TestIds.savedVideoPlaceholder} />}
+    </>
+  );
+});
+
+// The frame comes a frame after the video; the drawer waits for its products.
 const OVERLAY_DELAY_MS = 16;
-const DRAWER_DELAY_MS = 120;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },

@@ -163,6 +163,11 @@ export class SavedStreamPageState extends VideoManagerState {
     };
   }
 
+  /** The video part of `build` alone; none where the page shows nothing. */
+  videoBuild(): SavedStreamPlayerView | undefined {
+    return this.isShown ? this.playerView() : undefined;
+  }
+
   /** Within one page of the reported page and holding its player. */
   private get isShown(): boolean {
     return Math.abs(this.props.currentPageGetter() - this.props.index) <= 1 && !this.shouldDisposeVideo;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
@@ -84,8 +84,11 @@ export function StreamPager({
       const next = Math.round(value);
       if (next === rounded) return;
       rounded = next;
-      setReported(next);
-      latest.read().onPageChanged(next);
+      // The pages that come into the build window mount in slices, so the swipe keeps its frames.
+      startTransition(() => {
+        setReported(next);
+        latest.read().onPageChanged(next);
+      });
     });
     return () => controller.position.removeListener(id);
   }, [controller, latest]);

@@ -1,13 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 /**
- * Mounts its children a little after the page itself, so a page that comes into view during a
- * swipe spreads its build over several frames instead of one long one.
+ * Mounts its children a little after the page itself, as a transition: React builds them in short
+ * slices between frames instead of one long task, so a page that comes into view during a swipe
+ * does not stall it.
  */
 export function DeferredMount({ delayMs, children }: { readonly delayMs: number; readonly children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), delayMs);
+    const timer = setTimeout(() => startTransition(() => setShown(true)), delayMs);
     return () => clearTimeout(timer);
   }, [delayMs]);
   return shown ? <>{children}</> : null;

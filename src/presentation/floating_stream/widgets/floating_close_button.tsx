@@ -1,26 +1,56 @@
 import { BlurView } from 'expo-blur';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, type TapGesture } from 'react-native-gesture-handler';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { TestIds } from '@/core/test_ids';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useStrings } from '@/l10n/use_strings';
 
+const HIT_SLOP = 6;
+// Held still however long, a press on the mark still closes (and never falls through to the window).
+const TAP_MAX_MS = 60_000;
+
+export interface FloatingCloseButtonProps {
+  readonly onTap: () => void;
+  /** The tap that runs `onTap`; made by `FloatingCloseButton.tap`, so the window can let it go first. */
+  readonly gesture: TapGesture;
+}
+
 /** The mini window's close mark over a frosted patch of the video. */
-export function FloatingCloseButton({ onTap }: { readonly onTap: () => void }) {
+export function FloatingCloseButton({ onTap, gesture }: FloatingCloseButtonProps) {
   const strings = useStrings();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={strings.closeStream}
-      onPress={onTap}
-      hitSlop={6}
-      style={styles.area}
-    >
-      <BlurView intensity={25} tint="default" style={StyleSheet.absoluteFill} />
-      <SvgAsset name="assets/exit.svg" size={21} color={AppColors.white} />
-    </Pressable>
+    <GestureDetector gesture={gesture}>
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={strings.closeStream}
+        // Screen readers activate it without a touch.
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'activate') onTap();
+        }}
+        style={styles.area}
+      >
+        <BlurView intensity={25} tint="default" style={StyleSheet.absoluteFill} />
+        <SvgAsset name="assets/exit.svg" size={21} color={AppColors.white} />
+      </View>
+    </GestureDetector>
   );
 }
+
+/** The close mark's tap: a press that barely moves. */
+FloatingCloseButton.tap = (onTap: () => void): TapGesture =>
+  Gesture.Tap()
+    .runOnJS(true)
+    .maxDistance(4)
+    .maxDuration(TAP_MAX_MS)
+    .hitSlop(HIT_SLOP)
+    .onEnd((_event, success) => {
+      if (success) onTap();
+    })
+    .withTestId(TestIds.floatingStreamCloseTap);
 
 const styles = StyleSheet.create({
   area: {

@@ -1,10 +1,22 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { HorizontalDraggableStreamStore } from '@/core/widgets/stream/horizontal_draggable_stream_store';
+import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 
-/** The store drawer over a viewer's page, clear of the bottom `bottomInset` (the video controls). */
+/** Past this, a slow products reply no longer holds the drawer back: it shows its own loading. */
+const DRAWER_WAIT_MS = 1000;
+
+/**
+ * The store drawer over a viewer's page, clear of the bottom `bottomInset` (the video controls).
+ * It waits for the stream's products (or a second at most) and then mounts in a task of its own:
+ * its rows then build once, with the drawer, and not on top of the page's other work when the
+ * reply lands. (Not as a transition: each row makes a view model that reports at once, and React
+ * would redo the whole sliced render in one piece.)
+ */
 export function StreamPageDrawer({
   stream,
   bottomInset,
@@ -12,6 +24,23 @@ export function StreamPageDrawer({
   readonly stream: StreamItemDto;
   readonly bottomInset: number;
 }) {
+  const store = useViewModel(StreamStoreViewModel);
+  // Never with the page's own build, even when the products are in: the page may build as a
+  // transition, which the rows' view models would make React redo in one piece.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const show = () => setShown(true);
+    const timer = setTimeout(show, DRAWER_WAIT_MS);
+    const subscription = store.observe().subscribe((state) => {
+      if (state.type !== 'loading') show();
+    });
+    return () => {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+    };
+  }, [shown, store]);
+  if (!shown) return null;
   return (
     <View style={[styles.drawer, { bottom: bottomInset }]} pointerEvents="box-none" testID={TestIds.streamStoreDrawer}>
       <HorizontalDraggableStreamStore
