@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { type AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { KeyValueStore } from '@/core/di/key_value_store';
@@ -123,6 +124,11 @@ describe('HorizontalDraggableStreamStore panel', () => {
       ]),
     );
     await settle();
+    // The rows mount one a batch once the list knows its size.
+    const list = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    fireEvent(list, 'contentSizeChange', 300, 120);
+    await settle(200);
     expect(screen.getByRole('button', { name: 'Gift card' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Modabrand - Linen dress' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Add to cart' })).toHaveLength(1);

@@ -305,6 +305,10 @@ function PanelContent({
       }
       return (
         <FlatList
+          // Each row makes its own view model: one row a batch, so a page coming into view during a
+          // swipe mounts the store in short tasks rather than one long one.
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
           data={state.items}
           keyExtractor={(product) => storeRowKey(streamId, product)}
           contentContainerStyle={styles.list}
