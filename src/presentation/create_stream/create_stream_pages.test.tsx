@@ -34,6 +34,7 @@ import { CreateStreamViewModel } from './create_stream_view_model';
 import { PickCoverPage } from './pick_cover/pick_cover_page';
 import { PickCoverViewModel } from './pick_cover/pick_cover_view_model';
 import { PickProductsViewModel } from './pick_products/pick_products_view_model';
+import type * as FlashListLayout from '../../../test/flash_list_layout';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -218,17 +219,10 @@ describe('PickCoverPage', () => {
   });
 });
 
-// Node has no layout: FlashList is given a 400 × 900 window and 300-pixel rows, as its own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(200, 300)),
-  };
-});
+// Node has no layout: FlashList gets a 400 × 900 window and 200 × 300 rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof FlashListLayout>('../../../test/flash_list_layout').flashListLayout(200, 300),
+);
 
 describe('the create-stream routes', () => {
   afterEach(() => jest.restoreAllMocks());

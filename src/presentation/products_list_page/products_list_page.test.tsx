@@ -22,18 +22,12 @@ import { flushMicrotasks } from '../../../test/flush';
 import { setUpProductPages } from '../../../test/product_pages_harness';
 import { ProductsListPage } from './products_list_page';
 import { ProductsListViewModel } from './products_list_view_model';
+import type * as FlashListLayout from '../../../test/flash_list_layout';
 
-// Node has no layout: FlashList is given a 400 × 900 window and 300-pixel rows, as its own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(200, 300)),
-  };
-});
+// Node has no layout: FlashList gets a 400 × 900 window and 200 × 300 rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof FlashListLayout>('../../../test/flash_list_layout').flashListLayout(200, 300),
+);
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const product = (id: number, favourite = false) =>

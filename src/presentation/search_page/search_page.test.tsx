@@ -26,18 +26,12 @@ import { AllSearchViewModel } from './all_search_view_model';
 import { CustomerSearchViewModel } from './customer_search_view_model';
 import { ProductsSearchViewModel } from './products_search_view_model';
 import { StreamsSearchViewModel } from './streams_search_view_model';
+import type * as FlashListLayout from '../../../test/flash_list_layout';
 
-// Node has no layout: FlashList is given a 400 × 900 window and 60-pixel rows, as its own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 60)),
-  };
-});
+// Node has no layout: FlashList gets a 400 × 900 window and 400 × 60 rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof FlashListLayout>('../../../test/flash_list_layout').flashListLayout(400, 60),
+);
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const anna = Person.fromJson({ id: 1, nick: 'anna.nowak', name: 'Anna Nowak' });

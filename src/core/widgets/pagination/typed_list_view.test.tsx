@@ -9,18 +9,12 @@ import { DisabledOverScrollListConfig } from './disabled_over_scroll_list_config
 import { TypedListView } from './typed_list_view';
 import { ViewPagerIndicator } from './view_pager_indicator';
 import { AppColors } from '@/core/styles/app_colors';
+import type * as FlashListLayout from '../../../../test/flash_list_layout';
 
-// Node has no layout: FlashList is given a 400 × 900 window and 100-pixel rows, as its own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+// Node has no layout: FlashList gets a 400 × 900 window and 400 × 100 rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof FlashListLayout>('../../../../test/flash_list_layout').flashListLayout(400, 100),
+);
 
 class Row extends HomeBuilderListItem {
   constructor(

@@ -17,18 +17,12 @@ import { setUpProductPages } from '../../../../test/product_pages_harness';
 import { FollowingFollowersPage } from './following_followers_page';
 import { FollowingFollowersViewModel } from './following_followers_view_model';
 import { FollowingTabType } from './following_tab_type';
+import type * as FlashListLayout from '../../../../test/flash_list_layout';
 
-// Node has no layout: FlashList is given a 400 × 900 window and 68-pixel rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 68)),
-  };
-});
+// Node has no layout: FlashList gets a 400 × 900 window and 400 × 68 rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof FlashListLayout>('../../../../test/flash_list_layout').flashListLayout(400, 68),
+);
 
 const ME = 5;
 const SHOWN = 9;

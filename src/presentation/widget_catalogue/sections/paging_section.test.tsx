@@ -2,18 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { PagingSection } from './paging_section';
+import type * as FlashListLayout from '../../../../test/flash_list_layout';
 
-// Node has no layout: FlashList is given a 400 × 900 window and 48-pixel rows, as its own test setup does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 48)),
-  };
-});
+// Node has no layout: FlashList gets a 400 × 900 window and 400 × 48 rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof FlashListLayout>('../../../../test/flash_list_layout').flashListLayout(400, 48),
+);
 
 describe('PagingSection', () => {
   beforeEach(() => jest.useFakeTimers());
