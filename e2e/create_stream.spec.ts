@@ -4,6 +4,7 @@ import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
 import { E2E_PORT } from './e2e_port';
 import { expect, test } from './fixtures';
+import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
   readonly method: string;
@@ -30,16 +31,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 /** Signs in through the profile tab's sheet; the home is then built anew for the user. */
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).click();
-  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  await signInFromProfileTab(page, email);
 }
 
 /** Opens the form from the own profile's "New Stream". */

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
   readonly method: string;
@@ -24,16 +25,7 @@ async function profileCallsSince(request: APIRequestContext, from: number): Prom
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).click();
-  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  await signInFromProfileTab(page, email);
 }
 
 /** Until the profile page has its Edit button, the route comes from the catalogue's route index. */

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
   readonly method: string;
@@ -20,16 +21,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 /** Signs in as anna through the profile tab's sheet; the home is then built anew for her. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill('anna@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).click();
-  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  await signInFromProfileTab(page);
 }
 
 /** The messages list, from the dev build's index of routes (the own profile's messages icon leads there too). */

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
   readonly method: string;
@@ -29,16 +30,7 @@ const rowTitles = (tab: Locator) =>
 
 /** Anna logs in through the sign-in sheet, which stores her profile as a real login does. */
 async function signInAsAnna(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill('anna@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).click();
-  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  await signInFromProfileTab(page);
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
 }
 

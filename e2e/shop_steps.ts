@@ -29,12 +29,8 @@ export async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** A user (user 1 unless told) with PLN signs in from the cart tab; the cart sheet is left closed. */
-export async function signInFromCartTab(page: Page, email = 'anna@example.com'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
-  await page.getByRole('tab', { name: 'Cart' }).click();
+/** Logs in on the open sign-in sheet's register page; the home is then built anew for the user. */
+export async function logInOnSheet(page: Page, email = 'anna@example.com'): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
@@ -42,6 +38,23 @@ export async function signInFromCartTab(page: Page, email = 'anna@example.com'):
   await page.getByLabel('Password', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Let’s get started!' }).click();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+}
+
+/** A user (user 1 unless told) with PLN signs in from the cart tab; the cart sheet is left closed. */
+export async function signInFromCartTab(page: Page, email = 'anna@example.com'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await logInOnSheet(page, email);
+}
+
+/** A user (user 1 unless told) signs in through the profile tab's sheet. */
+export async function signInFromProfileTab(page: Page, email = 'anna@example.com'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
+  await logInOnSheet(page, email);
 }
 
 /** From an open cart sheet: "CHECKOUT", until the delivery methods show. */
