@@ -10,9 +10,7 @@ import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { BoardTile } from '@/core/widgets/product/board_tile';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
-import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { useStrings } from '@/l10n/use_strings';
 
 import { useProfileTabRefresh } from '../profile_tab_refresh';
@@ -20,7 +18,8 @@ import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_p
 
 import { type ProfileFavouriteProductsData } from './profile_favourite_products_data';
 import { ProfileFavouriteProductsViewModel } from './profile_favourite_products_view_model';
-import { STATE_MARGIN, useTabErrorSnackBar } from './profile_stream_tab_content';
+import { useTabErrorSnackBar } from './profile_stream_tab_content';
+import { ProfileTabStateView } from './profile_tab_state_view';
 
 /** The favourite-products tab: one board of the first products, leading to the whole list. */
 export function ProfileFavouriteProductsPage() {
@@ -76,36 +75,10 @@ export function ProfileFavouriteProductsPage() {
     );
   };
 
-  switch (state.type) {
-    case 'loading':
-      return (
-        <ProgressPage inProgress veilOpacity={0} style={styles.loading}>
-          {content(state.data)}
-        </ProgressPage>
-      );
-    case 'dataReady':
-      return content(state.data);
-    case 'error':
-      if (state.data !== undefined) return content(state.data);
-      return (
-        <View style={styles.state}>
-          <ErrorStateWidget
-            message={state.exception.createMessage(strings)}
-            onRefresh={() => void viewModel.loadData()}
-            margin={STATE_MARGIN}
-          />
-        </View>
-      );
-    default: {
-      const unknown: never = state;
-      return unknown;
-    }
-  }
+  return <ProfileTabStateView state={state} content={content} onRefresh={() => void viewModel.loadData()} />;
 }
 
 const styles = StyleSheet.create({
   board: { paddingTop: 10 },
   empty: { paddingTop: 40, paddingHorizontal: 24, alignItems: 'center' },
-  loading: { minHeight: 240 },
-  state: { minHeight: 320 },
 });

@@ -6,19 +6,17 @@ import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
-import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
-import { useStrings } from '@/l10n/use_strings';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 import { type ProfileStreamListViewModel } from './profile_stream_list_view_model';
 import { type ProfileTabState } from './profile_tab_state';
+import { ProfileTabStateView } from './profile_tab_state_view';
 
-export const STATE_MARGIN = { left: 60, right: 60 };
+export { STATE_MARGIN } from './profile_tab_state_view';
 
 /** What a stream tab's record offers its grid. */
 interface StreamTabData {
@@ -61,7 +59,6 @@ export function ProfileStreamTabContent<D extends StreamTabData>({
   emptySubtitle,
 }: ProfileStreamTabContentProps<D>) {
   const state = useViewModelState(viewModel);
-  const strings = useStrings();
   useTabErrorSnackBar(state);
   const onTap = useCallback((id: number) => openStream(viewModel.getStreamItem(id)), [viewModel]);
   const onLoadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
@@ -90,36 +87,10 @@ export function ProfileStreamTabContent<D extends StreamTabData>({
     );
   };
 
-  switch (state.type) {
-    case 'loading':
-      return (
-        <ProgressPage inProgress veilOpacity={0} style={styles.loading}>
-          {grid(state.data)}
-        </ProgressPage>
-      );
-    case 'dataReady':
-      return grid(state.data);
-    case 'error':
-      if (state.data !== undefined) return grid(state.data);
-      return (
-        <View style={styles.state}>
-          <ErrorStateWidget
-            message={state.exception.createMessage(strings)}
-            onRefresh={() => void viewModel.loadData()}
-            margin={STATE_MARGIN}
-          />
-        </View>
-      );
-    default: {
-      const unknown: never = state;
-      return unknown;
-    }
-  }
+  return <ProfileTabStateView state={state} content={grid} onRefresh={() => void viewModel.loadData()} />;
 }
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 10, paddingTop: 10 },
   empty: { paddingTop: 40, paddingHorizontal: 24, alignItems: 'center' },
-  loading: { minHeight: 240 },
-  state: { minHeight: 320 },
 });
