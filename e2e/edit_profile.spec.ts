@@ -28,12 +28,11 @@ async function signIn(page: Page, email: string): Promise<void> {
   await signInFromProfileTab(page, email);
 }
 
-/** Until the profile page has its Edit button, the route comes from the catalogue's route index. */
+/** The own profile's "Edit". */
 async function openEditProfile(page: Page): Promise<void> {
-  await page.goto('/__catalogue');
-  await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Routes without an argument', exact: true }).click();
-  await page.getByRole('link', { name: '//edit_profile', exact: true }).click();
+  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
+  const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
+  await own.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
 }
 
@@ -118,8 +117,10 @@ test('a picture chosen in the file chooser is cropped round and saved with the n
   expect(size.width).toBe(size.height);
   expect(size.width).toBeLessThan(900);
   expect(size.width).toBeGreaterThan(400);
-  // Below it: the home the route was opened over.
+  // Below it: the profile it was opened from, with the saved nick as its title.
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
+  await expect(own.getByRole('heading', { name: 'anna_n', exact: true })).toBeVisible();
   await shot(page, 'after_save');
 });
 
