@@ -50,8 +50,8 @@ async function openModabrandFromStream(page: Page): Promise<void> {
   const grid = page.getByTestId(TestIds.shopStreamsPage);
   await grid.getByRole('button', { name: 'Thursday try-on: linen for summer' }).click();
   const player = page.getByTestId(TestIds.floatingStreamWindow);
-  await expect(player.getByRole('button', { name: 'modabrand' })).toBeVisible({ timeout: 10_000 });
-  await player.getByRole('button', { name: 'modabrand' }).click();
+  await expect(player.getByRole('button', { name: 'modabrand', exact: true })).toBeVisible({ timeout: 10_000 });
+  await player.getByRole('button', { name: 'modabrand', exact: true }).click();
 }
 
 test('a guest opens another profile: the sign-in sheet over the guest view, no profile request; after login the profile', async ({
