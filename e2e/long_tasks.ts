@@ -53,3 +53,14 @@ export function reportLongTasks(what: string, tasks: readonly number[]): number 
   console.log(`${what}: longest task ${longest.toFixed(1)} ms, ${tasks.length} long tasks`);
   return longest;
 }
+
+/** Starts watching the page as it is now; the function returned takes the long tasks seen since its last call. */
+export async function watchLongTasksFromNow(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  return () => page.evaluate(() => window.longTasks.splice(0));
+}

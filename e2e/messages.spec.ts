@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { watchLongTasksFromNow } from './long_tasks';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -56,23 +57,6 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 15, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      const tasks = [...w.longTasks];
-      w.longTasks = [];
-      return tasks;
-    });
 }
 
 /** The texts of the message tiles drawn now, top to bottom. */
@@ -213,7 +197,7 @@ test('a conversation of 45 messages loads its older pages at the top', async ({ 
 
 test('200 messages pushed within a second all show, in order, with no task over 50 ms', async ({ page, request }) => {
   const conversation = await openConversation(page, request, 'Modabrand', 1);
-  const takeLongTasks = await watchLongTasks(page);
+  const takeLongTasks = await watchLongTasksFromNow(page);
   // The home under the opened route is built when the splash's hold ends, a few seconds after the start:
   // the burst starts after that, once a second passes quietly.
   await page.waitForFunction(() => performance.now() > 5_000, undefined, { timeout: 15_000 });

@@ -2,6 +2,7 @@ import { type APIRequestContext, type CDPSession, type Page } from '@playwright/
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { watchLongTasksFromNow } from './long_tasks';
 
 const SECTION = 'Stream widgets';
 const log = (page: Page) => page.getByRole('log', { name: 'Tap log' });
@@ -17,23 +18,6 @@ async function openSection(page: Page, { signedIn = false } = {}) {
   const section = page.getByRole('region', { name: SECTION, exact: true });
   await expect(section).toBeInViewport();
   return section;
-}
-
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      const tasks = [...w.longTasks];
-      w.longTasks = [];
-      return tasks;
-    });
 }
 
 async function fling(cdp: CDPSession, x: number, fromY: number) {
@@ -58,7 +42,7 @@ test('the grid of 200 tiles opens a stream on tap and flings without a task over
   await grid.getByRole('button', { name: 'Stream 2', exact: true }).click();
   await expect(log(page)).toContainText('open stream 1002');
 
-  const takeLongTasks = await watchLongTasks(page);
+  const takeLongTasks = await watchLongTasksFromNow(page);
   const cdp = await page.context().newCDPSession(page);
   const box = (await grid.boundingBox())!;
   const bottom = Math.min(box.y + box.height, (await log(page).boundingBox())!.y) - 20;
@@ -169,7 +153,7 @@ test.describe('a live stream over the fake backend, signed in', () => {
     await expect
       .poll(async () => ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels)
       .toContain('private.conversation.1001');
-    const takeLongTasks = await watchLongTasks(page);
+    const takeLongTasks = await watchLongTasksFromNow(page);
     // One after the other, so they arrive in order; the 200 take well under a second here.
     const started = Date.now();
     for (let i = 1; i <= 200; i++) {
