@@ -54,6 +54,8 @@ const SNAP_MS = 280;
 const PULL_TRIGGER = 70;
 /** A flick faster than this (points per ms) turns the page even when short. */
 const FLICK_SPEED = 0.5;
+/** The vertical travel after which the pager takes the drag. */
+const TAKE_SLOP = 8;
 
 /**
  * A vertical pager of whole pages that follows the finger and snaps; its own pan handler, so the
@@ -96,6 +98,10 @@ export function StreamPager({
   const [responder] = useState(() => {
     let start = 0;
     let pulling = 0;
+    // The responder counts a drag from the move that hands it over, which may lie well past the slop when
+    // moves come far apart (a busy phone, a fast finger); the travel past the slop before it still counts.
+    let travelBeforeTake = 0;
+    let pendingTravel = 0;
     const maxPage = () => Math.max(latest.value.count - 1, 0);
     const snapTo = (target: number) =>
       Animated.timing(controller.position, {
@@ -104,8 +110,10 @@ export function StreamPager({
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start();
-    const finish = (dy: number, vy: number) => {
+    const finish = (grantedDy: number, vy: number) => {
       const h = latest.value.height;
+      const dy = travelBeforeTake + grantedDy;
+      travelBeforeTake = 0;
       if (pulling > PULL_TRIGGER && latest.value.refresh && !latest.value.refreshing) {
         setRefreshing(true);
         latest.value
@@ -121,17 +129,23 @@ export function StreamPager({
       snapTo(Math.min(Math.max(target, 0), maxPage()));
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) =>
-        latest.value.scrollable && Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.2,
+      onMoveShouldSetPanResponder: (_event, g) => {
+        const takes =
+          latest.value.scrollable && Math.abs(g.dy) > TAKE_SLOP && Math.abs(g.dy) > Math.abs(g.dx) * 1.2;
+        if (takes) pendingTravel = g.dy - Math.sign(g.dy) * TAKE_SLOP;
+        return takes;
+      },
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         controller.position.stopAnimation();
         start = Math.round(controller.page);
+        travelBeforeTake = pendingTravel;
+        pendingTravel = 0;
       },
       onPanResponderMove: (_event, g) => {
         const h = latest.value.height;
         if (h <= 0) return;
-        const next = start - g.dy / h;
+        const next = start - (travelBeforeTake + g.dy) / h;
         if (next < 0 && latest.value.refresh) {
           pulling = -next * h;
           setPull(pulling);

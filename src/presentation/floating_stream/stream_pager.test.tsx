@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TestIds } from '@/core/test_ids';
+
+import { StreamPageController, StreamPager } from './stream_pager';
+
+const HEIGHT = 844;
+
+/** A one-finger event as the responder system hands it over: the finger went from `fromY` to `y`. */
+function touchAt(fromY: number, y: number, time: number, startY: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: startY,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: y,
+    currentTimeStamp: time,
+    previousPageX: 0,
+    previousPageY: fromY,
+    previousTimeStamp: time - 1,
+  };
+  return {
+    nativeEvent: { touches: [{ pageX: 0, pageY: y }], changedTouches: [], pageX: 0, pageY: y, timestamp: time },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
+  };
+}
+
+type Handler = (event: ReturnType<typeof touchAt>) => boolean | void;
+
+/**
+ * A slow upward drag through `points` (a point every 100 ms), released without a flick. The pager takes the
+ * drag at the first move, as the responder system does once a move passes the slop. The handlers are called
+ * as the responder system calls them: the pager asks for no touch start, so a fired event would not reach it.
+ */
+function slowDrag(points: readonly number[]) {
+  const handlers = screen.getByTestId(TestIds.streamPager).props as Record<string, Handler>;
+  const [startY] = points;
+  let time = 0;
+  act(() => {
+    handlers.onStartShouldSetResponderCapture(touchAt(startY, startY, time, startY));
+    points.slice(1).forEach((y, i) => {
+      time += 100;
+      const event = touchAt(points[i], y, time, startY);
+      if (i > 0) {
+        handlers.onResponderMove(event);
+        return;
+      }
+      handlers.onMoveShouldSetResponderCapture(event);
+      expect(handlers.onMoveShouldSetResponder(event)).toBe(true);
+      handlers.onResponderGrant(event);
+    });
+    const last = points[points.length - 1];
+    handlers.onResponderRelease(touchAt(last, last, time + 100, startY));
+  });
+}
+
+describe('StreamPager', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // 450 in all, 37.5 of it before the pager took the drag: more than half a page, though the pager saw less.
+    [
+      'a slow drag of more than half a page turns it, the travel before the pager took the drag included',
+      1,
+      [600, 562.5, 400, 160, 150],
+    ],
+    ['a slow drag of less than half a page springs back', 0, [600, 562.5, 400, 300, 290]],
+  ])('%s', async (_case, page, points) => {
+    const controller = new StreamPageController();
+    render(
+      <StreamPager
+        controller={controller}
+        count={3}
+        page={(index) => ({ key: String(index), node: <Text>{`page ${index}`}</Text> })}
+        scrollable
+        onScroll={() => undefined}
+        onPageChanged={() => undefined}
+      />,
+    );
+    const { onLayout } = screen.getByTestId(TestIds.streamPager).props as { onLayout: (e: unknown) => void };
+    act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } }));
+    slowDrag(points);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(controller.page).toBe(page);
+    controller.dispose();
+  });
+});
