@@ -4,6 +4,8 @@ import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
 
 const W = 390;
+/** How long after a swipe its work is watched: the page change, the pages that come into the pager, their frames. */
+const SWIPE_SETTLE_MS = 1500;
 
 async function openSection(page: Page) {
   await page.goto('/__catalogue');
@@ -55,20 +57,23 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   );
   await page.screenshot({ path: test.info().outputPath('saved_stream_page.png') });
 
+  // Each window holds a swipe and the work it sets off, and none of the test's own look-ups: a role query walks
+  // every page the pager has built, and on a busy machine it is itself a long task of the page.
   const longTasks = await watchLongTasks(page);
   await drag(page, [W / 2, 600], [W / 2, 150]);
+  await page.waitForTimeout(SWIPE_SETTLE_MS);
   const swipeTasks = [...(await longTasks())];
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
-  swipeTasks.push(...(await longTasks()));
   await page.screenshot({ path: test.info().outputPath('second_saved_page.png') });
+  await longTasks();
   await drag(page, [W / 2, 600], [W / 2, 150]);
+  await page.waitForTimeout(SWIPE_SETTLE_MS);
+  swipeTasks.push(...(await longTasks()));
   await expect(player.getByRole('img', { name: 'Test pattern: no live video in the web build' })).toBeVisible({
     timeout: 10_000,
   });
-  await page.waitForTimeout(500);
-  swipeTasks.push(...(await longTasks()));
-  // Printed, not asserted: on a quiet machine the longest swipe task is 31–49 ms, but a busy one pushes it over.
   console.log(`stream player: long tasks over 50 ms while swiping: ${JSON.stringify(swipeTasks)}`);
+  expect(swipeTasks).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('live_stream_page.png') });
 
   await player.getByRole('button', { name: 'Minimize stream' }).click();

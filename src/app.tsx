@@ -38,6 +38,7 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_sheet_view_model';
 import { FloatingStreamView } from '@/presentation/floating_stream/floating_stream_view';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+import { ScreenUnderPlayer } from '@/presentation/floating_stream/screen_under_player';
 import { CatalogueRouteOpener } from '@/presentation/widget_catalogue/catalogue_route_opener';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
@@ -191,18 +192,20 @@ function MainStack({
   }, [catalogue, pendingRoute]);
   return (
     <View style={styles.fill} testID={TestIds.mainStack}>
-      {catalogue ? (
-        <CatalogueRouteOpener.Provider value={openRoute}>
-          <WidgetCatalogue />
-        </CatalogueRouteOpener.Provider>
-      ) : (
-        <InnerNavigator
-          table={table}
-          navigatorKey={locator.get(AppNavigatorKey)}
-          routeManager={locator.get(RouteManager)}
-          analytics={analytics}
-        />
-      )}
+      <ScreenUnderPlayer>
+        {catalogue ? (
+          <CatalogueRouteOpener.Provider value={openRoute}>
+            <WidgetCatalogue />
+          </CatalogueRouteOpener.Provider>
+        ) : (
+          <InnerNavigator
+            table={table}
+            navigatorKey={locator.get(AppNavigatorKey)}
+            routeManager={locator.get(RouteManager)}
+            analytics={analytics}
+          />
+        )}
+      </ScreenUnderPlayer>
       {locator.isRegistered(FloatingStreamViewModel) && <FloatingStreamView />}
       <AppBottomSheet />
       <NotificationHandler />

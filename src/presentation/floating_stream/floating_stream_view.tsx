@@ -16,6 +16,7 @@ import { contentTakesVerticalDrags, FloatingStreamsContent } from './floating_st
 import { STREAM_KEEP_AWAKE_TAG, useStreamPagePlatform } from './stream_page_platform';
 import { FloatingCloseButton } from './widgets/floating_close_button';
 import { LatestBox } from './latest_box';
+import { useCoverScreen } from './screen_under_player';
 
 const CLEAR_INITIAL_PAGE_MS = 250;
 /** A press that moves less than this is a tap; more, and it drags the window. */
@@ -204,6 +205,7 @@ export function FloatingStreams({ state, isMaximized, onClose, refresh }: Floati
     setShownFor(isMaximized);
     setResizing(true);
   }
+  useCoverScreen(isMaximized && !isResizing);
   const [first] = useState(() => new LatestBox(true));
   useEffect(() => {
     if (first.value) {
