@@ -106,12 +106,12 @@ test('a stream plays over the search page, a product opens its details, Cancel c
 
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player).toBeVisible();
-  await expect(field(page)).not.toBeFocused();
-  // The search page stays under the player, as it was.
+  // The search page stays under the player, as it was; the browser draws it again once the player no longer covers it.
   await expect(searchPage(page)).toHaveCount(1);
-  await expect(field(page)).toHaveValue('linen');
   await shot(page, 'search_stream_player');
   await player.getByRole('button', { name: 'Minimize stream' }).click();
+  await expect(field(page)).not.toBeFocused();
+  await expect(field(page)).toHaveValue('linen');
   await page.getByRole('button', { name: 'Close stream' }).click();
   await expect(player).toHaveCount(0);
 
