@@ -1,4 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -42,6 +43,20 @@ function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
 }
 
 /**
+ * Whether the page has been on top at least once. The home is built under the splash, and its push
+ * handling (the permission request, the message that launched the app) waits until it shows.
+ */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (shown || !navigation) return;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
+
+/**
  * The home shell of the route "/": four tabs under the bottom navigation bar, each built at most
  * at the first build and kept; it signs out and asks for an update when the app-wide channel says so.
  */
@@ -75,7 +90,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
     [bottomNav],
   );
 
-  useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) });
+  useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) }, useShownOnce());
 
   useEffect(() => {
     const subscription = serviceLocator
