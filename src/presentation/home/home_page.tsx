@@ -43,8 +43,9 @@ function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
 }
 
 /**
- * Whether the page has been on top at least once. The home is built under the splash, and its push
- * handling (the permission request, the message that launched the app) waits until it shows.
+ * Whether the page has been on top at least once. The home is built under the splash; its push
+ * handling (the permission request, the message that launched the app) and its listening to the
+ * app-wide channel wait until it shows, as if it were built then.
  */
 function useShownOnce(): boolean {
   const navigation = useContext(NavigationContext);
@@ -90,9 +91,11 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
     [bottomNav],
   );
 
-  useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) }, useShownOnce());
+  const shown = useShownOnce();
+  useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) }, shown);
 
   useEffect(() => {
+    if (!shown) return;
     const subscription = serviceLocator
       .get(GlobalEventViewModel)
       .observe()
@@ -118,7 +121,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
         }
       });
     return () => subscription.unsubscribe();
-  }, [selectTab, homeViewModel]);
+  }, [selectTab, homeViewModel, shown]);
 
   return (
     <SafeAreaView
