@@ -152,6 +152,7 @@ describe('InnerNavigator', () => {
       await flushMicrotasks();
     });
     expect(screen.getByText('conversationId: 13')).toBeOnTheScreen();
+    expect(navigator.pagesAboveFirst).toBe(2);
     // The page below stays alive, covered.
     expect(screen.getByText('conversationId: 12', { includeHiddenElements: true })).toBeOnTheScreen();
     for (let i = 0; i < 2; i++) {
@@ -162,6 +163,11 @@ describe('InnerNavigator', () => {
     }
     // Popping does not bring the earlier name back.
     expect(routeManager.currentRouteName).toBe('//existingConversation');
+    // The splash over the home is the first page: back leaves the app from it, as from the home.
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.pagesAboveFirst).toBe(0);
+    expect(navigator.popUntilHome()).toBe(true);
+    expect(key.ref.getRootState()?.routes.map((route) => route.name)).toEqual(['/', 'splash/']);
     expect(analytics.screens).toEqual([
       'splash/',
       '//existingConversation',
