@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     const page = await app.browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(app.url);
     await page.getByTestId(TestIds.bottomNavigationBar).waitFor({ timeout: 30_000 });
+    // The home is built under the splash: scroll once the splash has gone.
+    await page.getByTestId(TestIds.splashPage).waitFor({ state: 'detached', timeout: 30_000 });
     const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
     await shop.locator('[data-testid^="dynamic-section-"]').first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => {

@@ -75,8 +75,12 @@ function firstTextProbe(): void {
         page.__firstText = performance.now();
       });
     }
-    // The home's first server-composed section (the shop tab's), whatever the launch view shows before it.
-    if (page.__firstSection === undefined && document.querySelector('[data-testid^="dynamic-section-"]')) {
+    // The home's first server-composed section (the shop tab's) once it shows: built under the
+    // splash, it counts only when the splash has gone and the section is displayed.
+    const section = document.querySelector('[data-testid^="dynamic-section-"]');
+    const shown =
+      section != null && document.querySelector('[data-testid="splash-page"]') == null && section.checkVisibility();
+    if (page.__firstSection === undefined && shown) {
       page.__firstSection = -1;
       requestAnimationFrame(() => {
         page.__firstSection = performance.now();

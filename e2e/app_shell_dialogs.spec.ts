@@ -1,7 +1,7 @@
 import { TestIds } from '../src/core/test_ids';
 import { type APIRequestContext } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 // A guest's tap on the cart or profile tab only opens the sign-in sheet; the app-wide dialogs stay
 // with the component tests.
@@ -19,7 +19,7 @@ for (const [tab, name] of [
 ] as const) {
   test(`a guest's ${name} tab opens the sign-in sheet, a barrier tap closes it`, async ({ page, request }) => {
     await page.goto('/');
-    await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+    await expectHomeShell(page);
     // The home pages load their own content first; only what the tap asks for is counted.
     await page.waitForLoadState('networkidle');
     const before = await loggedRequests(request);
@@ -46,6 +46,6 @@ for (const [tab, name] of [
     await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
     await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
     await expect(page.getByTestId(TestIds.signingBottomSheet)).toHaveCount(0);
-    await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+    await expectHomeShell(page);
   });
 }

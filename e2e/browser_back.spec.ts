@@ -1,9 +1,9 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 test("the browser's Back leaves a pushed page for the home shell, and the app from there", async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   const home = page.url();
 
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
@@ -15,7 +15,7 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
   expect(page.url()).toBe(home);
 
   await page.goBack();
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await expect(shop.getByRole('heading', { name: 'New in' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Summer picks' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('home_after_back.png') });
@@ -33,7 +33,7 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
 
 test("the browser's Back closes an open sheet first and stays on the home shell", async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
 
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
@@ -43,7 +43,7 @@ test("the browser's Back closes an open sheet first and stays on the home shell"
 
   await page.goBack();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('heading', { name: 'New in' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sheet_closed_by_back.png') });
 });

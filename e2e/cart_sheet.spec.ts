@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 /** The fake backend's seeded accounts. */
 const USERS = { anna: 'anna@example.com', tomek: 'tomek@example.com' } as const;
@@ -24,7 +24,7 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 async function openCart(page: Page, user: keyof typeof USERS): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

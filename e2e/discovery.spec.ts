@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -16,14 +16,14 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+  await expectHomeShell(page, { timeout: 15_000 });
 }
 
 test('boot: the black splash, then the shop page with its sections in the backend order', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
   await shot(page, 'splash');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+  await expectHomeShell(page, { timeout: 15_000 });
   await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0);
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
   await expect(shop.getByRole('heading', { name: 'New in' })).toBeVisible();
@@ -74,7 +74,7 @@ test('a "page" banner opens its sub-page headed by itself; the round button goes
   await expect(sub.getByRole('heading', { name: 'Summer picks' })).toBeVisible();
   await shot(page, 'sub_page');
   await sub.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
 });
 
 test('a streams row: "more" opens the grid titled by the row', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -118,7 +118,7 @@ test('a picture chosen in the file chooser is cropped round and saved with the n
   expect(size.width).toBeLessThan(900);
   expect(size.width).toBeGreaterThan(400);
   // Below it: the profile it was opened from, with the saved nick as its title.
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
   await expect(own.getByRole('heading', { name: 'anna_n', exact: true })).toBeVisible();
   await shot(page, 'after_save');

@@ -1,4 +1,6 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
 
 /** Every spec starts from the fake backend's seeded state. */
 export const test = base.extend({
@@ -9,3 +11,12 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/**
+ * The home shell on screen: its bar shown and the splash gone. The home is built under the splash, so
+ * its bar alone is already "visible" while the splash still covers it.
+ */
+export async function expectHomeShell(page: Page, options: { readonly timeout?: number } = {}): Promise<void> {
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible(options);
+  await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0, options);
+}

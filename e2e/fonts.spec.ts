@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 const FACES = [
   'BebasNeue_400Regular',
@@ -18,7 +18,7 @@ const loadedFaces = () =>
 
 test('the app loads its six faces, and they are in once the home shell shows', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   expect(await page.evaluate(loadedFaces)).toEqual(FACES);
 });
 
@@ -35,6 +35,6 @@ test('the splash stays past its time while a font is still on its way', async ({
   await page.waitForTimeout(2500);
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
   release();
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   expect(await page.evaluate(loadedFaces)).toEqual(FACES);
 });

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { E2E_PORT } from './e2e_port';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 // The e2e build's share links point at this very server, so a link opens the web build.
 const PREFIX = `http://127.0.0.1:${E2E_PORT}`;
@@ -71,7 +71,7 @@ test('a product link opens the app on the splash, then the product details on to
   await shot(page, 'product_link_details');
 
   await page.goBack();
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('heading', { name: 'New in' })).toBeVisible();
   await shot(page, 'product_link_back_to_shop');
   expect(errors).toEqual([]);
@@ -79,7 +79,7 @@ test('a product link opens the app on the splash, then the product details on to
 
 test('an unknown product slug is asked once and opens nothing: the home shell after the splash', async ({ page }) => {
   await page.goto('/no-such-product');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+  await expectHomeShell(page, { timeout: 15_000 });
   expect(await askedSlugs(page)).toEqual(['/products/slug/no-such-product']);
   await expect(page.getByTestId(TestIds.productGroupRow)).toHaveCount(0);
 });
@@ -178,7 +178,7 @@ test('a launch link that cannot be read: the cart is still loaded and the launch
     });
   });
   await page.goto('/linen-summer-dress');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+  await expectHomeShell(page, { timeout: 15_000 });
   await expect.poll(() => asked(page, '/cart')).toBe(true);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('is_nth_run'))).toBe('i:1');
   expect(await askedSlugs(page)).toEqual([]);

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 /** The states of the home pages, the streams grid, the cart and the settings pages as a shopper sees them. */
 
@@ -16,7 +16,7 @@ async function openHome(page: Page, token?: string): Promise<void> {
     await page.addInitScript((value) => sessionStorage.setItem('quovel_secure.tokenUserKey', value), token);
   }
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+  await expectHomeShell(page, { timeout: 15_000 });
 }
 
 const box = async (locator: Locator) => {
@@ -239,7 +239,7 @@ test('the streams grid: loading, error, offline and an empty collection each hav
   await page.waitForTimeout(300);
   await shot(page, 'streams_grid_empty');
   await grid.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
 });
 
 test('the streams grid with a long collection: two columns of equal tiles, the last row reachable', async ({

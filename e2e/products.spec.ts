@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 const DRESS = 'Modabrand \u2013 Linen summer dress';
 
@@ -12,7 +12,7 @@ async function signIn(page: Page) {
 
 async function openCollection(page: Page, title: string) {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   // The row's "more" link on the real shop page.
   await page
     .getByTestId(`${TestIds.homeTabPage}-0`)

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 import { expectLongTaskWatchWorks, longTasks, reportLongTasks, watchLongTasks } from './long_tasks';
 
 const COLLECTION = '/collections/generated/products';
@@ -27,7 +27,7 @@ async function openGenerated(page: Page, count: number) {
     },
   });
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).click();
   await expect(
     grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1', exact: true }),

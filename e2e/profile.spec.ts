@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -28,7 +28,7 @@ async function logIn(page: Page, email: string): Promise<void> {
 /** Signs in through the profile tab's sheet; the home is then built anew and shows the profile tab's page. */
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await logIn(page, email);
@@ -45,7 +45,7 @@ async function openOwnProfile(page: Page): Promise<void> {
 /** A guest taps a live stream of Modabrand on the home page, then the streamer's name in the player. */
 async function openModabrandFromStream(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }).click();
   const grid = page.getByTestId(TestIds.shopStreamsPage);
   await grid.getByRole('button', { name: 'Thursday try-on: linen for summer' }).click();

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -31,14 +31,14 @@ const rowTitles = (tab: Locator) =>
 /** Anna logs in through the sign-in sheet, which stores her profile as a real login does. */
 async function signInAsAnna(page: Page): Promise<void> {
   await signInFromProfileTab(page);
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
 }
 
 /** The explore tab's search bar opens the search page with its field focused. */
 async function openSearchFromExplore(page: Page, { signedIn = false } = {}): Promise<void> {
   if (!signedIn) {
     await page.goto('/');
-    await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+    await expectHomeShell(page, { timeout: 15_000 });
   }
   await page.getByRole('tab', { name: 'Explore' }).click();
   await page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }).click();

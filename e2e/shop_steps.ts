@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect } from './fixtures';
+import { expect, expectHomeShell } from './fixtures';
 
 export interface LoggedRequest {
   readonly method: string;
@@ -44,7 +44,7 @@ export async function logInOnSheet(page: Page, email = 'anna@example.com'): Prom
 export async function signInFromCartTab(page: Page, email = 'anna@example.com'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await logInOnSheet(page, email);
 }
@@ -52,7 +52,7 @@ export async function signInFromCartTab(page: Page, email = 'anna@example.com'):
 /** A user (user 1 unless told) signs in through the profile tab's sheet. */
 export async function signInFromProfileTab(page: Page, email = 'anna@example.com'): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible({ timeout: 15_000 });
+  await expectHomeShell(page, { timeout: 15_000 });
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
   await logInOnSheet(page, email);
 }

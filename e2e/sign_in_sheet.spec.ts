@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -17,7 +17,7 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 /** A guest on the home page opens the sheet from the profile tab and waits for it to settle. */
 async function openSheet(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   const sheet = page.getByTestId(TestIds.bottomSheet);
@@ -52,7 +52,7 @@ test('a guest logs in from the profile tab: the sheet goes and the home is built
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.mainStack)).toBeVisible();
   await expect(page.getByTestId(TestIds.mainStack)).not.toHaveAttribute('data-old', 'yes');
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
 
   const sent = await requests(request);
   const login = sent.find((r) => r.path === '/auth/login');

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, expectHomeShell, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -125,7 +125,7 @@ test('language: German and Save restart the app in German, with "de" in the next
 
   // The restart starts again at the splash page.
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await openMenu(page, 'Menu');
   await expect(page.getByRole('button', { name: 'FAQ/Hilfe' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sprache / Währung' })).toBeVisible();
@@ -198,7 +198,7 @@ test('logout: confirmed, a failing logout call still lands on the guest home wit
   await nextReply(request, { path: '/users/logout', method: 'PUT', status: 500, error: 'Server error' });
   await page.getByRole('button', { name: 'Logout' }).last().click();
 
-  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  await expectHomeShell(page);
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toHaveCount(0);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('heading', { name: 'New in' })).toBeVisible();
   await shot(page, 'after_logout');

@@ -16,6 +16,7 @@ import { CartDto } from '@/data/dto/cart_dto';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { appI18n } from '@/l10n/app_i18n';
 import { FakeAnalytics } from '@/platform/analytics/fake';
+import { messaging } from '@/platform/messaging';
 import { browserHistory } from '@/platform/browser_history';
 import { FakeTextStorage, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakeLocalization } from '@/platform/localization/fake';
@@ -106,11 +107,16 @@ describe('App', () => {
     serviceLocator.reset();
   });
 
-  it('boots to the splash page, then the home shell with the bottom navigation bar', async () => {
+  it('boots to the splash page over the home shell it uncovers, with the bottom navigation bar', async () => {
+    const launchingMessage = jest.spyOn(messaging, 'getInitialNotification');
     const { analytics } = await boot();
     expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
     expect(serviceLocator.get(RouteManager).currentRouteName).toBe('splash/');
+    // Built under the splash, but its push handling waits until it shows.
+    expect(screen.getByTestId(TestIds.homePage, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(launchingMessage).not.toHaveBeenCalled();
     await passSplash();
+    expect(launchingMessage).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(TestIds.homePage)).toBeOnTheScreen();
     expect(screen.getByTestId(TestIds.bottomNavigationBar)).toBeOnTheScreen();
     expect(serviceLocator.get(RouteManager).currentRouteName).toBe('/');

@@ -15,13 +15,14 @@ function floatingPlayer(): FloatingPlayerControls | null {
   return serviceLocator.isRegistered(FloatingStreamViewModel) ? serviceLocator.get(FloatingStreamViewModel) : null;
 }
 
-/** Runs push handling for the life of the host page (the home page). */
-export function useNotificationManager(host: NotificationManagerHost): void {
+/** Runs push handling for the life of the host page (the home page), from when `active` first holds. */
+export function useNotificationManager(host: NotificationManagerHost, active = true): void {
   const hostRef = useRef(host);
   useEffect(() => {
     hostRef.current = host;
   });
   useEffect(() => {
+    if (!active) return;
     const manager = new NotificationManager(
       { sendFcmToken: (token) => hostRef.current.sendFcmToken(token) },
       {
@@ -35,5 +36,5 @@ export function useNotificationManager(host: NotificationManagerHost): void {
     );
     manager.initState();
     return () => manager.dispose();
-  }, []);
+  }, [active]);
 }

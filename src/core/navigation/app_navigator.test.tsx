@@ -12,10 +12,11 @@ import { InnerNavigator } from './inner_navigator';
 import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
-// The table with a plain first page in place of the splash, which needs the whole app.
+// The table with plain first pages in place of the splash and the home under it, which need the whole app.
 function tableStartingAtPlainPage() {
   const table = new Map(Routes.createRoutesBuilders());
   table.set('splash/', () => <View />);
+  table.set('/', () => <View />);
   // A page that needs nothing from the container.
   table.set('//edit_profile', () => <View />);
   // A page of no view model stands in for the conversation page, which needs the whole app.
@@ -60,7 +61,11 @@ describe('AppNavigator', () => {
       navigator.pushNamed('//existingConversation', 2);
       await flushMicrotasks();
     });
-    expect(second.ref.getRootState()?.routes.map((route) => route.name)).toEqual(['splash/', '//existingConversation']);
+    expect(second.ref.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      'splash/',
+      '//existingConversation',
+    ]);
   });
 
   it('does nothing while no navigator is on screen', () => {

@@ -18,6 +18,14 @@ export const RouteParams = {
   resultIdOf: (params: unknown): number | undefined => (params as RouteParams | undefined)?.resultId,
 };
 
+/**
+ * Where the first page is: the splash while it covers the home built under it (back leaves the app
+ * from it, as from the home), otherwise the bottom route.
+ */
+function firstPageIndex(routes: readonly { readonly name: string }[]): number {
+  return routes[0]?.name === RouteName.home && routes[1]?.name === RouteName.splash ? 1 : 0;
+}
+
 interface AwaitedResult {
   readonly resolve: (result: unknown) => void;
   result?: unknown;
@@ -120,8 +128,10 @@ export class AppNavigator {
     const ref = this.ref;
     const state = ref?.getRootState();
     if (!ref || !state) return false;
-    const index = state.routes.findIndex((route) => route.name === RouteName.home);
-    if (index < 0) return false;
+    const home = state.routes.findIndex((route) => route.name === RouteName.home);
+    if (home < 0) return false;
+    // The splash over the home stays: it uncovers the home when its time is up.
+    const index = Math.max(home, firstPageIndex(state.routes));
     const count = state.index - index;
     if (count > 0) ref.dispatch(StackActions.pop(count));
     return true;
@@ -133,14 +143,16 @@ export class AppNavigator {
    */
   maybePop(): boolean {
     const ref = this.ref;
-    if (!ref || !ref.canGoBack()) return false;
+    const state = ref?.getRootState();
+    if (!ref || !state || state.index <= firstPageIndex(state.routes) || !ref.canGoBack()) return false;
     ref.goBack();
     return true;
   }
 
   /** How many pages are above the first one. */
   get pagesAboveFirst(): number {
-    return this.ref?.getRootState()?.index ?? 0;
+    const state = this.ref?.getRootState();
+    return state ? Math.max(0, state.index - firstPageIndex(state.routes)) : 0;
   }
 
   /**

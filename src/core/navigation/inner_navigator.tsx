@@ -29,6 +29,14 @@ function RouteScreen({ route }: ScreenProps) {
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
+const homeUnderSplash = {
+  index: 1,
+  routes: [{ name: RouteName.home }, { name: RouteName.splash }],
+};
+
+// The splash covers the whole screen itself; see-through, it keeps the home under it laid out and drawn.
+const splashOptions = { presentation: 'containedTransparentModal' } as const;
+
 export interface InnerNavigatorProps {
   readonly table: RouteTable;
   readonly navigatorKey: AppNavigatorKey;
@@ -37,7 +45,10 @@ export interface InnerNavigatorProps {
   readonly logger?: Pick<typeof AppLogger, 'd'>;
 }
 
-/** The navigator of every named route; starts at "splash/", or with the routes carried into a rebuilt home. */
+/**
+ * The navigator of every named route; starts at "splash/" over "/", or with the routes carried into a
+ * rebuilt home.
+ */
 export function InnerNavigator({
   table,
   navigatorKey,
@@ -54,12 +65,17 @@ export function InnerNavigator({
     };
     return onGenerateRoute;
   });
+  const [uncovered] = useState(() => (name: string) => {
+    routeManager.currentRouteName = name;
+  });
   const lastScreenKey = useRef<string | null>(null);
+  const lastScreenName = useRef<string | null>(null);
   const { ref: navigationRef } = navigatorKey;
   // After a sign-in or sign-out the routes under the old main stack come back, each page made anew.
   const [initialState] = useState(() => {
     const routes = TopLevelNavigator.takeCarriedRoutes(navigatorKey);
-    if (!routes) return undefined;
+    // A fresh start builds the home under the splash, so it is ready the moment the splash leaves.
+    if (!routes) return table.has(RouteName.home) ? homeUnderSplash : undefined;
     return {
       index: routes.length - 1,
       routes: routes.map((route) => ({ name: route.name, params: RouteParams.of(route.argument) })),
@@ -70,7 +86,10 @@ export function InnerNavigator({
   const logScreenView = () => {
     const route = navigationRef.getCurrentRoute() as { key: string; name: string } | undefined;
     if (!route || route.key === lastScreenKey.current) return;
+    // The home was built under the splash: uncovered, it is what is on top now.
+    if (lastScreenName.current === RouteName.splash) uncovered(route.name);
     lastScreenKey.current = route.key;
+    lastScreenName.current = route.name;
     void analytics.logScreenView(route.name).catch(() => undefined);
   };
 
@@ -88,7 +107,12 @@ export function InnerNavigator({
           screenOptions={{ headerShown: false, animation: 'none', presentation: 'card' }}
         >
           {[...table.keys()].map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteScreen} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteScreen}
+              options={name === RouteName.splash ? splashOptions : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

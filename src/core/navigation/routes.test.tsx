@@ -114,9 +114,10 @@ describe('InnerNavigator', () => {
     const routeManager = new RouteManager();
     const analytics = new FakeAnalytics();
     const logger = { d: jest.fn() };
-    // The table without the two pages that need the whole app.
+    // The table without the pages that need the whole app.
     const table = new Map(Routes.createRoutesBuilders());
     table.set('splash/', () => <View />);
+    table.set('/', () => <View />);
     // A page of no view model stands in for the conversation page, which needs the whole app.
     table.set('//existingConversation', (settings) => (
       <RoutePlaceholderPage routeName={settings.name} details={[`conversationId: ${String(settings.arguments)}`]} />
@@ -130,12 +131,13 @@ describe('InnerNavigator', () => {
         logger={logger}
       />,
     );
-    return { navigator: new AppNavigator(locator), routeManager, analytics, logger };
+    return { navigator: new AppNavigator(locator), key, routeManager, analytics, logger };
   }
 
-  it('starts at "splash/" and records every generated route name, logs it and its screen view', async () => {
-    const { navigator, routeManager, analytics, logger } = mount();
+  it('starts at "splash/" over "/" and records every generated route name, logs it and its screen view', async () => {
+    const { navigator, key, routeManager, analytics, logger } = mount();
     await act(flushMicrotasks);
+    expect(key.ref.getRootState()?.routes.map((route) => route.name)).toEqual(['/', 'splash/']);
     expect(routeManager.currentRouteName).toBe('splash/');
     expect(navigator.isReady).toBe(true);
     await act(async () => {
@@ -150,6 +152,7 @@ describe('InnerNavigator', () => {
       await flushMicrotasks();
     });
     expect(screen.getByText('conversationId: 13')).toBeOnTheScreen();
+    expect(navigator.pagesAboveFirst).toBe(2);
     // The page below stays alive, covered.
     expect(screen.getByText('conversationId: 12', { includeHiddenElements: true })).toBeOnTheScreen();
     for (let i = 0; i < 2; i++) {
@@ -160,7 +163,11 @@ describe('InnerNavigator', () => {
     }
     // Popping does not bring the earlier name back.
     expect(routeManager.currentRouteName).toBe('//existingConversation');
+    // The splash over the home is the first page: back leaves the app from it, as from the home.
     expect(navigator.maybePop()).toBe(false);
+    expect(navigator.pagesAboveFirst).toBe(0);
+    expect(navigator.popUntilHome()).toBe(true);
+    expect(key.ref.getRootState()?.routes.map((route) => route.name)).toEqual(['/', 'splash/']);
     expect(analytics.screens).toEqual([
       'splash/',
       '//existingConversation',

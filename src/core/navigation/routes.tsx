@@ -9,7 +9,7 @@ import { PickCoverPage } from '@/presentation/create_stream/pick_cover/pick_cove
 import { PickCoverViewModel } from '@/presentation/create_stream/pick_cover/pick_cover_view_model';
 import { PickProductsPage } from '@/presentation/create_stream/pick_products/pick_products_page';
 import { PickProductsViewModel } from '@/presentation/create_stream/pick_products/pick_products_view_model';
-import { DynamicPage, ExplorePage, preloadHomePages, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
+import { DynamicPage, ExplorePage, ShopPage } from '@/presentation/dynamic_page_builder/dynamic_page';
 import { HomePage, type HomeTabBuilder } from '@/presentation/home/home_page';
 import { HomeViewModel } from '@/presentation/home/home_view_model';
 import { ProfilePage } from '@/presentation/home/user_profile/profile_page';
@@ -87,7 +87,7 @@ function createRoutesBuilders(): RouteTable {
       r.splash,
       () => (
         <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
-          <SplashPage whileShown={preloadHomePages} />
+          <SplashPage />
         </ViewModelMixin.Provider>
       ),
     ],

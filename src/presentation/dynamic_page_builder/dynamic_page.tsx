@@ -19,7 +19,6 @@ import { useStrings } from '@/l10n/use_strings';
 import { type BannerListItem } from './banner_list_item';
 import { DynamicContentBuilder } from './dynamic_content_builder';
 import { DynamicContentViewModel } from './dynamic_content_view_model';
-import { PreloadedPages } from './preloaded_pages';
 import { Banner } from './widgets/banner';
 
 /** The two pages the app itself names; the backend knows them by these names. */
@@ -88,17 +87,7 @@ export function DynamicPage({ appBar, shopBannerData }: DynamicPageProps) {
   );
 }
 
-/** The home tabs' pages, started by the splash. */
-export const preloadedHomePages = new PreloadedPages((pageName) =>
-  serviceLocator.get(DynamicContentViewModel, pageName),
-);
-
-/** Starts loading the shop and explore tabs' pages before the home shell is built. */
-export function preloadHomePages(): void {
-  preloadedHomePages.preload([AppDynamicPages.home, AppDynamicPages.explore]);
-}
-
-/** The page with its own view model for `pageName` (the one made ahead, if any), closed when the page goes away. */
+/** The page with its own view model for `pageName`, closed when the page goes away. */
 DynamicPage.buildPage = function buildPage(
   appBar: DynamicPageAppBar,
   pageName: string,
@@ -107,7 +96,7 @@ DynamicPage.buildPage = function buildPage(
   return (
     <ViewModelMixin.Provider
       token={DynamicContentViewModel}
-      create={() => preloadedHomePages.take(pageName) ?? serviceLocator.get(DynamicContentViewModel, pageName)}
+      create={() => serviceLocator.get(DynamicContentViewModel, pageName)}
     >
       <DynamicPage appBar={appBar} shopBannerData={options.shopBannerData} />
     </ViewModelMixin.Provider>

@@ -1,4 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -42,6 +43,21 @@ function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
 }
 
 /**
+ * Whether the page has been on top at least once. The home is built under the splash; its push
+ * handling (the permission request, the message that launched the app) and its listening to the
+ * app-wide channel wait until it shows, as if it were built then.
+ */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (shown || !navigation) return;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
+
+/**
  * The home shell of the route "/": four tabs under the bottom navigation bar, each built at most
  * at the first build and kept; it signs out and asks for an update when the app-wide channel says so.
  */
@@ -75,9 +91,11 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
     [bottomNav],
   );
 
-  useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) });
+  const shown = useShownOnce();
+  useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) }, shown);
 
   useEffect(() => {
+    if (!shown) return;
     const subscription = serviceLocator
       .get(GlobalEventViewModel)
       .observe()
@@ -103,7 +121,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
         }
       });
     return () => subscription.unsubscribe();
-  }, [selectTab, homeViewModel]);
+  }, [selectTab, homeViewModel, shown]);
 
   return (
     <SafeAreaView

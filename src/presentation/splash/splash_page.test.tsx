@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { RouteName } from '@/core/navigation/route_name';
@@ -15,16 +16,26 @@ import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage } from './splash_pag
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
-function renderSplash(whileShown?: () => void) {
+/** Home shells built so far: one that is uncovered is not built again. */
+let homeBuilds = 0;
+
+function HomeShell() {
+  useState(() => ++homeBuilds);
+  return <Text>home shell</Text>;
+}
+
+/** The splash alone, or (`overHome`) over a home route built under it, as a fresh start has it. */
+function renderSplash({ overHome = false } = {}) {
   const fonts = new FakeFonts();
   const fontLoad = new AppFontLoad(fonts, { Face_400Regular: 1 }, { warning: () => undefined });
   render(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer
+      ref={navigation}
+      initialState={overHome ? { index: 1, routes: [{ name: RouteName.home }, { name: RouteName.splash }] } : undefined}
+    >
       <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={RouteName.splash}>
-          {() => <SplashPage fontLoad={fontLoad} whileShown={whileShown} />}
-        </Stack.Screen>
-        <Stack.Screen name={RouteName.home}>{() => <Text>home shell</Text>}</Stack.Screen>
+        <Stack.Screen name={RouteName.splash}>{() => <SplashPage fontLoad={fontLoad} />}</Stack.Screen>
+        <Stack.Screen name={RouteName.home} component={HomeShell} />
         <Stack.Screen name="linked">{() => <Text>linked page</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
@@ -83,17 +94,13 @@ describe('SplashPage', () => {
   });
 
   it('loads the fonts and, with them in, leaves for the home shell when its time is up', async () => {
-    const whileShown = jest.fn();
-    const fonts = renderSplash(whileShown);
-    // The home's pages start loading as the splash appears, once however often it renders.
-    expect(whileShown).toHaveBeenCalledTimes(1);
+    const fonts = renderSplash();
     expect(fonts.loads).toEqual([{ Face_400Regular: 1 }]);
     await act(async () => fonts.finish());
     await pass(SPLASH_DURATION_MS - 1);
     expect(screen.getByTestId(TestIds.splashPage)).toBeOnTheScreen();
     await pass(1);
     expect(onHome()).toBe(true);
-    expect(whileShown).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -124,5 +131,26 @@ describe('SplashPage', () => {
     await pass(1);
     expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([RouteName.home, 'linked']);
     expect(navigation.getCurrentRoute()?.name).toBe('linked');
+  });
+
+  it.each([
+    ['alone', [], [RouteName.home]],
+    ['under a page a link pushed', ['linked'], [RouteName.home, 'linked']],
+  ])('over a home built under it, uncovers that home %s: the same shell, not a new one', async (_, pushed, after) => {
+    homeBuilds = 0;
+    const fonts = renderSplash({ overHome: true });
+    await act(async () => fonts.finish());
+    for (const name of pushed) await act(async () => navigation.navigate(name));
+    expect(homeBuilds).toBe(1);
+    await pass(SPLASH_DURATION_MS - 1);
+    expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([
+      RouteName.home,
+      RouteName.splash,
+      ...pushed,
+    ]);
+    await pass(1);
+    expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(after);
+    expect(screen.queryByTestId(TestIds.splashPage, { includeHiddenElements: true })).toBeNull();
+    expect(homeBuilds).toBe(1);
   });
 });

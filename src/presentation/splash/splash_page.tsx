@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { RouteName } from '@/core/navigation/route_name';
 import { appFontLoad, type AppFontLoad } from '@/core/styles/app_font_load';
@@ -23,24 +23,16 @@ export const FONT_WAIT_LIMIT_MS = 3000;
 
 export interface SplashPageProps {
   readonly fontLoad?: AppFontLoad;
-  /** Runs once as the splash appears: work the home shell wants done by the time the splash leaves. */
-  readonly whileShown?: () => void;
 }
 
 /**
- * The first page: the animated splash until three seconds after the launch view first showed it,
- * then it replaces itself with the home route.
+ * The first page: the animated splash until three seconds after the launch view first showed it.
+ * Then it uncovers the home route built under it, or replaces itself with one.
  */
-export function SplashPage({ fontLoad = appFontLoad, whileShown }: SplashPageProps) {
+export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
   const navigation = useNavigation();
   const route = useRoute();
   const theme = useMaybeAppTheme();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    whileShown?.();
-  }, [whileShown]);
 
   useEffect(() => {
     // After the first frame, so the theme's own default style does not overwrite it.
@@ -80,9 +72,14 @@ export function SplashPage({ fontLoad = appFontLoad, whileShown }: SplashPagePro
   const leave = timeUp && (fontsIn || waitedLongEnough);
   useEffect(() => {
     if (!leave) return;
-    // Replaces this very route: a page a launch link pushed above it stays on top.
-    const stack = navigation.getState()?.key;
-    navigation.dispatch({ ...StackActions.replace(RouteName.home), source: route.key, target: stack });
+    const state = navigation.getState();
+    if (!state) return;
+    const at = state.routes.findIndex((r) => r.key === route.key);
+    // Acts on this very route, not the top one: a page a launch link pushed above it stays on top.
+    const own = { source: route.key, target: state.key };
+    // The home built under the splash only has to be uncovered.
+    if (at > 0 && state.routes[at - 1].name === RouteName.home) navigation.dispatch({ ...StackActions.pop(), ...own });
+    else navigation.dispatch({ ...StackActions.replace(RouteName.home), ...own });
   }, [leave, navigation, route.key]);
 
   return <LaunchView testID={TestIds.splashPage} />;

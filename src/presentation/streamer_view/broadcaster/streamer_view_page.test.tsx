@@ -76,6 +76,7 @@ async function setUp() {
   const rtm = fakeRtmService();
   const table = new Map(Routes.createRoutesBuilders());
   table.set('splash/', () => <></>);
+  table.set('/', () => <></>);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StreamerViewPlatformProvider
