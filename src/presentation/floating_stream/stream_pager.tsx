@@ -130,8 +130,7 @@ export function StreamPager({
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) => {
-        const takes =
-          latest.value.scrollable && Math.abs(g.dy) > TAKE_SLOP && Math.abs(g.dy) > Math.abs(g.dx) * 1.2;
+        const takes = latest.value.scrollable && Math.abs(g.dy) > TAKE_SLOP && Math.abs(g.dy) > Math.abs(g.dx) * 1.2;
         if (takes) pendingTravel = g.dy - Math.sign(g.dy) * TAKE_SLOP;
         return takes;
       },
