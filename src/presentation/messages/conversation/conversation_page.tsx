@@ -1,15 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { Event } from '@/core/global_event/event';
@@ -26,10 +17,7 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { EmptyListState } from '@/core/widgets/states/empty_list_state';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { useStrings } from '@/l10n/use_strings';
@@ -38,9 +26,8 @@ import { ConversationMessagesList } from './conversation_messages_list';
 import { type ConversationState } from './conversation_state';
 import { ConversationViewModel } from './conversation_view_model';
 import { SendMessageTextField } from './widgets/send_message_text_field';
-
-const STATE_INSETS = { left: 60, right: 60 };
-const EMPTY_STATE_OFFSET = 52;
+import { NoDataState } from '../widgets/no_data_state';
+import { PullToRefreshEmptyState } from '../widgets/pull_to_refresh_empty_state';
 
 /** What a new state asks of the page once: snack bars for failures, emptying the field after a send. */
 function useStateReactions(viewModel: ConversationViewModel, clearField: () => void): void {
@@ -125,18 +112,16 @@ export function ConversationPage() {
           <LoadingStateWidget />
         </SafeAreaView>
       );
-    case 'noDataAvailable': {
-      let body;
-      if (state.status.fetchingData) body = <LoadingStateWidget />;
-      else if (state.status.networkAvailable)
-        body = <ErrorStateWidget message={strings.unknownError} onRefresh={refresh} margin={STATE_INSETS} />;
-      else body = <NoInternetState onRefresh={refresh} margin={STATE_INSETS} />;
+    case 'noDataAvailable':
       return (
         <SafeAreaView style={styles.page} testID={TestIds.conversationPage}>
-          {body}
+          <NoDataState
+            fetchingData={state.status.fetchingData}
+            networkAvailable={state.status.networkAvailable}
+            onRefresh={refresh}
+          />
         </SafeAreaView>
       );
-    }
     case 'noMessagesYet':
     case 'dataAvailable':
       return (
@@ -151,7 +136,12 @@ export function ConversationPage() {
               {state.type === 'dataAvailable' ? (
                 <MessagesBody state={state} viewModel={viewModel} onRefresh={refresh} onAvatarTap={onAvatarTap} />
               ) : (
-                <NoMessagesBody onRefresh={refresh} message={strings.sendFirstMessage} />
+                <PullToRefreshEmptyState
+                  message={strings.sendFirstMessage}
+                  onRefresh={refresh}
+                  failureLog="Refreshing the conversation failed"
+                  keyboardShouldPersistTaps="handled"
+                />
               )}
             </Pressable>
             <SendMessageTextField field={field} onSend={send} enabled={state.sendingMessageState !== 'sending'} />
@@ -198,44 +188,6 @@ function MessagesBody({
         />
       )}
     </PaginationListContainer>
-  );
-}
-
-function NoMessagesBody({ onRefresh, message }: { readonly onRefresh: () => Promise<void>; readonly message: string }) {
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const pull = () => {
-    setRefreshing(true);
-    onRefresh()
-      .catch((error: unknown) => AppLogger.e('Refreshing the conversation failed', error))
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  };
-  return (
-    <ScrollView
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={pull}
-          colors={[AppColors.brandRed]}
-          tintColor={AppColors.brandRed}
-        />
-      }
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={{ height: Math.max(0, height - EMPTY_STATE_OFFSET - bottom) }}>
-        <EmptyListState message={message} />
-      </View>
-    </ScrollView>
   );
 }
 

@@ -1,17 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { RouteManager } from '@/core/managers/route_manager';
@@ -26,10 +17,7 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { EmptyListState } from '@/core/widgets/states/empty_list_state';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { type TextFieldState, useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type Conversation } from '@/domain/models/conversation';
@@ -39,9 +27,8 @@ import { type ConversationsListState } from './conversations_list_state';
 import { ConversationsListViewModel } from './conversations_list_view_model';
 import { type CloseRow, ConversationTile } from './widgets/conversation_tile';
 import { ConversationsListSearch } from './widgets/conversations_list_search';
-
-const STATE_INSETS = { left: 60, right: 60 };
-const EMPTY_STATE_OFFSET = 52;
+import { NoDataState } from '../widgets/no_data_state';
+import { PullToRefreshEmptyState } from '../widgets/pull_to_refresh_empty_state';
 
 const keyOf = (conversation: Conversation): string => String(conversation.id);
 
@@ -137,14 +124,21 @@ function ListBody({
     case 'initialLoading':
       return <LoadingStateWidget />;
     case 'noConversationsYet':
-      return <NoConversationsBody onRefresh={onRefresh} message={strings.noConversationsYet} />;
+      return (
+        <PullToRefreshEmptyState
+          message={strings.noConversationsYet}
+          onRefresh={onRefresh}
+          failureLog="Refreshing the conversations failed"
+        />
+      );
     case 'noDataAvailable':
-      if (state.status.fetchingData) return <LoadingStateWidget />;
-      if (state.status.networkAvailable)
-        return (
-          <ErrorStateWidget message={strings.unknownError} onRefresh={() => void onRefresh()} margin={STATE_INSETS} />
-        );
-      return <NoInternetState onRefresh={() => void onRefresh()} margin={STATE_INSETS} />;
+      return (
+        <NoDataState
+          fetchingData={state.status.fetchingData}
+          networkAvailable={state.status.networkAvailable}
+          onRefresh={() => void onRefresh()}
+        />
+      );
     case 'dataAvailable':
       return (
         <ConversationsListSearch field={search}>
@@ -226,49 +220,6 @@ function ConversationsList({
         />
       )}
     </PaginationListContainer>
-  );
-}
-
-function NoConversationsBody({
-  onRefresh,
-  message,
-}: {
-  readonly onRefresh: () => Promise<void>;
-  readonly message: string;
-}) {
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const pull = () => {
-    setRefreshing(true);
-    onRefresh()
-      .catch((error: unknown) => AppLogger.e('Refreshing the conversations failed', error))
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  };
-  return (
-    <ScrollView
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={pull}
-          colors={[AppColors.brandRed]}
-          tintColor={AppColors.brandRed}
-        />
-      }
-    >
-      <View style={{ height: Math.max(0, height - EMPTY_STATE_OFFSET - bottom) }}>
-        <EmptyListState message={message} />
-      </View>
-    </ScrollView>
   );
 }
 
