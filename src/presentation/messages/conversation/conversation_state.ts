@@ -14,16 +14,7 @@ export type ConversationState =
       readonly status: ConversationStatusFlags;
       readonly sendingMessageState: Sending;
     }
-  | {
-      readonly type: 'dataAvailable';
-      readonly title: string;
-      readonly messages: readonly Message[];
-      readonly status: ConversationStatusFlags;
-      readonly scrollToBottom: boolean;
-      readonly jumpToBottom: boolean;
-      readonly lastPageReached: boolean;
-      readonly sendingMessageState: Sending;
-    }
+  | ({ readonly type: 'dataAvailable' } & ConversationDataFields)
   | {
       readonly type: 'noDataAvailable';
       readonly status: ConversationStatusFlags;
