@@ -3,10 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { serviceLocator } from '@/core/di/service_locator';
 import { ConnectionException, ResponseException } from '@/core/error/app_exception';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
-import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { TestIds } from '@/core/test_ids';
-import { type SnackBarUtils as SnackBars, SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { RequestResult } from '@/data/network/request_result';
 import { ConversationRepository } from '@/data/repositories/conversations/conversation_repository';
@@ -20,6 +18,7 @@ import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
 import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
 
 import { flushMicrotasks } from '../../../../test/flush';
+import { registerPageServices } from '../testing/register_page_services';
 
 import { ConversationPage } from './conversation_page';
 import { ConversationViewModel } from './conversation_view_model';
@@ -42,14 +41,7 @@ function setUp(open: (viewModel: ConversationViewModel) => void) {
     new ConversationsListRepository(held.api, new RequestResultMapper(), mapper, pusher, userManager),
     userManager,
   );
-  const shown: string[] = [];
-  const snackBars: Pick<SnackBars, 'showErrorSnackBar' | 'showNoInternetSnackBar'> = {
-    showErrorSnackBar: () => shown.push('error'),
-    showNoInternetSnackBar: () => shown.push('no internet'),
-  };
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(SnackBarUtils, snackBars as SnackBars);
-  const routeManager = serviceLocator.registerSingleton(RouteManager, new RouteManager());
+  const { shown, routeManager } = registerPageServices();
   const view = render(
     <ViewModelMixin.Provider
       token={ConversationViewModel}

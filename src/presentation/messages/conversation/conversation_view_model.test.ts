@@ -76,14 +76,36 @@ function shape(state: ConversationState | undefined): string {
   }
 }
 
+/** Opened by the conversation id, with its first page asked for. */
+async function openedById() {
+  const context = setup();
+  context.viewModel.initWithConversationId(ID);
+  await flushMicrotasks();
+  return context;
+}
+
+/** Opened by the conversation id, its first page answered with these messages. */
+async function loadedWith(messages: MessageDto[]) {
+  const context = await openedById();
+  context.held.reply('getConversationDetails', RequestResult.Success(Fixtures.conversation(ID, messages)));
+  await flushMicrotasks();
+  return context;
+}
+
+/** Opened by the other user's id, with the profile and the conversation asked for. */
+async function openedByUserId() {
+  const context = setup();
+  context.viewModel.initWithUserId(OTHER);
+  await flushMicrotasks();
+  return context;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ConversationViewModel opened by conversation id', () => {
   it('loads page 1, marks the conversation read, and shows the cached messages at once on a second visit', async () => {
-    const { held, viewModel, states, open } = setup();
-    viewModel.initWithConversationId(ID);
-    await flushMicrotasks();
+    const { held, viewModel, states, open } = await openedById();
     expect(held.fake.names).toEqual(['getConversationDetails', 'markConversationRead']);
     expect(held.fake.argsOf('getConversationDetails')).toEqual([[ID, 20, 1]]);
     expect(shape(states.at(-1))).toBe('noData 101 -');
@@ -107,20 +129,14 @@ describe('ConversationViewModel opened by conversation id', () => {
     ['no connection', new ConnectionException(), 'noData 010 -'],
     ['any other failure', new ResponseException('boom'), 'noData 011 -'],
   ])('shows %s with nothing held as the page state', async (_, exception, expected) => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithConversationId(ID);
-    await flushMicrotasks();
+    const { held, states } = await openedById();
     held.reply('getConversationDetails', RequestResult.Error(exception));
     await flushMicrotasks();
     expect(shape(states.at(-1))).toBe(expected);
   });
 
   it('puts a message the other user sends at the top of the newest-first list, without a reload', async () => {
-    const { held, client, viewModel, states } = setup();
-    viewModel.initWithConversationId(ID);
-    await flushMicrotasks();
-    held.reply('getConversationDetails', RequestResult.Success(Fixtures.conversation(ID, history(2))));
-    await flushMicrotasks();
+    const { held, client, states } = await loadedWith(history(2));
     // Same second as the newest held message: the id decides.
     client.emit(CHANNEL, 'conversation.event.new_message', { message: Fixtures.message(9, NOW_S, OTHER, 'Ready?') });
     await flushMicrotasks();
@@ -129,11 +145,7 @@ describe('ConversationViewModel opened by conversation id', () => {
   });
 
   it('loads older pages at the top until one comes back empty, then asks no more', async () => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithConversationId(ID);
-    await flushMicrotasks();
-    held.reply('getConversationDetails', RequestResult.Success(Fixtures.conversation(ID, history(20, 26))));
-    await flushMicrotasks();
+    const { held, viewModel, states } = await loadedWith(history(20, 26));
     const second = viewModel.onTopOfTheListReached();
     await flushMicrotasks();
     held.reply('getConversationDetails', RequestResult.Success(Fixtures.conversation(ID, history(5, 21))));
@@ -154,11 +166,7 @@ describe('ConversationViewModel opened by conversation id', () => {
     ['without a connection', () => RequestResult.Error(new ConnectionException()), 'networkUnavailable'],
     ['refused', () => RequestResult.Error(new ResponseException('blocked')), 'error'],
   ])('shows a send %s as sending, then %s', async (_, reply, outcome) => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithConversationId(ID);
-    await flushMicrotasks();
-    held.reply('getConversationDetails', RequestResult.Success(Fixtures.conversation(ID, history(1))));
-    await flushMicrotasks();
+    const { held, viewModel, states } = await loadedWith(history(1));
     void viewModel.onMessageSent('hi\u0301');
     await flushMicrotasks();
     expect(held.fake.argsOf('sendMessage')).toEqual([[ID, 'hi']]);
@@ -172,9 +180,7 @@ describe('ConversationViewModel opened by conversation id', () => {
   });
 
   it.each([[''], ['   '], ['\u0301\u0301'], [' \u0301\n']])('sends nothing for %j', async (text) => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithConversationId(ID);
-    await flushMicrotasks();
+    const { held, viewModel, states } = await openedById();
     await viewModel.onMessageSent(text);
     await flushMicrotasks();
     expect(held.count('sendMessage')).toBe(0);
@@ -182,9 +188,7 @@ describe('ConversationViewModel opened by conversation id', () => {
   });
 
   it('on close ends the realtime listener and makes the conversations list reload', async () => {
-    const { held, client, viewModel } = setup();
-    viewModel.initWithConversationId(ID);
-    await flushMicrotasks();
+    const { held, client, viewModel } = await openedById();
     expect(client.subscribed.has(CHANNEL)).toBe(true);
     viewModel.close();
     await flushMicrotasks();
@@ -196,14 +200,20 @@ describe('ConversationViewModel opened by conversation id', () => {
 describe('ConversationViewModel opened by user id', () => {
   const notFound = () => RequestResult.Error(new ResponseException('Not Found'));
   const profileOf = (fields: Record<string, unknown>) => RequestResult.Success(Fixtures.profileDto(OTHER, fields));
+  /** Opened by user id with no conversation yet: the empty chat with Modabrand. */
+  const emptyChat = async () => {
+    const context = await openedByUserId();
+    context.held.reply('getOtherUserProfile', profileOf({ name: 'Modabrand' }));
+    context.held.reply('getConversationDetailsForRecipient', notFound());
+    await flushMicrotasks();
+    return context;
+  };
 
   it.each([
     ['its name', { name: 'Modabrand' }, 'noMessages "Modabrand" 001 -'],
     ['first and last name without a name', { firstName: 'Moda', lastName: 'Brand' }, 'noMessages "Moda Brand" 001 -'],
   ])('offers an empty chat titled with %s when there is no conversation yet', async (_, fields, expected) => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithUserId(OTHER);
-    await flushMicrotasks();
+    const { held, states } = await openedByUserId();
     expect(held.fake.argsOf('getOtherUserProfile')).toEqual([[OTHER]]);
     expect(held.fake.argsOf('getConversationDetailsForRecipient')).toEqual([[OTHER]]);
     held.reply('getConversationDetailsForRecipient', notFound());
@@ -218,9 +228,7 @@ describe('ConversationViewModel opened by user id', () => {
     ['no connection', new ConnectionException(), 'noData 010 -'],
     ['any other failure', new ResponseException('down'), 'noData 011 -'],
   ])('shows a failed profile load (%s) before the chat is known', async (_, exception, expected) => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithUserId(OTHER);
-    await flushMicrotasks();
+    const { held, states } = await openedByUserId();
     held.reply('getConversationDetailsForRecipient', notFound());
     held.reply('getOtherUserProfile', RequestResult.Error(exception));
     await flushMicrotasks();
@@ -228,9 +236,7 @@ describe('ConversationViewModel opened by user id', () => {
   });
 
   it('switches to the found conversation on the first answer, marks it read and shows its messages', async () => {
-    const { held, client, viewModel, states } = setup();
-    viewModel.initWithUserId(OTHER);
-    await flushMicrotasks();
+    const { held, client, viewModel, states } = await openedByUserId();
     held.reply('getOtherUserProfile', profileOf({ name: 'Modabrand' }));
     held.reply('getConversationDetailsForRecipient', RequestResult.Success(Fixtures.conversation(ID, history(2))));
     await flushMicrotasks();
@@ -246,9 +252,7 @@ describe('ConversationViewModel opened by user id', () => {
     ['no connection', new ConnectionException(), 'noData 010 -'],
     ['a server failure', new ResponseException('Internal error'), 'noData 011 -'],
   ])('shows a lookup failing with %s as the page state, and Refresh looks up again', async (_, exception, failed) => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithUserId(OTHER);
-    await flushMicrotasks();
+    const { held, viewModel, states } = await openedByUserId();
     held.reply('getOtherUserProfile', profileOf({ name: 'Modabrand' }));
     held.reply('getConversationDetailsForRecipient', RequestResult.Error(exception));
     await flushMicrotasks();
@@ -265,12 +269,7 @@ describe('ConversationViewModel opened by user id', () => {
   });
 
   it('creates the conversation with the first message and from then on works by its id', async () => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithUserId(OTHER);
-    await flushMicrotasks();
-    held.reply('getOtherUserProfile', profileOf({ name: 'Modabrand' }));
-    held.reply('getConversationDetailsForRecipient', notFound());
-    await flushMicrotasks();
+    const { held, viewModel, states } = await emptyChat();
     const sent = viewModel.onMessageSent('Hello there');
     await flushMicrotasks();
     expect(held.fake.argsOf('createConversation')).toEqual([[OTHER, 'Hello there']]);
@@ -288,12 +287,7 @@ describe('ConversationViewModel opened by user id', () => {
   });
 
   it('keeps the empty chat after a failed creation, with the failure on the sending state', async () => {
-    const { held, viewModel, states } = setup();
-    viewModel.initWithUserId(OTHER);
-    await flushMicrotasks();
-    held.reply('getOtherUserProfile', profileOf({ name: 'Modabrand' }));
-    held.reply('getConversationDetailsForRecipient', notFound());
-    await flushMicrotasks();
+    const { held, viewModel, states } = await emptyChat();
     const sent = viewModel.onMessageSent('Hello');
     await flushMicrotasks();
     held.reply('createConversation', RequestResult.Error(new ConnectionException()));
@@ -305,12 +299,7 @@ describe('ConversationViewModel opened by user id', () => {
   });
 
   it.each([[''], ['\u0301'], ['  ']])('does not create a conversation for %j', async (text) => {
-    const { held, viewModel } = setup();
-    viewModel.initWithUserId(OTHER);
-    await flushMicrotasks();
-    held.reply('getOtherUserProfile', profileOf({ name: 'Modabrand' }));
-    held.reply('getConversationDetailsForRecipient', notFound());
-    await flushMicrotasks();
+    const { held, viewModel } = await emptyChat();
     await viewModel.onMessageSent(text);
     expect(held.count('createConversation')).toBe(0);
   });

@@ -3,10 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { serviceLocator } from '@/core/di/service_locator';
 import { ConnectionException } from '@/core/error/app_exception';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
-import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { TestIds } from '@/core/test_ids';
-import { type SnackBarUtils as SnackBars, SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { RequestResult } from '@/data/network/request_result';
 import { ConversationsListRepository } from '@/data/repositories/conversations/conversations_list_repository';
@@ -19,6 +17,7 @@ import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
 import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
 
 import { flushMicrotasks } from '../../../../test/flush';
+import { registerPageServices } from '../testing/register_page_services';
 
 import { ConversationsListPage } from './conversations_list_page';
 import { ConversationsListViewModel } from './conversations_list_view_model';
@@ -48,14 +47,7 @@ async function opened() {
     ),
     new UserProfileRepositoryImpl(held.api, userManager, new UserProfileMapper(), new RequestResultMapper()),
   );
-  const shown: string[] = [];
-  const snackBars: Pick<SnackBars, 'showErrorSnackBar' | 'showNoInternetSnackBar'> = {
-    showErrorSnackBar: () => shown.push('error'),
-    showNoInternetSnackBar: () => shown.push('no internet'),
-  };
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(SnackBarUtils, snackBars as SnackBars);
-  const routeManager = serviceLocator.registerSingleton(RouteManager, new RouteManager());
+  const { shown, routeManager } = registerPageServices();
   routeManager.currentRouteName = '//messages_list';
   const view = render(
     <ViewModelMixin.Provider token={ConversationsListViewModel} viewModel={viewModel}>
