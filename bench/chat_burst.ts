@@ -3,15 +3,14 @@
 // 2,000 held messages, measured in one run, and fails when a message is lost.
 import { performance } from 'node:perf_hooks';
 
+import { flush, quietAppLogger } from './lib/node_app';
+
 import type * as ChatRepositoryModule from '../src/data/repositories/stream/stream_chat_repository';
 import type * as RealtimeModule from '../src/data/repositories/testing/fake_realtime';
 import type * as HeldRepliesModule from '../src/data/repositories/testing/held_replies';
 import type * as ChatViewModelModule from '../src/presentation/streamer_view/chat/stream_chat_view_model';
 
-// The app logger reads the flavour through react-native, which does not load in Node; the chat under test only
-// needs a quiet logger, so it is in the module cache before the app's modules are loaded.
-const quiet = { d: () => undefined, i: () => undefined, e: () => undefined };
-require.cache[require.resolve('../src/core/tools/app_logger')] = { exports: { AppLogger: quiet } } as NodeJS.Module;
+quietAppLogger();
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the logger stub above */
 const { StreamChatRepository } =
   require('../src/data/repositories/stream/stream_chat_repository') as typeof ChatRepositoryModule;
@@ -24,10 +23,6 @@ const { StreamChatViewModel } =
 const PER_SECOND = 200;
 const SECONDS = 10;
 const BATCH = PER_SECOND / 10;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 async function main(): Promise<void> {
   const { client, pusher } = fakeRealtime();

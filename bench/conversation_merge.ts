@@ -3,6 +3,8 @@
 // 20 and with 2,000 messages held, measured in one run, and fails when a message is lost.
 import { performance } from 'node:perf_hooks';
 
+import { flush, quietAppLogger } from './lib/node_app';
+
 import type * as UserManagerFakeModule from '../src/core/managers/user_manager_fake';
 import type * as RequestResultModule from '../src/data/network/request_result';
 import type * as ConversationRepositoryModule from '../src/data/repositories/conversations/conversation_repository';
@@ -16,10 +18,7 @@ import type * as RequestResultMapperModule from '../src/domain/mappers/request_r
 import type * as UserProfileMapperModule from '../src/domain/mappers/user_profile_mapper';
 import type * as ConversationViewModelModule from '../src/presentation/messages/conversation/conversation_view_model';
 
-// The app logger reads the flavour through react-native, which does not load in Node; the conversation under
-// test only needs a quiet logger, so it is in the module cache before the app's modules are loaded.
-const quiet = { d: () => undefined, i: () => undefined, e: () => undefined };
-require.cache[require.resolve('../src/core/tools/app_logger')] = { exports: { AppLogger: quiet } } as NodeJS.Module;
+quietAppLogger();
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the logger stub above */
 const { FakeUserManager } = require('../src/core/managers/user_manager_fake') as typeof UserManagerFakeModule;
 const { RequestResult } = require('../src/data/network/request_result') as typeof RequestResultModule;
@@ -46,10 +45,6 @@ const ID = 1;
 const NOW_S = 1_700_000_000;
 const TRIALS = 150;
 const PER_TRIAL = 5;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /** An open conversation page holding `held` messages, and the way to push it a message. */
 async function openConversation(held: number) {

@@ -57,6 +57,16 @@ async function endInDialog(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^end$/i }).click();
 }
 
+/** Confirms the end and sees the broadcaster close. */
+async function endAndClose(page: Page): Promise<void> {
+  await endInDialog(page);
+  await expect(page.getByTestId(TestIds.streamerViewPage)).toHaveCount(0);
+}
+
+/** The stream calls `streamCalls` logs for these steps of stream `id`, in this order. */
+const callsFor = (id: number, ...steps: ('start' | 'started' | 'stop')[]) =>
+  steps.map((step) => `PUT /stream/${id}/${step}`);
+
 test('goes live with the camera preview, counts viewers from presence, ends and closes', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -79,7 +89,7 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
   await shot(page, 'broadcaster_going_live');
   await expect(recordButton(page, 'End stream')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toHaveCount(0, { timeout: 6000 });
-  await expect.poll(() => streamCalls(request)).toEqual([`PUT /stream/${id}/start`, `PUT /stream/${id}/started`]);
+  await expect.poll(() => streamCalls(request)).toEqual(callsFor(id, 'start', 'started'));
   // The broadcaster's engine is in the video channel, as a viewer's would be.
   expect(await subscribedChannels(request)).toContain(`rtc.${channel}`);
 
@@ -92,13 +102,8 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
 
   await recordButton(page, 'End stream').click();
   await shot(page, 'broadcaster_end_dialog');
-  await endInDialog(page);
-  await expect(page.getByTestId(TestIds.streamerViewPage)).toHaveCount(0);
-  expect(await streamCalls(request)).toEqual([
-    `PUT /stream/${id}/start`,
-    `PUT /stream/${id}/started`,
-    `PUT /stream/${id}/stop`,
-  ]);
+  await endAndClose(page);
+  expect(await streamCalls(request)).toEqual(callsFor(id, 'start', 'started', 'stop'));
   await shot(page, 'broadcaster_closed');
   expect(errors).toEqual([]);
 });
@@ -108,11 +113,10 @@ test('"End" during the go-live animation stops the stream and never reports it s
   await recordButton(page, 'Go live').click();
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toBeVisible();
   await recordButton(page, 'End stream').click();
-  await endInDialog(page);
-  await expect(page.getByTestId(TestIds.streamerViewPage)).toHaveCount(0);
+  await endAndClose(page);
   // Past the animation's end: no join and no started call come late.
   await page.waitForTimeout(4000);
-  expect(await streamCalls(request)).toEqual([`PUT /stream/${id}/start`, `PUT /stream/${id}/stop`]);
+  expect(await streamCalls(request)).toEqual(callsFor(id, 'start', 'stop'));
   expect(await subscribedChannels(request)).not.toContain(`rtc.${channel}`);
 });
 
@@ -130,12 +134,6 @@ test('a failed stop shows the error and keeps the stream live; ending again clos
   await shot(page, 'broadcaster_stop_failed');
 
   await recordButton(page, 'End stream').click();
-  await endInDialog(page);
-  await expect(page.getByTestId(TestIds.streamerViewPage)).toHaveCount(0);
-  expect(await streamCalls(request)).toEqual([
-    `PUT /stream/${id}/start`,
-    `PUT /stream/${id}/started`,
-    `PUT /stream/${id}/stop`,
-    `PUT /stream/${id}/stop`,
-  ]);
+  await endAndClose(page);
+  expect(await streamCalls(request)).toEqual(callsFor(id, 'start', 'started', 'stop', 'stop'));
 });

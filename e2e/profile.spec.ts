@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, expectHomeShell, test } from './fixtures';
@@ -40,6 +40,14 @@ const topProfile = (page: Page) => page.getByTestId(TestIds.profilePage).last();
 async function openOwnProfile(page: Page): Promise<void> {
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
   await expect(page.getByTestId(`${TestIds.homeTabPage}-3`).getByTestId(TestIds.profileHeader)).toBeVisible();
+}
+
+/** Signs in, then opens the own followers or following page by the profile's statistic of that name. */
+async function openOwnList(page: Page, email: string, statistic: string | RegExp): Promise<Locator> {
+  await signIn(page, email);
+  await openOwnProfile(page);
+  await page.getByTestId(`${TestIds.homeTabPage}-3`).getByRole('button', { name: statistic }).click();
+  return page.getByTestId(TestIds.followingFollowersPage);
 }
 
 /** A guest taps a live stream of Modabrand on the home page, then the streamer's name in the player. */
@@ -142,11 +150,7 @@ test("another user's profile from the following list: follow, then the streams t
   page,
   request,
 }) => {
-  await signIn(page, 'anna@example.com');
-  await openOwnProfile(page);
-  const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
-  await own.getByRole('button', { name: /Following$/ }).click();
-  const list = page.getByTestId(TestIds.followingFollowersPage);
+  const list = await openOwnList(page, 'anna@example.com', /Following$/);
   await expect(list.getByRole('tab', { name: '2 FOLLOWING' })).toHaveAttribute('aria-selected', 'true');
   await list.getByRole('button', { name: 'Lena Kowalczyk' }).click();
 
@@ -177,13 +181,7 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page, 'tomek@example.com');
-  await openOwnProfile(page);
-  await page
-    .getByTestId(`${TestIds.homeTabPage}-3`)
-    .getByRole('button', { name: /Following$/ })
-    .click();
-  const list = page.getByTestId(TestIds.followingFollowersPage);
+  const list = await openOwnList(page, 'tomek@example.com', /Following$/);
   await list.getByRole('button', { name: 'Studio Lumen' }).click();
 
   const lumen = topProfile(page);
@@ -227,11 +225,8 @@ test('the own lists: a follower removed after the question, a follow mark sent w
   page,
   request,
 }) => {
-  await signIn(page, 'anna@example.com');
-  await openOwnProfile(page);
+  const lists = await openOwnList(page, 'anna@example.com', '1 Followers');
   const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
-  await own.getByRole('button', { name: '1 Followers' }).click();
-  const lists = page.getByTestId(TestIds.followingFollowersPage);
   await expect(lists.getByRole('tab', { name: '1 FOLLOWERS' })).toHaveAttribute('aria-selected', 'true');
   await lists.getByRole('button', { name: 'Remove' }).click();
   const sheet = page.getByTestId(TestIds.unfollowBottomSheet);

@@ -4,6 +4,7 @@ import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 
 import { RouteName } from './route_name';
+import { splashCoversHome } from './splash_over_home';
 
 /** The params a route carries: its argument, of any kind (React Navigation wants an object). */
 export interface RouteParams {
@@ -23,7 +24,7 @@ export const RouteParams = {
  * from it, as from the home), otherwise the bottom route.
  */
 function firstPageIndex(routes: readonly { readonly name: string }[]): number {
-  return routes[0]?.name === RouteName.home && routes[1]?.name === RouteName.splash ? 1 : 0;
+  return splashCoversHome(routes, 1) ? 1 : 0;
 }
 
 interface AwaitedResult {

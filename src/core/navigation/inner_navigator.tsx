@@ -10,6 +10,7 @@ import { type Analytics } from '@/platform/analytics';
 import { RouteParams } from './app_navigator';
 import { RouteName } from './route_name';
 import { RouteSettings } from './route_settings';
+import { homeUnderSplash } from './splash_over_home';
 import { Routes, type RouteTable } from './routes';
 import { TopLevelNavigator } from './top_level_navigator';
 
@@ -28,11 +29,6 @@ function RouteScreen({ route }: ScreenProps) {
 }
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
-
-const homeUnderSplash = {
-  index: 1,
-  routes: [{ name: RouteName.home }, { name: RouteName.splash }],
-};
 
 // The splash covers the whole screen itself; see-through, it keeps the home under it laid out and drawn.
 const splashOptions = { presentation: 'containedTransparentModal' } as const;

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { RouteName } from '@/core/navigation/route_name';
+import { homeUnderSplash } from '@/core/navigation/splash_over_home';
 import { AppFontLoad } from '@/core/styles/app_font_load';
 import { TestIds } from '@/core/test_ids';
 import { FakeFonts } from '@/platform/fonts/fake';
@@ -29,10 +30,7 @@ function renderSplash({ overHome = false } = {}) {
   const fonts = new FakeFonts();
   const fontLoad = new AppFontLoad(fonts, { Face_400Regular: 1 }, { warning: () => undefined });
   render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={overHome ? { index: 1, routes: [{ name: RouteName.home }, { name: RouteName.splash }] } : undefined}
-    >
+    <NavigationContainer ref={navigation} initialState={overHome ? homeUnderSplash : undefined}>
       <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={RouteName.splash}>{() => <SplashPage fontLoad={fontLoad} />}</Stack.Screen>
         <Stack.Screen name={RouteName.home} component={HomeShell} />

@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useEffect, useState } from 'react';
 
 import { RouteName } from '@/core/navigation/route_name';
+import { splashCoversHome } from '@/core/navigation/splash_over_home';
 import { appFontLoad, type AppFontLoad } from '@/core/styles/app_font_load';
 import { useMaybeAppTheme } from '@/core/styles/app_theme';
 import { Brightness } from '@/core/styles/brightness';
@@ -78,7 +79,7 @@ export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
     // Acts on this very route, not the top one: a page a launch link pushed above it stays on top.
     const own = { source: route.key, target: state.key };
     // The home built under the splash only has to be uncovered.
-    if (at > 0 && state.routes[at - 1].name === RouteName.home) navigation.dispatch({ ...StackActions.pop(), ...own });
+    if (splashCoversHome(state.routes, at)) navigation.dispatch({ ...StackActions.pop(), ...own });
     else navigation.dispatch({ ...StackActions.replace(RouteName.home), ...own });
   }, [leave, navigation, route.key]);
 

@@ -1,9 +1,7 @@
-import { type ServiceLocator } from '@/core/di/service_locator';
-import { type AppNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 
-import { type DeepLinkHandler } from './deep_link_handler';
 import { type IncomingLink } from './incoming_link';
+import { OpeningDeepLinkHandler } from './opening_deep_link_handler';
 import { ProductViewModel } from './product_view_model';
 
 /** The product's slug: the link's one path segment, decoded; null for any other path. */
@@ -19,20 +17,10 @@ export function productSlugOf(link: IncomingLink): string | null {
 }
 
 /** Product links ("/<slug>") open that product's details once it has been loaded. */
-export class ProductDeepLinkHandler implements DeepLinkHandler {
-  /** The opening the last link started; tests wait for it. */
-  lastOpening: Promise<void> = Promise.resolve();
-
-  constructor(
-    private readonly navigator: AppNavigator,
-    private readonly locator: ServiceLocator,
-  ) {}
-
-  async onDeepLink(link: IncomingLink): Promise<boolean> {
-    if (!this.navigator.isReady) return false;
+export class ProductDeepLinkHandler extends OpeningDeepLinkHandler {
+  protected open(link: IncomingLink): Promise<void> | null {
     const slug = productSlugOf(link);
-    if (slug !== null) this.lastOpening = this.openProduct(slug).catch(() => undefined);
-    return false;
+    return slug === null ? null : this.openProduct(slug);
   }
 
   private async openProduct(slug: string): Promise<void> {

@@ -1,13 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 
-import { type ServiceLocator } from '@/core/di/service_locator';
-import { type AppNavigator } from '@/core/navigation/app_navigator';
 import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
 import { StreamRepository } from '@/data/repositories/stream/stream_repository';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
-import { type DeepLinkHandler } from './deep_link_handler';
 import { type IncomingLink } from './incoming_link';
+import { OpeningDeepLinkHandler } from './opening_deep_link_handler';
 
 export const STREAM_LINK_PATH = '/stream/';
 
@@ -19,20 +17,10 @@ function parseStreamId(text: string | null): number | null {
 }
 
 /** Stream links ("/stream/?streamId=…") open that stream in the floating player. */
-export class ShareDeepLinkHandler implements DeepLinkHandler {
-  /** The opening the last link started; tests wait for it. */
-  lastOpening: Promise<void> = Promise.resolve();
-
-  constructor(
-    private readonly navigator: AppNavigator,
-    private readonly locator: ServiceLocator,
-  ) {}
-
-  async onDeepLink(link: IncomingLink): Promise<boolean> {
-    if (!this.navigator.isReady) return false;
+export class ShareDeepLinkHandler extends OpeningDeepLinkHandler {
+  protected open(link: IncomingLink): Promise<void> | null {
     const path = link.path.startsWith('/') ? link.path : `/${link.path}`;
-    if (path === STREAM_LINK_PATH) this.lastOpening = this.openStream(link).catch(() => undefined);
-    return false;
+    return path === STREAM_LINK_PATH ? this.openStream(link) : null;
   }
 
   private async openStream(link: IncomingLink): Promise<void> {

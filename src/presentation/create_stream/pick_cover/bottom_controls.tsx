@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ImageFile } from '@/core/navigation/arguments/image_file';
@@ -58,26 +58,29 @@ export function BottomControls({
         </View>
       ) : (
         <View style={[styles.row, styles.previewRow]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.backToCamera}
-            onPress={onCamera}
-            style={[styles.icon, styles.left]}
-          >
-            <SvgAsset name="assets/camera.svg" size={ICON_SIZE} color={AppColors.white} />
-          </Pressable>
+          <IconButton label={strings.backToCamera} icon="assets/camera.svg" onPress={onCamera} place={styles.left} />
           <CameraAction state="preview" onTap={onAccept} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.cropPicture}
-            onPress={onCrop}
-            style={[styles.icon, styles.right]}
-          >
-            <SvgAsset name="assets/crop.svg" size={ICON_SIZE} color={AppColors.white} />
-          </Pressable>
+          <IconButton label={strings.cropPicture} icon="assets/crop.svg" onPress={onCrop} place={styles.right} />
         </View>
       )}
     </View>
+  );
+}
+
+interface IconButtonProps {
+  readonly label: string;
+  readonly icon: string;
+  readonly onPress: () => void;
+  /** Where it stands in the row. */
+  readonly place: ViewStyle;
+}
+
+/** One of the preview row's white icons either side of the accept button. */
+function IconButton({ label, icon, onPress, place }: IconButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.icon, place]}>
+      <SvgAsset name={icon} size={ICON_SIZE} color={AppColors.white} />
+    </Pressable>
   );
 }
 

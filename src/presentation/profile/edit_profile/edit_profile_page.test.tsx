@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { ResponseException } from '@/core/error/app_exception';
-import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { RootLayer } from '@/core/navigation/root_layer';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { TestIds } from '@/core/test_ids';
@@ -11,18 +10,14 @@ import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { DialogHost } from '@/core/widgets/dialogs/dialog_host';
 import { RequestResult } from '@/data/network/request_result';
-import { FakeApiServices } from '@/data/repositories/testing/fake_api_services';
 import { Fixtures } from '@/data/repositories/testing/fixtures';
-import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile/user_profile_repository_impl';
-import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
-import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
-import { FakeFileReader } from '@/platform/file_reader/fake';
 import { FakeImageManipulator } from '@/platform/image_manipulator/fake';
 import { FakeImagePicker, fakePickedImage } from '@/platform/image_picker/fake';
 
 import { flushMicrotasks } from '../../../../test/flush';
 import { EditProfilePage } from './edit_profile_page';
 import { EditProfileViewModel } from './edit_profile_view_model';
+import { editProfileParts } from './testing/edit_profile_harness';
 
 const ME = 5;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -36,17 +31,7 @@ function setUp() {
     showNoInternetSnackBar: () => undefined,
     showApiExceptionSnackBar: () => undefined,
   });
-  const fake = new FakeApiServices();
-  const files = new FakeFileReader();
-  const users = new FakeUserManager('session', Fixtures.profile(ME, { nick: 'anna', name: 'Anna Nowak' }));
-  const repository = new UserProfileRepositoryImpl(
-    fake.api,
-    users,
-    new UserProfileMapper(),
-    new RequestResultMapper(),
-    files,
-  );
-  const viewModel = new EditProfileViewModel(users, repository);
+  const { fake, files, viewModel } = editProfileParts(Fixtures.profile(ME, { nick: 'anna', name: 'Anna Nowak' }));
   const picker = new FakeImagePicker();
   const manipulator = new FakeImageManipulator();
   manipulator.sizes.set(fakePickedImage.uri, fakePickedImage);

@@ -1,16 +1,10 @@
 import { ResponseException } from '@/core/error/app_exception';
-import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { RequestResult } from '@/data/network/request_result';
-import { FakeApiServices } from '@/data/repositories/testing/fake_api_services';
 import { Fixtures } from '@/data/repositories/testing/fixtures';
-import { UserProfileRepositoryImpl } from '@/data/repositories/user_profile/user_profile_repository_impl';
-import { RequestResultMapper } from '@/domain/mappers/request_result_mapper';
-import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
-import { FakeFileReader } from '@/platform/file_reader/fake';
 
 import { flushMicrotasks } from '../../../../test/flush';
 import { type EditProfileState } from './edit_profile_state';
-import { EditProfileViewModel } from './edit_profile_view_model';
+import { editProfileParts } from './testing/edit_profile_harness';
 
 const ME = 5;
 const REPLY_MS = 300;
@@ -27,18 +21,8 @@ const fail = () => RequestResult.Error(new ResponseException('down'));
 function setup(
   stored = Fixtures.profile(ME, { nick: 'anna', name: 'Anna Nowak', description: 'Hi', avatar: 'https://cdn/a.jpg' }),
 ) {
-  const fake = new FakeApiServices();
-  const files = new FakeFileReader();
+  const { fake, files, users, viewModel } = editProfileParts(stored);
   files.files.set(CROPPED.uri, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
-  const users = new FakeUserManager('session', stored);
-  const repository = new UserProfileRepositoryImpl(
-    fake.api,
-    users,
-    new UserProfileMapper(),
-    new RequestResultMapper(),
-    files,
-  );
-  const viewModel = new EditProfileViewModel(users, repository);
   const states: EditProfileState[] = [];
   viewModel.observe().subscribe((state) => states.push(state));
   return { fake, files, users, viewModel, states };

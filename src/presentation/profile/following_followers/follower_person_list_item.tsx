@@ -1,4 +1,3 @@
-import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { QuovelFilledButtonStyle } from '@/core/widgets/buttons/quovel_filled_button_style';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 import { useStrings } from '@/l10n/use_strings';
@@ -22,17 +21,7 @@ export function FollowerPersonListItem({
     <PersonListItemRow
       person={person}
       onTap={onTap}
-      button={
-        showButton ? (
-          <QuovelButton.filled
-            label={strings.remove}
-            accessibilityLabel={strings.remove}
-            style={QuovelFilledButtonStyle.grey}
-            height={32}
-            onTap={onRemove}
-          />
-        ) : null
-      }
+      button={showButton ? { label: strings.remove, style: QuovelFilledButtonStyle.grey, onTap: onRemove } : null}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { QuovelFilledButtonStyle } from '@/core/widgets/buttons/quovel_filled_button_style';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 import { useStrings } from '@/l10n/use_strings';
@@ -18,21 +17,18 @@ export function FollowingPersonListItem({
   readonly onFollowOrUnFollowClicked: () => void;
 }) {
   const strings = useStrings();
-  const label = person.isFollowed ? strings.followed : strings.followInList;
   return (
     <PersonListItemRow
       person={person}
       onTap={onTap}
       button={
-        showButton ? (
-          <QuovelButton.filled
-            label={label}
-            accessibilityLabel={label}
-            style={person.isFollowed ? QuovelFilledButtonStyle.grey : QuovelFilledButtonStyle.orange}
-            height={32}
-            onTap={onFollowOrUnFollowClicked}
-          />
-        ) : null
+        showButton
+          ? {
+              label: person.isFollowed ? strings.followed : strings.followInList,
+              style: person.isFollowed ? QuovelFilledButtonStyle.grey : QuovelFilledButtonStyle.orange,
+              onTap: onFollowOrUnFollowClicked,
+            }
+          : null
       }
     />
   );

@@ -1,4 +1,3 @@
-import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
@@ -6,12 +5,21 @@ import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
+import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
+import { type QuovelFilledButtonStyle } from '@/core/widgets/buttons/quovel_filled_button_style';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 import { UserProfileDataExt } from '@/domain/models/user_profile_data_ext';
 
 export const PERSON_ROW_HEIGHT = 68;
 export const PERSON_BUTTON_WIDTH = 104;
+
+/** The list's button beside a person; its label is also what a screen reader says. */
+export interface PersonListItemButton {
+  readonly label: string;
+  readonly style: QuovelFilledButtonStyle;
+  readonly onTap: () => void;
+}
 
 /** One person of a followers or following list: avatar, name, and the list's button. */
 export function PersonListItemRow({
@@ -21,7 +29,7 @@ export function PersonListItemRow({
 }: {
   readonly person: UserProfileData;
   readonly onTap: () => void;
-  readonly button: ReactNode;
+  readonly button: PersonListItemButton | null;
 }) {
   const name = UserProfileDataExt.resolvedDisplayName(person);
   return (
@@ -32,7 +40,17 @@ export function PersonListItemRow({
           {name}
         </Text>
       </Pressable>
-      {button === null ? null : <View style={styles.button}>{button}</View>}
+      {button === null ? null : (
+        <View style={styles.button}>
+          <QuovelButton.filled
+            label={button.label}
+            accessibilityLabel={button.label}
+            style={button.style}
+            height={32}
+            onTap={button.onTap}
+          />
+        </View>
+      )}
     </View>
   );
 }

@@ -8,25 +8,22 @@ import { ProductsListPageArguments } from '@/core/navigation/arguments/products_
 import { RouteName } from '@/core/navigation/route_name';
 import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
-import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { BoardTile } from '@/core/widgets/product/board_tile';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
 import { useStrings } from '@/l10n/use_strings';
-
-import { useProfileTabRefresh } from '../profile_tab_refresh';
 import { ShopProductsListItem } from '@/presentation/dynamic_page_builder/shop_products_list_item';
 
 import { type ProfileFavouriteProductsData } from './profile_favourite_products_data';
 import { ProfileFavouriteProductsViewModel } from './profile_favourite_products_view_model';
 import { useTabErrorSnackBar } from './profile_stream_tab_content';
 import { ProfileTabStateView } from './profile_tab_state_view';
+import { useProfileTabViewModel } from './use_profile_tab_view_model';
 
 /** The favourite-products tab: one board of the first products, leading to the whole list. */
 export function ProfileFavouriteProductsPage() {
-  const viewModel = useViewModel(ProfileFavouriteProductsViewModel);
+  const viewModel = useProfileTabViewModel(ProfileFavouriteProductsViewModel);
   const state = useViewModelState(viewModel);
   const strings = useStrings();
-  useProfileTabRefresh(() => viewModel.loadData({ fromRefresh: true }));
   useTabErrorSnackBar(state);
 
   useEffect(() => {

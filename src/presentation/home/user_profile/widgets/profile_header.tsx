@@ -60,30 +60,39 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       )}
       {props.description === '' ? null : <Text style={styles.description}>{props.description}</Text>}
       <View style={styles.buttons}>
-        <View style={styles.button}>
-          <QuovelButton.outlined
-            label={mainButton.label}
-            onTap={mainButton.onTap}
-            height={BUTTON_HEIGHT}
-            accessibilityLabel={mainButton.label}
-          />
-        </View>
+        <HeaderButton button={mainButton} kind="outlined" />
         {secondButton === undefined ? null : (
           <>
             <View style={styles.gap} />
-            <View style={styles.button}>
-              <QuovelButton.filled
-                label={secondButton.label}
-                onTap={secondButton.onTap}
-                height={BUTTON_HEIGHT}
-                accessibilityLabel={secondButton.label}
-                testID={TestIds.profileSecondButton}
-              />
-            </View>
+            <HeaderButton button={secondButton} kind="filled" testID={TestIds.profileSecondButton} />
           </>
         )}
       </View>
       <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** One of the header's buttons: the main one outlined, the second filled; both share the row equally. */
+function HeaderButton({
+  button,
+  kind,
+  testID,
+}: {
+  readonly button: ButtonData;
+  readonly kind: 'outlined' | 'filled';
+  readonly testID?: string;
+}) {
+  const Button = QuovelButton[kind];
+  return (
+    <View style={styles.button}>
+      <Button
+        label={button.label}
+        onTap={button.onTap}
+        height={BUTTON_HEIGHT}
+        accessibilityLabel={button.label}
+        testID={testID}
+      />
     </View>
   );
 }

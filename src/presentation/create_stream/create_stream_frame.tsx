@@ -1,0 +1,66 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePageStack } from '@/core/navigation/page_stack';
+import { AppColors } from '@/core/styles/app_colors';
+import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { useStrings } from '@/l10n/use_strings';
+
+const STATE_INSETS = { left: 60, right: 60 };
+
+export interface CreateStreamFrameProps {
+  readonly testID: string;
+  readonly edges: readonly Edge[];
+  readonly children: ReactNode;
+}
+
+/** The frame of the create-stream pages: the close button and the flow's title over the form's background. */
+export function CreateStreamFrame({ testID, edges, children }: CreateStreamFrameProps) {
+  const strings = useStrings();
+  const stack = usePageStack();
+  return (
+    <SafeAreaView style={styles.page} edges={edges} testID={testID}>
+      <Toolbar
+        leading={Toolbar.toolbarActionIconSvg('assets/exit.svg', stack.pop, { label: strings.closeCreateStream })}
+        title={Toolbar.titleText(strings.newStream)}
+      />
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+export interface CreateStreamPendingProps {
+  readonly type: 'loading' | 'error' | 'networkUnavailable';
+  readonly onRefresh: () => void;
+  /** A white area behind the spinner instead of the form's background. */
+  readonly opaqueLoading?: boolean;
+}
+
+/** What a create-stream page shows while its data is loading or could not be loaded. */
+export function CreateStreamPending({ type, onRefresh, opaqueLoading = false }: CreateStreamPendingProps) {
+  const strings = useStrings();
+  switch (type) {
+    case 'loading':
+      return (
+        <View style={opaqueLoading ? styles.opaqueCentre : styles.centre}>
+          <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+        </View>
+      );
+    case 'error':
+      return <ErrorStateWidget message={strings.unknownError} onRefresh={onRefresh} margin={STATE_INSETS} />;
+    case 'networkUnavailable':
+      return <NoInternetState onRefresh={onRefresh} margin={STATE_INSETS} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, backgroundColor: AppColors.formBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  opaqueCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+});
