@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
+import { SEARCH_QUERY_MAX_LENGTH } from '@/core/tools/cap_search_query';
 import { useStrings } from '@/l10n/use_strings';
 
 import { SvgAsset } from '../svg_asset';
@@ -30,6 +31,7 @@ export function SearchTextField({ field, autofocus = false, onTap }: SearchTextF
       style={[styles.input, noFocusRing, AppFonts.montserrat.regular]}
       value={text}
       onChangeText={setText}
+      maxLength={SEARCH_QUERY_MAX_LENGTH}
       placeholder={strings.search}
       placeholderTextColor={AppColors.hint}
       cursorColor={AppColors.searchText}

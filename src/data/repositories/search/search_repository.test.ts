@@ -93,6 +93,28 @@ describe('the search query', () => {
     expect(reply.mock.calls).toEqual([[20, 1, 'sho']]);
   });
 
+  it('drops the waiting "shoes" when the field comes back to "shoe" within the pause', async () => {
+    const { repository, reply } = streamSearch();
+    const seen = record(repository);
+    repository.updateQuery('shoe');
+    await settle();
+    await type(repository, 'shoes', 'shoe');
+    await settle();
+    expect(reply.mock.calls).toEqual([[20, 1, 'shoe']]);
+    expect(seen).toEqual([undefined, 'loading', [1, 2, 3]]);
+  });
+
+  it.each([
+    ['a long text', 'a'.repeat(150), 'a'.repeat(100)],
+    ['pasted emoji, without a half pair at the cut', '😀'.repeat(10_000), '😀'.repeat(50)],
+    ['an emoji across the cut', `${'a'.repeat(99)}😀`, 'a'.repeat(99)],
+  ])('sends at most 100 characters of %s', async (_, text, sent) => {
+    const { repository, reply } = streamSearch();
+    repository.updateQuery(text);
+    await settle();
+    expect(reply.mock.calls).toEqual([[20, 1, sent]]);
+  });
+
   it('drops a waiting text on dispose', async () => {
     const { repository, reply } = streamSearch();
     repository.updateQuery('sho');

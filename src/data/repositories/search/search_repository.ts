@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { type ListItem } from '@/core/list_items/list_item';
+import { capSearchQuery } from '@/core/tools/cap_search_query';
 import { type Clock, systemClock } from '@/core/tools/clock';
 import { Debouncer } from '@/core/tools/debouncer';
 import { deliverAsync } from '@/core/tools/deliver_async';
@@ -64,10 +65,15 @@ export abstract class SearchRepository<T extends Identified> {
 
   /** Takes the search field's text after each change; it is searched for once typing pauses for 500 ms. */
   updateQuery(text: string): void {
-    // Compared with the query in force, not with a text still waiting in the debouncer.
-    if (text === this.query) return;
+    const capped = capSearchQuery(text);
+    // Compared with the query in force, not with a text still waiting in the debouncer: a field typed back to
+    // the query in force drops the text still waiting, whose results would show under the unchanged field.
+    if (capped === this.query) {
+      this.debouncer.dispose();
+      return;
+    }
     this.debouncer.run(() => {
-      this.query = text.trim();
+      this.query = capped.trim();
       void this.fetch(false);
     });
   }
