@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -58,11 +60,36 @@ function cartOf(lines: number): Result<CartDto> {
   );
 }
 
+/** A route that starts under the splash and comes on top when `show` is called. */
+function coveredRoute() {
+  const listeners: (() => void)[] = [];
+  let focused = false;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_: string, listener: () => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+    // Only what the home asks of its route is given.
+  } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+  const show = () => {
+    focused = true;
+    [...listeners].forEach((listener) => listener());
+  };
+  return { navigation, show };
+}
+
 function setUp({
   token = 'session',
   cartLines = 0,
   pages = tabs,
-}: { token?: string | null; cartLines?: number; pages?: readonly HomeTabBuilder[] } = {}) {
+  route,
+}: {
+  token?: string | null;
+  cartLines?: number;
+  pages?: readonly HomeTabBuilder[];
+  route?: ReturnType<typeof coveredRoute>;
+} = {}) {
   const users = new FakeUserManager(token);
   const fake = new FakeApiServices();
   // The expired session's logout is refused as well; the device signs out all the same.
@@ -97,7 +124,13 @@ function setUp({
       <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
         <ViewModelMixin.Provider token={HomeViewModel} viewModel={home}>
           <ViewModelMixin.Provider token={BottomNavEventViewModel} viewModel={bottomNav}>
-            <HomePage pages={pages} />
+            {route ? (
+              <NavigationContext.Provider value={route.navigation}>
+                <HomePage pages={pages} />
+              </NavigationContext.Provider>
+            ) : (
+              <HomePage pages={pages} />
+            )}
           </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
         <AppBottomSheet />
@@ -277,6 +310,23 @@ describe('HomePage on the app-wide channel', () => {
     });
     expect(opened).toEqual([config.storeLink]);
     expect(screen.queryAllByTestId(TestIds.dialog)).toHaveLength(0);
+  });
+
+  it('acts on an authentication error posted under the splash when the home shows, and on nothing else', async () => {
+    const route = coveredRoute();
+    const { users, fake, post } = setUp({ route });
+    await post(Event.authError());
+    await post(Event.updateRequired());
+    expect([logouts(fake), users.isSignedIn, dialogPresenter.dialogs.length]).toEqual([0, true, 0]);
+
+    await act(async () => {
+      route.show();
+      await flushMicrotasks();
+    });
+    expect([logouts(fake), users.isSignedIn]).toEqual([1, false]);
+    expect(screen.getAllByTestId(TestIds.dialog)).toHaveLength(1);
+    expect(screen.getByText('Session expired. Please sign in again')).toBeOnTheScreen();
+    expect(screen.queryByText('Update required')).toBeNull();
   });
 
   it('no longer reacts once it is gone', async () => {

@@ -44,7 +44,7 @@ function tabEvent(index: number, scrollToTop: boolean): BottomNavEvent | null {
 
 /**
  * Whether the page has been on top at least once. The home is built under the splash; its push
- * handling (the permission request, the message that launched the app) and its listening to the
+ * handling (the permission request, the message that launched the app) and its reactions to the
  * app-wide channel wait until it shows, as if it were built then.
  */
 function useShownOnce(): boolean {
@@ -94,8 +94,28 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
   const shown = useShownOnce();
   useNotificationManager({ sendFcmToken: (token) => void homeViewModel.sendFcmToken(token) }, shown);
 
+  // The channel replays nothing, and the first requests of an expired session fail while the splash still
+  // covers the home: their authentication error is kept for the home's showing.
+  const authErrorUnderSplash = useRef(false);
+  useEffect(() => {
+    if (shown) return;
+    const subscription = serviceLocator
+      .get(GlobalEventViewModel)
+      .observe()
+      .subscribe((state) => {
+        if (state.type === 'event' && state.event.type === 'authError') authErrorUnderSplash.current = true;
+      });
+    return () => subscription.unsubscribe();
+  }, [shown]);
+
   useEffect(() => {
     if (!shown) return;
+    // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays.
+    const signOut = () => void homeViewModel.logout().then(() => SessionExpiredDialog.show());
+    if (authErrorUnderSplash.current) {
+      authErrorUnderSplash.current = false;
+      signOut();
+    }
     const subscription = serviceLocator
       .get(GlobalEventViewModel)
       .observe()
@@ -103,8 +123,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
         if (state.type !== 'event') return;
         switch (state.event.type) {
           case 'authError':
-            // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays.
-            void homeViewModel.logout().then(() => SessionExpiredDialog.show());
+            signOut();
             return;
           case 'updateRequired':
             void UpdateRequiredDialog.show();
