@@ -60,6 +60,8 @@ describe('BannerListItemRedirect.redirect', () => {
   it.each([
     ['none', {}],
     ['page', {}],
+    ['page', { page: '' }],
+    ['page', { page: '  ' }],
   ] as const)('%s with %p does nothing', (target, extra) => {
     expect(redirect(banner(target, extra))).toEqual([]);
   });

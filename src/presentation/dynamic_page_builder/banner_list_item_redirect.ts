@@ -17,8 +17,8 @@ export const BannerListItemRedirect = {
         return;
       }
       case 'page':
-        // A page banner without a page name has nowhere to lead.
-        if (banner.target === undefined) return;
+        // A page banner without a page name (none, or empty text) has nowhere to lead.
+        if (!banner.target?.trim()) return;
         navigator.pushNamed(RouteName.dynamicPage, new DynamicPageArgs(banner.target, banner, DynamicPageAppBar.empty));
         return;
       case 'product':
