@@ -6,6 +6,7 @@ import { AppFonts } from '@/core/styles/app_fonts';
 import { type Clock, systemClock } from '@/core/tools/clock';
 import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 import { TimeAgo } from '@/l10n/relative_time/time_ago';
+import { useStrings } from '@/l10n/use_strings';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -37,6 +38,8 @@ export function StreamInfoBadge({
   size = 21,
   clock = systemClock,
 }: StreamInfoBadgeProps) {
+  // The age reads in the app's language, and is written anew when the language changes.
+  const { localeName } = useStrings();
   // Each expiry rebuilds the badge and arms the next timer.
   const [tick, nextTick] = useReducer((n: number) => n + 1, 0);
 
@@ -59,7 +62,7 @@ export function StreamInfoBadge({
         </>
       ) : createdAt === null || createdAt === undefined ? null : (
         <Text numberOfLines={1} style={styles.age}>
-          {TimeAgo.format(createdAt, { locale: 'en', clock: clock.now() })}
+          {TimeAgo.format(createdAt, { locale: localeName, clock: clock.now() })}
         </Text>
       )}
     </View>

@@ -9,6 +9,7 @@ import { RequestResult } from '@/data/network/request_result';
 import { StreamFavouriteRepository } from '@/data/repositories/stream/stream_favourite_repository';
 import { StreamLockRepository } from '@/data/repositories/stream/stream_lock_repository';
 import { HeldReplies } from '@/data/repositories/testing/held_replies';
+import { appI18n } from '@/l10n/app_i18n';
 import { TimeAgo } from '@/l10n/relative_time/time_ago';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 
@@ -52,7 +53,10 @@ function setUp({ signedIn = true } = {}) {
 
 beforeAll(() => TimeAgo.registerAppLanguages());
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => appI18n.changeLanguage('en'));
+});
 
 describe('StreamInfoBadge timer', () => {
   it.each([
@@ -85,6 +89,24 @@ describe('StreamInfoBadge timer', () => {
     now += 1;
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('11 min ago')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'a year ago', '10 min ago'],
+    ['pl', 'rok temu', '10 min temu'],
+    ['de', 'vor einem Jahr', 'vor 10 Minuten'],
+    ['cs', 'před rokem', 'před 10 min'],
+  ])('in %s a stream from a year ago reads %p, one of 10 minutes %p', async (language, year, minutes) => {
+    await act(() => appI18n.changeLanguage(language));
+    const now = Date.now();
+    render(
+      <>
+        <StreamInfoBadge isLive={false} createdAt={now - 400 * 86_400_000} />
+        <StreamInfoBadge isLive={false} createdAt={now - 10 * 60_000} />
+      </>,
+    );
+    expect(screen.getByText(year)).toBeTruthy();
+    expect(screen.getByText(minutes)).toBeTruthy();
   });
 
   it('shows LIVE and no age for a live stream', () => {
