@@ -68,7 +68,8 @@ describe('AppLocalizations texts', () => {
     ['free', ['Gratis', 'Free', 'Gratis', 'Zdarma']],
     ['faqSupport', ['FAQ / Pomoc', 'FAQ / Support', 'FAQ/Hilfe', 'FAQ / Pomoc']],
     ['helpInquiries', ['FAQ/Pomoc', 'Help/inquiries', 'FAQ/Hilfe', 'FAQ/Pomoc']],
-    ['addNewCard', ['Dodaj nową kartę', 'Dodaj nową kartę', 'Dodaj nową kartę', 'Dodaj nową kartę']],
+    ['addNewCard', ['Dodaj nową kartę', 'Add a new card', 'Neue Karte hinzufügen', 'Přidat novou kartu']],
+    ['addNewAddress', ['Dodaj nowy adres', 'Add a new address', 'Neue Adresse hinzufügen', 'Přidat novou adresu']],
     [
       'termsPath',
       [
