@@ -18,12 +18,22 @@ export class SignNavigatorViewModel extends ViewModel<SignNavigatorState> {
 
   private readonly stack: SignNavigatorPage[] = [SignNavigatorState.registerMain()];
   private readonly timers = new Set<TimerHandle>();
+  private email = '';
 
   constructor(
     initial: SignNavigatorPage = SignNavigatorState.registerMain(),
     private readonly clock: Clock = systemClock,
   ) {
     super(initial);
+  }
+
+  /** The e-mail last typed on a page of the sheet; a page shown next starts with it. */
+  get typedEmail(): string {
+    return this.email;
+  }
+
+  noteTypedEmail(text: string): void {
+    this.email = text;
   }
 
   /** The page stack, bottom first; the top is the page shown. */

@@ -22,7 +22,12 @@ export function SignSnackBarLayer({ messenger }: { readonly messenger: SignSnack
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current ? (
-        <View key={current.id} style={styles.bar} pointerEvents="none" testID={TestIds.signSnackBar}>
+        <View
+          key={current.id}
+          style={[styles.bar, current.kind === 'info' && styles.info]}
+          pointerEvents="none"
+          testID={TestIds.signSnackBar}
+        >
           <Text style={styles.text} accessibilityLiveRegion="polite">
             {current.text}
           </Text>
@@ -42,6 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: AppColors.accent,
   },
+  info: { backgroundColor: AppColors.snackBarBackground },
   text: {
     textAlign: 'center',
     fontSize: AppTextSizes.body,

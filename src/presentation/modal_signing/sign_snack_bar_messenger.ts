@@ -3,9 +3,13 @@ import { type Clock, systemClock, type TimerHandle } from '@/core/tools/clock';
 /** How long each message of the sign-in sheet stays. */
 export const signSnackBarDisplayMs = 3000;
 
+/** A failure, drawn in the accent red, or a confirmation, drawn as the app's plain snack bar. */
+export type SignSnackBarKind = 'error' | 'info';
+
 export interface SignSnackBar {
   readonly id: number;
   readonly text: string;
+  readonly kind: SignSnackBarKind;
 }
 
 /**
@@ -30,9 +34,16 @@ export class SignSnackBarMessenger {
     return () => this.listeners.delete(listener);
   }
 
-  show(text: string): void {
-    this.queue = [...this.queue, { id: this.nextId++, text }];
+  show(text: string, kind: SignSnackBarKind = 'error'): void {
+    this.queue = [...this.queue, { id: this.nextId++, text, kind }];
     if (this.shown === null) this.showNext();
+  }
+
+  /** Drops what is shown and waiting: it spoke of a page or a moment that is gone. */
+  clear(): void {
+    if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    this.queue = [];
+    this.showNext();
   }
 
   /** Drops what is shown and waiting; for the sheet going away. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -10,6 +11,7 @@ import {
   UpdateRequiredException,
 } from '@/core/error/app_exception';
 import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
+import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { BackHandlerChain } from '@/core/widgets/back_handler_chain';
@@ -367,5 +369,59 @@ describe('the reset-password page', () => {
     await settle();
     expect(sheetMessage()).toHaveTextContent('Unknown address');
     expect(screen.getByDisplayValue('nobody@example.com')).toBeOnTheScreen();
+  });
+});
+
+describe("the sheet's messages and the typed e-mail", () => {
+  const refused = () => RequestResult.Error(new ResponseException('Invalid e-mail address or password'));
+  const colourOf = (view: ReturnType<typeof screen.getByTestId>) =>
+    (StyleSheet.flatten(view.props.style) as { backgroundColor?: string }).backgroundColor;
+
+  async function refusedLogin() {
+    const services = await setUp();
+    await press('Sign In');
+    services.fake.on('login', refused);
+    await type('E-mail', 'lena@example.com');
+    await type('Password', 'demo1234');
+    await press('Let’s get started!');
+    expect(sheetMessage()).toHaveTextContent('Invalid e-mail address or password');
+    return services;
+  }
+
+  it("the login's refusal goes with its page; the reset page starts with the e-mail typed there", async () => {
+    await refusedLogin();
+    await press('Forgot password?');
+    expect(screen.getByTestId(TestIds.resetPasswordPage)).toBeOnTheScreen();
+    expect(sheetMessage()).toBeNull();
+    expect(screen.getByDisplayValue('lena@example.com')).toBeOnTheScreen();
+    await press('Back');
+    expect(screen.getByDisplayValue('lena@example.com')).toBeOnTheScreen();
+  });
+
+  it('a reset confirmation is not drawn as an error, and the login page keeps the e-mail', async () => {
+    const { fake } = await setUp();
+    await press('Sign In');
+    await press('Forgot password?');
+    fake.on('resetPassword', () => RequestResult.Error(new ResponseException('Unknown address')));
+    await type('E-mail', 'lena@example.com');
+    await press('Reset Password');
+    expect(colourOf(screen.getByTestId(TestIds.signSnackBar))).toBe(AppColors.accent);
+    fake.on('resetPassword', () => RequestResult.Success(null));
+    await press('Reset Password');
+    expect(screen.getByTestId(TestIds.loginPage)).toBeOnTheScreen();
+    expect(sheetMessage()).toHaveTextContent('The password change procedure has been sent to the email.');
+    expect(colourOf(screen.getByTestId(TestIds.signSnackBar))).not.toBe(AppColors.accent);
+    expect(screen.getByDisplayValue('lena@example.com')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a 406', new ResetPasswordException(), 'We have changed for you!'],
+    ['a 409', new UpdateRequiredException(), 'Update required'],
+  ])('%s after a refusal shows its dialog with no old message under it', async (_name, exception, title) => {
+    const { fake } = await refusedLogin();
+    fake.on('login', () => RequestResult.Error(exception));
+    await press('Let’s get started!');
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(sheetMessage()).toBeNull();
   });
 });

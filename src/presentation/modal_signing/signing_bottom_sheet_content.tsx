@@ -10,6 +10,7 @@ import { TestIds } from '@/core/test_ids';
 import { useContextExt } from '@/core/tools/context_ext';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { CloseIcon } from '@/core/widgets/close_icon';
+import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type AppLocalizations } from '@/l10n/app_localizations';
 import { useStrings } from '@/l10n/use_strings';
@@ -54,6 +55,16 @@ function SignContent() {
     stringsRef.current = strings;
   });
 
+  // A dialog over the sheet answers the latest attempt: an older message must not show under it.
+  useEffect(() => {
+    let open = dialogPresenter.dialogs.length;
+    return dialogPresenter.subscribe(() => {
+      const now = dialogPresenter.dialogs.length;
+      if (now > open) messenger.clear();
+      open = now;
+    });
+  }, [messenger]);
+
   // Each state once, the one-shot ones included (a state snapshot would skip those).
   useEffect(() => {
     const run = (toValue: number) =>
@@ -61,13 +72,15 @@ function SignContent() {
     const subscription = navigator.observe().subscribe((state) => {
       switch (state.type) {
         case 'fadeOut':
+          // A message belongs to the page it was shown on; one for the next page comes after this.
+          messenger.clear();
           return run(0);
         case 'fadeIn':
           return run(1);
         case 'close':
           return AppBottomSheet.pop();
         case 'showMessageAboutResetPassword':
-          return messenger.show(stringsRef.current.passwordResetSent);
+          return messenger.show(stringsRef.current.passwordResetSent, 'info');
         case 'showSnackbar':
           return messenger.show(state.text);
         default:

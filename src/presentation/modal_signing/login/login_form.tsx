@@ -26,6 +26,7 @@ import { showSignError } from '../sign_error_reactions';
 import { SignNavigatorViewModel } from '../sign_navigator_view_model';
 import { UnderlineTextButton } from '../underline_text_button';
 import { LoginViewModel } from './login_view_model';
+import { useSignEmailField } from '../use_sign_email_field';
 
 const FORGOT_GAP = 10;
 const START_GAP = 18;
@@ -38,7 +39,7 @@ export function LoginForm() {
   const state = useViewModelState(viewModel);
   const context = useContextExt();
   const { strings } = context;
-  const email = useTextFieldState();
+  const email = useSignEmailField();
   const password = useTextFieldState();
   const form = useRef<ValidatedFormHandle>(null);
   const [autoValidate, setAutoValidate] = useState(false);

@@ -10,6 +10,7 @@ import { type ContextExt } from '@/core/tools/context_ext';
 import { Inputs } from '@/core/widgets/text_fields/inputs';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
+import { useSignEmailField } from '../use_sign_email_field';
 
 /** What the registration page reads of its form: each text trimmed, and the newsletter flag. */
 export interface RegisterInputsHandle {
@@ -35,7 +36,7 @@ export function RegisterInputs({
   const { strings } = context;
   const name = useTextFieldState();
   const surname = useTextFieldState();
-  const email = useTextFieldState();
+  const email = useSignEmailField();
   const username = useTextFieldState();
   const password = useTextFieldState();
   const [newsletter, setNewsletter] = useState(false);

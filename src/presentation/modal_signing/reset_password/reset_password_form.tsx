@@ -9,7 +9,6 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { Inputs } from '@/core/widgets/text_fields/inputs';
-import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { ValidatedForm, type ValidatedFormHandle } from '@/core/widgets/text_fields/validated_form';
 
 import { KeyboardDismissArea } from '../keyboard_dismiss_area';
@@ -17,6 +16,7 @@ import { SignButton } from '../sign_button';
 import { showSignError } from '../sign_error_reactions';
 import { SignNavigatorViewModel } from '../sign_navigator_view_model';
 import { ResetPasswordViewModel } from './reset_password_view_model';
+import { useSignEmailField } from '../use_sign_email_field';
 
 const TOP_GAP = 18;
 
@@ -27,7 +27,7 @@ export function ResetPasswordForm() {
   const state = useViewModelState(viewModel);
   const context = useContextExt();
   const { strings } = context;
-  const email = useTextFieldState();
+  const email = useSignEmailField();
   const form = useRef<ValidatedFormHandle>(null);
   const [autoValidate, setAutoValidate] = useState(false);
   const stringsRef = useRef(strings);
