@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ProductsListPageArguments } from '@/core/navigation/arguments/products_list_page_arguments';
 import { CountdownBannerContent } from '@/domain/models/countdown_banner_content';
@@ -8,6 +9,7 @@ import { CountdownBannerItem } from '@/domain/models/countdown_banner_item';
 import { type RedirectTarget } from '@/domain/models/redirect_target';
 import { uiErrorHandling } from '@/platform/error_handler';
 
+import { bannerText } from './banner_text';
 import { CountdownBanner } from './countdown_banner';
 import { CountdownBannerCtaView, PAGE_TARGET_ERROR } from './countdown_banner_cta_view';
 
@@ -32,6 +34,31 @@ describe('CountdownBanner', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close banner' }));
       expect(onClose).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('the banner to a reader', () => {
+  const ZERO_WIDTH = /\u200b/g;
+  const shownText = (node: unknown): string => {
+    if (typeof node === 'string') return node;
+    if (Array.isArray(node)) return node.map(shownText).join('');
+    const children = (node as { children?: unknown } | null)?.children;
+    return children ? shownText(children) : '';
+  };
+
+  it('labels the title and the subtitle with their plain text, and keeps a space before the time', () => {
+    render(<CountdownBanner banner={item(false)} showCta={false} onClose={() => undefined} />);
+    expect(screen.getByLabelText('Summer sale')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ends in')).toBeOnTheScreen();
+    expect(shownText(screen.toJSON()).replace(ZERO_WIDTH, '')).toMatch(/^Summer saleends in \d\d:\d\d:\d\d$/);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws the plain text on the web, where the one-line ellipsis cuts anywhere by itself', () => {
+    expect(bannerText('Sale')).toBe('\u200bS\u200ba\u200bl\u200be\u200b');
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(bannerText('Sale')).toBe('Sale');
   });
 });
 

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
-import { toHardSpaces } from '@/core/tools/string_ext';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type CountdownBannerItem } from '@/domain/models/countdown_banner_item';
 import { useStrings } from '@/l10n/use_strings';
 
+import { bannerText } from './banner_text';
 import { CountdownBannerCtaView } from './countdown_banner_cta_view';
 import { CountdownBannerTimerView } from './countdown_banner_timer_view';
 
@@ -30,8 +30,8 @@ export function CountdownBanner({ banner, onClose, showCta }: CountdownBannerPro
     <View style={styles.strip} testID={TestIds.countdownBanner}>
       <View style={{ paddingLeft: centered ? room : 0, paddingRight: room, alignItems: align }}>
         <View style={[styles.column, { alignItems: align }]}>
-          <Text numberOfLines={1} style={styles.title}>
-            {toHardSpaces(banner.content.title)}
+          <Text numberOfLines={1} style={styles.title} accessibilityLabel={banner.content.title}>
+            {bannerText(banner.content.title)}
           </Text>
           <CountdownBannerTimerView content={banner.content} endTime={banner.endTime} />
           {showCta && banner.cta !== undefined ? <View style={styles.ctaGap} /> : null}

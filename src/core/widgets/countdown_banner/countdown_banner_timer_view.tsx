@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
-import { toHardSpaces } from '@/core/tools/string_ext';
 import { type CountdownBannerContent } from '@/domain/models/countdown_banner_content';
 
+import { bannerText } from './banner_text';
 import { CountdownBannerRules } from './countdown_banner_rules';
 
 export interface CountdownBannerTimerViewProps {
@@ -24,10 +24,11 @@ export function CountdownBannerTimerView({ content, endTime }: CountdownBannerTi
   }, []);
   return (
     <View style={styles.row}>
-      <Text numberOfLines={1} style={styles.subtitle}>
-        {toHardSpaces(content.subtitle)}
+      <Text numberOfLines={1} style={styles.subtitle} accessibilityLabel={content.subtitle}>
+        {bannerText(content.subtitle)}
       </Text>
-      <View style={styles.gap} />
+      {/* A space, so the subtitle and the time read and copy as two words; drawn 1 px wide. */}
+      <Text style={styles.gap}> </Text>
       <Text numberOfLines={1} style={styles.time}>
         {CountdownBannerRules.remainingText(endTime, now)}
       </Text>
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     ...AppFonts.montserrat.medium,
   },
-  gap: { width: 1 },
+  gap: { width: 1, overflow: 'hidden', fontSize: 12 },
   time: { flexShrink: 0, color: AppColors.white, fontSize: 14, ...AppFonts.sarabunMedium },
 });
