@@ -83,3 +83,19 @@ it('serves the pictures it names', async () => {
   expect(response.headers.get('content-type')).toBe('image/svg+xml');
   expect(await response.text()).toMatch(/^<svg /);
 });
+
+it('lists products in every leaf of the explore tree but one kept empty for the empty state', async () => {
+  const page = await fake.api.getDynamicPage('explore');
+  if (page.type !== 'Success') throw new Error(outcomeOf(page));
+  const categories = page.data.flatMap((item) => item.categories ?? []);
+  const leaves = categories.filter((leaf) => !categories.some((other) => other.parent === leaf.id));
+  const counts: Record<string, number> = {};
+  for (const leaf of leaves) {
+    const products = await fake.api.getProductsCollection(leaf.id ?? '', 20, 1);
+    counts[leaf.title ?? ''] = products.type === 'Success' ? products.data.length : -1;
+  }
+  const empty = Object.keys(counts).filter((title) => counts[title] === 0);
+  expect(empty).toEqual(['Textiles']);
+  expect(Object.values(counts).every((count) => count >= 0)).toBe(true);
+  expect(counts).toMatchObject({ Dresses: 1, 'Wide leg': 1, Knitwear: 2, Ceramics: 1, Shoes: 2 });
+});
