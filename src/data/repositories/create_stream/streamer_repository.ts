@@ -4,6 +4,8 @@ import { deliverAsync } from '@/core/tools/deliver_async';
 import { type ApiServices } from '@/data/network/api_services';
 import { Result } from '@/domain/models/result';
 
+import { broadcastEnded, type BroadcastEndedSignal } from './broadcast_ended_signal';
+
 /** Tells the backend that a broadcast starts, is live, and stops. */
 export class StreamerRepository {
   /** The class is its own container token. */
@@ -12,7 +14,10 @@ export class StreamerRepository {
   private readonly start = new BehaviorSubject<Result<undefined> | undefined>(undefined);
   private readonly stop = new BehaviorSubject<Result<undefined> | undefined>(undefined);
 
-  constructor(private readonly api: ApiServices) {}
+  constructor(
+    private readonly api: ApiServices,
+    private readonly ended: BroadcastEndedSignal = broadcastEnded,
+  ) {}
 
   /** A reply without a payload counts as started. */
   async startStream(streamId: number): Promise<void> {
@@ -33,6 +38,7 @@ export class StreamerRepository {
     const reply = await this.api.putStopStream(streamId);
     const stopped = reply.type === 'Success' || reply.exception.type === 'EmptyDataException';
     this.stop.next(stopped ? Result.success(undefined) : Result.error(reply.exception));
+    if (stopped) this.ended.post(streamId);
   }
 
   observeStartStream(): Observable<Result<undefined> | undefined> {

@@ -14,6 +14,7 @@ import { TabBarEventViewModel } from '@/core/navigation/tab_bar_event_view_model
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { StreamerRepository } from '@/data/repositories/create_stream/streamer_repository';
 import { RequestResult } from '@/data/network/request_result';
 import { type SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
@@ -196,6 +197,24 @@ describe('ProfilePage refreshes', () => {
     expect(screen.queryByTestId(TestIds.progressPageVeil)).toBeNull();
     // The same profile again: nothing new to tell the stream pages.
     expect(events.map((event) => event.type)).toEqual(['updateProfile']);
+  });
+
+  it.each([
+    ['the own', undefined, [2, 2]],
+    ["another streamer's", OTHER, [1, 1]],
+  ])('an ended broadcast reloads the profile and streams of %s profile only when it is the own', async (_, userId, expected) => {
+    const { fake } = await setUp({ userId, streamer: true });
+    const calls = () =>
+      [userId === undefined ? 'getProfile' : 'getOtherUserProfile', 'getUserStreams'].map(
+        (name) => fake.names.filter((called) => called === name).length,
+      );
+    expect(calls()).toEqual([1, 1]);
+    fake.on('putStopStream', () => RequestResult.Success(null));
+    await act(async () => {
+      await new StreamerRepository(fake.api).stopStream(101);
+      await flushMicrotasks();
+    });
+    expect(calls()).toEqual(expected);
   });
 
   it('a changed favourite anywhere refreshes the own profile silently', async () => {

@@ -36,6 +36,7 @@ import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { QuovelTabBar } from '@/core/widgets/tabs/quovel_tab_bar';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { broadcastEnded } from '@/data/repositories/create_stream/broadcast_ended_signal';
 import { UserProfileData } from '@/domain/models/user_profile_data';
 import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
@@ -193,6 +194,15 @@ function ProfileContent({ viewModel, state, scrollPosition, showBack }: ProfileC
   const tabBarEvents = ViewModelMixin.useViewModel(TabBarEventViewModel);
   const [registry] = useState(() => new ProfileTabRefreshRegistry());
   const [refreshing, setRefreshing] = useState(false);
+  // An ended broadcast is listed first and counted from then on, on its streamer's own profile.
+  useEffect(() => {
+    if (!viewModel.isCurrentUser) return undefined;
+    const subscription = broadcastEnded.observe().subscribe(() => {
+      viewModel.onRefresh({ fromRefresh: true });
+      void registry.refreshAll();
+    });
+    return () => subscription.unsubscribe();
+  }, [viewModel, registry]);
   const headerHeight = useRef(0);
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
