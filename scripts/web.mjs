@@ -70,6 +70,8 @@ const env = {
   // (which stops the start where none can open). Its web set-up check stays on.
   EXPO_UNSTABLE_HEADLESS: '1',
   EXPO_NO_WEB_SETUP: '0',
+  // The dev server prints the app's console: one line per request unless the full log is asked for.
+  EXPO_PUBLIC_QUOVEL_API_LOG: process.env.EXPO_PUBLIC_QUOVEL_API_LOG || 'brief',
 };
 
 const running = new Set();

@@ -6,7 +6,7 @@ import { fakePackageInfo } from '@/platform/package_info/fake';
 
 import { AppLoggerCore, formatLogTime, redactSecrets } from './app_logger';
 
-function setUp(enabled: boolean) {
+function setUp(enabled: boolean, apiLog?: 'full' | 'brief') {
   const locator = new ServiceLocator();
   const reports: [unknown, string | null | undefined][] = [];
   const inits: string[] = [];
@@ -23,6 +23,7 @@ function setUp(enabled: boolean) {
     locator,
     now: () => new Date(2024, 0, 2, 3, 4, 5, 67),
     print: (line) => printed.push(line),
+    decideApiLog: apiLog === undefined ? undefined : () => apiLog,
   });
   return { logger, reports, inits, file, printed };
 }
@@ -41,6 +42,23 @@ describe('AppLogger', () => {
     expect(reports).toEqual([[error, 'at line 1']]);
     expect(file).toEqual([]);
     expect(printed).toEqual([]);
+  });
+
+  it.each([
+    ['full', ['GET /cart', 'RESULT {"id":"cart-1"}', 'a']],
+    ['brief', ['GET http://host/api/cart', 'a']],
+  ] as const)('a %s API log prints %j, and files every line in full', async (apiLog, shown) => {
+    const { logger, file, printed } = setUp(true, apiLog);
+    await logger.init();
+    logger.api('GET /cart', 'GET http://host/api/cart');
+    logger.api('RESULT {"id":"cart-1"}');
+    logger.d('a');
+    expect(file.map((line) => line.replace(/^.*?\] | [🌎❕]\n$/gu, ''))).toEqual([
+      'GET /cart',
+      'RESULT {"id":"cart-1"}',
+      'a',
+    ]);
+    expect(printed.map((line) => line.replace(/^.*?\] | [🌎❕]\n$/gu, ''))).toEqual(shown);
   });
 
   it('with logging on prints and files each line with its time, in order', async () => {

@@ -29,7 +29,14 @@ export interface AppLoggerOptions {
   readonly locator: ServiceLocator;
   readonly now: () => Date;
   readonly print: (line: string) => void;
+  /**
+   * "brief": the console gets one short line per request (its method and address) and no replies; the log
+   * file still gets everything. Asked once, at `init()`. Without it, "full".
+   */
+  readonly decideApiLog?: () => ApiLog;
 }
+
+export type ApiLog = 'full' | 'brief';
 
 const TAG = 'QUOVEL_LOG';
 const HIDDEN = '<hidden>';
@@ -62,7 +69,7 @@ function textOf(value: unknown): string {
 /** The logging facade behind `AppLogger`; separate instances exist only in tests. */
 export class AppLoggerCore {
   private decided: boolean | undefined;
-  private listener: ((record: LogRecord) => void) | undefined;
+  private listener: ((record: LogRecord, consoleMessage?: string | null) => void) | undefined;
 
   constructor(private readonly options: AppLoggerOptions) {}
 
@@ -82,11 +89,13 @@ export class AppLoggerCore {
     await locator.get(CloudLogger).init(flavor);
     if (!this.enabled || this.listener) return;
     const fileManager = locator.get(FileManager);
-    this.listener = (record) => {
+    const apiLog = this.options.decideApiLog?.() ?? 'full';
+    this.listener = (record, consoleMessage) => {
       // Named loggers' messages already carry their own prefix ("ErrorFactory: …").
       const line = `${formatLogTime(record.time)}: ${record.message}\n`;
       fileManager.saveToFile(line).catch(() => undefined);
-      this.options.print(line);
+      if (apiLog === 'full' || consoleMessage === undefined) this.options.print(line);
+      else if (consoleMessage !== null) this.options.print(`${formatLogTime(record.time)}: ${consoleMessage}\n`);
     };
   }
 
@@ -103,8 +112,11 @@ export class AppLoggerCore {
     if (this.enabled) this.root(`🔥🔥[${TAG}] ${message} 🔥`);
   }
 
-  api(message: string): void {
-    if (this.enabled) this.root(`🌎🌎[${TAG}_API] ${message} 🌎`);
+  /** `brief` stands for the line in a brief console log (see `decideApiLog`); without it the line is left out there. */
+  api(message: string, brief?: string): void {
+    if (!this.enabled) return;
+    const consoleMessage = brief === undefined ? null : redactSecrets(`🌎🌎[${TAG}_API] ${brief} 🌎`);
+    this.emit('info', '', `🌎🌎[${TAG}_API] ${message} 🌎`, undefined, undefined, consoleMessage);
   }
 
   /** Reports `error` to the crash-report sink in every build, then writes the line when logging is on. */
@@ -135,17 +147,28 @@ export class AppLoggerCore {
     this.emit('info', '', message, error, stackTrace);
   }
 
-  private emit(level: LogLevel, loggerName: string, message: string, error?: string, stackTrace?: string): void {
+  private emit(
+    level: LogLevel,
+    loggerName: string,
+    message: string,
+    error?: string,
+    stackTrace?: string,
+    // For an API line: its brief console form, or null for none; other lines print as they are.
+    consoleMessage?: string | null,
+  ): void {
     const listener = this.listener;
     if (!listener) return;
-    listener({
-      level,
-      loggerName,
-      message: redactSecrets(message),
-      time: this.options.now(),
-      error: error === undefined ? undefined : redactSecrets(error),
-      stackTrace,
-    });
+    listener(
+      {
+        level,
+        loggerName,
+        message: redactSecrets(message),
+        time: this.options.now(),
+        error: error === undefined ? undefined : redactSecrets(error),
+        stackTrace,
+      },
+      consoleMessage,
+    );
   }
 }
 
@@ -156,4 +179,6 @@ export const AppLogger = new AppLoggerCore({
   now: () => new Date(),
   // The device log is the console.
   print: (line) => console.log(line.trimEnd()),
+  // `npm run web` asks for "brief": the dev server prints the browser's console in its terminal.
+  decideApiLog: () => (process.env.EXPO_PUBLIC_QUOVEL_API_LOG === 'brief' ? 'brief' : 'full'),
 });

@@ -230,7 +230,7 @@ export class Endpoint {
         const head = await this.send('GET', url, headers, undefined, 'follow', signal);
         return { reply: head, bytes: await head.bytes() };
       }, new AbortController());
-      AppLogger.api(`HTTP Request: ${url} Headers: {${headersText(headers)}}`);
+      AppLogger.api(`HTTP Request: ${url} Headers: {${headersText(headers)}}`, `GET ${url}`);
       return mapResponse(reply.status, decodeBody(bytes, reply.header('content-type')));
     } catch (error) {
       if (!isExchangeFailure(error)) throw error;
@@ -249,7 +249,7 @@ export class Endpoint {
 
   /** Always sends a body (empty by default); the time-out covers the reply's head, not its body. */
   async delete(headers: HeaderMap, { body = '' }: { body?: string } = {}): Promise<EndpointResult> {
-    AppLogger.api(this.requestLine('DELETE', headers, redactText(body)));
+    AppLogger.api(this.requestLine('DELETE', headers, redactText(body)), `DELETE ${this.url}`);
     try {
       this.checkUrl(this.url);
       const controller = new AbortController();
@@ -269,7 +269,7 @@ export class Endpoint {
    * body is the reply's "location" header, or "error" without one; the reply body is not read.
    */
   async postMultipart(fields: Readonly<Record<string, string>>, headers: HeaderMap): Promise<EndpointResult> {
-    AppLogger.api(this.requestLine('POST_MULTIPART', headers, fieldsText(fields)));
+    AppLogger.api(this.requestLine('POST_MULTIPART', headers, fieldsText(fields)), `POST_MULTIPART ${this.url}`);
     try {
       this.checkUrl(this.url);
       const form = new FormData();
@@ -297,7 +297,10 @@ export class Endpoint {
     headers: HeaderMap,
     body: string | undefined,
   ): Promise<EndpointResult> {
-    AppLogger.api(this.requestLine(method, headers, body === undefined ? 'null' : redactText(body)));
+    AppLogger.api(
+      this.requestLine(method, headers, body === undefined ? 'null' : redactText(body)),
+      `${method} ${this.url}`,
+    );
     try {
       this.checkUrl(this.url);
       return await withTimeout(async (signal) => {
