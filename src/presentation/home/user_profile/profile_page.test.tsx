@@ -200,9 +200,9 @@ describe('ProfilePage refreshes', () => {
   });
 
   it.each([
-    ['the own', undefined, [2, 2]],
-    ["another streamer's", OTHER, [1, 1]],
-  ])('an ended broadcast reloads the profile and streams of %s profile only when it is the own', async (_, userId, expected) => {
+    ['the own', [2, 2], undefined],
+    ["another streamer's", [1, 1], OTHER],
+  ])('after an ended broadcast %s profile and streams have loaded %j times', async (_, expected, userId) => {
     const { fake } = await setUp({ userId, streamer: true });
     const calls = () =>
       [userId === undefined ? 'getProfile' : 'getOtherUserProfile', 'getUserStreams'].map(
