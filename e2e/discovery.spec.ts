@@ -66,6 +66,17 @@ test('explore: the tree opens a level, a leaf opens its products list', async ({
   await shot(page, 'products_list_from_leaf');
 });
 
+test('explore: the "Dresses" leaf lists its products', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Explore' }).tap();
+  const explore = page.getByTestId(`${TestIds.homeTabPage}-1`);
+  await explore.getByRole('button', { name: 'Women' }).tap();
+  await explore.getByRole('button', { name: 'Dresses' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dresses' }).last()).toBeVisible();
+  await expect(page.getByText('Linen summer dress').last()).toBeVisible();
+  await expect(page.getByText('There are no products in the given category')).toHaveCount(0);
+});
+
 test('a "page" banner opens its sub-page headed by itself; the round button goes back', async ({ page }) => {
   await openHome(page);
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);

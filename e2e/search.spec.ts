@@ -217,3 +217,32 @@ test('"Streams" answered 500: the error view, and "Refresh" asks again without t
   expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(false);
   await shot(page, 'search_streams_refreshed');
 });
+
+test('a letter typed and deleted within the pause sends no search for it, and the results stay', async ({
+  page,
+  request,
+}) => {
+  await openSearchFromExplore(page);
+  await field(page).fill('shoe');
+  const all = resultPage(page, 0);
+  await expect.poll(async () => (await searches(request, 'all')).map((r) => r.query.query)).toEqual(['shoe']);
+  await expect(all.getByTestId(TestIds.searchResultList)).toBeVisible();
+  const shown = await rowTitles(all);
+  expect(shown.length).toBeGreaterThan(0);
+  await field(page).press('s');
+  await field(page).press('Backspace');
+  await expect(field(page)).toHaveValue('shoe');
+  // Nothing is to happen: wait out the debounce twice over before looking.
+  await page.waitForTimeout(1_200);
+  expect((await searches(request, 'all')).map((r) => r.query.query)).toEqual(['shoe']);
+  expect(await rowTitles(all)).toEqual(shown);
+});
+
+test('a pasted run of 10,000 emoji is searched as its first 100 characters', async ({ page, request }) => {
+  await openSearchFromExplore(page);
+  await field(page).fill('😀'.repeat(10_000));
+  await expect.poll(async () => (await searches(request, 'all')).length).toBe(1);
+  const [sent] = await searches(request, 'all');
+  expect(sent?.query.query.length).toBeLessThanOrEqual(100);
+  await expect(page.getByText('Oops. Something went wrong.')).toHaveCount(0);
+});
