@@ -27,7 +27,7 @@ export function CountdownBannerTimerView({ content, endTime }: CountdownBannerTi
       <Text numberOfLines={1} style={styles.subtitle} accessibilityLabel={content.subtitle}>
         {bannerText(content.subtitle)}
       </Text>
-      {/* A space, so the subtitle and the time read and copy as two words; drawn 1 px wide. */}
+      {/* A space, so the subtitle and the time read, copy and look as two words. */}
       <Text style={styles.gap}> </Text>
       <Text numberOfLines={1} style={styles.time}>
         {CountdownBannerRules.remainingText(endTime, now)}
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     ...AppFonts.montserrat.medium,
   },
-  gap: { width: 1, overflow: 'hidden', fontSize: 12 },
+  gap: { color: AppColors.white, fontSize: 12, ...AppFonts.montserrat.medium },
   time: { flexShrink: 0, color: AppColors.white, fontSize: 14, ...AppFonts.sarabunMedium },
 });
