@@ -66,6 +66,15 @@ test('explore: the tree opens a level, a leaf opens its products list', async ({
   await shot(page, 'products_list_from_leaf');
 });
 
+test('the countdown banner reads and copies as plain words', async ({ page }) => {
+  await openHome(page);
+  const banner = page.getByTestId(TestIds.countdownBanner).first();
+  await expect(banner).toBeVisible();
+  const text = await banner.evaluate((node) => (node as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
+  expect(text).not.toMatch(/\u200b/);
+  expect(text).toMatch(/^Live drop tonight Sneakers, 8 pm \d\d:\d\d:\d\d SEE SHOES$/);
+});
+
 test('explore: the "Dresses" leaf lists its products', async ({ page }) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'Explore' }).tap();
