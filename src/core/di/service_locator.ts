@@ -1,6 +1,7 @@
 /**
  * A registration key. TypeScript erases types, so each registered type has one token,
  * named like the type it stands for: `export const UserManager = token<UserManager>('UserManager')`.
+ * A class is its own token through a `static readonly __type?: Self` field.
  */
 export interface Token<T> {
   readonly name: string;

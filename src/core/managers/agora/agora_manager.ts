@@ -27,7 +27,6 @@ class Retired extends Error {}
  * during a join of the same channel leaves it once the join is done.
  */
 export class AgoraManager {
-  /** The class is its own container token. */
   static readonly __type?: AgoraManager;
 
   private currentChannelName: string | undefined;

@@ -6,7 +6,6 @@ import { Result } from '@/domain/models/result';
 
 /** Tells the backend that a broadcast starts, is live, and stops. */
 export class StreamerRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamerRepository;
 
   private readonly start = new BehaviorSubject<Result<undefined> | undefined>(undefined);

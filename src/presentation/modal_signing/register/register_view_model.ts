@@ -16,7 +16,6 @@ export const activateUserEvent = 'activateUser';
 
 /** The registration page's two requests, the precheck and the registration, and their combined outcome. */
 export class RegisterViewModel extends ViewModel<RegisterState> {
-  /** The class is its own container token. */
   static readonly __type?: RegisterViewModel;
 
   private requested = false;
