@@ -13,7 +13,7 @@ export function giftBlockTick(state: StreamGiftState, now: number): GiftTick {
   const elapsed = now - from;
   // A clock set back during the block ends it too.
   if (elapsed > GIFT_BLOCK_MS || from > now) {
-    AppLogger.e(
+    AppLogger.d(
       `GiftTimer, unblock, current = ${now}, diff = ${elapsed}, blockMillis = ${GIFT_BLOCK_MS}, blockDiffSeconds = ${Math.trunc(
         (elapsed - GIFT_BLOCK_MS) / 1000,
       )}, from = ${from}`,
