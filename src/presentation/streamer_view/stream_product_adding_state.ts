@@ -1,5 +1,4 @@
 import { type AppException } from '@/core/error/app_exception';
-import { textForm } from '@/domain/models/text_form';
 
 /** The status of the last add to cart of one product item. */
 export type StreamProductAddingState =
@@ -42,12 +41,4 @@ export const StreamProductAddingState = {
   },
 
   /** "null" for none. */
-  text(state: StreamProductAddingState | null): string {
-    if (state === null) return 'null';
-    return StreamProductAddingState.when(state, {
-      addingToCart: () => 'StreamProductAddingState.addingToCart()',
-      addedToCart: () => 'StreamProductAddingState.addedToCart()',
-      error: (exception) => `StreamProductAddingState.error(exception: ${textForm(exception)})`,
-    });
-  },
 };

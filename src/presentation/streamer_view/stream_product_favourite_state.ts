@@ -1,5 +1,4 @@
 import { type AppException } from '@/core/error/app_exception';
-import { textForm } from '@/domain/models/text_form';
 
 /** The status of the last favourite request of one product item. */
 export type StreamProductFavouriteState =
@@ -42,12 +41,4 @@ export const StreamProductFavouriteState = {
   },
 
   /** "null" for none. */
-  text(state: StreamProductFavouriteState | null): string {
-    if (state === null) return 'null';
-    return StreamProductFavouriteState.when(state, {
-      toggleFavourite: () => 'StreamProductFavouriteState.toggleFavourite()',
-      toggled: () => 'StreamProductFavouriteState.toggled()',
-      error: (exception) => `StreamProductFavouriteState.error(exception: ${textForm(exception)})`,
-    });
-  },
 };

@@ -1,8 +1,7 @@
 import { type ProductDto } from '@/data/dto/product_dto';
-import { textForm } from '@/domain/models/text_form';
 
-import { StreamProductAddingState } from './stream_product_adding_state';
-import { StreamProductFavouriteState } from './stream_product_favourite_state';
+import { type StreamProductAddingState } from './stream_product_adding_state';
+import { type StreamProductFavouriteState } from './stream_product_favourite_state';
 
 /** One product item: nothing yet, or its product with the status of its last add and favourite request. */
 export type StreamProductState =
@@ -55,14 +54,5 @@ export const StreamProductState = {
 
   map<R>(state: StreamProductState, callbacks: StreamProductStateMap<R>): R {
     return state.type === 'empty' ? callbacks.empty(state) : callbacks.idle(state);
-  },
-
-  text(state: StreamProductState): string {
-    return StreamProductState.when(state, {
-      empty: () => 'StreamProductState.empty()',
-      idle: (product, addingState, favouriteState) =>
-        `StreamProductState.idle(product: ${textForm(product)}, addingState: ${StreamProductAddingState.text(addingState)}, ` +
-        `favouriteState: ${StreamProductFavouriteState.text(favouriteState)})`,
-    });
   },
 };

@@ -3,6 +3,4 @@ import { profileTabStateCases, type ProfileTabState } from './profile_tab_state'
 
 export type ProfileFavouriteProductsStates = ProfileTabState<ProfileFavouriteProductsData>;
 
-export const ProfileFavouriteProductsStates = profileTabStateCases<ProfileFavouriteProductsData>(
-  'ProfileFavouriteProductsStates',
-);
+export const ProfileFavouriteProductsStates = profileTabStateCases<ProfileFavouriteProductsData>();

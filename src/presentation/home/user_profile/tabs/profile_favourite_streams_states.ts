@@ -3,6 +3,4 @@ import { profileTabStateCases, type ProfileTabState } from './profile_tab_state'
 
 export type ProfileFavouriteStreamsStates = ProfileTabState<ProfileFavouriteStreamsData>;
 
-export const ProfileFavouriteStreamsStates = profileTabStateCases<ProfileFavouriteStreamsData>(
-  'ProfileFavouriteStreamsStates',
-);
+export const ProfileFavouriteStreamsStates = profileTabStateCases<ProfileFavouriteStreamsData>();

@@ -3,4 +3,4 @@ import { profileTabStateCases, type ProfileTabState } from './profile_tab_state'
 
 export type ProfileStreamsStates = ProfileTabState<ProfileStreamsData>;
 
-export const ProfileStreamsStates = profileTabStateCases<ProfileStreamsData>('ProfileStreamsStates');
+export const ProfileStreamsStates = profileTabStateCases<ProfileStreamsData>();
