@@ -8,15 +8,6 @@ export type ProfileTabState<D> =
   | { readonly type: 'dataReady'; readonly data: D }
   | { readonly type: 'error'; readonly exception: AppException; readonly data: D | undefined };
 
-/** The companion of one tab's state union. */
-export function profileTabStateCases<D>() {
-  return {
-    loading: (data?: D): ProfileTabState<D> => ({ type: 'loading', data }),
-    dataReady: (data: D): ProfileTabState<D> => ({ type: 'dataReady', data }),
-    error: (exception: AppException, data?: D): ProfileTabState<D> => ({ type: 'error', exception, data }),
-  };
-}
-
 /**
  * One tab's state from the latest list result and the latest profile: the record is built from
  * both whenever the list result carries a list.
