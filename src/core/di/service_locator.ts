@@ -18,7 +18,7 @@ type Registration =
   | { kind: 'factory'; build: () => unknown }
   | { kind: 'factoryParam'; build: (p1: unknown, p2: unknown) => unknown };
 
-export class ServiceLocatorError extends Error {}
+class ServiceLocatorError extends Error {}
 
 /** The process-wide container: singletons, awaited singletons, factories (with parameters), reset. */
 export class ServiceLocator {

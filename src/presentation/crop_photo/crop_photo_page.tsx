@@ -25,7 +25,7 @@ import {
 import { CropController } from './crop_controller';
 import { type AspectRatio, CropGeometry } from './crop_geometry';
 
-export const CROP_PHOTO_PAGE_NAME = 'crop_photo';
+const CROP_PHOTO_PAGE_NAME = 'crop_photo';
 
 const FRAME_MARGIN = AppSpacing.l;
 

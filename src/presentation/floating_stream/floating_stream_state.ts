@@ -6,7 +6,7 @@ export type FloatingStreamState =
   | { readonly type: 'visible'; readonly isMaximized: boolean; readonly visibleState: VisibleFloatingStreamState };
 
 type Case<K extends FloatingStreamState['type']> = Extract<FloatingStreamState, { type: K }>;
-export type FloatingStreamStateHandlers<R> = { readonly [K in FloatingStreamState['type']]: (state: Case<K>) => R };
+type FloatingStreamStateHandlers<R> = { readonly [K in FloatingStreamState['type']]: (state: Case<K>) => R };
 
 export const FloatingStreamState = {
   hidden: (): FloatingStreamState => ({ type: 'hidden' }),

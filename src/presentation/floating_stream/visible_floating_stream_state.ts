@@ -12,7 +12,7 @@ export type VisibleFloatingStreamState =
   | { readonly type: 'dataReadySingle'; readonly stream: StreamItemDto };
 
 type Case<K extends VisibleFloatingStreamState['type']> = Extract<VisibleFloatingStreamState, { type: K }>;
-export type VisibleFloatingStreamStateHandlers<R> = {
+type VisibleFloatingStreamStateHandlers<R> = {
   readonly [K in VisibleFloatingStreamState['type']]: (state: Case<K>) => R;
 };
 

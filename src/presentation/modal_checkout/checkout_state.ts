@@ -90,7 +90,7 @@ export type CheckoutState =
   | { readonly type: 'error'; readonly exception: AppException }
   | { readonly type: 'networkUnavailable' };
 
-export interface CheckoutSubStates {
+interface CheckoutSubStates {
   readonly shippingMethodState: ShippingMethodsState | undefined;
   readonly settingShippingAddressState: SettingShippingMethodState | undefined;
   readonly placeOrderState: PlaceOrderState | undefined;

@@ -36,7 +36,7 @@ export interface ProductDetailsLoadingOrError {
   readonly networkAvailable: boolean;
 }
 
-export interface ProductDetailsDataReady {
+interface ProductDetailsDataReady {
   readonly type: 'dataReady';
   readonly productDetailsDto: ProductDetailsDto;
   readonly currentGroup: readonly ProductDto[] | undefined;

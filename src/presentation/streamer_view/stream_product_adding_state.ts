@@ -6,7 +6,7 @@ export type StreamProductAddingState =
   | { readonly type: 'addedToCart' }
   | { readonly type: 'error'; readonly exception: AppException };
 
-export interface StreamProductAddingStateWhen<R> {
+interface StreamProductAddingStateWhen<R> {
   readonly addingToCart: () => R;
   readonly addedToCart: () => R;
   readonly error: (exception: AppException) => R;

@@ -6,7 +6,7 @@ export type StreamProductFavouriteState =
   | { readonly type: 'toggled' }
   | { readonly type: 'error'; readonly exception: AppException };
 
-export interface StreamProductFavouriteStateWhen<R> {
+interface StreamProductFavouriteStateWhen<R> {
   readonly toggleFavourite: () => R;
   readonly toggled: () => R;
   readonly error: (exception: AppException) => R;

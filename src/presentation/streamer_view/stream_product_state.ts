@@ -15,9 +15,9 @@ export type StreamProductState =
       readonly favouriteState: StreamProductFavouriteState | null;
     };
 
-export type StreamProductIdleState = Extract<StreamProductState, { type: 'idle' }>;
+type StreamProductIdleState = Extract<StreamProductState, { type: 'idle' }>;
 
-export interface StreamProductStateWhen<R> {
+interface StreamProductStateWhen<R> {
   readonly empty: () => R;
   readonly idle: (
     product: ProductDto,
@@ -26,7 +26,7 @@ export interface StreamProductStateWhen<R> {
   ) => R;
 }
 
-export interface StreamProductStateMap<R> {
+interface StreamProductStateMap<R> {
   readonly empty: (state: Extract<StreamProductState, { type: 'empty' }>) => R;
   readonly idle: (state: StreamProductIdleState) => R;
 }

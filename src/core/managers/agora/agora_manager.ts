@@ -7,7 +7,7 @@ import { appEngineLogger, type EngineLogger } from './logger';
 /** How long the set-up waits for the speed test's bitrate before it uses the SDK's standard one. */
 export const BITRATE_WAIT_MS = 10_000;
 /** The SDK's standard bitrate. */
-export const STANDARD_BITRATE = 0;
+const STANDARD_BITRATE = 0;
 
 export interface AgoraManagerDependencies {
   readonly appId: string;

@@ -14,7 +14,7 @@ import { useStrings } from '@/l10n/use_strings';
 import { type SettingShippingMethodState } from '../checkout_state';
 
 /** A payment method's row: title and icon by its name (a shop key or a saved card's brand). */
-export function paymentRowOf(method: PaymentMethod, strings: AppLocalizations): { title: string; icon: string } {
+function paymentRowOf(method: PaymentMethod, strings: AppLocalizations): { title: string; icon: string } {
   const cardTitle = () => (method.runtimeType === 'fromStripePaymentDto' ? `•••• •••• •••• ${method.last4 ?? ''}` : '');
   switch (method.name) {
     case 'visa':

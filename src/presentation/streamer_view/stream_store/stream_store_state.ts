@@ -8,7 +8,7 @@ export type StreamStoreState =
   | { readonly type: 'error'; readonly exception: AppException; readonly itemCount: number }
   | { readonly type: 'networkUnavailable'; readonly itemCount: number };
 
-export interface StreamStoreChanges {
+interface StreamStoreChanges {
   readonly itemCount?: number;
   readonly items?: readonly ProductDto[];
   readonly exception?: AppException;

@@ -2,7 +2,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 
 import { type StreamGiftState } from '../gift/stream_gift_state';
 
-export const GIFT_BLOCK_MS = 10_000;
+const GIFT_BLOCK_MS = 10_000;
 export const GIFT_TICK_MS = 100;
 
 export type GiftTick = { readonly type: 'unblock' } | { readonly type: 'progress'; readonly progress: number };

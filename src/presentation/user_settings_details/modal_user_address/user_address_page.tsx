@@ -25,7 +25,7 @@ import { type UserAddressSettingState, type UserSettingsUpdateState } from '../u
 import { UserAddressSettingsViewModel } from '../user_address_settings_view_model';
 import { postCodeMasked, UserAddressFormState } from './user_address_form_state';
 
-export const USER_ADDRESS_PAGE_KEY = 'address_settings';
+const USER_ADDRESS_PAGE_KEY = 'address_settings';
 
 type DataReady = Extract<UserAddressSettingState, { type: 'dataReady' }>;
 
