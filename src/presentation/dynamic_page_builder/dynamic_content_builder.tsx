@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
@@ -26,18 +26,8 @@ export function DynamicContentBuilder() {
   const loadData = useCallback(() => viewModel.loadData(), [viewModel]);
   const retry = useCallback(() => void viewModel.loadData(), [viewModel]);
 
-  useEffect(() => {
-    // A favourite changed anywhere shows in every page that holds the product.
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
-      .observe()
-      .subscribe((global) => {
-        if (global.type === 'event' && global.event.type === 'updateProduct') {
-          viewModel.updateFavouriteProduct(global.event.product);
-        }
-      });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  // A favourite changed anywhere shows in every page that holds the product.
+  useGlobalEvent('updateProduct', (event) => viewModel.updateFavouriteProduct(event.product));
 
   // Once per failed state, not at every render of it.
   useEffect(() => {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type AppException } from '@/core/error/app_exception';
 import { serviceLocator } from '@/core/di/service_locator';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -106,15 +106,7 @@ export function ProductsListPage() {
   const stack = usePageStack();
   const scrollPosition = useListScrollPosition();
 
-  useEffect(() => {
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
-      .observe()
-      .subscribe((next) => {
-        if (next.type === 'event' && next.event.type === 'updateProduct') viewModel.updateProduct(next.event.product);
-      });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  useGlobalEvent('updateProduct', (event) => viewModel.updateProduct(event.product));
 
   // An error beside a list is told once, in a snack bar, after the build that shows it.
   const reported = useRef<AppException | undefined>(undefined);
