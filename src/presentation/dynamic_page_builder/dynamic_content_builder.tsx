@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { useGlobalEvent } from '@/core/global_event/use_global_event';
-import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { useStrings } from '@/l10n/use_strings';
@@ -43,7 +42,7 @@ export function DynamicContentBuilder() {
       if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
       return (
         <View style={styles.centre} testID={TestIds.dynamicPageProgress}>
-          <CircularProgressIndicator size={36} strokeWidth={3} color={AppColors.brandRed} />
+          <PageSpinner strokeWidth={3} />
         </View>
       );
     case 'error':

@@ -17,11 +17,10 @@ import { PaginationListContainer } from '@/core/widgets/pagination/pagination_li
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { ProductTile, productTileKey } from '@/core/widgets/product/product_tile';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { EmptyListState } from '@/core/widgets/states/empty_list_state';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
-import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -151,7 +150,7 @@ export function ProductsListPage() {
         {body}
         {loading ? (
           <View style={styles.spinner} testID={TestIds.productsListSpinner} pointerEvents="none">
-            <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+            <PageSpinner />
           </View>
         ) : null}
       </View>

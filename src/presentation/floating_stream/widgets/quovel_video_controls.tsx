@@ -17,7 +17,7 @@ import { type QuovelVideoManager } from '@/core/managers/video/quovel_video_mana
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useStrings } from '@/l10n/use_strings';
 import { LatestBox } from '../latest_box';
@@ -74,7 +74,7 @@ function VideoLoadingState({ manager }: ControlProps) {
   if (!buffering) return null;
   return (
     <View testID={TestIds.videoBuffering} accessibilityLabel={strings.loading}>
-      <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
+      <PageSpinner />
     </View>
   );
 }
