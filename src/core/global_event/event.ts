@@ -60,7 +60,7 @@ export class UpdateCartBadgeEvent {
   }
 }
 
-export class UpdateProductEvent {
+class UpdateProductEvent {
   readonly type = 'updateProduct';
   constructor(readonly product: ProductDto) {}
   toString(): string {

@@ -15,7 +15,7 @@ import { insetsStyle } from './insets_style';
 export const PAGE_SPINNER_SIZE = 36;
 
 /** What a page or sheet shows in place of its content. */
-export type StateBodyKind = 'loading' | 'empty' | 'offline' | 'error';
+type StateBodyKind = 'loading' | 'empty' | 'offline' | 'error';
 
 export interface StateBodyProps {
   readonly kind: StateBodyKind;
