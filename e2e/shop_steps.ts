@@ -30,7 +30,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** Logs in on the open sign-in sheet's register page; the home is then built anew for the user. */
-export async function logInOnSheet(page: Page, email = 'anna@example.com'): Promise<void> {
+async function logInOnSheet(page: Page, email = 'anna@example.com'): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();

@@ -7,7 +7,7 @@ const RTC_PREFIX = 'rtc.';
 const PRESENCE_PREFIX = 'rtm.presence.';
 
 /** The broadcaster's uid, as the web engine hears of it. */
-export const BROADCASTER_UID = 1;
+const BROADCASTER_UID = 1;
 
 /**
  * Stands in for the video and presence services in the web build: a viewer that joins a live

@@ -1,7 +1,7 @@
 import type { ConversationSeed, ProfileSeed, StreamSeed } from './routes/content_shared';
 
 /** The streamer of the paging fixtures: 25 saved streams and 23 followers (22 made here and Tomek). */
-export const PAGING_STREAMER_ID = 7;
+const PAGING_STREAMER_ID = 7;
 const STREAM_COUNT = 25;
 const MADE_FOLLOWERS = 22;
 const FOLLOWED_BACK = 12;
@@ -73,8 +73,8 @@ function stream(index: number): StreamSeed {
 }
 
 /** A streamer just starting: no avatar, no followers, one saved stream. */
-export const NEW_STREAMER_ID = 8;
-export const NEW_STREAMER_STREAM_ID = 29;
+const NEW_STREAMER_ID = 8;
+const NEW_STREAMER_STREAM_ID = 29;
 
 function newStreamer(): ProfileSeed {
   return {

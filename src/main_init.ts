@@ -148,38 +148,22 @@ export async function checkLaunchCount(locator: ServiceLocator = serviceLocator)
 /** The start-up sequence; runs once per process. Awaited steps that fail end it there. */
 export async function prepareAndRunApplication(services: StartUpServices = defaultStartUpServices): Promise<void> {
   const { locator } = services;
-  // 1. React Native needs no binding before platform calls.
-  // 2. Portrait up and portrait down only.
   start(services, () => services.orientation.lockPortrait());
-  // 3. Firebase with the platform's default configuration.
   await services.firebase.initializeApp();
-  // 4. Value records carry their text form themselves (an explicit toString); nothing to switch on.
-  // 5. Crash collection and the UI-error hook.
   start(services, () => setCrashlytics(services));
-  // 6. The flavour.
   const flavor = services.selectFlavor();
-  // 7. The running app's package information.
   const packageInfo = await services.readPackageInfo();
-  // 8. The configuration.
   const config = BuildConfig.of(flavor, packageInfo);
-  // 9. The container; from here on every service comes from it.
+  // From here on every service comes from the container.
   await services.configureDependencies(config);
-  // 10. Logging and the crash-report client.
   start(services, () => services.logger.init());
-  // 11. Relative-time texts.
   services.registerRelativeTimeMessages(locator);
-  // 12. The realtime channels client.
   start(services, () => services.initializePusher(locator));
-  // 13. Automatic app-event logging.
   start(services, () => services.appEvents.setAutoLogAppEventsEnabled(true));
-  // 14. The root view.
   services.runApp();
-  // 15. Incoming links.
   await services.initializeDynamicLinks(locator);
-  // 16. The cart.
   start(services, () => services.loadCart(locator));
-  // 17. The launch count.
+  // The count read is 1 on the second launch after installation.
   const secondLaunch = await checkLaunchCount(locator);
-  // 18. The second launch after installation.
   if (secondLaunch) start(services, () => services.appEvents.logEvent('app_install'));
 }

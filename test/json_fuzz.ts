@@ -85,7 +85,7 @@ const kind = (v: Json) => (v === null ? 'null' : Array.isArray(v) ? 'array' : ty
 /** A value of each JSON type, for when a drawn replacement happens to have the old value's type. */
 const OTHER = deepFreeze({ string: 12, number: 'x', boolean: 'true', object: [], array: {}, null: 'x' }) as Container;
 
-export interface Mutation {
+interface Mutation {
   readonly change: 'swapType' | 'remove' | 'null' | 'textForNumber';
   /** Which value, counted over the record's values at the time (modulo their number). */
   readonly at: number;
@@ -100,7 +100,7 @@ const mutation = (keys: readonly string[]): fc.Arbitrary<Mutation> =>
   });
 
 /** `value` with one value changed: its type swapped, removed, nulled, or a number turned to text. */
-export function applyMutation(value: Json, { change, at, replacement }: Mutation): Json {
+function applyMutation(value: Json, { change, at, replacement }: Mutation): Json {
   const numbers = change === 'textForNumber' ? countValues(value, true) : 0;
   const textForNumber = numbers > 0;
   const count = textForNumber ? numbers : countValues(value, false);

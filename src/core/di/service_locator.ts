@@ -1,6 +1,7 @@
 /**
  * A registration key. TypeScript erases types, so each registered type has one token,
  * named like the type it stands for: `export const UserManager = token<UserManager>('UserManager')`.
+ * A class is its own token through a `static readonly __type?: Self` field.
  */
 export interface Token<T> {
   readonly name: string;
@@ -17,7 +18,7 @@ type Registration =
   | { kind: 'factory'; build: () => unknown }
   | { kind: 'factoryParam'; build: (p1: unknown, p2: unknown) => unknown };
 
-export class ServiceLocatorError extends Error {}
+class ServiceLocatorError extends Error {}
 
 /** The process-wide container: singletons, awaited singletons, factories (with parameters), reset. */
 export class ServiceLocator {

@@ -9,14 +9,14 @@ import { type UserProfileData } from '@/domain/models/user_profile_data';
 // Cases are classes so that their text form sits on the prototype: `dequal` compares own
 // fields only, which gives value equality, and a callback field compares by identity.
 
-export class AuthErrorEvent {
+class AuthErrorEvent {
   readonly type = 'authError';
   toString(): string {
     return 'Event.authError()';
   }
 }
 
-export class ChangeHomePageEvent {
+class ChangeHomePageEvent {
   readonly type = 'changeHomePage';
   constructor(readonly homePageIndex: number) {}
   toString(): string {
@@ -24,7 +24,7 @@ export class ChangeHomePageEvent {
   }
 }
 
-export class OpenHomeProfileEvent {
+class OpenHomeProfileEvent {
   readonly type = 'openHomeProfile';
   toString(): string {
     return 'Event.openHomeProfile()';
@@ -60,7 +60,7 @@ export class UpdateCartBadgeEvent {
   }
 }
 
-export class UpdateProductEvent {
+class UpdateProductEvent {
   readonly type = 'updateProduct';
   constructor(readonly product: ProductDto) {}
   toString(): string {
@@ -76,14 +76,14 @@ export class UpdateProfileEvent {
   }
 }
 
-export class UpdateRequiredEvent {
+class UpdateRequiredEvent {
   readonly type = 'updateRequired';
   toString(): string {
     return 'Event.updateRequired()';
   }
 }
 
-export class UpdateStreamEvent {
+class UpdateStreamEvent {
   readonly type = 'updateStream';
   constructor(readonly streamItem: StreamItemDto) {}
   toString(): string {
@@ -103,9 +103,9 @@ export type Event =
   | UpdateRequiredEvent
   | UpdateStreamEvent;
 
-export type EventType = Event['type'];
+type EventType = Event['type'];
 type CaseOf<K extends EventType> = Extract<Event, { type: K }>;
-export type EventHandlers<R> = { readonly [K in EventType]: (event: CaseOf<K>) => R };
+type EventHandlers<R> = { readonly [K in EventType]: (event: CaseOf<K>) => R };
 
 export const Event = {
   authError: (): Event => new AuthErrorEvent(),

@@ -1,13 +1,13 @@
 import { type Event } from './event';
 
-export class GlobalEventIdle {
+class GlobalEventIdle {
   readonly type = 'idle';
   toString(): string {
     return 'GlobalEventState.idle()';
   }
 }
 
-export class GlobalEventPosted {
+class GlobalEventPosted {
   readonly type = 'event';
   constructor(readonly event: Event) {}
   toString(): string {

@@ -10,7 +10,6 @@ import { GlobalEventState } from './global_event_state';
  * moment once, followed by idle; nothing is replayed to a later listener.
  */
 export class GlobalEventViewModel extends ViewModel<GlobalEventState> {
-  /** The class is its own container token. */
   static readonly __type?: GlobalEventViewModel;
 
   constructor() {

@@ -7,7 +7,7 @@ import { TimeAgo } from '@/l10n/relative_time/time_ago';
 import { Locale } from './locale';
 
 /** The languages the app view supports, in its order. */
-export const supportedLanguages = ['en', 'pl', 'de', 'cs'] as const;
+const supportedLanguages = ['en', 'pl', 'de', 'cs'] as const;
 
 /** Where the language page keeps the chosen language code. */
 export const selectedLocaleKey = 'selectedLocaleKey';

@@ -1,6 +1,5 @@
 /** What push handling needs to know of the screen: the top route and the open conversation. */
 export class RouteManager {
-  /** The class is its own container token. */
   static readonly __type?: RouteManager;
 
   /** The conversation page on screen, set while it is open. */

@@ -2,7 +2,7 @@ import { type KeyValueStore } from '@/platform/key_value_store';
 import { type SecureStorage } from '@/platform/secure_storage';
 
 /** The name of the session token in protected storage (and, on old installs, in the key-value store). */
-export const TOKEN_USER_KEY = 'tokenUserKey';
+const TOKEN_USER_KEY = 'tokenUserKey';
 
 // The process-wide copy every UserManager answers from; it outlives container refills.
 let copy: string | null = null;

@@ -8,7 +8,7 @@ import { SessionToken } from './session_token';
 import { containerSignOutResets, type SignOutResets } from './sign_out_resets';
 import { type UserManager } from './user_manager';
 
-export const USER_ID_USER_KEY = 'userIdUserKey';
+const USER_ID_USER_KEY = 'userIdUserKey';
 
 /** The one-time token read of the container's fill (see `AppModule`). */
 export function readSessionToken(

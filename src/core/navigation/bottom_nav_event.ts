@@ -18,7 +18,7 @@ export class OpenShopEvent extends BottomNavEventBase {
   }
 }
 
-export class OpenExploreEvent extends BottomNavEventBase {
+class OpenExploreEvent extends BottomNavEventBase {
   readonly type = 'openExplore';
   toString(): string {
     return this.textOf(this.type);
@@ -33,7 +33,7 @@ export class OpenProfileEvent extends BottomNavEventBase {
 }
 
 /** Never posted; only the channel's first state carries it. */
-export class OpenStreamsEvent extends BottomNavEventBase {
+class OpenStreamsEvent extends BottomNavEventBase {
   readonly type = 'openStreams';
   toString(): string {
     return this.textOf(this.type);

@@ -1,7 +1,7 @@
 import type { BottomNavEvent } from './bottom_nav_event';
 
 /** Between posts: carries the last posted event. */
-export class BottomNavEventIdle {
+class BottomNavEventIdle {
   readonly type = 'idle';
   constructor(readonly event: BottomNavEvent) {}
   toString(): string {
@@ -10,7 +10,7 @@ export class BottomNavEventIdle {
 }
 
 /** The moment of a post. */
-export class BottomNavEventPosted {
+class BottomNavEventPosted {
   readonly type = 'event';
   constructor(readonly event: BottomNavEvent) {}
   toString(): string {

@@ -7,7 +7,6 @@ import { BottomNavEventState } from './bottom_nav_event_state';
 
 /** The home page's tab channel: each post is emitted, then the channel rests on it. */
 export class BottomNavEventViewModel extends ViewModel<BottomNavEventState> {
-  /** The class is its own container token. */
   static readonly __type?: BottomNavEventViewModel;
 
   constructor(private readonly locator: ServiceLocator = serviceLocator) {

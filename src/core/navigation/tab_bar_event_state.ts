@@ -1,5 +1,5 @@
 /** The tab controller rests on tab `index`. */
-export class TabBarFinishAtIndex {
+class TabBarFinishAtIndex {
   readonly type = 'finishAtIndex';
   constructor(readonly index: number) {}
   toString(): string {
@@ -8,7 +8,7 @@ export class TabBarFinishAtIndex {
 }
 
 /** The user moves from tab `fromPosition` towards its neighbour `toPosition`. */
-export class TabBarStartSwipe {
+class TabBarStartSwipe {
   readonly type = 'startSwipe';
   constructor(
     readonly fromPosition: number,

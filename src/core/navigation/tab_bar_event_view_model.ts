@@ -4,7 +4,6 @@ import { TabBarEventState } from './tab_bar_event_state';
 
 /** The profile page's swipe channel: which tabs are on stage. */
 export class TabBarEventViewModel extends ViewModel<TabBarEventState> {
-  /** The class is its own container token. */
   static readonly __type?: TabBarEventViewModel;
 
   constructor() {

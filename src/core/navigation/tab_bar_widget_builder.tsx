@@ -8,7 +8,7 @@ import { TabBarEventViewModel } from './tab_bar_event_view_model';
 import { Offstage } from './offstage';
 
 /** Whether the tab at `index` is on stage in `state`. */
-export function isTabOnStage(state: TabBarEventState, index: number): boolean {
+function isTabOnStage(state: TabBarEventState, index: number): boolean {
   switch (state.type) {
     case 'finishAtIndex':
       return state.index === index;

@@ -12,10 +12,10 @@ export const proxyTypeKey = 'proxyTypeKey';
 export const customProxyIpKey = 'customProxyIpKey';
 
 /** The port the intercepting proxy listens on. */
-export const PROXY_PORT = 8888;
+const PROXY_PORT = 8888;
 
 /** A stored proxy type index outside the known types. */
-export class UnknownProxyTypeError extends Error {}
+class UnknownProxyTypeError extends Error {}
 
 /**
  * The dev flavour's proxy choice: stored settings, and the process-wide HTTP override that

@@ -13,8 +13,8 @@ import { SystemUiStyle } from './system_ui_style';
 import { ThemeMode } from './theme_mode';
 import { ThemedWidgetBuilderConfig } from './themed_widget_builder_config';
 
-export const themeStoreKey = 'themeStoreKey';
-export const brightnessStoreKey = 'brightnessStoreKey';
+const themeStoreKey = 'themeStoreKey';
+const brightnessStoreKey = 'brightnessStoreKey';
 
 /** The theme host's state: palette and brightness read once per process, and the system-bar style. */
 export class AppThemeState {

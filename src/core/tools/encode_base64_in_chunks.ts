@@ -4,7 +4,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const PAIRS: readonly string[] = Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]);
 
 /** Input bytes per slice: a multiple of 3, so slices join without padding between them. */
-export const BASE64_SLICE_BYTES = 3 * 8192;
+const BASE64_SLICE_BYTES = 3 * 8192;
 
 /** Hands the loop back to the UI between slices: a macrotask, so input and drawing get their turn. */
 export const yieldToEventLoop = (): Promise<void> => new Promise((resume) => setTimeout(resume, 0));

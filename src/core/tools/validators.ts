@@ -8,9 +8,9 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const MIN_PASSWORD_LENGTH = 6;
 
-export const isNotEmpty = (text: string | null | undefined): boolean => !!text && text.trim().length > 0;
-export const isNickValid = (text: string | null | undefined): boolean => !!text && NICK.test(text);
-export const isEmailValid = (text: string | null | undefined): boolean => !!text && EMAIL.test(text);
+const isNotEmpty = (text: string | null | undefined): boolean => !!text && text.trim().length > 0;
+const isNickValid = (text: string | null | undefined): boolean => !!text && NICK.test(text);
+const isEmailValid = (text: string | null | undefined): boolean => !!text && EMAIL.test(text);
 
 /**
  * The input rules of the forms, with their texts in the interface language. Ready form fields put

@@ -90,4 +90,4 @@ export const ViewModelMixin = {
   useMaybeViewModel,
   useViewModelReader,
 } as const;
-export { useMaybeViewModel, useViewModel, useViewModelReader, ViewModelProvider };
+export { useMaybeViewModel, useViewModel, useViewModelReader };

@@ -1,14 +1,14 @@
 import { Lenient } from './lenient';
 
 /** One cart line of the begin-checkout event. */
-export interface BeginCheckoutProduct {
+interface BeginCheckoutProduct {
   readonly id?: string;
   /** The line's price in minor units. */
   readonly total?: number;
   readonly qty?: number;
 }
 
-export const BeginCheckoutProduct = {
+const BeginCheckoutProduct = {
   toJson: (product: BeginCheckoutProduct) => ({
     id: Lenient.orNull(product.id),
     total: Lenient.orNull(product.total),

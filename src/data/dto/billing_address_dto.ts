@@ -16,7 +16,6 @@ const schema = z.object({
   company: Lenient.text,
 });
 
-/** A billing address. */
 export type BillingAddressDto = z.output<typeof schema>;
 
 export const BillingAddressDto = {

@@ -3,25 +3,25 @@ import { Lenient } from './lenient';
 import { ShippingAddressDto } from './shipping_address_dto';
 
 /** The buyer of an order; the same one-key shape as the password-reset body. */
-export interface Customer {
+interface Customer {
   readonly email?: string;
 }
 
-export const Customer = {
+const Customer = {
   toJson: (customer: Customer) => ({ email: Lenient.orNull(customer.email) }),
 };
 
 /** The card part of an order: the card processor's id of the saved card to charge. */
-export interface Stripe {
+interface Stripe {
   readonly paymentMethod?: string;
 }
 
-export const Stripe = {
+const Stripe = {
   toJson: (stripe: Stripe) => ({ paymentMethod: Lenient.orNull(stripe.paymentMethod) }),
 };
 
 /** The shop part of an order. */
-export interface Shop {
+interface Shop {
   readonly customer?: Customer;
   /** The chosen shipping method's id. */
   readonly shippingMethod?: string;
@@ -32,7 +32,7 @@ export interface Shop {
   readonly billingAddress?: BillingAddressDto;
 }
 
-export const Shop = {
+const Shop = {
   toJson: (shop: Shop) => ({
     customer: shop.customer ? Customer.toJson(shop.customer) : null,
     shippingMethod: Lenient.orNull(shop.shippingMethod),

@@ -16,7 +16,7 @@ const schema = z.object({
 /** A delivery address; its e-mail is the buyer's. */
 export type ShippingAddressDto = z.output<typeof schema>;
 
-export interface ShippingAddressChanges {
+interface ShippingAddressChanges {
   readonly country?: string;
   readonly email?: string;
   readonly firstName?: string;

@@ -34,7 +34,7 @@ const schema = z
 /** A live stream or a saved recording, as most of the app passes it around. */
 export type StreamItemDto = z.output<typeof schema>;
 
-export interface StreamItemChanges {
+interface StreamItemChanges {
   favouriteCount?: number;
   giftCount?: number;
   isDeleted?: boolean;

@@ -17,11 +17,6 @@ const addressSchema = z.object({
   state: any,
 });
 
-export const Address = {
-  schema: addressSchema,
-  fromJson: (json: unknown) => addressSchema.parse(json),
-};
-
 const billingDetailsSchema = z.object({
   address: Lenient.optional(addressSchema),
   email: any,
@@ -29,38 +24,18 @@ const billingDetailsSchema = z.object({
   phone: any,
 });
 
-export const StripeBillingDetailsDto = {
-  schema: billingDetailsSchema,
-  fromJson: (json: unknown) => billingDetailsSchema.parse(json),
-};
-
 const checksSchema = z.object({
   address_line1_check: any,
   address_postal_code_check: any,
   cvc_check: any,
 });
 
-export const Checks = {
-  schema: checksSchema,
-  fromJson: (json: unknown) => checksSchema.parse(json),
-};
-
 const networksSchema = z.object({
   available: Lenient.optionalArray(z.string()),
   preferred: any,
 });
 
-export const Networks = {
-  schema: networksSchema,
-  fromJson: (json: unknown) => networksSchema.parse(json),
-};
-
 const threeDSecureUsageSchema = z.object({ supported: Lenient.bool });
-
-export const ThreeDSecureUsage = {
-  schema: threeDSecureUsageSchema,
-  fromJson: (json: unknown) => threeDSecureUsageSchema.parse(json),
-};
 
 const cardSchema = z.object({
   brand: Lenient.text,
@@ -76,11 +51,6 @@ const cardSchema = z.object({
   three_d_secure_usage: Lenient.optional(threeDSecureUsageSchema),
   wallet: any,
 });
-
-export const Card = {
-  schema: cardSchema,
-  fromJson: (json: unknown) => cardSchema.parse(json),
-};
 
 const schema = z
   .object({

@@ -17,7 +17,7 @@ const schema = z.object({
 /** The user's default delivery data: read, and sent back when the address page saves it. */
 export type UserDefaultOrderDataDto = z.output<typeof schema>;
 
-export interface UserDefaultOrderDataChanges {
+interface UserDefaultOrderDataChanges {
   readonly countries?: AvailableShippingCountryDto[];
   readonly shippingAddress?: ShippingAddressDto;
 }

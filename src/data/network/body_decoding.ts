@@ -1,5 +1,5 @@
 /** The reply body is not valid text in its character set. */
-export class FormatException extends Error {
+class FormatException extends Error {
   override readonly name = 'FormatException';
 }
 

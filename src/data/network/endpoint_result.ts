@@ -6,14 +6,14 @@ export interface EndpointResultSuccess {
 }
 
 /** A reply with a status outside 200-299 and its body as text. */
-export interface EndpointResultError {
+interface EndpointResultError {
   readonly type: 'Error';
   readonly statusCode: number;
   readonly body: string;
 }
 
 /** No usable reply: the exchange raised. */
-export interface EndpointResultFailure {
+interface EndpointResultFailure {
   readonly type: 'Failure';
   readonly exception: unknown;
 }

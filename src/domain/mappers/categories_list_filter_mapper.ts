@@ -6,7 +6,6 @@ import { type Mapper } from './mapper';
 
 /** Stream category records as category filters, in order. */
 export class CategoriesListFilterMapper implements Mapper<readonly StreamCategoryDto[], CategoryFilter[]> {
-  /** The class is its own container token. */
   static readonly __type?: CategoriesListFilterMapper;
 
   constructor(private readonly mapper: CategoryFilterMapper) {}

@@ -8,7 +8,6 @@ import { type Mapper } from './mapper';
 
 /** A stream category record as a category filter; a category without an icon keeps none. */
 export class CategoryFilterMapper implements Mapper<StreamCategoryDto, CategoryFilter> {
-  /** The class is its own container token. */
   static readonly __type?: CategoryFilterMapper;
 
   readonly call = (dto: StreamCategoryDto): CategoryFilter =>

@@ -25,7 +25,6 @@ export class CategoryToExploreListItemMapper implements Mapper<
   readonly CategoryDto[] | undefined,
   ExploreCategoryListItem
 > {
-  /** The class is its own container token. */
   static readonly __type?: CategoryToExploreListItemMapper;
 
   readonly call = (categories: readonly CategoryDto[] | undefined): ExploreCategoryListItem => {

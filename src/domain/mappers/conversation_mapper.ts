@@ -9,7 +9,6 @@ const two = (n: number): string => String(n).padStart(2, '0');
 
 /** The backend's conversation and message records as the chat screens show them. */
 export class ConversationMapper {
-  /** The class is its own container token. */
   static readonly __type?: ConversationMapper;
 
   constructor(

@@ -6,7 +6,6 @@ import { type Mapper } from './mapper';
 
 /** Every countdown banner record through the element mapper, in order. */
 export class CountdownBannerListMapper implements Mapper<readonly CountdownBannerDto[], CountdownBannerItem[]> {
-  /** The class is its own container token. */
   static readonly __type?: CountdownBannerListMapper;
 
   constructor(private readonly mapper: CountdownBannerMapper) {}

@@ -9,7 +9,6 @@ import { type Mapper } from './mapper';
 
 /** A countdown banner record as its view shows it; a record without "redirect" has no button. */
 export class CountdownBannerMapper implements Mapper<CountdownBannerDto, CountdownBannerItem> {
-  /** The class is its own container token. */
   static readonly __type?: CountdownBannerMapper;
 
   readonly call = (record: CountdownBannerDto): CountdownBannerItem => {

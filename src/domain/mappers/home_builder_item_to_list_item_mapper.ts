@@ -14,7 +14,6 @@ import { type Mapper } from './mapper';
 
 /** One page element as its list item; an element type the app does not know gives none. */
 export class HomeBuilderItemToListItemMapper implements Mapper<HomeBuilderItemDto, HomeBuilderListItem | undefined> {
-  /** The class is its own container token. */
   static readonly __type?: HomeBuilderItemToListItemMapper;
 
   // Banners of carousels and grids made so far; never reset, so every mapping gives new identifiers.

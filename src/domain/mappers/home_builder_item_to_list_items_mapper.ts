@@ -9,7 +9,6 @@ export class HomeBuilderItemToListItemsMapper implements Mapper<
   readonly (HomeBuilderItemDto | null | undefined)[],
   HomeBuilderListItem[]
 > {
-  /** The class is its own container token. */
   static readonly __type?: HomeBuilderItemToListItemsMapper;
 
   constructor(private readonly itemMapper: HomeBuilderItemToListItemMapper) {}

@@ -10,7 +10,6 @@ export interface MapRequestResultOptions<B> {
 
 /** Turns a backend outcome into a repository result, mapping the payload of a success only. */
 export class RequestResultMapper {
-  /** The class is its own container token. */
   static readonly __type?: RequestResultMapper;
 
   mapRequestResult<A, B>(

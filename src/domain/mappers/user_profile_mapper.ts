@@ -11,7 +11,6 @@ import { type Mapper } from './mapper';
  * the backend must send but left out gets the same filler the stored form reads a null as.
  */
 export class UserProfileMapper implements Mapper<UserProfileDataDto, UserProfileData> {
-  /** The class is its own container token. */
   static readonly __type?: UserProfileMapper;
 
   readonly call = (dto: UserProfileDataDto): UserProfileData =>

@@ -7,7 +7,7 @@ import { textForm } from './text_form';
 
 type JsonObject = Record<string, unknown>;
 
-export interface PaymentMethodWhen<R> {
+interface PaymentMethodWhen<R> {
   readonly default: (method: PaymentMethodDefault) => R;
   readonly fromStripePaymentDto: (method: PaymentMethodFromStripePaymentDto) => R;
   readonly fromCartPaymentDto: (method: PaymentMethodFromCartPaymentDto) => R;
@@ -41,7 +41,7 @@ abstract class PaymentMethodBase {
   }
 }
 
-export interface PaymentMethodDefaultFields {
+interface PaymentMethodDefaultFields {
   readonly paymentType: PaymentType;
   readonly id: string;
   readonly name: string;
@@ -52,7 +52,7 @@ export interface PaymentMethodDefaultFields {
   readonly logoUrl?: string;
 }
 
-export class PaymentMethodDefault extends PaymentMethodBase {
+class PaymentMethodDefault extends PaymentMethodBase {
   readonly runtimeType = 'default';
   readonly paymentType: PaymentType;
   readonly id: string;

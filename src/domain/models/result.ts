@@ -8,17 +8,17 @@ import { textForm } from './text_form';
 /** The tag of a result whose payload type was not named (type arguments are erased at run time). */
 export const dynamicType = 'dynamic';
 
-export interface ResultWhen<T, R> {
+interface ResultWhen<T, R> {
   readonly error: (error: AppException, data: T | undefined) => R;
   readonly loading: (data: T | undefined) => R;
   readonly success: (data: T) => R;
 }
 
-export interface ResultMaybeWhen<T, R> extends Partial<ResultWhen<T, R>> {
+interface ResultMaybeWhen<T, R> extends Partial<ResultWhen<T, R>> {
   readonly orElse: () => R;
 }
 
-export interface ResultMap<T, R> {
+interface ResultMap<T, R> {
   readonly error: (result: ResultError<T>) => R;
   readonly loading: (result: ResultLoading<T>) => R;
   readonly success: (result: ResultSuccess<T>) => R;
@@ -120,7 +120,7 @@ abstract class ResultBase<T> {
   }
 }
 
-export class ResultSuccess<T> extends ResultBase<T> {
+class ResultSuccess<T> extends ResultBase<T> {
   readonly type = 'success';
   readonly error = undefined;
   constructor(
@@ -131,7 +131,7 @@ export class ResultSuccess<T> extends ResultBase<T> {
   }
 }
 
-export class ResultLoading<T> extends ResultBase<T> {
+class ResultLoading<T> extends ResultBase<T> {
   readonly type = 'loading';
   readonly error = undefined;
   readonly data: T | undefined;
@@ -141,7 +141,7 @@ export class ResultLoading<T> extends ResultBase<T> {
   }
 }
 
-export class ResultError<T> extends ResultBase<T> {
+class ResultError<T> extends ResultBase<T> {
   readonly type = 'error';
   readonly data: T | undefined;
   constructor(

@@ -4,7 +4,7 @@ import { type en } from './en';
 export type TextKey = keyof typeof en;
 
 /** Keys that exist only in Polish and English: German and Czech show the English text. */
-export type EnglishFallbackKey =
+type EnglishFallbackKey =
   | 'choose'
   | 'chooseCountry'
   | 'chooseAmount'

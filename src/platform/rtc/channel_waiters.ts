@@ -1,9 +1,9 @@
 import { RTC_JOIN_TIMEOUT_MS, RTC_LEAVE_TIMEOUT_MS, RtcError } from './types';
 
 /** The SDK's code for an operation that timed out. */
-export const RTC_TIMED_OUT = -10;
+const RTC_TIMED_OUT = -10;
 /** Our code for a join given up because the engine left first. */
-export const RTC_LEFT_BEFORE_JOINED = -1001;
+const RTC_LEFT_BEFORE_JOINED = -1001;
 
 interface JoinWaiter {
   readonly channelId: string;

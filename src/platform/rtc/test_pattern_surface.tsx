@@ -6,7 +6,7 @@ import type { RtcVideoSurfaceProps } from './types';
 // SMPTE-like bars; a test pattern, not the app's palette.
 const BARS = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'];
 
-export const TEST_PATTERN_TEXT = 'Test pattern: no live video in the web build';
+const TEST_PATTERN_TEXT = 'Test pattern: no live video in the web build';
 
 function clockText(time: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');

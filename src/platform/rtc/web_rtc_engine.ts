@@ -3,10 +3,10 @@ import type { ChannelEvent, ChannelsClient } from '@/platform/channels/types';
 import type { RtcClientRole, RtcEngine, RtcEventHandler, RtcVideoEncoderConfiguration } from './types';
 
 /** The channels channel on which the fake backend tells a viewer about the broadcaster. */
-export const rtcChannelName = (channelId: string): string => `rtc.${channelId}`;
+const rtcChannelName = (channelId: string): string => `rtc.${channelId}`;
 
 /** The uid under which the backend announces a stream's broadcaster to its viewers. */
-export const WEB_BROADCASTER_UID = 1;
+const WEB_BROADCASTER_UID = 1;
 
 /** Which camera the web build's preview shows; the local surface follows it. */
 export type WebCameraFacing = 'user' | 'environment';

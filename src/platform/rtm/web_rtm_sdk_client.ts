@@ -3,7 +3,7 @@ import type { ChannelsClient } from '@/platform/channels/types';
 import type { RtmSdkClient, RtmSdkEvents, RtmSdkFactory } from './types';
 
 /** The channels channel on which the fake backend publishes a presence channel's count. */
-export const rtmPresenceChannelName = (channelName: string): string => `rtm.presence.${channelName}`;
+const rtmPresenceChannelName = (channelName: string): string => `rtm.presence.${channelName}`;
 
 /**
  * The web build's presence: the backend counts the subscribers of "rtm.presence." + channel

@@ -5,7 +5,7 @@ import type { AppBottomSheetState } from './app_bottom_sheet_state';
 import type { AppBottomSheetViewModel } from './app_bottom_sheet_view_model';
 import type { SheetPageView } from './sheet_page_view';
 
-export const sheetAnimationMs = 200;
+const sheetAnimationMs = 200;
 /** Drag distance, in logical pixels, that moves the sheet all the way. */
 const DRAG_RANGE = 400;
 /** Release speed, in logical pixels per second downwards, above which the sheet is flung away. */

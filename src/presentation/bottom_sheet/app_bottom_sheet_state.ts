@@ -1,8 +1,5 @@
 import type { SheetPageView } from './sheet_page_view';
 
-/** A height as the logs write a double: "300.0", "286.5". */
-const heightText = (height: number): string => (Number.isInteger(height) ? height.toFixed(1) : String(height));
-
 export interface AppBottomSheetShowContent {
   readonly type: 'showContent';
   readonly content: SheetPageView;
@@ -41,23 +38,4 @@ export const AppBottomSheetState = {
     entry: AppBottomSheetShowContent,
     change: Partial<Omit<AppBottomSheetShowContent, 'type'>>,
   ): AppBottomSheetShowContent => ({ ...entry, ...change }),
-
-  text(state: AppBottomSheetState): string {
-    switch (state.type) {
-      case 'emptyState':
-      case 'heightAnimationFinished':
-      case 'hidden':
-        return `AppBottomSheetState.${state.type}()`;
-      case 'prepareToShowContent':
-        return `AppBottomSheetState.prepareToShowContent(content: ${String(state.content)}, height: ${heightText(state.height)})`;
-      case 'setHeight':
-        return `AppBottomSheetState.setHeight(height: ${heightText(state.height)})`;
-      case 'showContent':
-        return `AppBottomSheetState.showContent(content: ${String(state.content)}, height: ${heightText(state.height)}, pageKey: ${state.pageKey})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

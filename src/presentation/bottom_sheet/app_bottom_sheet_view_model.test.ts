@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { serviceLocator } from '@/core/di/service_locator';
 import { Result } from '@/domain/models/result';
 import { flushMicrotasks } from '../../../test/flush';
+import { stateText } from '../../../test/state_text';
 
 import { AppBottomSheetState } from './app_bottom_sheet_state';
 import { AppBottomSheetViewModel, type BottomSheetCartSource } from './app_bottom_sheet_view_model';
@@ -15,7 +16,7 @@ function setUp(cart: Result<Cart> | null = null) {
   const source: BottomSheetCartSource = { currentCart: () => cart };
   const viewModel = new AppBottomSheetViewModel(source, (name) => screens.push(name));
   const seen: string[] = [];
-  viewModel.observe().subscribe((state) => seen.push(AppBottomSheetState.text(state)));
+  viewModel.observe().subscribe((state) => seen.push(stateText(state)));
   return { viewModel, screens, seen };
 }
 
@@ -32,10 +33,7 @@ describe('AppBottomSheetViewModel', () => {
     expect(viewModel.pages.map((entry) => [entry.content.node, entry.height, entry.pageKey])).toEqual([
       [picker, 300, 'picker'],
     ]);
-    expect(seen).toEqual([
-      'AppBottomSheetState.hidden()',
-      'AppBottomSheetState.prepareToShowContent(content: Text, height: 300.0)',
-    ]);
+    expect(seen).toEqual(['hidden()', 'prepareToShowContent(content: Text, height: 300)']);
   });
 
   it.each([
@@ -72,8 +70,8 @@ describe('AppBottomSheetViewModel', () => {
 
     expect(screens).toEqual(['modal_cart', 'picker', 'modal_cart']);
     expect(seen.slice(-2)).toEqual([
-      'AppBottomSheetState.showContent(content: Text, height: 300.0, pageKey: picker)',
-      'AppBottomSheetState.prepareToShowContent(content: Text, height: 286.0)',
+      'showContent(content: Text, height: 300, pageKey: picker)',
+      'prepareToShowContent(content: Text, height: 286)',
     ]);
     expect(viewModel.state).toEqual({ type: 'prepareToShowContent', content: viewModel.pages[0].content, height: 286 });
     expect(viewModel.pages[0].content.node).toBe(cart);
@@ -85,11 +83,7 @@ describe('AppBottomSheetViewModel', () => {
     viewModel.pop();
     viewModel.pop();
     await flushMicrotasks();
-    expect(seen).toEqual([
-      'AppBottomSheetState.hidden()',
-      'AppBottomSheetState.prepareToShowContent(content: Text, height: 300.0)',
-      'AppBottomSheetState.hidden()',
-    ]);
+    expect(seen).toEqual(['hidden()', 'prepareToShowContent(content: Text, height: 300)', 'hidden()']);
   });
 
   it('setHeight changes the top page and emits the spacer after it, so the same height is seen twice', async () => {
@@ -99,12 +93,7 @@ describe('AppBottomSheetViewModel', () => {
     viewModel.setHeight(400);
     await flushMicrotasks();
     expect(viewModel.pages[0].height).toBe(400);
-    expect(seen.slice(2)).toEqual([
-      'AppBottomSheetState.setHeight(height: 400.0)',
-      'AppBottomSheetState.emptyState()',
-      'AppBottomSheetState.setHeight(height: 400.0)',
-      'AppBottomSheetState.emptyState()',
-    ]);
+    expect(seen.slice(2)).toEqual(['setHeight(height: 400)', 'emptyState()', 'setHeight(height: 400)', 'emptyState()']);
   });
 
   it('setHeight with no page changes nothing', () => {
@@ -125,8 +114,8 @@ describe('AppBottomSheetViewModel', () => {
     viewModel.closeBottomSheet();
     await flushMicrotasks();
     expect(viewModel.pages).toEqual([]);
-    expect(seen.filter((text) => text.startsWith('AppBottomSheetState.showContent'))).toHaveLength(2);
-    expect(seen.at(-1)).toBe('AppBottomSheetState.hidden()');
+    expect(seen.filter((text) => text.startsWith('showContent'))).toHaveLength(2);
+    expect(seen.at(-1)).toBe('hidden()');
   });
 
   it('serves as its own container key', () => {

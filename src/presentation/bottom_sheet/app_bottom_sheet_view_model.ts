@@ -15,8 +15,8 @@ export interface BottomSheetCartSource {
 /** Sets the analytics screen to a page key. */
 export type LogScreen = (screenName: string) => void;
 
-export const cartPageKey = 'modal_cart';
-export const checkoutPageKey = 'modal_checkout';
+const cartPageKey = 'modal_cart';
+const checkoutPageKey = 'modal_checkout';
 
 /** The bottom sheet's page stack; the host animates what it emits. */
 export class AppBottomSheetViewModel extends ViewModel<AppBottomSheetState> {

@@ -10,8 +10,8 @@ import { useStrings } from '@/l10n/use_strings';
 
 import { createStreamStyles } from './create_stream_styles';
 
-export const COVER_WIDTH = 160;
-export const COVER_HEIGHT = 220;
+const COVER_WIDTH = 160;
+const COVER_HEIGHT = 220;
 
 /** The stream's thumbnail: "Add cover" without one; the picture, tappable to change it, and "Remove" with one. */
 export function CoverSection({

@@ -4,9 +4,8 @@ import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { useStrings } from '@/l10n/use_strings';
@@ -48,7 +47,7 @@ export function CreateStreamPending({ type, onRefresh, opaqueLoading = false }: 
     case 'loading':
       return (
         <View style={opaqueLoading ? styles.opaqueCentre : styles.centre}>
-          <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+          <PageSpinner />
         </View>
       );
     case 'error':

@@ -16,7 +16,6 @@ import { type CreateStreamDataReady, CreateStreamState } from './create_stream_s
 
 /** The stream form: categories from the backend, the values the streamer fills in, and the create call. */
 export class CreateStreamViewModel extends ViewModel<CreateStreamState> {
-  /** The class is its own container token. */
   static readonly __type?: CreateStreamViewModel;
 
   constructor(

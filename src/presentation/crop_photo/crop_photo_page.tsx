@@ -11,6 +11,7 @@ import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
 import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
 import { useStrings } from '@/l10n/use_strings';
 import { type LocalFile } from '@/platform/file_reader';
@@ -25,7 +26,7 @@ import {
 import { CropController } from './crop_controller';
 import { type AspectRatio, CropGeometry } from './crop_geometry';
 
-export const CROP_PHOTO_PAGE_NAME = 'crop_photo';
+const CROP_PHOTO_PAGE_NAME = 'crop_photo';
 
 const FRAME_MARGIN = AppSpacing.l;
 
@@ -194,7 +195,7 @@ export function CropPhotoPage({
         )}
         {writing ? (
           <View style={styles.busy} onStartShouldSetResponder={() => true}>
-            <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+            <PageSpinner />
           </View>
         ) : null}
       </View>

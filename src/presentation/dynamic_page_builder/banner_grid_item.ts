@@ -2,7 +2,6 @@ import { HomeBuilderItemType } from '@/domain/models/home_builder_item_type';
 
 import { BannerSetListItem } from './banner_set_list_item';
 
-/** A grid of banners. */
 export class BannerGridItem extends BannerSetListItem {
   get itemType(): HomeBuilderItemType {
     return HomeBuilderItemType.bannerGrid;

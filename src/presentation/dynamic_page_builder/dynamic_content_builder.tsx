@@ -2,13 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
-import { AppColors } from '@/core/styles/app_colors';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { useStrings } from '@/l10n/use_strings';
@@ -26,18 +25,8 @@ export function DynamicContentBuilder() {
   const loadData = useCallback(() => viewModel.loadData(), [viewModel]);
   const retry = useCallback(() => void viewModel.loadData(), [viewModel]);
 
-  useEffect(() => {
-    // A favourite changed anywhere shows in every page that holds the product.
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
-      .observe()
-      .subscribe((global) => {
-        if (global.type === 'event' && global.event.type === 'updateProduct') {
-          viewModel.updateFavouriteProduct(global.event.product);
-        }
-      });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  // A favourite changed anywhere shows in every page that holds the product.
+  useGlobalEvent('updateProduct', (event) => viewModel.updateFavouriteProduct(event.product));
 
   // Once per failed state, not at every render of it.
   useEffect(() => {
@@ -53,7 +42,7 @@ export function DynamicContentBuilder() {
       if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
       return (
         <View style={styles.centre} testID={TestIds.dynamicPageProgress}>
-          <CircularProgressIndicator size={36} strokeWidth={3} color={AppColors.brandRed} />
+          <PageSpinner strokeWidth={3} />
         </View>
       );
     case 'error':

@@ -7,7 +7,6 @@ import { DynamicContentState } from './dynamic_content_state';
 
 /** One server-composed page (the shop tab, the explore tab or a page opened from a banner). */
 export class DynamicContentViewModel extends ViewModel<DynamicContentState> {
-  /** The class is its own container token. */
   static readonly __type?: DynamicContentViewModel;
 
   constructor(

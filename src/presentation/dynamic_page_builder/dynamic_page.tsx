@@ -22,7 +22,7 @@ import { DynamicContentViewModel } from './dynamic_content_view_model';
 import { Banner } from './widgets/banner';
 
 /** The two pages the app itself names; the backend knows them by these names. */
-export const AppDynamicPages = { home: 'home', explore: 'explore' } as const;
+const AppDynamicPages = { home: 'home', explore: 'explore' } as const;
 
 export interface DynamicPageProps {
   readonly appBar: DynamicPageAppBar;

@@ -1,4 +1,4 @@
-import { VisibleFloatingStreamState } from './visible_floating_stream_state';
+import { type VisibleFloatingStreamState } from './visible_floating_stream_state';
 
 /** The app-wide stream player: hidden, or visible maximised or minimised with its content. */
 export type FloatingStreamState =
@@ -6,7 +6,7 @@ export type FloatingStreamState =
   | { readonly type: 'visible'; readonly isMaximized: boolean; readonly visibleState: VisibleFloatingStreamState };
 
 type Case<K extends FloatingStreamState['type']> = Extract<FloatingStreamState, { type: K }>;
-export type FloatingStreamStateHandlers<R> = { readonly [K in FloatingStreamState['type']]: (state: Case<K>) => R };
+type FloatingStreamStateHandlers<R> = { readonly [K in FloatingStreamState['type']]: (state: Case<K>) => R };
 
 export const FloatingStreamState = {
   hidden: (): FloatingStreamState => ({ type: 'hidden' }),
@@ -25,18 +25,5 @@ export const FloatingStreamState = {
   maybeMap<R>(state: FloatingStreamState, handlers: Partial<FloatingStreamStateHandlers<R>>, orElse: () => R): R {
     const handler = handlers[state.type] as ((s: FloatingStreamState) => R) | undefined;
     return handler ? handler(state) : orElse();
-  },
-
-  text(state: FloatingStreamState): string {
-    switch (state.type) {
-      case 'hidden':
-        return 'FloatingStreamState.hidden()';
-      case 'visible':
-        return `FloatingStreamState.visible(isMaximized: ${state.isMaximized}, visibleState: ${VisibleFloatingStreamState.text(state.visibleState)})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
   },
 };

@@ -59,13 +59,13 @@ export function FloatingStreamView() {
   return <VisibleFloatingStream state={state} isMaximized={state.isMaximized} refresh={() => viewModel.refresh()} />;
 }
 
-export interface VisibleFloatingStreamProps {
+interface VisibleFloatingStreamProps {
   readonly state: Visible;
   readonly isMaximized: boolean;
   readonly refresh: () => Promise<void>;
 }
 
-export function VisibleFloatingStream({ state, isMaximized, refresh }: VisibleFloatingStreamProps) {
+function VisibleFloatingStream({ state, isMaximized, refresh }: VisibleFloatingStreamProps) {
   const viewModel = useViewModel(FloatingStreamViewModel);
   const onClose = () => viewModel.minimalizeOrClose();
   const closeTap = useMemo(() => FloatingCloseButton.tap(() => viewModel.minimalizeOrClose()), [viewModel]);
@@ -102,7 +102,7 @@ export function VisibleFloatingStream({ state, isMaximized, refresh }: VisibleFl
   );
 }
 
-export interface FloatingWidgetProps {
+interface FloatingWidgetProps {
   readonly isMaximized: boolean;
   readonly onTap: () => void;
   /** Taps of controls inside the window, which take a tap before the window does. */
@@ -111,7 +111,7 @@ export interface FloatingWidgetProps {
 }
 
 /** Places the window: at (0, 0) while maximised, else where it was dragged; moves ease over 250 ms. */
-export function FloatingWidget({ isMaximized, onTap, innerTaps, children }: FloatingWidgetProps) {
+function FloatingWidget({ isMaximized, onTap, innerTaps, children }: FloatingWidgetProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const frame: ScreenFrame = { width, height, topInset: insets.top, bottomInset: insets.bottom };
@@ -187,7 +187,7 @@ export function FloatingWidget({ isMaximized, onTap, innerTaps, children }: Floa
   );
 }
 
-export interface FloatingStreamsProps {
+interface FloatingStreamsProps {
   readonly state: Visible;
   readonly isMaximized: boolean;
   readonly onClose: () => void;
@@ -195,7 +195,7 @@ export interface FloatingStreamsProps {
 }
 
 /** Sizes the window (full screen or 100 × 177.7, over 500 ms) and tells the content while it resizes. */
-export function FloatingStreams({ state, isMaximized, onClose, refresh }: FloatingStreamsProps) {
+function FloatingStreams({ state, isMaximized, onClose, refresh }: FloatingStreamsProps) {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const G = FloatingGeometry;
   const [size] = useState(() => new Animated.Value(isMaximized ? 1 : 0));

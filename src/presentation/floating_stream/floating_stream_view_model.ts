@@ -33,7 +33,6 @@ function contentOfError(error: AppException): VisibleFloatingStreamState {
  * holds its streams. Openers hand over what to show and how to load it again.
  */
 export class FloatingStreamViewModel extends ViewModel<FloatingStreamState> {
-  /** The class is its own container token. */
   static readonly __type?: FloatingStreamViewModel;
 
   /** Every stream whose page the player built, in build order; the stream page builder appends. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
@@ -102,7 +102,7 @@ export function FloatingStreamsContent({
     case 'loading':
       return (
         <NonStreamWrapper isMaximized={isMaximized} isResizing={isResizing} onClose={onClose}>
-          <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
+          <PageSpinner />
         </NonStreamWrapper>
       );
     case 'emptyListState':
@@ -163,7 +163,7 @@ export function FloatingStreamsContent({
 function LoadingPage() {
   return (
     <View style={[styles.fill, styles.grey, styles.centre]} testID={TestIds.loadingStreamPage}>
-      <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
+      <PageSpinner />
     </View>
   );
 }

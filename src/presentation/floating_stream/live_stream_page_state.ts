@@ -31,7 +31,7 @@ export interface LiveStreamPageDependencies {
   readonly scheduleMicrotask?: (task: () => void) => void;
 }
 
-export type LiveVideoView =
+type LiveVideoView =
   { readonly type: 'greyBox' } | { readonly type: 'remote'; readonly uid: number; readonly channelId: string };
 
 export type LiveStreamPageBuild =

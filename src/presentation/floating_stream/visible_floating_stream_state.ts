@@ -1,5 +1,4 @@
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
-import { textForm } from '@/domain/models/text_form';
 
 /** What the visible player shows. */
 export type VisibleFloatingStreamState =
@@ -13,7 +12,7 @@ export type VisibleFloatingStreamState =
   | { readonly type: 'dataReadySingle'; readonly stream: StreamItemDto };
 
 type Case<K extends VisibleFloatingStreamState['type']> = Extract<VisibleFloatingStreamState, { type: K }>;
-export type VisibleFloatingStreamStateHandlers<R> = {
+type VisibleFloatingStreamStateHandlers<R> = {
   readonly [K in VisibleFloatingStreamState['type']]: (state: Case<K>) => R;
 };
 
@@ -43,23 +42,5 @@ export const VisibleFloatingStreamState = {
   ): R {
     const handler = handlers[state.type] as ((s: VisibleFloatingStreamState) => R) | undefined;
     return handler ? handler(state) : orElse();
-  },
-
-  text(state: VisibleFloatingStreamState): string {
-    switch (state.type) {
-      case 'loading':
-      case 'emptyListState':
-      case 'networkUnavailable':
-      case 'error':
-        return `VisibleFloatingStreamState.${state.type}()`;
-      case 'dataReady':
-        return `VisibleFloatingStreamState.dataReady(streams: ${textForm(state.streams)}, initialPage: ${textForm(state.initialPage)})`;
-      case 'dataReadySingle':
-        return `VisibleFloatingStreamState.dataReadySingle(stream: ${textForm(state.stream)})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
   },
 };

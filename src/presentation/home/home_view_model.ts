@@ -6,7 +6,6 @@ import { HomeState } from './home_state';
 
 /** The home shell's sign-out after an expired session and its push-token upload; it emits nothing. */
 export class HomeViewModel extends ViewModel<HomeState> {
-  /** The class is its own container token. */
   static readonly __type?: HomeViewModel;
 
   constructor(private readonly authRepository: AuthRepository) {

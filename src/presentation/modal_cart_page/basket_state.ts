@@ -1,8 +1,7 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type CartDto } from '@/data/dto/cart_dto';
-import { textForm } from '@/domain/models/text_form';
 
-import { DeleteProductState } from './delete_product_state';
+import { type DeleteProductState } from './delete_product_state';
 
 /** The sheet heights the states ask for; -1 leaves the sheet at its default height. */
 export const BasketHeights = { none: -1, dataReady: 600, empty: 280, failure: 300 } as const;
@@ -46,30 +45,5 @@ export const BasketState = {
   /** The loading case with its cart and/or height replaced. */
   copyLoading(state: Extract<BasketState, { type: 'loading' }>, changes: { cart?: CartDto; height?: number }) {
     return BasketState.loading(changes.cart ?? state.cart, changes.height ?? state.height);
-  },
-
-  text(state: BasketState): string {
-    switch (state.type) {
-      case 'loading':
-        return `BasketState.loading(cart: ${textForm(state.cart)}, height: ${state.height})`;
-      case 'dataReady':
-        return `BasketState.dataReady(cart: ${textForm(state.cart)}, updateException: ${textForm(
-          state.updateException,
-        )}, deleteProductState: ${
-          state.deleteProductState ? DeleteProductState.text(state.deleteProductState) : 'null'
-        }, height: ${state.height})`;
-      case 'empty':
-        return `BasketState.empty(height: ${state.height})`;
-      case 'error':
-        return `BasketState.error(appException: ${textForm(state.appException)}, height: ${state.height})`;
-      case 'noInternet':
-        return `BasketState.noInternet(height: ${state.height})`;
-      case 'changeLayout':
-        return `BasketState.changeLayout(state: ${BasketState.text(state.state)}, height: ${state.height})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
   },
 };

@@ -9,7 +9,7 @@ import { HeldReplies } from '@/data/repositories/testing/held_replies';
 
 import { flushMicrotasks } from '../../../test/flush';
 
-import { BasketState } from './basket_state';
+import { type BasketState } from './basket_state';
 import { BasketViewModel } from './basket_view_model';
 
 const cart = (id: string, lines: number | null) =>
@@ -167,11 +167,5 @@ describe('BasketViewModel', () => {
     replies.reply('updateCartProduct', RequestResult.Success(cart('c1', 2)), 1);
     await second;
     await expect(viewModel.lastUpdateFailure()).resolves.toBeUndefined();
-  });
-
-  it('writes the text form of a wrapped state', () => {
-    expect(BasketState.text(BasketState.changeLayout(BasketState.empty()))).toBe(
-      'BasketState.changeLayout(state: BasketState.empty(height: 280), height: 280)',
-    );
   });
 });

@@ -18,7 +18,6 @@ function removalStateOf(result: Result<CartDto> | null): DeleteProductState | un
 
 /** The cart sheet's states over the app-wide cart, each with the sheet height it asks for. */
 export class BasketViewModel extends ViewModel<BasketState> {
-  /** The class is its own container token. */
   static readonly __type?: BasketViewModel;
 
   constructor(private readonly repository: CartRepository) {

@@ -1,5 +1,4 @@
 import { type AppException } from '@/core/error/app_exception';
-import { textForm } from '@/domain/models/text_form';
 
 /** The outcome of the last removal of a cart line. */
 export type DeleteProductState =
@@ -8,9 +7,4 @@ export type DeleteProductState =
 export const DeleteProductState = {
   success: (): DeleteProductState => ({ type: 'success' }),
   error: (exception: AppException): DeleteProductState => ({ type: 'error', exception }),
-
-  text: (state: DeleteProductState): string =>
-    state.type === 'success'
-      ? 'DeleteProductState.success()'
-      : `DeleteProductState.error(exception: ${textForm(state.exception)})`,
 };

@@ -5,7 +5,7 @@ import { type AppLocalizations } from '@/l10n/app_localizations';
 import { type UserOrderDataState } from './checkout_state';
 
 /** The shop's key of the hosted payment. */
-export const HOSTED_PAYMENT_KEY = 'payu';
+const HOSTED_PAYMENT_KEY = 'payu';
 
 export type CheckoutOrder =
   /** Nothing is sent; `message` (when given) goes to the error snack bar. */

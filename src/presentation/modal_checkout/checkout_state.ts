@@ -3,7 +3,6 @@ import { type CartDto } from '@/data/dto/cart_dto';
 import { type PlaceOrderResultDto } from '@/data/dto/place_order_result_dto';
 import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
 import { type UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
-import { textForm } from '@/domain/models/text_form';
 
 export type ShippingMethodsState =
   | { readonly type: 'loading' }
@@ -17,16 +16,6 @@ export const ShippingMethodsState = {
     shippingMethods,
   }),
   error: (exception: AppException): ShippingMethodsState => ({ type: 'error', exception }),
-  text(state: ShippingMethodsState): string {
-    switch (state.type) {
-      case 'loading':
-        return 'ShippingMethodsState.loading()';
-      case 'success':
-        return `ShippingMethodsState.success(shippingMethods: ${textForm(state.shippingMethods)})`;
-      case 'error':
-        return `ShippingMethodsState.error(exception: ${textForm(state.exception)})`;
-    }
-  },
 };
 
 export type SettingShippingMethodState =
@@ -38,10 +27,6 @@ export const SettingShippingMethodState = {
   loading: (): SettingShippingMethodState => ({ type: 'loading' }),
   success: (): SettingShippingMethodState => ({ type: 'success' }),
   error: (exception: AppException): SettingShippingMethodState => ({ type: 'error', exception }),
-  text: (state: SettingShippingMethodState): string =>
-    state.type === 'error'
-      ? `SettingShippingMethodState.error(exception: ${textForm(state.exception)})`
-      : `SettingShippingMethodState.${state.type}()`,
 };
 
 export type PlaceOrderState =
@@ -77,19 +62,6 @@ export const PlaceOrderState = {
     exception,
     placedOrder,
   }),
-  text(state: PlaceOrderState): string {
-    switch (state.type) {
-      case 'loading':
-      case 'cardSuccess':
-        return `PlaceOrderState.${state.type}()`;
-      case 'payUSuccess':
-        return `PlaceOrderState.payUSuccess(payUUrl: ${state.payUUrl})`;
-      case 'error':
-        return `PlaceOrderState.error(exception: ${textForm(state.exception)})`;
-      case 'paymentNotStarted':
-        return `PlaceOrderState.paymentNotStarted(exception: ${textForm(state.exception)}, placedOrder: ${textForm(state.placedOrder)})`;
-    }
-  },
 };
 
 export type UserOrderDataState =
@@ -101,16 +73,6 @@ export const UserOrderDataState = {
   empty: (): UserOrderDataState => ({ type: 'empty' }),
   success: (userData: UserDefaultOrderDataDto): UserOrderDataState => ({ type: 'success', userData }),
   error: (exception: AppException): UserOrderDataState => ({ type: 'error', exception }),
-  text(state: UserOrderDataState): string {
-    switch (state.type) {
-      case 'empty':
-        return 'UserOrderDataState.empty()';
-      case 'success':
-        return `UserOrderDataState.success(userData: ${textForm(state.userData)})`;
-      case 'error':
-        return `UserOrderDataState.error(exception: ${textForm(state.exception)})`;
-    }
-  },
 };
 
 /** The checkout sheet: the cart with the checkout's sub-states, or a failure of the cart or the order data. */
@@ -128,7 +90,7 @@ export type CheckoutState =
   | { readonly type: 'error'; readonly exception: AppException }
   | { readonly type: 'networkUnavailable' };
 
-export interface CheckoutSubStates {
+interface CheckoutSubStates {
   readonly shippingMethodState: ShippingMethodsState | undefined;
   readonly settingShippingAddressState: SettingShippingMethodState | undefined;
   readonly placeOrderState: PlaceOrderState | undefined;
@@ -147,31 +109,4 @@ export const CheckoutState = {
   }),
   error: (exception: AppException): CheckoutState => ({ type: 'error', exception }),
   networkUnavailable: (): CheckoutState => ({ type: 'networkUnavailable' }),
-
-  text(state: CheckoutState): string {
-    switch (state.type) {
-      case 'loading':
-        return 'CheckoutState.loading(cart: null, shippingMethodState: null, settingShippingAddressState: null, placeOrderState: null, userOrderDataState: null)';
-      case 'dataReady': {
-        const or = <T>(value: T | undefined, text: (v: T) => string) => (value === undefined ? 'null' : text(value));
-        return `CheckoutState.dataReady(cart: ${textForm(state.cart)}, shippingMethodState: ${or(
-          state.shippingMethodState,
-          ShippingMethodsState.text,
-        )}, settingShippingAddressState: ${or(
-          state.settingShippingAddressState,
-          SettingShippingMethodState.text,
-        )}, placeOrderState: ${or(state.placeOrderState, PlaceOrderState.text)}, userOrderDataState: ${UserOrderDataState.text(
-          state.userOrderDataState,
-        )})`;
-      }
-      case 'error':
-        return `CheckoutState.error(exception: ${textForm(state.exception)})`;
-      case 'networkUnavailable':
-        return 'CheckoutState.networkUnavailable()';
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

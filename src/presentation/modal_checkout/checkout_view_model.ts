@@ -83,7 +83,6 @@ const failureOf = (exception: AppException): CheckoutState =>
 
 /** The checkout sheet's state over the cart, checkout and card repositories; one for the app, kept across openings. */
 export class CheckoutViewModel extends ViewModel<CheckoutState> {
-  /** The class is its own container token. */
   static readonly __type?: CheckoutViewModel;
 
   // One error for a missing cart, so that unrelated stream changes give an equal state (errors compare by identity).

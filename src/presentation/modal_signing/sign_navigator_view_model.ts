@@ -13,7 +13,6 @@ export const signPageFadeMs = 150;
  * fades between pages, the sheet's messages and its closing. One per opening of the sheet.
  */
 export class SignNavigatorViewModel extends ViewModel<SignNavigatorState> {
-  /** The class is its own container token. */
   static readonly __type?: SignNavigatorViewModel;
 
   private readonly stack: SignNavigatorPage[] = [SignNavigatorState.registerMain()];

@@ -6,7 +6,6 @@ import { SigningBottomSheet } from './signing_bottom_sheet';
 
 /** Asked before every action that needs an account. Take one from the container per action. */
 export class SignOverlayGate extends ViewModel<SignOverlayState> {
-  /** The class is its own container token. */
   static readonly __type?: SignOverlayGate;
 
   constructor(

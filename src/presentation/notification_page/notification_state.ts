@@ -1,6 +1,5 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type NotificationSettingsDto } from '@/data/dto/notification_settings_dto';
-import { textForm } from '@/domain/models/text_form';
 
 import { NotificationStateUpdate } from './notification_state_update';
 
@@ -22,21 +21,4 @@ export const NotificationState = {
     notificationStateUpdate: NotificationStateUpdate = NotificationStateUpdate.idle(),
   ): NotificationState => ({ type: 'success', notificationSettingsDto, notificationStateUpdate }),
   error: (exception: AppException): NotificationState => ({ type: 'error', exception }),
-
-  text(state: NotificationState): string {
-    switch (state.type) {
-      case 'loading':
-        return `NotificationState.loading(notificationSettingsDto: ${textForm(state.notificationSettingsDto)})`;
-      case 'success':
-        return `NotificationState.success(notificationSettingsDto: ${textForm(
-          state.notificationSettingsDto,
-        )}, notificationStateUpdate: ${NotificationStateUpdate.text(state.notificationStateUpdate)})`;
-      case 'error':
-        return `NotificationState.error(exception: ${textForm(state.exception)})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

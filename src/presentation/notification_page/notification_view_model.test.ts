@@ -8,6 +8,7 @@ import { FakeApiServices } from '@/data/repositories/testing/fake_api_services';
 import { Result } from '@/domain/models/result';
 
 import { flushMicrotasks } from '../../../test/flush';
+import { stateText } from '../../../test/state_text';
 import { NotificationState } from './notification_state';
 import { NotificationStateUpdate } from './notification_state_update';
 import { NotificationViewModel } from './notification_view_model';
@@ -56,7 +57,6 @@ describe('NotificationViewModel', () => {
     const { repository, loads } = scriptedRepository(settings, update);
     const viewModel = new NotificationViewModel(repository);
     await flushMicrotasks();
-    expect(NotificationState.text(viewModel.state)).toBe(NotificationState.text(expected));
     expect(viewModel.state).toEqual(expected);
     expect(loads).toHaveBeenCalledTimes(1);
     viewModel.close();
@@ -79,7 +79,7 @@ describe('NotificationViewModel', () => {
     fake.on('updateNotificationSettings', () => RequestResult.Error(new ResponseException('Server error')));
     const viewModel = new NotificationViewModel(new NotificationsRepository(fake.api));
     const seen: string[] = [];
-    const subscription = viewModel.observe().subscribe((state) => seen.push(NotificationState.text(state)));
+    const subscription = viewModel.observe().subscribe((state) => seen.push(stateText(state)));
     await flushMicrotasks();
 
     viewModel.updateNotificationsSettings(true, true);
@@ -94,11 +94,11 @@ describe('NotificationViewModel', () => {
     expect(viewModel.state).toEqual(NotificationState.success(HELD));
     const held = '{messages: false, streams: true}';
     expect(seen).toEqual([
-      'NotificationState.loading(notificationSettingsDto: null)',
-      `NotificationState.success(notificationSettingsDto: ${held}, notificationStateUpdate: NotificationStateUpdate.idle())`,
-      `NotificationState.loading(notificationSettingsDto: ${held})`,
-      `NotificationState.success(notificationSettingsDto: ${held}, notificationStateUpdate: NotificationStateUpdate.error(exception: ResponseException(Server error)))`,
-      `NotificationState.success(notificationSettingsDto: ${held}, notificationStateUpdate: NotificationStateUpdate.idle())`,
+      'loading()',
+      `success(notificationSettingsDto: ${held}, notificationStateUpdate: idle())`,
+      `loading(notificationSettingsDto: ${held})`,
+      `success(notificationSettingsDto: ${held}, notificationStateUpdate: error(exception: ResponseException(Server error)))`,
+      `success(notificationSettingsDto: ${held}, notificationStateUpdate: idle())`,
     ]);
     subscription.unsubscribe();
     viewModel.close();

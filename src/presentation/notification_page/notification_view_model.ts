@@ -45,7 +45,6 @@ function stateOf(
 
 /** The two push-notification switches: loaded when made, saved together on every change. */
 export class NotificationViewModel extends ViewModel<NotificationState> {
-  /** The class is its own container token. */
   static readonly __type?: NotificationViewModel;
 
   constructor(private readonly repository: NotificationsRepository) {

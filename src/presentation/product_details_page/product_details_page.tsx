@@ -32,8 +32,7 @@ import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SnackBarModel } from '@/core/widgets/snack_bar/snack_bar_model';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
-import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
 import { type AddProductBody } from '@/data/dto/add_product_body';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -260,7 +259,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
         </Animated.View>
         {spinning ? (
           <View style={styles.spinner} pointerEvents="none" testID={TestIds.productDetailsSpinner}>
-            <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+            <PageSpinner />
           </View>
         ) : null}
       </View>

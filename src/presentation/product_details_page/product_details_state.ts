@@ -3,7 +3,6 @@ import { type ProductDetailsDto } from '@/data/dto/product_details_dto';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
-import { textForm } from '@/domain/models/text_form';
 
 export type AddingToCartState =
   | { readonly type: 'loading' }
@@ -14,10 +13,6 @@ export const AddingToCartState = {
   loading: (): AddingToCartState => ({ type: 'loading' }),
   success: (): AddingToCartState => ({ type: 'success' }),
   error: (exception: AppException): AddingToCartState => ({ type: 'error', exception }),
-  text: (state: AddingToCartState): string =>
-    state.type === 'error'
-      ? `AddingToCartState.error(exception: ${textForm(state.exception)})`
-      : `AddingToCartState.${state.type}()`,
 };
 
 export type FavouriteActionState =
@@ -29,16 +24,6 @@ export const FavouriteActionState = {
   loading: (): FavouriteActionState => ({ type: 'loading' }),
   success: (isFavourite: boolean): FavouriteActionState => ({ type: 'success', isFavourite }),
   error: (exception: AppException): FavouriteActionState => ({ type: 'error', exception }),
-  text(state: FavouriteActionState): string {
-    switch (state.type) {
-      case 'loading':
-        return 'FavouriteActionState.loading()';
-      case 'success':
-        return `FavouriteActionState.success(isFavourite: ${state.isFavourite})`;
-      case 'error':
-        return `FavouriteActionState.error(exception: ${textForm(state.exception)})`;
-    }
-  },
 };
 
 export interface ProductDetailsLoadingOrError {
@@ -51,7 +36,7 @@ export interface ProductDetailsLoadingOrError {
   readonly networkAvailable: boolean;
 }
 
-export interface ProductDetailsDataReady {
+interface ProductDetailsDataReady {
   readonly type: 'dataReady';
   readonly productDetailsDto: ProductDetailsDto;
   readonly currentGroup: readonly ProductDto[] | undefined;
@@ -64,8 +49,6 @@ export interface ProductDetailsDataReady {
 
 /** The product details page: the details with the page's one-shot results, or the load's progress or failure. */
 export type ProductDetailsState = ProductDetailsLoadingOrError | ProductDetailsDataReady;
-
-const or = <T>(value: T | undefined, text: (v: T) => string): string => (value === undefined ? 'null' : text(value));
 
 export const ProductDetailsState = {
   loadingOrError: (fields: Omit<ProductDetailsLoadingOrError, 'type'>): ProductDetailsState => ({
@@ -97,25 +80,5 @@ export const ProductDetailsState = {
   favouriteValue(state: ProductDetailsState): boolean {
     if (state.type === 'dataReady') return state.productDetailsDto.favourite ?? false;
     return (state.selectedGroupItem ?? state.productDetailsPageArguments)?.favourite ?? false;
-  },
-
-  text(state: ProductDetailsState): string {
-    if (state.type === 'loadingOrError') {
-      return `ProductDetailsState.loadingOrError(productDetailsPageArguments: ${textForm(
-        state.productDetailsPageArguments,
-      )}, currentGroup: ${textForm(state.currentGroup)}, selectedGroupItem: ${textForm(
-        state.selectedGroupItem,
-      )}, appException: ${textForm(state.appException)}, loading: ${state.loading}, networkAvailable: ${
-        state.networkAvailable
-      })`;
-    }
-    return `ProductDetailsState.dataReady(productDetailsDto: ${textForm(state.productDetailsDto)}, currentGroup: ${textForm(
-      state.currentGroup,
-    )}, productDetailsPageArguments: ${textForm(state.productDetailsPageArguments)}, streamsList: ${textForm(
-      state.streamsList,
-    )}, selectedVariant: ${textForm(state.selectedVariant)}, addingToCartState: ${or(
-      state.addingToCartState,
-      AddingToCartState.text,
-    )}, favouriteActionState: ${or(state.favouriteActionState, FavouriteActionState.text)})`;
   },
 };

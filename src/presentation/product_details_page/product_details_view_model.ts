@@ -32,7 +32,6 @@ function addingStateOf(result: Result<CartDto> | null): AddingToCartState | unde
  * the latest add and favourite results. The state is undefined until the first combined value arrives.
  */
 export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | undefined> {
-  /** The class is its own container token. */
   static readonly __type?: ProductDetailsViewModel;
 
   private initialId = '';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type AppException } from '@/core/error/app_exception';
 import { serviceLocator } from '@/core/di/service_locator';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -17,11 +17,10 @@ import { PaginationListContainer } from '@/core/widgets/pagination/pagination_li
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { ProductTile, productTileKey } from '@/core/widgets/product/product_tile';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { EmptyListState } from '@/core/widgets/states/empty_list_state';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
-import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -106,15 +105,7 @@ export function ProductsListPage() {
   const stack = usePageStack();
   const scrollPosition = useListScrollPosition();
 
-  useEffect(() => {
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
-      .observe()
-      .subscribe((next) => {
-        if (next.type === 'event' && next.event.type === 'updateProduct') viewModel.updateProduct(next.event.product);
-      });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  useGlobalEvent('updateProduct', (event) => viewModel.updateProduct(event.product));
 
   // An error beside a list is told once, in a snack bar, after the build that shows it.
   const reported = useRef<AppException | undefined>(undefined);
@@ -159,7 +150,7 @@ export function ProductsListPage() {
         {body}
         {loading ? (
           <View style={styles.spinner} testID={TestIds.productsListSpinner} pointerEvents="none">
-            <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+            <PageSpinner />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,5 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type ProductDto } from '@/data/dto/product_dto';
-import { textForm } from '@/domain/models/text_form';
 
 /** The products list page: a collection's products with its name, or a user's favourite products. */
 export type ProductsListState =
@@ -49,27 +48,4 @@ export const ProductsListState = {
     loading,
     networkAvailable,
   }),
-
-  text(state: ProductsListState): string {
-    switch (state.type) {
-      case 'dataReady':
-        return `ProductsListState.dataReady(productsName: ${state.productsName}, productsList: ${textForm(state.productsList)})`;
-      case 'loadingOrError':
-        return `ProductsListState.loadingOrError(productsName: ${state.productsName}, productsList: ${textForm(
-          state.productsList,
-        )}, appException: ${textForm(state.appException)}, loading: ${state.loading})`;
-      case 'favouriteProductsDataReady':
-        return `ProductsListState.favouriteProductsDataReady(productsList: ${textForm(state.productsList)})`;
-      case 'favouriteProductsLoadingOrError':
-        return `ProductsListState.favouriteProductsLoadingOrError(productsList: ${textForm(
-          state.productsList,
-        )}, appException: ${textForm(state.appException)}, loading: ${state.loading}, networkAvailable: ${
-          state.networkAvailable
-        })`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

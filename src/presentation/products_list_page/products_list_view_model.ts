@@ -10,7 +10,6 @@ import { ProductsListState } from './products_list_state';
 
 /** A collection's products, or one user's favourite products, page by page. */
 export class ProductsListViewModel extends ViewModel<ProductsListState> {
-  /** The class is its own container token. */
   static readonly __type?: ProductsListViewModel;
 
   private arguments: ProductsListPageArguments | undefined;

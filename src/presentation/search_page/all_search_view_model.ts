@@ -6,7 +6,6 @@ import { SearchViewModel } from './search_view_model';
 
 /** The "All" tab: people, products and streams in one list. */
 export class AllSearchViewModel extends SearchViewModel<SearchAllItem> {
-  /** The class is its own container token. */
   static readonly __type?: AllSearchViewModel;
 
   constructor(

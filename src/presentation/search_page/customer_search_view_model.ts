@@ -6,7 +6,6 @@ import { SearchViewModel } from './search_view_model';
 
 /** The "Users" tab. */
 export class CustomerSearchViewModel extends SearchViewModel<Person> {
-  /** The class is its own container token. */
   static readonly __type?: CustomerSearchViewModel;
 
   constructor(

@@ -4,7 +4,6 @@ import { SearchViewModel } from './search_view_model';
 
 /** The "Products" tab. */
 export class ProductsSearchViewModel extends SearchViewModel<ProductDto> {
-  /** The class is its own container token. */
   static readonly __type?: ProductsSearchViewModel;
 
   /** A product of the pages loaded for the current query. */

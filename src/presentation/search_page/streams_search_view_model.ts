@@ -4,7 +4,6 @@ import { SearchViewModel } from './search_view_model';
 
 /** The "Streams" tab. */
 export class StreamsSearchViewModel extends SearchViewModel<StreamItemDto> {
-  /** The class is its own container token. */
   static readonly __type?: StreamsSearchViewModel;
 
   /** A stream of the pages loaded for the current query. */

@@ -6,7 +6,6 @@ import { ShopStreamsState } from './shop_streams_state';
 
 /** The streams of one collection of a built page, for the shop streams page. */
 export class ShopStreamsViewModel extends ViewModel<ShopStreamsState> {
-  /** The class is its own container token. */
   static readonly __type?: ShopStreamsViewModel;
 
   private collectionId: number | null = null;

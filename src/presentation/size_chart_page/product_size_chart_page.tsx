@@ -11,7 +11,7 @@ import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type ProductHtmlInfoDto } from '@/data/dto/product_html_info_dto';
 import { useStrings } from '@/l10n/use_strings';
 
-export const sizeChartHtmlStyles: HtmlStyles = {
+const sizeChartHtmlStyles: HtmlStyles = {
   '*': { fontSize: 14, marginBottom: 24 },
   h1: { fontSize: 16, color: AppColors.black, marginTop: 32, marginBottom: 24, textAlign: 'center' },
   h2: { fontSize: 16, color: AppColors.black, marginTop: 32, marginBottom: 24, textAlign: 'center' },

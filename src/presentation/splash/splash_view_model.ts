@@ -5,7 +5,6 @@ export class SplashState {}
 
 /** Provided above the splash page by its route; it has no operations. */
 export class SplashViewModel extends ViewModel<SplashState> {
-  /** The class is its own container token. */
   static readonly __type?: SplashViewModel;
 
   constructor() {

@@ -1,5 +1,4 @@
 import { type AppException } from '@/core/error/app_exception';
-import { textForm } from '@/domain/models/text_form';
 
 /** The status of the last add to cart of one product item. */
 export type StreamProductAddingState =
@@ -7,7 +6,7 @@ export type StreamProductAddingState =
   | { readonly type: 'addedToCart' }
   | { readonly type: 'error'; readonly exception: AppException };
 
-export interface StreamProductAddingStateWhen<R> {
+interface StreamProductAddingStateWhen<R> {
   readonly addingToCart: () => R;
   readonly addedToCart: () => R;
   readonly error: (exception: AppException) => R;
@@ -42,12 +41,4 @@ export const StreamProductAddingState = {
   },
 
   /** "null" for none. */
-  text(state: StreamProductAddingState | null): string {
-    if (state === null) return 'null';
-    return StreamProductAddingState.when(state, {
-      addingToCart: () => 'StreamProductAddingState.addingToCart()',
-      addedToCart: () => 'StreamProductAddingState.addedToCart()',
-      error: (exception) => `StreamProductAddingState.error(exception: ${textForm(exception)})`,
-    });
-  },
 };

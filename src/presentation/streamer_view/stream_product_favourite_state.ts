@@ -1,5 +1,4 @@
 import { type AppException } from '@/core/error/app_exception';
-import { textForm } from '@/domain/models/text_form';
 
 /** The status of the last favourite request of one product item. */
 export type StreamProductFavouriteState =
@@ -7,7 +6,7 @@ export type StreamProductFavouriteState =
   | { readonly type: 'toggled' }
   | { readonly type: 'error'; readonly exception: AppException };
 
-export interface StreamProductFavouriteStateWhen<R> {
+interface StreamProductFavouriteStateWhen<R> {
   readonly toggleFavourite: () => R;
   readonly toggled: () => R;
   readonly error: (exception: AppException) => R;
@@ -42,12 +41,4 @@ export const StreamProductFavouriteState = {
   },
 
   /** "null" for none. */
-  text(state: StreamProductFavouriteState | null): string {
-    if (state === null) return 'null';
-    return StreamProductFavouriteState.when(state, {
-      toggleFavourite: () => 'StreamProductFavouriteState.toggleFavourite()',
-      toggled: () => 'StreamProductFavouriteState.toggled()',
-      error: (exception) => `StreamProductFavouriteState.error(exception: ${textForm(exception)})`,
-    });
-  },
 };

@@ -1,8 +1,7 @@
 import { type ProductDto } from '@/data/dto/product_dto';
-import { textForm } from '@/domain/models/text_form';
 
-import { StreamProductAddingState } from './stream_product_adding_state';
-import { StreamProductFavouriteState } from './stream_product_favourite_state';
+import { type StreamProductAddingState } from './stream_product_adding_state';
+import { type StreamProductFavouriteState } from './stream_product_favourite_state';
 
 /** One product item: nothing yet, or its product with the status of its last add and favourite request. */
 export type StreamProductState =
@@ -16,9 +15,9 @@ export type StreamProductState =
       readonly favouriteState: StreamProductFavouriteState | null;
     };
 
-export type StreamProductIdleState = Extract<StreamProductState, { type: 'idle' }>;
+type StreamProductIdleState = Extract<StreamProductState, { type: 'idle' }>;
 
-export interface StreamProductStateWhen<R> {
+interface StreamProductStateWhen<R> {
   readonly empty: () => R;
   readonly idle: (
     product: ProductDto,
@@ -27,7 +26,7 @@ export interface StreamProductStateWhen<R> {
   ) => R;
 }
 
-export interface StreamProductStateMap<R> {
+interface StreamProductStateMap<R> {
   readonly empty: (state: Extract<StreamProductState, { type: 'empty' }>) => R;
   readonly idle: (state: StreamProductIdleState) => R;
 }
@@ -55,14 +54,5 @@ export const StreamProductState = {
 
   map<R>(state: StreamProductState, callbacks: StreamProductStateMap<R>): R {
     return state.type === 'empty' ? callbacks.empty(state) : callbacks.idle(state);
-  },
-
-  text(state: StreamProductState): string {
-    return StreamProductState.when(state, {
-      empty: () => 'StreamProductState.empty()',
-      idle: (product, addingState, favouriteState) =>
-        `StreamProductState.idle(product: ${textForm(product)}, addingState: ${StreamProductAddingState.text(addingState)}, ` +
-        `favouriteState: ${StreamProductFavouriteState.text(favouriteState)})`,
-    });
   },
 };

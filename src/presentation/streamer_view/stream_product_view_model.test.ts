@@ -15,7 +15,6 @@ import { flushMicrotasks } from '../../../test/flush';
 import { productDetailsJson } from '../../../test/record_fixtures';
 
 import { StreamProductAddingState } from './stream_product_adding_state';
-import { StreamProductFavouriteState } from './stream_product_favourite_state';
 import { StreamProductState } from './stream_product_state';
 import { StreamProductViewModel } from './stream_product_view_model';
 
@@ -194,34 +193,7 @@ describe('StreamProductViewModel', () => {
   });
 });
 
-describe('StreamProductState text forms', () => {
-  const exception = new ResponseException('E');
-  it.each([
-    [StreamProductState.text(StreamProductState.empty()), 'StreamProductState.empty()'],
-    [StreamProductAddingState.text(StreamProductAddingState.addingToCart()), 'StreamProductAddingState.addingToCart()'],
-    [StreamProductAddingState.text(StreamProductAddingState.addedToCart()), 'StreamProductAddingState.addedToCart()'],
-    [
-      StreamProductAddingState.text(StreamProductAddingState.error(exception)),
-      'StreamProductAddingState.error(exception: ResponseException(E))',
-    ],
-    [
-      StreamProductFavouriteState.text(StreamProductFavouriteState.toggleFavourite()),
-      'StreamProductFavouriteState.toggleFavourite()',
-    ],
-    [StreamProductFavouriteState.text(StreamProductFavouriteState.toggled()), 'StreamProductFavouriteState.toggled()'],
-    [
-      StreamProductFavouriteState.text(StreamProductFavouriteState.error(exception)),
-      'StreamProductFavouriteState.error(exception: ResponseException(E))',
-    ],
-  ])('%s', (text, expected) => expect(text).toBe(expected));
-
-  it('writes an idle state with its product and both sub-states', () => {
-    const product = Fixtures.product('p1', false);
-    const text = StreamProductState.text(StreamProductState.idle(product, null, StreamProductFavouriteState.toggled()));
-    expect(text).toMatch(/^StreamProductState\.idle\(product: \{id: p1, .*favourite: false.*\}, addingState: null, /);
-    expect(text.endsWith('favouriteState: StreamProductFavouriteState.toggled())')).toBe(true);
-  });
-
+describe('StreamProductState', () => {
   it('takes equal products and sub-states for one state', () => {
     const a = StreamProductState.idle(Fixtures.product('p1'), StreamProductAddingState.addedToCart());
     const b = StreamProductState.idle(Fixtures.product('p1'), StreamProductAddingState.addedToCart());

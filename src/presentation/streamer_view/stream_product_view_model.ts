@@ -19,7 +19,6 @@ import { StreamProductState } from './stream_product_state';
  * follows the item's own add-to-cart and favourite result streams.
  */
 export class StreamProductViewModel extends ViewModel<StreamProductState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamProductViewModel;
 
   private _product: ProductDto | null = null;

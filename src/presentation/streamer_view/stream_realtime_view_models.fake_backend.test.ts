@@ -7,8 +7,8 @@ import { createChannelsClient } from '@/platform/channels';
 import { type ChannelsClient } from '@/platform/channels/types';
 
 import { setUpFakeBackendApi } from '../../../test/fake_backend_api';
+import { stateText } from '../../../test/state_text';
 
-import { StreamChatState } from './chat/stream_chat_state';
 import { StreamChatViewModel } from './chat/stream_chat_view_model';
 import { StreamFavouriteState } from './favourite/stream_favourite_state';
 import { StreamFavouriteViewModel } from './favourite/stream_favourite_view_model';
@@ -47,7 +47,7 @@ describe('stream favourites', () => {
   it('shows the old mark while the toggle runs, then the reply mark and count, then realtime counts', async () => {
     const viewModel = new StreamFavouriteViewModel(new StreamFavouriteRepository(pusher, fake.api));
     const texts: string[] = [];
-    viewModel.observe().subscribe((state) => texts.push(StreamFavouriteState.text(state)));
+    viewModel.observe().subscribe((state) => texts.push(stateText(state)));
     viewModel.init(26, false, 105);
     await viewModel.onCurrentPageChanged(true);
     await fake.backend.channels.waitForSubscription('private.stream.105.favourite');
@@ -55,12 +55,8 @@ describe('stream favourites', () => {
     viewModel.toggleFavourite();
     await waitFor(() => viewModel.state.setState?.type === 'favouriteSet');
     expect(fake.backend.requests.map((r) => `${r.method} ${r.path}`)).toContain('PUT /profile/favourite-stream/105');
-    expect(texts).toContain(
-      'StreamFavouriteState.dataReady(favouriteCount: 26, isFavourite: false, setState: StreamSetFavouriteState.favouriteInProgress())',
-    );
-    expect(texts.at(-1)).toBe(
-      'StreamFavouriteState.dataReady(favouriteCount: 27, isFavourite: true, setState: StreamSetFavouriteState.favouriteSet())',
-    );
+    expect(texts).toContain('dataReady(favouriteCount: 26, isFavourite: false, setState: favouriteInProgress())');
+    expect(texts.at(-1)).toBe('dataReady(favouriteCount: 27, isFavourite: true, setState: favouriteSet())');
 
     viewModel.clearState();
     await push('private.stream.105.favourite', 'stream.favourite.event.update', { stream_id: 105, count: 30 });
@@ -124,7 +120,6 @@ describe('live chat', () => {
     await push(channel, 'conversation.event.new_message', message(4, 'back'));
     await waitFor(() => viewModel.state.messages.length === 4);
     expect(viewModel.state.messages.map((m) => m.content)).toEqual(['back', 'second', 'first', 'hej ']);
-    expect(StreamChatState.text(viewModel.state)).toMatch(/^StreamChatState\.chat\(messages: \[.*\], sendingState: /);
     viewModel.close();
   });
 

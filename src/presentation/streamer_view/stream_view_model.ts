@@ -8,7 +8,6 @@ import { StreamState } from './stream_state';
  * broadcaster left) or a failure asks again.
  */
 export class StreamViewModel extends ViewModel<StreamState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamViewModel;
 
   private streamId: number | undefined;

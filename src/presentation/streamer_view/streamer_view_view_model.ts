@@ -14,7 +14,6 @@ type CallResult = Result<undefined> | undefined;
  * and passes the presence channel's viewer count to the toolbar.
  */
 export class StreamerViewViewModel extends ViewModel<StreamerViewState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamerViewViewModel;
 
   private startedOnBackend = false;

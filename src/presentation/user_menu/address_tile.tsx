@@ -16,7 +16,7 @@ import { UserAddressSettingsViewModel } from '@/presentation/user_settings_detai
 import { AppCard } from './app_card';
 
 /** The lines of a billing address as the card shows them; absent parts are left out. */
-export function addressLines(address: BillingAddressDto): string[] {
+function addressLines(address: BillingAddressDto): string[] {
   const name = [address.firstName, address.lastName].filter((part) => part !== undefined && part !== '').join(' ');
   return [name, address.address1 ?? '', address.city ?? '', address.zip ?? ''].filter((line) => line !== '');
 }

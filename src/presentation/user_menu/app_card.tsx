@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 
-export const appCardHeight = 115;
+const appCardHeight = 115;
 const LOOK_CHANGE_MS = 500;
 
 type AppCardKind = 'filled' | 'outlined';

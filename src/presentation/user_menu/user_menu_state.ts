@@ -1,6 +1,5 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type PaymentMethod } from '@/domain/models/payment_method';
-import { textForm } from '@/domain/models/text_form';
 
 /** The user menu: the chosen and the default card while idle, then the logout's progress and end. */
 export type UserMenuState =
@@ -25,22 +24,4 @@ export const UserMenuState = {
   loading: (): UserMenuState => ({ type: 'loading' }),
   success: (): UserMenuState => ({ type: 'success' }),
   error: (logoutException: AppException): UserMenuState => ({ type: 'error', logoutException }),
-
-  text(state: UserMenuState): string {
-    switch (state.type) {
-      case 'idle':
-        return `UserMenuState.idle(selectedPaymentMethod: ${textForm(
-          state.selectedPaymentMethod,
-        )}, defaultPaymentMethod: ${textForm(state.defaultPaymentMethod)})`;
-      case 'loading':
-      case 'success':
-        return `UserMenuState.${state.type}()`;
-      case 'error':
-        return `UserMenuState.error(logoutException: ${textForm(state.logoutException)})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

@@ -10,7 +10,6 @@ import { UserMenuState } from './user_menu_state';
 
 /** The user menu's card choice and its logout. */
 export class UserMenuViewModel extends ViewModel<UserMenuState> {
-  /** The class is its own container token. */
   static readonly __type?: UserMenuViewModel;
 
   /** The default the menu starts with: the one stored in the signed-in user's profile. */

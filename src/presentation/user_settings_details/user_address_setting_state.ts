@@ -1,6 +1,5 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
-import { textForm } from '@/domain/models/text_form';
 
 /** The last save of the order data. */
 export type UserSettingsUpdateState =
@@ -12,10 +11,6 @@ export const UserSettingsUpdateState = {
   success: (): UserSettingsUpdateState => ({ type: 'success' }),
   loading: (): UserSettingsUpdateState => ({ type: 'loading' }),
   error: (exception: AppException): UserSettingsUpdateState => ({ type: 'error', exception }),
-  text: (state: UserSettingsUpdateState): string =>
-    state.type === 'error'
-      ? `UserSettingsUpdateState.error(exception: ${textForm(state.exception)})`
-      : `UserSettingsUpdateState.${state.type}()`,
 };
 
 /** The address page: the order data to show, its failures, and the save and clear signals to the form. */
@@ -43,17 +38,4 @@ export const UserAddressSettingState = {
   networkUnavailable: (): UserAddressSettingState => ({ type: 'networkUnavailable' }),
   save: (press: number): UserAddressSettingState => ({ type: 'save', press }),
   clear: (press: number): UserAddressSettingState => ({ type: 'clear', press }),
-
-  text(state: UserAddressSettingState): string {
-    switch (state.type) {
-      case 'dataReady':
-        return `UserAddressSettingState.dataReady(userData: ${textForm(state.userData)}, updateState: ${
-          state.updateState ? UserSettingsUpdateState.text(state.updateState) : 'null'
-        })`;
-      case 'error':
-        return `UserAddressSettingState.error(exception: ${textForm(state.exception)})`;
-      default:
-        return `UserAddressSettingState.${state.type}()`;
-    }
-  },
 };

@@ -30,7 +30,6 @@ function updateStateOf(result: Result<UserDefaultOrderDataDto> | null): UserSett
  * shows the form's unsaved copy when there is one: the page is rebuilt while the country picker is on top.
  */
 export class UserAddressSettingsViewModel extends ViewModel<UserAddressSettingState> {
-  /** The class is its own container token. */
   static readonly __type?: UserAddressSettingsViewModel;
 
   private presses = 0;

@@ -14,7 +14,7 @@ const pictureOf = (index: number): string =>
  * Product number `index` of the catalogue's made-up shop. Every seventh has no picture, every
  * fourth is reduced, every fifth is a favourite, every third has a subtitle.
  */
-export function catalogueProduct(index: number): ProductDto {
+function catalogueProduct(index: number): ProductDto {
   const id = `catalogue-${index + 1}`;
   const price = 1_990 + (index % 40) * 250;
   return {

@@ -1,5 +1,4 @@
 import { type AppException } from '@/core/error/app_exception';
-import { textForm } from '@/domain/models/text_form';
 
 /** The add-card page's save. */
 export type PaymentCardState =
@@ -13,8 +12,4 @@ export const PaymentCardState = {
   loading: (): PaymentCardState => ({ type: 'loading' }),
   success: (): PaymentCardState => ({ type: 'success' }),
   error: (exception: AppException): PaymentCardState => ({ type: 'error', exception }),
-  text: (state: PaymentCardState): string =>
-    state.type === 'error'
-      ? `PaymentCardState.error(exception: ${textForm(state.exception)})`
-      : `PaymentCardState.${state.type}()`,
 };

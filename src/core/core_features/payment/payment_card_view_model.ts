@@ -8,7 +8,6 @@ import { PaymentCardState } from './payment_card_state';
 
 /** Saves a card with the card processor; the card data never passes through our own fields. */
 export class PaymentCardViewModel extends ViewModel<PaymentCardState> {
-  /** The class is its own container token. */
   static readonly __type?: PaymentCardViewModel;
 
   constructor(

@@ -1,6 +1,5 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type PaymentMethod } from '@/domain/models/payment_method';
-import { textForm } from '@/domain/models/text_form';
 
 /** The payment methods a buyer can choose: the shop's methods, with the saved cards in place of "custom". */
 export type PaymentState =
@@ -14,20 +13,4 @@ export const PaymentState = {
   loading: (): PaymentState => ({ type: 'loading' }),
   success: (paymentMethods: readonly PaymentMethod[]): PaymentState => ({ type: 'success', paymentMethods }),
   error: (exception: AppException): PaymentState => ({ type: 'error', exception }),
-
-  text(state: PaymentState): string {
-    switch (state.type) {
-      case 'init':
-      case 'loading':
-        return `PaymentState.${state.type}()`;
-      case 'success':
-        return `PaymentState.success(paymentMethods: ${textForm(state.paymentMethods)})`;
-      case 'error':
-        return `PaymentState.error(exception: ${textForm(state.exception)})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

@@ -35,7 +35,6 @@ const exceptionOf = (result: Result<unknown>): AppException => result.error ?? n
 
 /** The payment choice of the checkout and the payment cards of the user menu; every instance reads the same lists. */
 export class PaymentViewModel extends ViewModel<PaymentState> {
-  /** The class is its own container token. */
   static readonly __type?: PaymentViewModel;
 
   constructor(

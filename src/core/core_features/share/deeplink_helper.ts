@@ -17,7 +17,7 @@ export function retryDelayMs(attempt: number, random: () => number = Math.random
 }
 
 /** The stream link the app opens: prefix + "/stream/?streamId=" + id + "&isLive=" + flag. */
-export function streamLink(prefix: string, streamId: string, isLive: boolean): string {
+function streamLink(prefix: string, streamId: string, isLive: boolean): string {
   return `${prefix}${STREAM_LINK_PATH}?streamId=${encodeURIComponent(streamId)}&isLive=${isLive ? 'true' : 'false'}`;
 }
 

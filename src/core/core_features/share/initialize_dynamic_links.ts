@@ -11,7 +11,7 @@ import { ProductDeepLinkHandler } from './product_deep_link_handler';
 import { ShareDeepLinkHandler } from './share_deep_link_handler';
 
 /** How long the launch link waits for the inner navigator, built just after the root view. */
-export const NAVIGATOR_WAIT_LIMIT_MS = 10_000;
+const NAVIGATOR_WAIT_LIMIT_MS = 10_000;
 const NAVIGATOR_POLL_MS = 50;
 
 export interface DynamicLinksServices {

@@ -7,7 +7,6 @@ import { ProductState } from './product_state';
 
 /** Looks a product up by its slug for a product link. */
 export class ProductViewModel extends ViewModel<ProductState> {
-  /** The class is its own container token. */
   static readonly __type?: ProductViewModel;
 
   constructor(private readonly repository: ProductDetailsRepository) {

@@ -21,7 +21,7 @@ import { ShareStreamSheet } from './share_stream_sheet';
 import { type ShareTarget, ShareTargets } from './share_targets';
 import { ShareViewModel } from './share_view_model';
 
-export const LINK_COPIED_MS = 3000;
+const LINK_COPIED_MS = 3000;
 
 export interface ShareStreamServices {
   readonly appLinks: AppLinks;

@@ -3,7 +3,7 @@ import { type AppLocalizations } from '@/l10n/app_localizations';
 import { type AppLinks } from './app_links';
 import { type ShareState } from './share_state';
 
-export type ShareTargetAction = (links: AppLinks, text: string) => Promise<unknown>;
+type ShareTargetAction = (links: AppLinks, text: string) => Promise<unknown>;
 
 /** One target of the share sheet. */
 export interface ShareTarget {

@@ -13,7 +13,6 @@ export const ShareAppUrls = {
 
 /** Which messenger apps the device has, for the share sheet's row. */
 export class ShareViewModel extends ViewModel<ShareState> {
-  /** The class is its own container token. */
   static readonly __type?: ShareViewModel;
 
   constructor(private readonly urls: Pick<UrlOpener, 'canOpen'>) {

@@ -12,7 +12,7 @@ export interface SocialShareButtonProps {
   readonly onTap: () => void;
 }
 
-export const SOCIAL_ICON_SIZE = 48;
+const SOCIAL_ICON_SIZE = 48;
 
 /** One target of the share sheet's row: its icon over its label. */
 export function SocialShareButton({ icon, text, onTap }: SocialShareButtonProps) {

@@ -7,7 +7,7 @@ import { appEngineLogger, type EngineLogger } from './logger';
 /** How long the set-up waits for the speed test's bitrate before it uses the SDK's standard one. */
 export const BITRATE_WAIT_MS = 10_000;
 /** The SDK's standard bitrate. */
-export const STANDARD_BITRATE = 0;
+const STANDARD_BITRATE = 0;
 
 export interface AgoraManagerDependencies {
   readonly appId: string;
@@ -27,7 +27,6 @@ class Retired extends Error {}
  * during a join of the same channel leaves it once the join is done.
  */
 export class AgoraManager {
-  /** The class is its own container token. */
   static readonly __type?: AgoraManager;
 
   private currentChannelName: string | undefined;

@@ -4,7 +4,7 @@ import { FakeRtcEngine } from '@/platform/rtc/fake';
 import type { UploadSpeedTest } from './upload_speed_test';
 
 /** A speed test that reports `kbps` at once. */
-export const instantSpeedTest = (kbps = 3000): UploadSpeedTest => ({
+const instantSpeedTest = (kbps = 3000): UploadSpeedTest => ({
   startUpload: (callbacks) => callbacks.onCompleted(kbps, 'kbps'),
 });
 

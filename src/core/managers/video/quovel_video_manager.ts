@@ -3,7 +3,6 @@ import type { VideoControlManager, VideoDataManager, VideoPlayerManager } from '
 
 /** The controller the recording's on-screen controls use. Positions in whole milliseconds. */
 export abstract class QuovelVideoManager {
-  /** The class is its own container token (a factory of two parameters). */
   static readonly __type?: QuovelVideoManager;
 
   protected seeking = false;

@@ -10,7 +10,7 @@ import { type QuovelButtonColors } from './quovel_button_colors';
 import { QuovelFilledButtonStyle, QuovelFilledButtonStyleExt } from './quovel_filled_button_style';
 import { QuovelOutlinedButtonStyle } from './quovel_outlined_button_style';
 
-export interface QuovelFilledButtonProps {
+interface QuovelFilledButtonProps {
   /** Absent: the button is disabled. */
   readonly onTap?: () => void;
   /** Shown in upper case; absent shows an empty button of the same size. */
@@ -27,7 +27,7 @@ export interface QuovelFilledButtonProps {
   readonly testID?: string;
 }
 
-export interface QuovelOutlinedButtonProps {
+interface QuovelOutlinedButtonProps {
   readonly onTap?: () => void;
   readonly label?: string | null;
   readonly height: number;

@@ -4,7 +4,7 @@ import { type Animated } from 'react-native';
 import { token } from '@/core/di/service_locator';
 
 /** Slides `child` from an offset, in multiples of its own size, to its place as `animation` runs from 0 to 1. */
-export type CountdownBannerSlide = (animation: Animated.Value, child: ReactNode) => ReactElement;
+type CountdownBannerSlide = (animation: Animated.Value, child: ReactNode) => ReactElement;
 
 /** The three slides of the countdown banner's switch. */
 export interface CountdownBannerAnimations {

@@ -1,5 +1,4 @@
 import { type CountdownBannerItem } from '@/domain/models/countdown_banner_item';
-import { textForm } from '@/domain/models/text_form';
 
 /** The banners shown above the pages: none yet, or the banners in effect, earliest end first. */
 export type CountdownBannerState =
@@ -12,14 +11,5 @@ export const CountdownBannerState = {
   /** The banner shown: the first one, or none. */
   target(state: CountdownBannerState): CountdownBannerItem | null {
     return state.type === 'withData' ? (state.banners[0] ?? null) : null;
-  },
-
-  text(state: CountdownBannerState): string {
-    switch (state.type) {
-      case 'idle':
-        return 'CountdownBannerState.idle()';
-      case 'withData':
-        return `CountdownBannerState.withData(banners: ${textForm(state.banners)})`;
-    }
   },
 };

@@ -11,7 +11,7 @@ import { Result } from '@/domain/models/result';
 
 import { flushMicrotasks } from '../../../../test/flush';
 
-import { CountdownBannerState } from './countdown_banner_state';
+import { type CountdownBannerState } from './countdown_banner_state';
 import { CountdownBannerViewModel } from './countdown_banner_view_model';
 
 const banner = (id: number) =>
@@ -94,12 +94,5 @@ describe('CountdownBannerViewModel', () => {
     calls.length = 0;
     await viewModel.closeBanner(banner(42));
     expect(calls).toEqual(['setSkipped CountdownBannerId(42)', 'setCloseTime', 'onBannerClosed CountdownBannerId(42)']);
-  });
-
-  it('writes its text forms', () => {
-    expect(CountdownBannerState.text(CountdownBannerState.idle())).toBe('CountdownBannerState.idle()');
-    expect(CountdownBannerState.text(CountdownBannerState.withData([]))).toBe(
-      'CountdownBannerState.withData(banners: [])',
-    );
   });
 });

@@ -9,7 +9,6 @@ import { CountdownBannerState } from './countdown_banner_state';
 
 /** The app-wide countdown banner state that every page's banner shares. */
 export class CountdownBannerViewModel extends ViewModel<CountdownBannerState> {
-  /** The class is its own container token. */
   static readonly __type?: CountdownBannerViewModel;
 
   constructor(

@@ -19,7 +19,7 @@ import { TestIds } from '@/core/test_ids';
 import { SvgAsset } from '../svg_asset';
 import { useKeptFlags } from './kept_flags';
 
-export const expansionDuration = 200;
+const expansionDuration = 200;
 
 export interface QuovelExpansionTileProps {
   readonly title: string;

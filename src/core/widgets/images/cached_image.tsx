@@ -65,7 +65,7 @@ export function cachedImageDecodeSize(
   return limit.width === null && limit.height === null ? null : limit;
 }
 
-export const placeholderAssetName = 'assets/placeholder.svg';
+const placeholderAssetName = 'assets/placeholder.svg';
 
 /**
  * A network picture from the memory and disk cache, with the placeholder while it loads or when it fails.

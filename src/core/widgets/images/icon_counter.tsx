@@ -16,7 +16,7 @@ export interface IconCounterProps {
 }
 
 /** The number an icon counter shows: three times the count, a product decision. */
-export function iconCounterNumber(count: number): number {
+function iconCounterNumber(count: number): number {
   return count * 3;
 }
 

@@ -5,7 +5,6 @@ import { MessageWithBadgeState } from './message_with_badge_state';
 
 /** Keeps the signed-in user's unread-message count for a message icon's badge. */
 export class MessageWithBadgeViewModel extends ViewModel<MessageWithBadgeState> {
-  /** The class is its own container token. */
   static readonly __type?: MessageWithBadgeViewModel;
 
   constructor(repository: UserProfileRepository) {

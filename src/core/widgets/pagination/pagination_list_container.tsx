@@ -4,8 +4,7 @@ import { RefreshControl, type RefreshControlProps, StyleSheet, View } from 'reac
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
-import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 
 import { type ListScrollPosition } from './list_scroll_position';
 import { ScrollControllerExt } from './scroll_controller_ext';
@@ -124,7 +123,7 @@ export function PaginationListContainer({
           pointerEvents="none"
           testID={TestIds.paginationLoader}
         >
-          <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+          <PageSpinner />
         </View>
       ) : null}
     </View>

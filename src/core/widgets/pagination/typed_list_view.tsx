@@ -6,7 +6,7 @@ import { type TypedListItem } from '@/core/list_items/typed_list_item';
 
 import { type ListScrollPosition } from './list_scroll_position';
 
-export interface TypedListViewProps<T, I extends TypedListItem<T>> {
+interface TypedListViewProps<T, I extends TypedListItem<T>> {
   /** How far beyond the screen items are built ahead, in pixels. */
   readonly cacheExtent: number;
   readonly items: readonly I[];

@@ -8,8 +8,8 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 
 import { QuovelPickerView } from './quovel_picker_view';
 
-export const pickerHeight = 300;
-export const pickerPageKey = 'picker';
+const pickerHeight = 300;
+const pickerPageKey = 'picker';
 
 export interface QuovelPickerOptions<T> {
   /** In the order shown; at least one. */

@@ -7,6 +7,7 @@ import { ResponseException } from '@/core/error/app_exception';
 import { type Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
+import { AppLogger } from '@/core/tools/app_logger';
 import { SELECTED_CURRENCY_KEY } from '@/core/tools/price_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { ProductDetailsDto } from '@/data/dto/product_details_dto';
@@ -131,6 +132,21 @@ describe('ProductTile', () => {
     expect(events[0]).toMatchObject({ product: { id: 'p-1', favourite: true } });
     expect(viewModel.state).toMatchObject({ type: 'idle', favouriteState: null, product: { favourite: true } });
     expect(heart()).toBeChecked();
+  });
+
+  it('keeps its traces of a toggle and of a followed mark out of the crash reports', async () => {
+    // Every error-level line goes to the crash-report sink, even in release builds.
+    const errors = jest.spyOn(AppLogger, 'e');
+    const { tile, replies } = await setUp();
+    const view = render(tile(product()));
+    await settle();
+    fireEvent.press(heart());
+    replies.reply('addProductToFavourite', RequestResult.Success(ProductDetailsDto.fromJson(productDetailsJson)));
+    await settle();
+    view.rerender(tile(product({ favourite: true, title: 'Marked elsewhere' })));
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('rebuilt with another price keeps its state; rebuilt with the mark flipped it starts again from that product', async () => {

@@ -1,25 +1,20 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
-import { Event } from '@/core/global_event/event';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PriceUtils } from '@/core/tools/price_utils';
-import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 import { ProductDto } from '@/data/dto/product_dto';
-import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 import { FavouriteBadgeColorScheme } from './favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from './round_favourite_badge';
 import { RowProductPrice } from './row_product_price';
+import { useFavouriteProduct } from './use_favourite_product';
 
 export interface ProductTileProps {
   readonly product: ProductDto;
@@ -36,42 +31,15 @@ export const productTileKey = (product: ProductDto): string => `product_list_${p
  */
 export function ProductTile({ product, navigator = appNavigator }: ProductTileProps) {
   const viewModel = useViewModel(StreamProductViewModel);
-  const shownProduct = useRef<ProductDto | null>(null);
-  if (shownProduct.current === null) {
-    // Before the first state arrives, which reads the product.
-    viewModel.init(product);
-    shownProduct.current = product;
-  }
-  const state = useViewModelState(viewModel);
-
-  useEffect(() => {
-    const old = shownProduct.current;
-    shownProduct.current = product;
-    if (old === null || old.favourite === product.favourite) return;
-    AppLogger.e('ProductTest, productTile - update from didUpdate');
-    viewModel.init(product);
-    viewModel.clearState();
-  }, [product, viewModel]);
-
-  useEffect(() => {
-    const subscription = viewModel.observe().subscribe((next) => {
-      if (next.type !== 'idle' || next.favouriteState?.type !== 'toggled') return;
-      AppLogger.e('ProductTest, productTile - update');
-      serviceLocator.get(GlobalEventViewModel).post(Event.updateProduct(next.product));
-      viewModel.clearFavouriteState();
-    });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  const { state, onHeart } = useFavouriteProduct(viewModel, product, {
+    onFollowed: () => AppLogger.d('ProductTest, productTile - update from didUpdate'),
+    onToggled: () => AppLogger.d('ProductTest, productTile - update'),
+  });
 
   if (state.type === 'empty') return <View style={styles.tile} />;
   const shown = state.product;
   const variant = PriceUtils.findLowestPriceVariant(shown.variants.items);
   const name = ProductDto.fullProductName(shown);
-  const onHeart = () => {
-    // A guest gets the sign-in sheet and nothing else.
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
-    viewModel.toggleFavourite();
-  };
   return (
     <View style={styles.tile}>
       <Pressable

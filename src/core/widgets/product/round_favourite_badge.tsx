@@ -4,7 +4,7 @@ import { useStrings } from '@/l10n/use_strings';
 import { type FavouriteBadgeColorScheme, FavouriteBadgeColorSchemeExt } from './favourite_badge_color_scheme';
 import { FavouriteBadgeSize, FavouriteBadgeSizeExt } from './favourite_badge_size';
 
-export interface RoundFavouriteBadgeProps {
+interface RoundFavouriteBadgeProps {
   readonly colorScheme: FavouriteBadgeColorScheme;
   /** Owned by the caller: the badge never flips it. */
   readonly selected: boolean;

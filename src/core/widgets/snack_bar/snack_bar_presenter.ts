@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** How long a snack bar stays when nothing hides it earlier. */
-export const snackBarDisplayMs = 4000;
+const snackBarDisplayMs = 4000;
 
 export interface ShownSnackBar {
   readonly id: number;

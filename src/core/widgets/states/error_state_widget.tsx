@@ -1,13 +1,6 @@
-import { type Insets, StyleSheet, Text, View } from 'react-native';
+import { type Insets } from 'react-native';
 
-import { AppColors } from '@/core/styles/app_colors';
-import { AppFonts } from '@/core/styles/app_fonts';
-import { AppTextSizes } from '@/core/styles/app_text_sizes';
-import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
-import { SvgAsset } from '@/core/widgets/svg_asset';
-import { useStrings } from '@/l10n/use_strings';
-
-import { insetsStyle } from './insets_style';
+import { StateBody } from './state_body';
 
 export interface ErrorStateWidgetProps {
   readonly message: string;
@@ -20,29 +13,7 @@ export interface ErrorStateWidgetProps {
 
 /** A failure in place of a screen's content, with a refresh button. */
 export function ErrorStateWidget({ message, onRefresh, backgroundColor, margin }: ErrorStateWidgetProps) {
-  const strings = useStrings();
   return (
-    <View style={[styles.area, { backgroundColor: backgroundColor ?? AppColors.surface }]}>
-      <View style={[styles.column, insetsStyle('margin', margin)]}>
-        <SvgAsset name="assets/red_quovel.svg" size={62} color={AppColors.secondaryGrey} />
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.button}>
-          <QuovelButton.filled label={strings.refresh} onTap={onRefresh} />
-        </View>
-      </View>
-    </View>
+    <StateBody kind="error" message={message} onRetry={onRefresh} backgroundColor={backgroundColor} margin={margin} />
   );
 }
-
-const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  message: {
-    marginTop: 20,
-    color: AppColors.primaryText,
-    ...AppFonts.montserrat.medium,
-    fontSize: AppTextSizes.body,
-    textAlign: 'center',
-  },
-  button: { marginTop: 12, alignSelf: 'stretch' },
-});

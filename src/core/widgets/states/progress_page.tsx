@@ -2,11 +2,9 @@ import { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Argb } from '@/core/styles/argb';
-import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 
-import { CircularProgressIndicator } from './circular_progress_indicator';
-import { PAGE_SPINNER_SIZE } from './loading_state_widget';
+import { PageSpinner } from './state_body';
 
 export interface ProgressPageProps {
   readonly children: ReactNode;
@@ -32,7 +30,7 @@ export function ProgressPage({ children, inProgress, veilOpacity = 0, style }: P
           // The veil answers every touch itself, so nothing under it can take one.
           onStartShouldSetResponder={() => true}
         >
-          <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.brandRed} />
+          <PageSpinner />
         </View>
       ) : null}
     </View>

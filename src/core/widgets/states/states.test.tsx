@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
 import { appI18n } from '@/l10n/app_i18n';
 
@@ -11,6 +12,7 @@ import { LoadingStateWidget } from './loading_state_widget';
 import { NoInternetState } from './no_internet_state';
 import { ProfileEmptyState } from './profile_empty_state';
 import { ProgressPage } from './progress_page';
+import { StateBody } from './state_body';
 
 afterEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
@@ -48,6 +50,15 @@ describe('failure states', () => {
   ])('background %p shows as %s', (backgroundColor, shown) => {
     render(<ErrorStateWidget message="m" onRefresh={jest.fn()} backgroundColor={backgroundColor} />);
     expect(screen.root).toHaveStyle({ backgroundColor: shown });
+  });
+
+  it.each([
+    ['error', 'Could not load', AppFonts.montserrat.medium, 20],
+    ['empty', 'Nothing here', AppFonts.montserrat.medium, 20],
+    ['offline', 'No internet connection', AppFonts.montserrat.semiBold, 12],
+  ] as const)('a StateBody of kind %s keeps its own message look', (kind, text, font, marginTop) => {
+    render(<StateBody kind={kind} message={kind === 'offline' ? 'ignored' : text} onRetry={jest.fn()} />);
+    expect(screen.getByText(text)).toHaveStyle({ ...font, marginTop });
   });
 
   it('EmptyListState shows the logo and the message and no button', () => {

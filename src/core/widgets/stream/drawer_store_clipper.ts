@@ -4,5 +4,3 @@ export function drawerStoreClipperPath(h: number): string {
   const mid = h / 2;
   return `M60 ${h - b} L15 ${mid + 21} Q0 ${mid} 15 ${mid - 21} L60 ${b} Z`;
 }
-
-export const DrawerStoreClipper = { path: drawerStoreClipperPath } as const;

@@ -13,8 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { serviceLocator } from '@/core/di/service_locator';
-import { UpdateProductEvent } from '@/core/global_event/event';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { ProductDetailsFromStreamArguments } from '@/core/navigation/arguments/product_details_from_stream_arguments';
 import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
@@ -97,17 +96,7 @@ export function HorizontalDraggableStreamStore({
     return () => offset.removeListener(id);
   }, [offset, drag]);
 
-  useEffect(() => {
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
-      .observe()
-      .subscribe((event) => {
-        if (event.type === 'event' && event.event instanceof UpdateProductEvent) {
-          viewModel.updateProduct(event.event.product);
-        }
-      });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  useGlobalEvent('updateProduct', (event) => viewModel.updateProduct(event.product));
 
   // The basket follows the cart only when products are ready, so failures keep the count it showed.
   useEffect(() => {

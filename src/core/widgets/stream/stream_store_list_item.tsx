@@ -2,18 +2,16 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
-import { Event } from '@/core/global_event/event';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
-import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
 import { isReduced } from '@/core/widgets/product/row_product_price';
+import { useFavouriteProduct } from '@/core/widgets/product/use_favourite_product';
 import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -52,34 +50,7 @@ export function StreamStoreListItem({
 }: StreamStoreListItemProps) {
   const strings = useStrings();
   const viewModel = useViewModel(StreamProductViewModel);
-  const previous = useRef<ProductDto | null>(null);
-  if (previous.current === null) {
-    viewModel.init(product);
-    previous.current = product;
-  }
-  const state = useViewModelState(viewModel);
-
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = product;
-    if (old === null || old.favourite === product.favourite) return;
-    viewModel.init(product);
-    viewModel.clearState();
-  }, [product, viewModel]);
-
-  useEffect(() => {
-    let first = true;
-    const subscription = viewModel.observe().subscribe((next) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      if (next.type !== 'idle' || next.favouriteState?.type !== 'toggled') return;
-      serviceLocator.get(GlobalEventViewModel).post(Event.updateProduct(next.product));
-      viewModel.clearFavouriteState();
-    });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  const { state, onHeart } = useFavouriteProduct(viewModel, product, { skipHeldState: true });
 
   const adding = state.type === 'idle' ? state.addingState?.type : undefined;
   const settled = adding === 'addedToCart' || adding === 'error';
@@ -104,10 +75,6 @@ export function StreamStoreListItem({
   const variant = PriceUtils.findLowestPriceVariant(variants);
   const name = shown.subtitle ? `${shown.subtitle} - ${shown.title ?? ''}` : (shown.title ?? '');
 
-  const onHeart = () => {
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
-    viewModel.toggleFavourite();
-  };
   const onAdd = () => {
     if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
     if (variants.length === 0) return;

@@ -6,7 +6,7 @@ import { TestIds } from '@/core/test_ids';
 
 import { QuovelTab, type QuovelTabProps, quovelTabLabel } from './quovel_tab';
 
-export const tabBarHeight = 41;
+const tabBarHeight = 41;
 
 export interface QuovelTabBarProps {
   readonly tabs: readonly QuovelTabProps[];

@@ -1,6 +1,6 @@
 /** The largest and the smallest text size of a tab in a size group. */
 export const tabBaseTextSize = 14;
-export const tabMinTextSize = 9;
+const tabMinTextSize = 9;
 
 /**
  * The largest size, in 1 px steps from `base` down to `min`, at which a text measured `naturalWidth`

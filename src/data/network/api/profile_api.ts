@@ -15,7 +15,7 @@ import type { RequestResult } from '../request_result';
 const DEFAULT_FAVOURITE_STREAMS_LIMIT = 20;
 
 /** The body of the follow operations, written by hand: {"ids": [12, 7]}. */
-export function idsBody(ids: readonly number[]): string {
+function idsBody(ids: readonly number[]): string {
   return `{"ids": [${ids.map((id) => JSON.stringify(id)).join(', ')}]}`;
 }
 

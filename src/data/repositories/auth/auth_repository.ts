@@ -26,7 +26,6 @@ const untypedResult = Result.typed<unknown>('dynamic');
  * that cannot be loaded takes the token away again.
  */
 export class AuthRepository {
-  /** The class is its own container token. */
   static readonly __type?: AuthRepository;
 
   private readonly loginSubject: Outcome<LoginResponseDto> = new BehaviorSubject<Result<LoginResponseDto> | null>(null);

@@ -23,7 +23,6 @@ type OneShot = BehaviorSubject<Result<CartDto> | null>;
  * the number of cart lines goes out app-wide for the badge.
  */
 export class CartRepository {
-  /** The class is its own container token. */
   static readonly __type?: CartRepository;
 
   private readonly cart = new BehaviorSubject<Result<CartDto>>(CartResult.loading());

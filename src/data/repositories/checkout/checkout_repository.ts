@@ -28,7 +28,6 @@ const PlaceOrderResult = Result.typed<PlaceOrderData>(dynamicType);
 
 /** What the checkout needs besides the cart: methods, delivery data, and placing the order. */
 export class CheckoutRepository {
-  /** The class is its own container token. */
   static readonly __type?: CheckoutRepository;
 
   /** The address editor's unsaved working copy; only the editor reads it. */

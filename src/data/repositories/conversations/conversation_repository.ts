@@ -48,7 +48,6 @@ function mergeMessages(held: readonly Message[], fresh: readonly Message[]): Mes
  * 20, realtime new messages while a conversation is observed, sending and starting conversations.
  */
 export class ConversationRepository {
-  /** The class is its own container token. */
   static readonly __type?: ConversationRepository;
 
   private readonly byId = new BehaviorSubject<Entries>(new Map());

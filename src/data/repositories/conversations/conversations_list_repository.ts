@@ -26,7 +26,6 @@ const sameConversation = (held: Conversation, fresh: Conversation): boolean => h
  * first, kept current by each listed conversation's removal event and the user's statistics channel.
  */
 export class ConversationsListRepository {
-  /** The class is its own container token. */
   static readonly __type?: ConversationsListRepository;
 
   private readonly cache = new ObservableListCache<Conversation>(TYPE_NAME);

@@ -14,7 +14,6 @@ import { fetchCategories } from '../category_filter/fetch_categories';
 
 /** The create-stream flow's data: categories, the streamer's products with a selection that outlives reloads, the new stream. */
 export class CreateStreamRepository {
-  /** The class is its own container token. */
   static readonly __type?: CreateStreamRepository;
 
   private readonly categories = new BehaviorSubject<Result<CategoryFilter[]>>(Result.loading());

@@ -8,7 +8,6 @@ import { broadcastEnded, type BroadcastEndedSignal } from './broadcast_ended_sig
 
 /** Tells the backend that a broadcast starts, is live, and stops. */
 export class StreamerRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamerRepository;
 
   private readonly start = new BehaviorSubject<Result<undefined> | undefined>(undefined);

@@ -12,7 +12,6 @@ const isProductsRow = (element: HomeBuilderItemDto) => element.type === 1 || ele
 
 /** One server-composed page, by its name on the backend. */
 export class DynamicPageRepository {
-  /** The class is its own container token. */
   static readonly __type?: DynamicPageRepository;
 
   private readonly page = new BehaviorSubject<Result<HomeBuilderItemDto[]>>(Result.loading());

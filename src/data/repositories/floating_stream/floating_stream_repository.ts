@@ -17,7 +17,6 @@ const StreamsResult = Result.typed<StreamItemDto[]>('List<StreamItemDto>');
  * opener's loader and patched locally by the stream pages. It is never extended by paging.
  */
 export class FloatingStreamRepository {
-  /** The class is its own container token. */
   static readonly __type?: FloatingStreamRepository;
 
   private readonly cache = new PaginationCache<StreamItemDto>(PAGE_SIZE);

@@ -46,7 +46,6 @@ interface DownloadOptions {
  * phrase. Follow taps are prepared on the screen and sent together when it is left.
  */
 export class FollowersFollowingRepository {
-  /** The class is its own container token. */
   static readonly __type?: FollowersFollowingRepository;
 
   private readonly followers: PeopleList;

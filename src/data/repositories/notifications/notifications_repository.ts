@@ -9,7 +9,6 @@ const settingsResult = Result.typed<NotificationSettingsDto>('NotificationSettin
 
 /** The user's two push-notification switches for the settings page. */
 export class NotificationsRepository {
-  /** The class is its own container token. */
   static readonly __type?: NotificationsRepository;
 
   private readonly settings = new BehaviorSubject<Result<NotificationSettingsDto>>(settingsResult.loading());

@@ -10,7 +10,6 @@ const FavouriteResult = Result.typed<ProductDetailsDto>('ProductDetailsDto');
 
 /** Marks a product as a favourite or unmarks it; each instance has its own one-shot result. */
 export class FavouriteRepository {
-  /** The class is its own container token. */
   static readonly __type?: FavouriteRepository;
 
   private readonly favouriteAction = new BehaviorSubject<Result<ProductDetailsDto> | null>(null);

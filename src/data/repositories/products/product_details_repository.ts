@@ -11,7 +11,6 @@ const StreamsResult = Result.typed<StreamItemDto[]>('List<StreamItemDto>');
 
 /** One product's details, by id or by slug, and the streams it was shown in. */
 export class ProductDetailsRepository {
-  /** The class is its own container token. */
   static readonly __type?: ProductDetailsRepository;
 
   private readonly details = new BehaviorSubject<Result<ProductDetailsDto>>(DetailsResult.loading());

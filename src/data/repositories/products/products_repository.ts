@@ -13,7 +13,6 @@ const ProductsResult = Result.typed<ProductDto[]>('List<ProductDto>');
 
 /** One collection of the shop, page by page; a second products list replaces the first one's content. */
 export class ProductsRepository {
-  /** The class is its own container token. */
   static readonly __type?: ProductsRepository;
 
   private readonly cache = new PaginationCache<ProductDto>(PAGE_SIZE);

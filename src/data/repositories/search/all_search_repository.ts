@@ -6,7 +6,6 @@ import { SearchRepository } from './search_repository';
 
 /** The everything tab of the search: users, then products, then streams, from one unpaged reply. */
 export class AllSearchRepository extends SearchRepository<SearchAllItem> {
-  /** The class is its own container token. */
   static readonly __type?: AllSearchRepository;
 
   constructor(api: ApiServices, clock?: Clock) {

@@ -6,7 +6,6 @@ import { SearchRepository } from './search_repository';
 
 /** The users tab of the search. */
 export class CustomerSearchRepository extends SearchRepository<Person> {
-  /** The class is its own container token. */
   static readonly __type?: CustomerSearchRepository;
 
   constructor(api: ApiServices, clock?: Clock) {

@@ -6,7 +6,6 @@ import { SearchRepository } from './search_repository';
 
 /** The products tab of the search. */
 export class ProductsSearchRepository extends SearchRepository<ProductDto> {
-  /** The class is its own container token. */
   static readonly __type?: ProductsSearchRepository;
 
   constructor(api: ApiServices, clock?: Clock) {

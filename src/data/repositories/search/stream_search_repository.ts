@@ -6,7 +6,6 @@ import { SearchRepository } from './search_repository';
 
 /** The streams tab of the search. */
 export class StreamSearchRepository extends SearchRepository<StreamItemDto> {
-  /** The class is its own container token. */
   static readonly __type?: StreamSearchRepository;
 
   constructor(api: ApiServices, clock?: Clock) {

@@ -11,7 +11,6 @@ import { SendLoading, sendResult } from './send_result';
 
 /** Sends messages to a live stream's chat, and hands through the new ones. */
 export class StreamChatRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamChatRepository;
 
   private readonly sendMessageResult = new BehaviorSubject<Result<undefined> | null>(null);

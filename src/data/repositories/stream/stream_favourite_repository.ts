@@ -12,7 +12,6 @@ const StreamResult = Result.typed<StreamItemDto>('StreamItemDto');
 
 /** Marks a stream as a favourite or unmarks it, and hands through its favourite count updates. */
 export class StreamFavouriteRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamFavouriteRepository;
 
   private readonly toggleResult = new BehaviorSubject<Result<StreamItemDto> | null>(null);

@@ -11,7 +11,6 @@ import { SendLoading, sendResult } from './send_result';
 
 /** Sends a stream a gift, and hands through its gift count updates. */
 export class StreamGiftRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamGiftRepository;
 
   private readonly sendGiftResult = new BehaviorSubject<Result<undefined> | null>(null);

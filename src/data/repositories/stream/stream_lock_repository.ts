@@ -9,7 +9,6 @@ const StreamResult = Result.typed<StreamItemDto>('StreamItemDto');
 
 /** Hides a stream from others or shows it again, on the profile's own or favourite streams. */
 export class StreamLockRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamLockRepository;
 
   private readonly lockResult = new BehaviorSubject<Result<StreamItemDto> | null>(null);

@@ -18,7 +18,6 @@ const CartResult = Result.typed<CartDto>('CartDto');
 
 /** Adds a product shown in a stream to the cart, and hands the new cart to the cart repository. */
 export class StreamProductRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamProductRepository;
 
   private readonly addResult = new BehaviorSubject<Result<CartDto> | null>(null);

@@ -9,7 +9,6 @@ const StreamResult = Result.typed<StreamItemDto>('StreamItemDto');
 
 /** One stream's details, loaded again by a stream page. */
 export class StreamRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamRepository;
 
   private readonly details = new BehaviorSubject<Result<StreamItemDto> | null>(null);

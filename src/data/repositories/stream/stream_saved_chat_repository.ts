@@ -12,7 +12,6 @@ const MessagesResult = Result.typed<MessageDto[]>('List<MessageDto>');
 
 /** The chat of a recorded stream, page by page. */
 export class StreamSavedChatRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamSavedChatRepository;
 
   private readonly cache = new PaginationCache<MessageDto>(PAGE_SIZE);

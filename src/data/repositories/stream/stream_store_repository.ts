@@ -10,7 +10,6 @@ const ProductsResult = Result.typed<ProductDto[]>('List<ProductDto>');
 
 /** The products shown in one stream, for its product drawer. */
 export class StreamStoreRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamStoreRepository;
 
   private readonly products = new BehaviorSubject<Result<ProductDto[]>>(ProductsResult.loading());

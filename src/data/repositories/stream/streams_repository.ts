@@ -8,7 +8,6 @@ const StreamsResult = Result.typed<StreamItemDto[]>('List<StreamItemDto>');
 
 /** A stream list's holder; it has no command, so it shows its loading for its whole life. */
 export class StreamsRepository {
-  /** The class is its own container token. */
   static readonly __type?: StreamsRepository;
 
   private readonly streams = new BehaviorSubject<Result<StreamItemDto[]>>(StreamsResult.loading());

@@ -39,7 +39,6 @@ function isProgrammingError(error: unknown): boolean {
  * is confirmed, the card saved before is deleted.
  */
 export class StripeRepository {
-  /** The class is its own container token. */
   static readonly __type?: StripeRepository;
 
   private readonly savedCards = new BehaviorSubject<Result<AppStripePaymentMethodDto[]>>(SavedCardsResult.loading());

@@ -7,7 +7,7 @@ import { useStrings } from '@/l10n/use_strings';
 
 import { type CameraActionState } from './camera_action_state';
 
-export const CAMERA_ACTION_SIZE = 50;
+const CAMERA_ACTION_SIZE = 50;
 const DISC_SIZE = 40;
 const LOOK_CHANGE_MS = 200;
 const nativeDriver = Platform.OS !== 'web';

@@ -5,7 +5,6 @@ import { PickCoverState } from './pick_cover_state';
 
 /** The cover picker's mode: camera, or the preview of the picture taken, picked or cropped. */
 export class PickCoverViewModel extends ViewModel<PickCoverState> {
-  /** The class is its own container token. */
   static readonly __type?: PickCoverViewModel;
 
   constructor(initial: PickCoverState = PickCoverState.photo(false)) {

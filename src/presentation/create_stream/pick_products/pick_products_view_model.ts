@@ -31,7 +31,6 @@ function stateOf(result: Result<ProductDto[]>): PickProductState {
 
 /** Ticking the streamer's products for a new stream; the chosen list keeps the order of the ticks. */
 export class PickProductsViewModel extends ViewModel<PickProductState> {
-  /** The class is its own container token. */
   static readonly __type?: PickProductsViewModel;
 
   constructor(private readonly repository: CreateStreamRepository) {

@@ -15,10 +15,10 @@ import { ShopProductsListItem } from '../shop_products_list_item';
 
 const ICON_SIZE = 36;
 const SUB_INDENT = 68;
-export const FALLBACK_CATEGORY_ICON = 'assets/quovel_outlined.svg';
+const FALLBACK_CATEGORY_ICON = 'assets/quovel_outlined.svg';
 
 /** Opens the products of one category. */
-export function openCategoryProducts(id: string | undefined, title: string | undefined): void {
+function openCategoryProducts(id: string | undefined, title: string | undefined): void {
   const row = new ShopProductsListItem(-1, id ?? '', title ?? '', false, []);
   appNavigator.pushNamed(RouteName.productsList, new ProductsListPageArguments(false, row));
 }
@@ -31,7 +31,7 @@ function hasChildren(category: ExploreCategoryItem): boolean {
 }
 
 /** A top-level category: opens to its subcategories, or opens its products when it has none. */
-export function CategoryExpansionTile({ category }: { readonly category: ExploreCategoryItem }) {
+function CategoryExpansionTile({ category }: { readonly category: ExploreCategoryItem }) {
   const withChildren = hasChildren(category);
   const image = category.image;
   const leading = (
@@ -62,7 +62,7 @@ export function CategoryExpansionTile({ category }: { readonly category: Explore
 }
 
 /** A first-level category: opens to its own subcategories, or opens its products when it has none. */
-export function SubcategoryExpansionTile({ category }: { readonly category: ExploreCategoryItem }) {
+function SubcategoryExpansionTile({ category }: { readonly category: ExploreCategoryItem }) {
   const withChildren = hasChildren(category);
   const children = category.subCategories ?? [];
   return (
@@ -88,14 +88,14 @@ export function SubcategoryExpansionTile({ category }: { readonly category: Expl
   );
 }
 
-export interface SubcategoryTileProps {
+interface SubcategoryTileProps {
   readonly id?: string;
   readonly title?: string;
   readonly highlighted?: boolean;
 }
 
 /** A second-level category: a tap opens its products. */
-export function SubcategoryTile({ id, title, highlighted }: SubcategoryTileProps) {
+function SubcategoryTile({ id, title, highlighted }: SubcategoryTileProps) {
   return (
     <Pressable
       style={styles.leaf}

@@ -1,22 +1,17 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
-import { Event } from '@/core/global_event/event';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
-import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
 import { RowProductPrice } from '@/core/widgets/product/row_product_price';
+import { useFavouriteProduct } from '@/core/widgets/product/use_favourite_product';
 import { ProductDto } from '@/data/dto/product_dto';
-import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 export const PRODUCT_CELL_WIDTH = 130;
@@ -33,40 +28,11 @@ export interface ProductListCellProps {
  */
 export function ProductListCell({ product, width = PRODUCT_CELL_WIDTH }: ProductListCellProps) {
   const viewModel = useViewModel(StreamProductViewModel);
-  const previous = useRef<ProductDto | null>(null);
-  if (previous.current === null) {
-    // Before the first state arrives, which reads the product.
-    viewModel.init(product);
-    previous.current = product;
-  }
-  const state = useViewModelState(viewModel);
-
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = product;
-    // The page's data changed the mark (a heart toggled elsewhere): the cell follows it.
-    if (old === null || old.favourite === product.favourite) return;
-    viewModel.init(product);
-    viewModel.clearState();
-  }, [product, viewModel]);
-
-  useEffect(() => {
-    const subscription = viewModel.observe().subscribe((next) => {
-      if (next.type !== 'idle' || next.favouriteState?.type !== 'toggled') return;
-      serviceLocator.get(GlobalEventViewModel).post(Event.updateProduct(next.product));
-      viewModel.clearFavouriteState();
-    });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  const { state, onHeart } = useFavouriteProduct(viewModel, product);
 
   const shown = state.type === 'idle' ? state.product : product;
   const variant = PriceUtils.findLowestPriceVariant(shown.variants.items);
   const name = ProductDto.fullProductName(shown);
-  const onHeart = () => {
-    // A guest gets the sign-in sheet and nothing else.
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
-    viewModel.toggleFavourite();
-  };
   return (
     <View style={[styles.cell, { width }]}>
       <Pressable

@@ -12,7 +12,7 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 import { PRODUCT_CELL_WIDTH, ProductListCell } from './product_list_cell';
 import { SeeMoreCell } from './see_more_cell';
 
-export const PRODUCTS_ROW_HEIGHT = 217;
+const PRODUCTS_ROW_HEIGHT = 217;
 const SEE_MORE = 'see-more';
 
 type Cell = ProductDto | typeof SEE_MORE;

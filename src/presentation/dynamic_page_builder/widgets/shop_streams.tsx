@@ -18,14 +18,14 @@ import { type ShopStreamsListItem } from '../shop_streams_list_item';
 import { SeeMoreCell } from './see_more_cell';
 import { ShopHeader } from './shop_header';
 
-export const STREAMS_ROW_HEIGHT = 268;
+const STREAMS_ROW_HEIGHT = 268;
 const STREAM_CELL_WIDTH = 158;
 const SEE_MORE_WIDTH = 150;
 const SEE_MORE = 'see-more';
 
 type Cell = StreamItemDto | typeof SEE_MORE;
 
-export interface ShopStreamsListProps {
+interface ShopStreamsListProps {
   readonly streams: readonly StreamItemDto[];
   readonly showMore: boolean;
   readonly onSeeMore: () => void;
@@ -36,7 +36,7 @@ const fromContainer = () => serviceLocator.get(StreamTileViewModel);
 const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : streamTileKey(cell));
 
 /** A horizontal row of stream tiles, each over its own view model, and "Show more" when there is more. */
-export function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStreamsListProps) {
+function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStreamsListProps) {
   const cells: Cell[] = showMore ? [...streams, SEE_MORE] : [...streams];
   const renderItem = useCallback(
     ({ item }: { item: Cell }) =>

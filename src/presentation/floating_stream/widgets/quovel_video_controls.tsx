@@ -17,7 +17,7 @@ import { type QuovelVideoManager } from '@/core/managers/video/quovel_video_mana
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useStrings } from '@/l10n/use_strings';
 import { LatestBox } from '../latest_box';
@@ -58,7 +58,7 @@ export function QuovelVideoControls({ manager }: ControlProps) {
 
 export const BAR_HEIGHT = 35;
 
-export function VideoLoadingState({ manager }: ControlProps) {
+function VideoLoadingState({ manager }: ControlProps) {
   const strings = useStrings();
   const latest = useLatest(manager);
   const [buffering, setBuffering] = useState(() => manager.isBuffering);
@@ -74,12 +74,12 @@ export function VideoLoadingState({ manager }: ControlProps) {
   if (!buffering) return null;
   return (
     <View testID={TestIds.videoBuffering} accessibilityLabel={strings.loading}>
-      <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
+      <PageSpinner />
     </View>
   );
 }
 
-export function PlayVideoStatusButton({ manager }: ControlProps) {
+function PlayVideoStatusButton({ manager }: ControlProps) {
   const strings = useStrings();
   const latest = useLatest(manager);
   const [status, setStatus] = useState<PlayStatusVideo>(() => manager.playStatusVideo);
@@ -117,7 +117,7 @@ const TRACK_HEIGHT = 4;
 
 const clampTo = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
-export function VideoProgressBar({ manager }: ControlProps) {
+function VideoProgressBar({ manager }: ControlProps) {
   const strings = useStrings();
   const latest = useLatest(manager);
   const [position, setPosition] = useState(() => Math.trunc(manager.position ?? 0));
@@ -222,7 +222,7 @@ export function formatRemaining(durationMs: number | undefined, positionMs: numb
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
-export function VideoDuration({ manager }: ControlProps) {
+function VideoDuration({ manager }: ControlProps) {
   const strings = useStrings();
   const latest = useLatest(manager);
   const [position, setPosition] = useState<number | undefined>(() => manager.position);

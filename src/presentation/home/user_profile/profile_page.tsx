@@ -7,6 +7,7 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { type AppException, ConnectionException } from '@/core/error/app_exception';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { FollowingFollowersArguments } from '@/core/navigation/arguments/following_followers_arguments';
 import { OpenProfileEvent } from '@/core/navigation/bottom_nav_event';
@@ -96,18 +97,8 @@ export function ProfilePage() {
     return () => subscription.unsubscribe();
   }, [bottomNav, throttler, viewModel, scrollPosition]);
 
-  useEffect(() => {
-    // Decided once: a favourite changed anywhere may change the own counts.
-    if (!viewModel.isCurrentUser) return undefined;
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
-      .observe()
-      .subscribe((posted) => {
-        if (posted.type === 'event' && posted.event.type === 'updateProduct')
-          viewModel.onRefresh({ fromRefresh: true });
-      });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  // A favourite changed anywhere may change the own counts.
+  useGlobalEvent('updateProduct', () => viewModel.onRefresh({ fromRefresh: true }), viewModel.isCurrentUser);
 
   useEffect(() => {
     if (state.type === 'error' && state.data !== undefined) {

@@ -23,7 +23,6 @@ function stateOf(result: Result<UserProfileData>): ProfileState {
  * or another user's. It owns the profile repository that its tabs read too.
  */
 export class ProfileViewModel extends ViewModel<ProfileState> {
-  /** The class is its own container token. */
   static readonly __type?: ProfileViewModel;
 
   constructor(readonly repository: UserProfileRepository) {

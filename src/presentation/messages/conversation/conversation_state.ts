@@ -21,7 +21,7 @@ export type ConversationState =
       readonly sendingMessageState: Sending;
     };
 
-export interface ConversationDataFields {
+interface ConversationDataFields {
   readonly title: string;
   readonly messages: readonly Message[];
   readonly status: ConversationStatusFlags;

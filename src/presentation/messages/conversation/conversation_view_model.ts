@@ -37,7 +37,6 @@ function profileTitle(profile: UserProfileData): string {
  * the id mode once the conversation is found or the first message has created it.
  */
 export class ConversationViewModel extends ViewModel<ConversationState> {
-  /** The class is its own container token. */
   static readonly __type?: ConversationViewModel;
 
   private _conversationId: number | null = null;

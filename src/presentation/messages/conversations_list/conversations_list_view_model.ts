@@ -14,7 +14,6 @@ const logFailure = (what: string) => (error: unknown) => AppLogger.e(`${what} fa
 
 /** The signed-in user's conversations, filtered by a local phrase, live while the page is open. */
 export class ConversationsListViewModel extends ViewModel<ConversationsListState> {
-  /** The class is its own container token. */
   static readonly __type?: ConversationsListViewModel;
 
   private lastResultType: Result<Conversation[]>['type'] | null = null;

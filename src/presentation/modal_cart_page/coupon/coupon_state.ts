@@ -1,6 +1,5 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type DiscountCodeDto } from '@/data/dto/discount_code_dto';
-import { textForm } from '@/domain/models/text_form';
 
 /** The cart's discount code and the last add or remove request. */
 export type CouponState =
@@ -24,23 +23,4 @@ export const CouponState = {
   /** The coupon a state shows; none for `idle` and `withoutCoupon`. */
   couponOf: (state: CouponState): DiscountCodeDto | undefined =>
     state.type === 'idle' || state.type === 'withoutCoupon' ? undefined : state.coupon,
-
-  text(state: CouponState): string {
-    switch (state.type) {
-      case 'idle':
-        return 'CouponState.idle()';
-      case 'withoutCoupon':
-        return 'CouponState.withoutCoupon()';
-      case 'withCoupon':
-        return `CouponState.withCoupon(coupon: ${textForm(state.coupon)})`;
-      case 'inProgress':
-        return `CouponState.inProgress(coupon: ${textForm(state.coupon)})`;
-      case 'error':
-        return `CouponState.error(appException: ${textForm(state.appException)}, coupon: ${textForm(state.coupon)})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

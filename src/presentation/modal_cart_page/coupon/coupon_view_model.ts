@@ -12,7 +12,6 @@ const firstCode = (cart: CartDto | undefined | null): DiscountCodeDto | undefine
 
 /** One discount code on the cart; every sheet's instance reads the same app-wide results. */
 export class CouponViewModel extends ViewModel<CouponState> {
-  /** The class is its own container token. */
   static readonly __type?: CouponViewModel;
 
   constructor(private readonly repository: CartRepository) {

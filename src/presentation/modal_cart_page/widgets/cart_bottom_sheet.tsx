@@ -43,7 +43,7 @@ export function CartBottomSheet({ deliveryCost, totalPrice, buttonLabel, onActio
 }
 
 /** The panel's height. */
-export const CART_BOTTOM_SHEET_HEIGHT = 200;
+const CART_BOTTOM_SHEET_HEIGHT = 200;
 
 const styles = StyleSheet.create({
   panel: {

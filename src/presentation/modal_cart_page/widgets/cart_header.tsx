@@ -9,7 +9,7 @@ import { useStrings } from '@/l10n/use_strings';
 import { type BasketState } from '../basket_state';
 
 /** Pieces in the displayed cart: the lines' quantities for a data state, 0 for the empty one, none otherwise. */
-export function cartHeaderCount(displayed: BasketState): number | null {
+function cartHeaderCount(displayed: BasketState): number | null {
   if (displayed.type !== 'changeLayout') return null;
   const state = displayed.state;
   if (state.type === 'dataReady') return CartDto.itemsCount(state.cart);

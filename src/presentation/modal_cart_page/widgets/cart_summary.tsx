@@ -17,7 +17,7 @@ import { CartBottomSheet } from './cart_bottom_sheet';
 import { CartLineRules } from './cart_line_rules';
 
 /** A line that cannot be bought as it is: no such variant any more, or fewer pieces in stock. */
-export function hasUnavailableLine(cart: CartDto): boolean {
+function hasUnavailableLine(cart: CartDto): boolean {
   return (cart.items ?? []).some((line) =>
     line.product
       ? CartLineRules.isUnavailable(CartLineRules.selectedVariant(line.product, line.variant), line.quantity ?? 0)
@@ -40,7 +40,7 @@ function openCheckoutSheet(): Promise<void> {
  * "Checkout" on the cart shown: unavailable lines stop it with a snack bar, a cart without pieces
  * does nothing; otherwise the begin-checkout event goes once and the checkout sheet opens.
  */
-export function checkoutCart(
+function checkoutCart(
   cart: CartDto,
   basket: Pick<BasketViewModel, 'state'>,
   strings: AppLocalizations,

@@ -33,7 +33,7 @@ export interface CartTileProps {
 }
 
 /** The height of a tile's picture and column. */
-export const CART_TILE_HEIGHT = 132;
+const CART_TILE_HEIGHT = 132;
 
 /** One cart line: picture, name, price, availability badge, variant and amount rows, delete icon. */
 export function CartTile(props: CartTileProps) {

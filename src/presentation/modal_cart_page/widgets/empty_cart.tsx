@@ -14,7 +14,7 @@ import { BasketHeights, BasketState } from '../basket_state';
 import { CartHeader } from './cart_header';
 
 /** Closes the cart; outside a stream the home goes back to its first tab, where the store is. */
-export function leaveEmptyCart(openedFromStream: boolean): void {
+function leaveEmptyCart(openedFromStream: boolean): void {
   AppBottomSheet.pop();
   if (!openedFromStream) serviceLocator.get(GlobalEventViewModel).post(Event.changeHomePage(0));
 }

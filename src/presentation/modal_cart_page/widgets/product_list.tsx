@@ -15,7 +15,7 @@ import { cartSheetHeight } from './cart_sheet_height';
 import { CartTile } from './cart_tile';
 
 /** How long a removed line takes to leave. */
-export const REMOVAL_MS = 400;
+const REMOVAL_MS = 400;
 
 export interface ProductListProps {
   readonly lines: readonly CartProductDto[];

@@ -8,7 +8,7 @@ import { type ShippingAddressDto } from '@/data/dto/shipping_address_dto';
 import { type UserOrderDataState } from '../checkout_state';
 
 /** The address as the cell shows it: names, e-mail, phone (when given), street, post code and city. */
-export function deliveryAddressText(address: ShippingAddressDto): string {
+function deliveryAddressText(address: ShippingAddressDto): string {
   const lines = [`${address.firstName ?? ''} ${address.lastName ?? ''}`, address.email ?? ''];
   if (address.phone) lines.push(address.phone);
   lines.push(address.address1 ?? '', `${address.zip ?? ''} ${address.city ?? ''}`);

@@ -5,7 +5,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { RadioButtonList } from '@/core/widgets/radio/radio_button_list';
 import { type RadioTileData } from '@/core/widgets/radio/radio_tile_data';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
 import { type AppLocalizations } from '@/l10n/app_localizations';
@@ -48,7 +48,7 @@ export function CheckoutDeliveryMethodCell({
   } else if (shippingMethodState.type === 'loading') {
     content = (
       <View style={styles.spinner}>
-        <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
+        <PageSpinner />
       </View>
     );
   } else if (shippingMethodState.type === 'error') {

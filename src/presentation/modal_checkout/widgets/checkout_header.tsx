@@ -15,7 +15,7 @@ import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_mode
 const ARROW_BOX = 35.2;
 
 /** The pieces of the cart a basket state holds, bare or wrapped; none without cart data. */
-export function checkoutItemCount(state: BasketState): number | null {
+function checkoutItemCount(state: BasketState): number | null {
   const inner = state.type === 'changeLayout' ? state.state : state;
   return inner.type === 'dataReady' ? CartDto.itemsCount(inner.cart) : null;
 }

@@ -4,7 +4,7 @@ import { type PaymentState } from '@/core/core_features/payment/payment_state';
 import { AppColors } from '@/core/styles/app_colors';
 import { RadioButtonList } from '@/core/widgets/radio/radio_button_list';
 import { type RadioTileData } from '@/core/widgets/radio/radio_tile_data';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type PaymentMethod } from '@/domain/models/payment_method';
@@ -14,7 +14,7 @@ import { useStrings } from '@/l10n/use_strings';
 import { type SettingShippingMethodState } from '../checkout_state';
 
 /** A payment method's row: title and icon by its name (a shop key or a saved card's brand). */
-export function paymentRowOf(method: PaymentMethod, strings: AppLocalizations): { title: string; icon: string } {
+function paymentRowOf(method: PaymentMethod, strings: AppLocalizations): { title: string; icon: string } {
   const cardTitle = () => (method.runtimeType === 'fromStripePaymentDto' ? `•••• •••• •••• ${method.last4 ?? ''}` : '');
   switch (method.name) {
     case 'visa':
@@ -62,7 +62,7 @@ export function CheckoutPaymentCell({
   if (paymentState.type === 'loading' || settingShippingAddressState?.type === 'loading') {
     content = (
       <View style={styles.spinner}>
-        <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
+        <PageSpinner />
       </View>
     );
   } else if (paymentState.type === 'error') {

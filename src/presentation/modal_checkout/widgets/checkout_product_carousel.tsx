@@ -24,7 +24,7 @@ const PAGE_FRACTION = 0.44;
 const GAP = 8;
 
 /** The line's picture: its variant's first, else the product's first. */
-export function checkoutLineImage(line: CartProductDto): string | undefined {
+function checkoutLineImage(line: CartProductDto): string | undefined {
   const product = line.product;
   if (!product) return undefined;
   const variant = CartLineRules.selectedVariant(product, line.variant);
@@ -32,7 +32,7 @@ export function checkoutLineImage(line: CartProductDto): string | undefined {
 }
 
 /** One cart line of the checkout's carousel: the picture and the full name under it. */
-export function CheckoutProductListItem({ line, width }: { readonly line: CartProductDto; readonly width: number }) {
+function CheckoutProductListItem({ line, width }: { readonly line: CartProductDto; readonly width: number }) {
   const name = line.product ? ProductDto.fullProductName(line.product) : '';
   return (
     <View style={[styles.item, { width }]}>

@@ -11,7 +11,6 @@ import { LoginState } from './login_state';
 
 /** The login page's request and the state of the repository's final sign-in result. */
 export class LoginViewModel extends ViewModel<LoginState> {
-  /** The class is its own container token. */
   static readonly __type?: LoginViewModel;
 
   constructor(

@@ -12,11 +12,10 @@ import { type Messaging } from '@/platform/messaging';
 import { RegisterState } from './register_state';
 
 /** The custom app event of a new account. */
-export const activateUserEvent = 'activateUser';
+const activateUserEvent = 'activateUser';
 
 /** The registration page's two requests, the precheck and the registration, and their combined outcome. */
 export class RegisterViewModel extends ViewModel<RegisterState> {
-  /** The class is its own container token. */
   static readonly __type?: RegisterViewModel;
 
   private requested = false;

@@ -5,7 +5,6 @@ import { ResetPasswordState } from './reset_password_state';
 
 /** Asks the backend to e-mail a password-reset link. */
 export class ResetPasswordViewModel extends ViewModel<ResetPasswordState> {
-  /** The class is its own container token. */
   static readonly __type?: ResetPasswordViewModel;
 
   constructor(private readonly authRepository: AuthRepository) {

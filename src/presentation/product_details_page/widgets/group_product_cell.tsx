@@ -4,7 +4,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 
-export const GROUP_CELL_WIDTH = 52;
+const GROUP_CELL_WIDTH = 52;
 
 export interface GroupProductCellProps {
   /** None for the selected cell, and while the page loads. */

@@ -9,7 +9,7 @@ import { HtmlView, type HtmlStyles } from '@/core/widgets/html/html_view';
 import { openHtmlLink } from '@/core/widgets/html/open_html_link';
 import { type ProductHtmlInfoDto } from '@/data/dto/product_html_info_dto';
 
-export const productSectionHtmlStyles: HtmlStyles = {
+const productSectionHtmlStyles: HtmlStyles = {
   '*': { fontSize: 12, color: AppColors.primaryText },
 };
 

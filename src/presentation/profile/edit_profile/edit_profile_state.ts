@@ -1,7 +1,7 @@
 import { type LocalFile } from '@/platform/file_reader';
 
 /** What the form shows and whether Save can run, is running, failed or closed the page. */
-export interface EditProfileFormData {
+interface EditProfileFormData {
   readonly nick: string;
   /** The first and last name the view model held when the state was built. */
   readonly fullName?: string;
@@ -21,12 +21,10 @@ export interface EditProfileFormData {
 
 export type EditProfileState = { readonly type: 'loading' } | ({ readonly type: 'dataReady' } & EditProfileFormData);
 
-export type EditProfileDataReadyState = Extract<EditProfileState, { type: 'dataReady' }>;
+type EditProfileDataReadyState = Extract<EditProfileState, { type: 'dataReady' }>;
 
 /** The save sequence changes only these. */
-export type EditProfileSaveFlags = Partial<
-  Pick<EditProfileFormData, 'savingDataInProgress' | 'savingDataError' | 'popPage'>
->;
+type EditProfileSaveFlags = Partial<Pick<EditProfileFormData, 'savingDataInProgress' | 'savingDataError' | 'popPage'>>;
 
 export const EditProfileState = {
   loading: (): EditProfileState => ({ type: 'loading' }),

@@ -9,7 +9,6 @@ import { EditProfileState } from './edit_profile_state';
 
 /** The own profile's form: the typed texts, the chosen avatar and the save. */
 export class EditProfileViewModel extends ViewModel<EditProfileState> {
-  /** The class is its own container token. */
   static readonly __type?: EditProfileViewModel;
 
   private nick = '';

@@ -1,4 +1,3 @@
-import { textForm } from '@/domain/models/text_form';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 
 import { type FollowingFollowersStatus } from './following_followers_status';
@@ -28,23 +27,4 @@ export const FollowingFollowersState = {
   initialLoading: (): FollowingFollowersState => ({ type: 'initialLoading' }),
   dataUnavailable: (status: FollowingFollowersStatus): FollowingFollowersState => ({ type: 'dataUnavailable', status }),
   dataAvailable: (data: FollowingFollowersData): FollowingFollowersState => ({ type: 'dataAvailable', ...data }),
-
-  text(state: FollowingFollowersState): string {
-    switch (state.type) {
-      case 'initialLoading':
-        return 'FollowingFollowersState.initialLoading()';
-      case 'dataUnavailable':
-        return `FollowingFollowersState.dataUnavailable(status: ${String(state.status)})`;
-      case 'dataAvailable': {
-        const { type: _type, ...fields } = state;
-        return `FollowingFollowersState.dataAvailable(${Object.entries(fields)
-          .map(([k, v]) => `${k}: ${textForm(v)}`)
-          .join(', ')})`;
-      }
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

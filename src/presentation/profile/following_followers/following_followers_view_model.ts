@@ -23,7 +23,6 @@ const logFailure = (what: string) => (error: unknown) =>
  * in the app-wide repository; the marks are sent when the page is closed.
  */
 export class FollowingFollowersViewModel extends ViewModel<FollowingFollowersState> {
-  /** The class is its own container token. */
   static readonly __type?: FollowingFollowersViewModel;
 
   private initialTab: FollowingTabType = FollowingTabType.followers;

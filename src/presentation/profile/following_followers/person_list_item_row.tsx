@@ -11,8 +11,8 @@ import { RoundAvatar } from '@/core/widgets/images/round_avatar';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 import { UserProfileDataExt } from '@/domain/models/user_profile_data_ext';
 
-export const PERSON_ROW_HEIGHT = 68;
-export const PERSON_BUTTON_WIDTH = 104;
+const PERSON_ROW_HEIGHT = 68;
+const PERSON_BUTTON_WIDTH = 104;
 
 /** The list's button beside a person; its label is also what a screen reader says. */
 export interface PersonListItemButton {

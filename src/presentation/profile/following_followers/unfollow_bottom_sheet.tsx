@@ -18,7 +18,7 @@ const PANEL_HEIGHT = 156;
 const AVATAR = 100;
 
 /** The sheet's height for the given bottom inset. */
-export const unfollowBottomSheetHeight = (bottomInset: number): number => SHEET_HEIGHT + bottomInset;
+const unfollowBottomSheetHeight = (bottomInset: number): number => SHEET_HEIGHT + bottomInset;
 
 /** Asks before a follower is removed: the person's avatar over a panel with their name and two buttons. */
 export function UnfollowBottomSheet({

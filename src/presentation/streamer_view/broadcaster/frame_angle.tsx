@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/styles/app_colors';
 
-export const FRAME_ANGLE_SIZE = 24;
+const FRAME_ANGLE_SIZE = 24;
 const STROKE = 6;
 // The strokes' round ends would be cut by the box; they start half a stroke in.
 const INSET = STROKE / 2;

@@ -14,7 +14,7 @@ import { type StreamerViewState } from '../streamer_view_state';
 import { StreamerViewViewModel } from '../streamer_view_view_model';
 import { useStreamerViewPlatform } from './streamer_view_platform';
 
-export const ELAPSED_TICK_MS = 1000;
+const ELAPSED_TICK_MS = 1000;
 
 /** n seconds as minutes and seconds, each of at least two digits; minutes are not capped. */
 export function elapsedText(seconds: number): string {

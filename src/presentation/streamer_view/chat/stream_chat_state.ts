@@ -1,5 +1,4 @@
 import { type MessageDto } from '@/data/dto/message_dto';
-import { textForm } from '@/domain/models/text_form';
 
 /** The outcome of the last comment sent. */
 export type StreamChatSendingMessageState =
@@ -9,8 +8,6 @@ export const StreamChatSendingMessageState = {
   sending: (): StreamChatSendingMessageState => ({ type: 'sending' }),
   sent: (): StreamChatSendingMessageState => ({ type: 'sent' }),
   error: (): StreamChatSendingMessageState => ({ type: 'error' }),
-
-  text: (state: StreamChatSendingMessageState): string => `StreamChatSendingMessageState.${state.type}()`,
 };
 
 /** A live stream's chat: the messages received, newest first, and the last send's outcome. */
@@ -26,9 +23,4 @@ export const StreamChatState = {
     messages,
     sendingState,
   }),
-
-  text: (state: StreamChatState): string =>
-    `StreamChatState.chat(messages: ${textForm(state.messages)}, sendingState: ${
-      state.sendingState ? StreamChatSendingMessageState.text(state.sendingState) : 'null'
-    })`,
 };

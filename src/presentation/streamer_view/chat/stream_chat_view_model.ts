@@ -35,7 +35,6 @@ export function commentToSend(text: string): string | undefined {
  * history, and a sent comment shows when the channel delivers it.
  */
 export class StreamChatViewModel extends ViewModel<StreamChatState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamChatViewModel;
 
   private ids: { streamId: number; conversationId: number } | undefined;

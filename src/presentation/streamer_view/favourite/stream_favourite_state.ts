@@ -6,8 +6,6 @@ export const StreamSetFavouriteState = {
   favouriteInProgress: (): StreamSetFavouriteState => ({ type: 'favouriteInProgress' }),
   favouriteSet: (): StreamSetFavouriteState => ({ type: 'favouriteSet' }),
   favouriteSetError: (): StreamSetFavouriteState => ({ type: 'favouriteSetError' }),
-
-  text: (state: StreamSetFavouriteState): string => `StreamSetFavouriteState.${state.type}()`,
 };
 
 /** The stream's favourite button: the count (-1 before any is known), the mark and the toggle's outcome. */
@@ -29,9 +27,4 @@ export const StreamFavouriteState = {
     isFavourite,
     setState,
   }),
-
-  text: (state: StreamFavouriteState): string =>
-    `StreamFavouriteState.dataReady(favouriteCount: ${state.favouriteCount}, isFavourite: ${state.isFavourite}, setState: ${
-      state.setState ? StreamSetFavouriteState.text(state.setState) : 'null'
-    })`,
 };

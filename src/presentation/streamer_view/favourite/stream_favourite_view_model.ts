@@ -13,7 +13,6 @@ import { StreamFavouriteState, StreamSetFavouriteState } from './stream_favourit
 
 /** A stream's favourite button: the realtime count and the user's mark; the reply's mark and count win. */
 export class StreamFavouriteViewModel extends ViewModel<StreamFavouriteState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamFavouriteViewModel;
 
   private id: number | undefined;

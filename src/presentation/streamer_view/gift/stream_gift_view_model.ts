@@ -26,7 +26,6 @@ function sendingStateOf(result: Result<undefined> | null): StreamGiveGiftState |
 
 /** A live stream's gift button: the realtime gift count, the send and the 10-second lock after a gift. */
 export class StreamGiftViewModel extends ViewModel<StreamGiftState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamGiftViewModel;
 
   private id: number | undefined;

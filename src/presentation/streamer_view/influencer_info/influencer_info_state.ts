@@ -1,5 +1,4 @@
 import { type AppException } from '@/core/error/app_exception';
-import { textForm } from '@/domain/models/text_form';
 
 import { type InfluencerProfileDataFactory } from './influencer_profile_data_factory';
 
@@ -17,22 +16,4 @@ export const InfluencerInfoState = {
   dataReady: (data: Data): InfluencerInfoState => ({ type: 'dataReady', data }),
   networkUnavailable: (data: Data): InfluencerInfoState => ({ type: 'networkUnavailable', data }),
   error: (data: Data, exception: AppException): InfluencerInfoState => ({ type: 'error', data, exception }),
-
-  text(state: InfluencerInfoState): string {
-    const data = textForm(state.data);
-    switch (state.type) {
-      case 'loading':
-        return `InfluencerInfoState.loading(data: ${data})`;
-      case 'dataReady':
-        return `InfluencerInfoState.dataReady(data: ${data})`;
-      case 'networkUnavailable':
-        return `InfluencerInfoState.networkUnavailable(data: ${data})`;
-      case 'error':
-        return `InfluencerInfoState.error(data: ${data}, exception: ${textForm(state.exception)})`;
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

@@ -14,9 +14,9 @@ import { type FloatingStreamViewModel } from '@/presentation/floating_stream/flo
 import { FakeFileReader } from '@/platform/file_reader/fake';
 
 import { flushMicrotasks } from '../../../../test/flush';
+import { stateText } from '../../../../test/state_text';
 
 import { followProfileUpdates, openInfluencer } from './influencer_info_actions';
-import { InfluencerInfoState } from './influencer_info_state';
 import { InfluencerInfoViewModel } from './influencer_info_view_model';
 
 const ME = 5;
@@ -43,7 +43,7 @@ function setUp(signedInAs: number | null = ME) {
   );
   const viewModel = new InfluencerInfoViewModel(repository);
   const texts: string[] = [];
-  viewModel.observe().subscribe((state) => texts.push(InfluencerInfoState.text(state)));
+  viewModel.observe().subscribe((state) => texts.push(stateText(state)));
   return { replies, viewModel, texts };
 }
 
@@ -57,26 +57,20 @@ describe('InfluencerInfoViewModel', () => {
     [
       'the profile',
       RequestResult.Success(Fixtures.profileDto(STREAMER, { followers: 7, isFollowed: false })),
-      `InfluencerInfoState.dataReady(data: ${api(7, false)})`,
+      `dataReady(data: ${api(7, false)})`,
     ],
-    [
-      'no connection',
-      RequestResult.Error(new ConnectionException()),
-      `InfluencerInfoState.networkUnavailable(data: ${local})`,
-    ],
+    ['no connection', RequestResult.Error(new ConnectionException()), `networkUnavailable(data: ${local})`],
     [
       'a failure',
       RequestResult.Error(new ResponseException('down')),
-      expect.stringMatching(
-        /^InfluencerInfoState\.error\(data: InfluencerProfileDataFactory\(userId: 9, nickname: streamer,.*exception: /,
-      ),
+      expect.stringMatching(/^error\(data: InfluencerProfileDataFactory\(userId: 9, nickname: streamer,.*exception: /),
     ],
   ])('shows the stream own streamer data at once, then %s', async (_, reply, last) => {
     const { replies, viewModel, texts } = setUp();
     viewModel.init(stream);
     await flushMicrotasks();
     expect(replies.fake.argsOf('getOtherUserProfile')).toEqual([[STREAMER]]);
-    expect(texts).toEqual(['InfluencerInfoState.loading(data: null)', `InfluencerInfoState.loading(data: ${local})`]);
+    expect(texts).toEqual(['loading(data: null)', `loading(data: ${local})`]);
 
     replies.reply('getOtherUserProfile', reply);
     await flushMicrotasks();
@@ -94,7 +88,7 @@ describe('InfluencerInfoViewModel', () => {
 
     viewModel.onFollowClicked();
     await flushMicrotasks();
-    expect(InfluencerInfoState.text(viewModel.state)).toBe(`InfluencerInfoState.dataReady(data: ${api(7, true)})`);
+    expect(stateText(viewModel.state)).toBe(`dataReady(data: ${api(7, true)})`);
     expect(replies.fake.argsOf('followUsers')).toEqual([[[STREAMER]]]);
 
     viewModel.refresh();
@@ -102,7 +96,7 @@ describe('InfluencerInfoViewModel', () => {
     expect(viewModel.state.type).toBe('loading');
     replies.reply('getOtherUserProfile', RequestResult.Error(new ConnectionException()));
     await flushMicrotasks();
-    expect(InfluencerInfoState.text(viewModel.state)).toBe(`InfluencerInfoState.networkUnavailable(data: ${local})`);
+    expect(stateText(viewModel.state)).toBe(`networkUnavailable(data: ${local})`);
   });
 
   it("shows a record without its streamer's id as it is, and asks for no profile", async () => {

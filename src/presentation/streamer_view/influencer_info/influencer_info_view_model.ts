@@ -13,7 +13,6 @@ import { InfluencerProfileDataFactory } from './influencer_profile_data_factory'
 
 /** The streamer shown on a stream page: the stream's own copy at once, then the streamer's profile. */
 export class InfluencerInfoViewModel extends ViewModel<InfluencerInfoState> {
-  /** The class is its own container token. */
   static readonly __type?: InfluencerInfoViewModel;
 
   private stream: StreamItemDto | undefined;

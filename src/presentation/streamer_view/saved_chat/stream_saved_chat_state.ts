@@ -1,5 +1,4 @@
 import { type MessageDto } from '@/data/dto/message_dto';
-import { textForm } from '@/domain/models/text_form';
 
 /** The chat history of a recorded stream; `loading` never carries messages as the view model emits it. */
 export type StreamSavedChatState =
@@ -15,23 +14,4 @@ export const StreamSavedChatState = {
   emptyListState: (): StreamSavedChatState => ({ type: 'emptyListState' }),
   networkUnavailable: (): StreamSavedChatState => ({ type: 'networkUnavailable' }),
   error: (): StreamSavedChatState => ({ type: 'error' }),
-
-  text(state: StreamSavedChatState): string {
-    switch (state.type) {
-      case 'loading':
-        return `StreamSavedChatState.loading(messages: ${textForm(state.messages)})`;
-      case 'dataReady':
-        return `StreamSavedChatState.dataReady(messages: ${textForm(state.messages)})`;
-      case 'emptyListState':
-        return 'StreamSavedChatState.emptyListState()';
-      case 'networkUnavailable':
-        return 'StreamSavedChatState.networkUnavailable()';
-      case 'error':
-        return 'StreamSavedChatState.error()';
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
 };

@@ -6,7 +6,6 @@ import { HeldReplies } from '@/data/repositories/testing/held_replies';
 
 import { flushMicrotasks } from '../../../../test/flush';
 
-import { StreamSavedChatState } from './stream_saved_chat_state';
 import { StreamSavedChatViewModel } from './stream_saved_chat_view_model';
 
 const page = (count: number) =>
@@ -60,14 +59,5 @@ describe('StreamSavedChatViewModel', () => {
     expect(states).toEqual(['loading', 'dataReady(30)', 'dataReady(2)']);
     expect(replies.fake.argsOf('getStreamConversationDetails')[1]).toEqual([110, 30, 1]);
     expect(viewModel.isLastPage).toBe(true);
-  });
-
-  it('writes the text forms', () => {
-    expect(StreamSavedChatState.text(StreamSavedChatState.loading())).toBe(
-      'StreamSavedChatState.loading(messages: null)',
-    );
-    expect(StreamSavedChatState.text(StreamSavedChatState.emptyListState())).toBe(
-      'StreamSavedChatState.emptyListState()',
-    );
   });
 });

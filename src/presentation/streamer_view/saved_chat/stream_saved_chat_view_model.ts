@@ -25,7 +25,6 @@ function stateOf(result: Result<MessageDto[]>): StreamSavedChatState {
 
 /** The chat written while a recorded stream was live, page by page. */
 export class StreamSavedChatViewModel extends ViewModel<StreamSavedChatState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamSavedChatViewModel;
 
   private id: number | undefined;

@@ -1,6 +1,5 @@
 import { type AppException } from '@/core/error/app_exception';
 import { type ProductDto } from '@/data/dto/product_dto';
-import { textForm } from '@/domain/models/text_form';
 
 /** The in-stream drawer: the stream's products, and in every case the pieces in the user's cart. */
 export type StreamStoreState =
@@ -9,7 +8,7 @@ export type StreamStoreState =
   | { readonly type: 'error'; readonly exception: AppException; readonly itemCount: number }
   | { readonly type: 'networkUnavailable'; readonly itemCount: number };
 
-export interface StreamStoreChanges {
+interface StreamStoreChanges {
   readonly itemCount?: number;
   readonly items?: readonly ProductDto[];
   readonly exception?: AppException;
@@ -37,23 +36,6 @@ export const StreamStoreState = {
         return StreamStoreState.error(changes.exception ?? state.exception, itemCount);
       case 'networkUnavailable':
         return StreamStoreState.networkUnavailable(itemCount);
-      default: {
-        const unknown: never = state;
-        return unknown;
-      }
-    }
-  },
-
-  text(state: StreamStoreState): string {
-    switch (state.type) {
-      case 'loading':
-        return `StreamStoreState.loading(itemCount: ${state.itemCount})`;
-      case 'dataReady':
-        return `StreamStoreState.dataReady(items: ${textForm(state.items)}, itemCount: ${state.itemCount})`;
-      case 'error':
-        return `StreamStoreState.error(exception: ${textForm(state.exception)}, itemCount: ${state.itemCount})`;
-      case 'networkUnavailable':
-        return `StreamStoreState.networkUnavailable(itemCount: ${state.itemCount})`;
       default: {
         const unknown: never = state;
         return unknown;

@@ -109,11 +109,7 @@ describe('StreamStoreViewModel', () => {
     expect(states).toEqual(['loading(0)']);
   });
 
-  it('writes the text forms of its cases', () => {
-    expect(StreamStoreState.text(StreamStoreState.loading(2))).toBe('StreamStoreState.loading(itemCount: 2)');
-    expect(StreamStoreState.text(StreamStoreState.networkUnavailable(0))).toBe(
-      'StreamStoreState.networkUnavailable(itemCount: 0)',
-    );
+  it('copies a case with another item count', () => {
     expect(StreamStoreState.copyWith(StreamStoreState.dataReady([], 1), { itemCount: 4 })).toEqual(
       StreamStoreState.dataReady([], 4),
     );

@@ -11,7 +11,6 @@ import { StreamStoreState } from './stream_store_state';
 
 /** The in-stream product drawer: the stream's products and the number of pieces in the cart. */
 export class StreamStoreViewModel extends ViewModel<StreamStoreState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamStoreViewModel;
 
   private id: number | undefined;

@@ -8,6 +8,7 @@ import { StreamLockRepository } from '@/data/repositories/stream/stream_lock_rep
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
 
 import { flushMicrotasks } from '../../../../test/flush';
+import { stateText } from '../../../../test/state_text';
 
 import { StreamTileState } from './stream_tile_state';
 import { StreamTileViewModel } from './stream_tile_view_model';
@@ -24,7 +25,7 @@ function setUp() {
     new StreamLockRepository(replies.api),
   );
   const texts: string[] = [];
-  viewModel.observe().subscribe((state) => texts.push(StreamTileState.text(state)));
+  viewModel.observe().subscribe((state) => texts.push(stateText(state)));
   return { replies, viewModel, texts };
 }
 
@@ -53,7 +54,7 @@ describe('StreamTileViewModel', () => {
 
     const { viewModel, texts } = await idleTile();
     expect(viewModel.state).toEqual(StreamTileState.idle(stream));
-    expect(texts.at(-1)).toMatch(/^StreamTileState\.idle\(streamItem: .*, favouriteState: null, lockState: null\)$/);
+    expect(texts.at(-1)).toMatch(/^idle\(streamItem: .*, favouriteState: null, lockState: null\)$/);
   });
 
   it.each([

@@ -37,7 +37,6 @@ function lockOf(result: Result<StreamItemDto> | null): StreamTileLockedState | u
  * request fails; the error shows in the sub-state.
  */
 export class StreamTileViewModel extends ViewModel<StreamTileState> {
-  /** The class is its own container token. */
   static readonly __type?: StreamTileViewModel;
 
   private record: StreamItemDto | undefined;

@@ -8,7 +8,7 @@ import { SvgAsset } from '@/core/widgets/svg_asset';
 import { noFocusRing } from '@/core/widgets/text_fields/no_focus_ring';
 import { useStrings } from '@/l10n/use_strings';
 
-export const COMMENT_MAX_LENGTH = 60;
+const COMMENT_MAX_LENGTH = 60;
 
 export interface CommentInputProps {
   readonly text: string;

@@ -2,7 +2,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 
 import { type StreamGiftState } from '../gift/stream_gift_state';
 
-export const GIFT_BLOCK_MS = 10_000;
+const GIFT_BLOCK_MS = 10_000;
 export const GIFT_TICK_MS = 100;
 
 export type GiftTick = { readonly type: 'unblock' } | { readonly type: 'progress'; readonly progress: number };
@@ -13,7 +13,7 @@ export function giftBlockTick(state: StreamGiftState, now: number): GiftTick {
   const elapsed = now - from;
   // A clock set back during the block ends it too.
   if (elapsed > GIFT_BLOCK_MS || from > now) {
-    AppLogger.e(
+    AppLogger.d(
       `GiftTimer, unblock, current = ${now}, diff = ${elapsed}, blockMillis = ${GIFT_BLOCK_MS}, blockDiffSeconds = ${Math.trunc(
         (elapsed - GIFT_BLOCK_MS) / 1000,
       )}, from = ${from}`,

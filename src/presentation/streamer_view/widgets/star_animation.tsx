@@ -4,8 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 
-export const STAR_WIDTH = 30;
-export const STAR_HEIGHT = 188;
+const STAR_WIDTH = 30;
+const STAR_HEIGHT = 188;
 export const STAR_DURATION_MS = 800;
 const STAR_SIZE = 24;
 

@@ -5,8 +5,8 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
-export const HEART_SIZE = 24;
-export const HEART_ANIMATION_MS = 250;
+const HEART_SIZE = 24;
+const HEART_ANIMATION_MS = 250;
 const nativeDriver = Platform.OS !== 'web';
 
 const pictureOf = (favourite: boolean): string => (favourite ? 'assets/heart_full.svg' : 'assets/heart.svg');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { ResponseException } from '@/core/error/app_exception';
+import { AppLogger } from '@/core/tools/app_logger';
 import { type Clock, systemClock } from '@/core/tools/clock';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
@@ -83,6 +84,22 @@ describe('StreamGiftView', () => {
     expect(viewModel.state.type).toBe('idle');
     expect(ring()).toBeUndefined();
     expect(button().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('keeps its timer traces out of the crash reports', async () => {
+    // Every error-level line goes to the crash-report sink, even in release builds.
+    const errors = jest.spyOn(AppLogger, 'e');
+    const { view, replies } = await setUp();
+    const { rerender } = render(view(true));
+    await settle();
+    fireEvent.press(button());
+    await settle();
+    replies.reply('putStreamGift', RequestResult.Success(true));
+    await settle(10_200);
+    rerender(view(false));
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('unblocks at once after a failed gift', async () => {

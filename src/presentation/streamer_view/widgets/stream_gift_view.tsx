@@ -50,17 +50,17 @@ function useGiftReactions(viewModel: StreamGiftViewModel, clock: Clock, reaction
       if (before === null) return;
       if (next.type === 'idle' && next.sendingState !== undefined) {
         if (next.sendingState.type === 'giftSend') {
-          AppLogger.e('GiftTimer, onGiftSend');
+          AppLogger.d('GiftTimer, onGiftSend');
           const now = clock.now();
           queue(() => viewModel.block(now));
         } else if (next.sendingState.type === 'giftSendError') {
-          AppLogger.e('GiftTimer, onGiftSendError');
+          AppLogger.d('GiftTimer, onGiftSendError');
           queue(() => viewModel.unblock());
         }
       }
-      AppLogger.e(`NewState previous = ${StreamGiftState.text(before)}, current = ${StreamGiftState.text(next)}`);
+      AppLogger.d(`NewState previous = ${StreamGiftState.text(before)}, current = ${StreamGiftState.text(next)}`);
       if (next.type === 'blocked' && before.type !== 'blocked') {
-        AppLogger.e('GiftTimer, setTimer');
+        AppLogger.d('GiftTimer, setTimer');
         cancelTimer();
         latest.current.onProgress?.(0);
         timer.current = setInterval(() => {
@@ -73,7 +73,7 @@ function useGiftReactions(viewModel: StreamGiftViewModel, clock: Clock, reaction
           }
         }, GIFT_TICK_MS);
       } else if (next.type !== 'blocked') {
-        AppLogger.e('GiftTimer, cancelTimer');
+        AppLogger.d('GiftTimer, cancelTimer');
         cancelTimer();
       }
       if (next.giftCount > before.giftCount && before.giftCount !== -1) {
@@ -125,9 +125,9 @@ export function StreamGiftView({ isCurrentPage, clock = systemClock }: StreamGif
   const shownFlag = useRef<boolean | null>(null);
   useEffect(() => {
     if (shownFlag.current === null) {
-      AppLogger.e(`NewState init isCurrentPage = ${isCurrentPage}`);
+      AppLogger.d(`NewState init isCurrentPage = ${isCurrentPage}`);
     } else if (shownFlag.current !== isCurrentPage) {
-      AppLogger.e(`NewState update isCurrentPage = ${isCurrentPage}`);
+      AppLogger.d(`NewState update isCurrentPage = ${isCurrentPage}`);
     } else {
       return;
     }
@@ -184,7 +184,7 @@ export function StreamGiftViewForStreamer({
   const [initialFlag] = useState(isCurrentPage);
 
   useEffect(() => {
-    AppLogger.e(`NewState init isCurrentPage = ${initialFlag}`);
+    AppLogger.d(`NewState init isCurrentPage = ${initialFlag}`);
     queue(() => void viewModel.onCurrentPageChanged(true));
   }, [initialFlag, queue, viewModel]);
 

@@ -5,7 +5,7 @@ import { type UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data
 import { InputMask } from '@/core/widgets/text_fields/input_mask';
 
 /** The country whose post codes the form writes as "##-###". */
-export const MASKED_POST_CODE_COUNTRY = 'PL';
+const MASKED_POST_CODE_COUNTRY = 'PL';
 
 /** The fields' texts and the chosen country's code. */
 export interface UserAddressFormValues {
@@ -24,7 +24,7 @@ export const postCodeMasked = (countryCode: string): boolean =>
   countryCode === '' || countryCode === MASKED_POST_CODE_COUNTRY;
 
 /** The country the form starts with: the address's, or the only one the shop delivers to. */
-export function initialCountry(userData: UserDefaultOrderDataDto): AvailableShippingCountryDto | undefined {
+function initialCountry(userData: UserDefaultOrderDataDto): AvailableShippingCountryDto | undefined {
   const countries = userData.countries ?? [];
   const code = userData.shippingAddress?.country;
   if (countries.length === 1) return code === '' ? undefined : countries[0];

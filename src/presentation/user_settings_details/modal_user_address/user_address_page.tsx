@@ -8,7 +8,7 @@ import { useContextExt } from '@/core/tools/context_ext';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
@@ -25,7 +25,7 @@ import { type UserAddressSettingState, type UserSettingsUpdateState } from '../u
 import { UserAddressSettingsViewModel } from '../user_address_settings_view_model';
 import { postCodeMasked, UserAddressFormState } from './user_address_form_state';
 
-export const USER_ADDRESS_PAGE_KEY = 'address_settings';
+const USER_ADDRESS_PAGE_KEY = 'address_settings';
 
 type DataReady = Extract<UserAddressSettingState, { type: 'dataReady' }>;
 
@@ -167,7 +167,7 @@ function UserAddressBody() {
     default:
       body = (
         <View style={styles.centre}>
-          <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
+          <PageSpinner />
         </View>
       );
   }

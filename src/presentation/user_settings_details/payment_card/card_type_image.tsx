@@ -14,7 +14,7 @@ const ASSETS: Readonly<Record<string, string>> = {
 };
 
 /** The icon asset of a brand as the card field names it; none for a brand without one. */
-export function cardBrandAsset(brand: string | null): string | null {
+function cardBrandAsset(brand: string | null): string | null {
   if (!brand) return null;
   return ASSETS[brand.toLowerCase().replace(/[\s_-]/g, '')] ?? null;
 }

@@ -29,17 +29,13 @@ import { SaveButton } from '../common/save_button';
 import { UserSettingsToolbar } from '../common/user_settings_toolbar';
 import { CardTypeImage } from './card_type_image';
 
-export const PAYMENT_CARD_PAGE_NAME = 'payment_card';
+const PAYMENT_CARD_PAGE_NAME = 'payment_card';
 
 const NUMBER_HINT = '•••• •••• •••• ••••';
 const CVC_HINT = '•••';
 
 /** The lines under the card field: emptiness first, else one per part that is not valid. */
-export function cardFieldMessages(
-  status: CardFieldStatus | null,
-  holdsText: boolean,
-  strings: AppLocalizations,
-): string[] {
+function cardFieldMessages(status: CardFieldStatus | null, holdsText: boolean, strings: AppLocalizations): string[] {
   if (!holdsText || !status) return [strings.fieldCannotBeEmpty];
   const messages: string[] = [];
   if (status.number !== 'valid') messages.push(strings.invalidCardNumber);

@@ -19,7 +19,7 @@ import { InMemoryProductRepositories } from './in_memory_product_repositories';
 import { InMemoryProductTile } from './in_memory_product_tile';
 
 /** The sizes of the made-up shop the grid can page through. */
-export const PRODUCT_GRID_SIZES = [100, 1_000] as const;
+const PRODUCT_GRID_SIZES = [100, 1_000] as const;
 type GridSize = (typeof PRODUCT_GRID_SIZES)[number];
 
 const PAGE_SIZE = 20;

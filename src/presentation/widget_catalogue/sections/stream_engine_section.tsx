@@ -24,7 +24,7 @@ export interface StreamEngineSectionProps {
 }
 
 /** The fake backend's live stream and saved stream the section uses. */
-export const STREAM_ENGINE_CHANNEL = 'stream_101';
+const STREAM_ENGINE_CHANNEL = 'stream_101';
 const SAVED_VIDEO = 'stream-104.mp4';
 const SEEK_TARGET_MS = 10_000;
 

@@ -19,7 +19,7 @@ export interface StreamPlayerSectionProps {
 }
 
 /** The fake backend's builder element of player streams: saved first, then live, one removed. */
-export const PLAYER_STREAMS_ELEMENT = 40;
+const PLAYER_STREAMS_ELEMENT = 40;
 
 const listLoader = () =>
   new ListFloatingStreamLoaderConfig(async (api) =>

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
-import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { ProductsListPageArguments } from '@/core/navigation/arguments/products_list_page_arguments';
 import { RouteName } from '@/core/navigation/route_name';
@@ -26,17 +24,10 @@ export function ProfileFavouriteProductsPage() {
   const strings = useStrings();
   useTabErrorSnackBar(state);
 
-  useEffect(() => {
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
-      .observe()
-      .subscribe((event) => {
-        if (event.type !== 'event' || event.event.type !== 'updateProduct') return;
-        viewModel.updateProduct(event.event.product);
-        void viewModel.loadData({ fromRefresh: true });
-      });
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
+  useGlobalEvent('updateProduct', (event) => {
+    viewModel.updateProduct(event.product);
+    void viewModel.loadData({ fromRefresh: true });
+  });
 
   const openList = () =>
     appNavigator.pushNamed(

@@ -17,7 +17,6 @@ import { ProfileTabViewModel } from './profile_tab_view_model';
 
 /** The profile user's favourite products as one board (the first page only), with its privacy lock. */
 export class ProfileFavouriteProductsViewModel extends ProfileTabViewModel<ProductDto, ProfileFavouriteProductsData> {
-  /** The class is its own container token. */
   static readonly __type?: ProfileFavouriteProductsViewModel;
 
   /** The last lock call's failure, shown beside the flipped mark until the next lock tap or load. */

@@ -10,7 +10,6 @@ import { ProfileStreamListViewModel } from './profile_stream_list_view_model';
 
 /** The streams the profile's user marked as favourites. */
 export class ProfileFavouriteStreamsViewModel extends ProfileStreamListViewModel<ProfileFavouriteStreamsData> {
-  /** The class is its own container token. */
   static readonly __type?: ProfileFavouriteStreamsViewModel;
 
   protected listStream(repository: UserProfileRepository): Observable<Result<StreamItemDto[]>> {

@@ -16,8 +16,6 @@ import { type ProfileStreamListViewModel } from './profile_stream_list_view_mode
 import { type ProfileTabState } from './profile_tab_state';
 import { ProfileTabStateView } from './profile_tab_state_view';
 
-export { STATE_MARGIN } from './profile_tab_state_view';
-
 /** What a stream tab's record offers its grid. */
 interface StreamTabData {
   readonly isMyAccount: boolean;

@@ -10,7 +10,6 @@ import { ProfileStreamListViewModel } from './profile_stream_list_view_model';
 
 /** The streams the profile's user broadcast (streamers only). */
 export class ProfileStreamsViewModel extends ProfileStreamListViewModel<ProfileStreamsData> {
-  /** The class is its own container token. */
   static readonly __type?: ProfileStreamsViewModel;
 
   protected listStream(repository: UserProfileRepository): Observable<Result<StreamItemDto[]>> {

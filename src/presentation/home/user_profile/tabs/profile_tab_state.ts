@@ -1,6 +1,5 @@
 import { type AppException, UnknownException } from '@/core/error/app_exception';
 import { type Result } from '@/domain/models/result';
-import { textForm } from '@/domain/models/text_form';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 
 /** The three cases every profile tab's state has, over the tab's data record `D`. */
@@ -8,29 +7,6 @@ export type ProfileTabState<D> =
   | { readonly type: 'loading'; readonly data: D | undefined }
   | { readonly type: 'dataReady'; readonly data: D }
   | { readonly type: 'error'; readonly exception: AppException; readonly data: D | undefined };
-
-/** The companion of one tab's state union, named after it in its text form. */
-export function profileTabStateCases<D>(unionName: string) {
-  return {
-    loading: (data?: D): ProfileTabState<D> => ({ type: 'loading', data }),
-    dataReady: (data: D): ProfileTabState<D> => ({ type: 'dataReady', data }),
-    error: (exception: AppException, data?: D): ProfileTabState<D> => ({ type: 'error', exception, data }),
-    text(state: ProfileTabState<D>): string {
-      switch (state.type) {
-        case 'loading':
-          return `${unionName}.loading(data: ${textForm(state.data)})`;
-        case 'dataReady':
-          return `${unionName}.dataReady(data: ${textForm(state.data)})`;
-        case 'error':
-          return `${unionName}.error(exception: ${textForm(state.exception)}, data: ${textForm(state.data)})`;
-        default: {
-          const unknown: never = state;
-          return unknown;
-        }
-      }
-    },
-  };
-}
 
 /**
  * One tab's state from the latest list result and the latest profile: the record is built from

@@ -7,7 +7,7 @@ import { useStrings } from '@/l10n/use_strings';
 
 import { type ProfileTabState } from './profile_tab_state';
 
-export const STATE_MARGIN = { left: 60, right: 60 };
+const STATE_MARGIN = { left: 60, right: 60 };
 
 export interface ProfileTabStateViewProps<D> {
   readonly state: ProfileTabState<D>;

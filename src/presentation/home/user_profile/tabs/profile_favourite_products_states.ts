@@ -1,8 +1,0 @@
-import { type ProfileFavouriteProductsData } from './profile_favourite_products_data';
-import { profileTabStateCases, type ProfileTabState } from './profile_tab_state';
-
-export type ProfileFavouriteProductsStates = ProfileTabState<ProfileFavouriteProductsData>;
-
-export const ProfileFavouriteProductsStates = profileTabStateCases<ProfileFavouriteProductsData>(
-  'ProfileFavouriteProductsStates',
-);
