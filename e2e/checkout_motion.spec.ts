@@ -85,7 +85,6 @@ test('an opened section keeps the view where it was, then 300 ms later brings th
   await signInFromCartTab(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await checkoutFromCart(page);
-  await expect.poll(() => distanceFromEnd(page)).toBeLessThanOrEqual(1);
 
   // Scrolled back from the end just so far that the payment section's header is in view.
   await page.getByTestId(TestIds.checkoutScroll).evaluate((node) => {

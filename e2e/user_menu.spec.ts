@@ -211,3 +211,38 @@ test('logout: confirmed, a failing logout call still lands on the guest home wit
   const after = (await requests(request)).slice(before);
   expect(after.every((r) => r.headers['x-user-token'] === undefined)).toBe(true);
 });
+
+for (const width of [390, 360]) {
+  test(`${width} wide: the saved card "•••• 4242" shows beside the add tile, nothing of the row under it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await signIn(page, 'anna@example.com');
+    await openMenu(page);
+    const card = page.getByRole('button', { name: '•••• 4242' });
+    const tile = page.getByRole('button', { name: 'Add debit/credit card' });
+    await expect(card).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, `menu_cards_${width}`);
+
+    const list = (await page.getByTestId(TestIds.userMenuPaymentCards).boundingBox())!;
+    const cardBox = (await card.boundingBox())!;
+    const tileBox = (await tile.boundingBox())!;
+    expect(list.x + list.width).toBeLessThanOrEqual(tileBox.x);
+    expect(list.width).toBeLessThanOrEqual(236);
+    expect(cardBox.x).toBeGreaterThanOrEqual(list.x);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(list.x + list.width);
+    expect(tileBox.x + tileBox.width).toBeLessThanOrEqual(width);
+    const topAt = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.getAttribute('aria-label'),
+        [x, y],
+      );
+    expect(await topAt(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2)).toBe('•••• 4242');
+    expect(await topAt(tileBox.x + 4, tileBox.y + tileBox.height / 2)).toBe('Add debit/credit card');
+
+    await card.tap();
+    await expect(card).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('checkbox', { name: 'Set as default' })).toBeVisible();
+  });
+}

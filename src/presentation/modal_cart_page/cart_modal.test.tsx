@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
@@ -150,6 +151,31 @@ describe('CartModal display protocol', () => {
     expect(height()).toBe(280);
     expect(screen.getByText('🙊')).toBeTruthy();
     expect(screen.getByTestId(TestIds.cartContent)).toHaveStyle({ opacity: 1 });
+  });
+
+  it('removing the last line: the line fades out, the sheet reaches 280, only then the empty view fades in', async () => {
+    const { height, replies, sheet } = await open({ held: cart([{ id: 'a' }]) });
+    let arrived = false;
+    sheet.observe().subscribe((state) => {
+      if (state.type === 'heightAnimationFinished' && height() === 280) arrived = true;
+    });
+    const opacity = () => Number(StyleSheet.flatten(screen.getByTestId(TestIds.cartContent).props.style).opacity ?? 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Product a' }));
+    await act(async () => replies.reply('deleteCartProduct', RequestResult.Success(cart([]))));
+
+    const frames: { empty: boolean; arrived: boolean; opacity: number }[] = [];
+    for (let t = 0; t < 1500; t += 20) {
+      await settle(20);
+      frames.push({ empty: screen.queryByText('🙊') !== null, arrived, opacity: opacity() });
+    }
+    const first = frames.findIndex((frame) => frame.empty);
+    expect(first).toBeGreaterThan(0);
+    // The old content was gone before the empty view came, which came only at its height and from hidden.
+    expect(frames.slice(0, first).some((frame) => frame.opacity === 0)).toBe(true);
+    expect(frames[first]).toMatchObject({ arrived: true });
+    expect(frames[first].opacity).toBeLessThan(0.5);
+    expect(frames.slice(first).every((frame) => frame.empty)).toBe(true);
+    expect(frames.at(-1)).toMatchObject({ empty: true, opacity: 1 });
   });
 
   it('an empty cart arriving at the height the sheet already has still fades the content back in', async () => {

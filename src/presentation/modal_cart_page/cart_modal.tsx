@@ -115,7 +115,10 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
         case 'dataReady':
         case 'error':
         case 'noInternet':
-          queued(() => basket.changeLayout());
+          // Only this state: one that has already followed it (the empty cart) waits for its fade.
+          queued(() => {
+            if (basket.state === state) basket.changeLayout();
+          });
           return;
         case 'empty':
           fadeOutAndResize();

@@ -168,20 +168,25 @@ describe('CheckoutPage', () => {
     );
   });
 
-  it.each<[string, object | null, string | null, boolean, boolean, string[]]>([
-    ['no address, nothing chosen', null, null, false, false, ['Add the delivery address']],
-    ['an address without an e-mail', { ...anna, email: '' }, null, true, true, ['Add the delivery address']],
-    ['an address, no delivery method', anna, null, false, false, ['Select delivery method']],
-    ['an address and a delivery method', anna, null, true, false, ['Select payment method']],
-  ])('Place order with %s stops with its snack bar', async (_, address, defaultMethod, delivery, payment, snacks) => {
-    const services = await open({ address, defaultMethod });
-    if (delivery) await chooseDelivery(services);
-    if (payment) await choosePayment(services.replies, /Cash on delivery/);
-    fireEvent.press(placeOrderButton());
-    await settle();
-    expect(services.snackBars).toEqual(snacks);
-    expect(services.replies.count('placeOrder')).toBe(0);
-  });
+  it.each<[string, object | null, string | null, boolean, boolean, string]>([
+    ['no address, nothing chosen', null, null, false, false, 'Add the delivery address'],
+    ['an address without an e-mail', { ...anna, email: '' }, null, true, true, 'Add the delivery address'],
+    ['an address, no delivery method', anna, null, false, false, 'Select delivery method'],
+    ['an address and a delivery method', anna, null, true, false, 'Select payment method'],
+  ])(
+    'Place order with %s stops with its message in the sheet',
+    async (_, address, defaultMethod, delivery, payment, message) => {
+      const services = await open({ address, defaultMethod });
+      if (delivery) await chooseDelivery(services);
+      if (payment) await choosePayment(services.replies, /Cash on delivery/);
+      fireEvent.press(placeOrderButton());
+      await settle();
+      // The sheet's own bar, above the summary, and not the app's one at the foot of the screen.
+      expect(screen.getByTestId(TestIds.snackBar)).toHaveTextContent(message);
+      expect(services.snackBars).toEqual([]);
+      expect(services.replies.count('placeOrder')).toBe(0);
+    },
+  );
 
   it('a stored default method is chosen when the list shows it, and again after each delivery choice', async () => {
     const services = await open({ defaultMethod: 'm-cod' });

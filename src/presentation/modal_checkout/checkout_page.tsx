@@ -1,6 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { type BehaviorSubject, distinctUntilChanged, skip } from 'rxjs';
 
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
@@ -15,7 +24,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PriceUtils } from '@/core/tools/price_utils';
-import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
+import { SnackBarUtils, SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
 import { UrlLauncher } from '@/core/tools/url_launcher';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -23,7 +32,8 @@ import { DialogActionData } from '@/core/widgets/dialogs/dialog_action_data';
 import { showPlatformAdjustingDialog } from '@/core/widgets/dialogs/show_platform_adjusting_dialog';
 import { KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
+import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
+import { SnackBarPresenter, snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
@@ -266,13 +276,20 @@ const CheckoutContent = memo(function CheckoutContent({
   // Reversed: offset 0 is the end of the content.
   const position = useListScrollPosition({ reversed: true });
   const fromEnd = useRef(0);
+  // The sheet opens on its start (what is bought); only once a section was opened does it hold to its end.
+  const holdsEnd = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [topFade] = useState(() => new Animated.Value(0));
+  // The checks' messages show above the summary, never over "Place order".
+  const [messages] = useState(() => new SnackBarPresenter());
+  const [messageUtils] = useState(() => new SnackBarUtilsImpl(messages));
 
   useEffect(
     () => () => {
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
+      messages.hideCurrent();
     },
-    [],
+    [messages],
   );
 
   // Preselection: whenever nothing is chosen, the stored default method when the list has it.
@@ -286,6 +303,7 @@ const CheckoutContent = memo(function CheckoutContent({
   }, [paymentState, paymentPosition, values]);
 
   const onSectionOpened = () => {
+    holdsEnd.current = true;
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => void position.animateTo(0, { duration: SCROLL_MS }), SCROLL_AFTER_OPEN_MS);
   };
@@ -300,7 +318,7 @@ const CheckoutContent = memo(function CheckoutContent({
       strings,
     );
     if (order.type === 'blocked') {
-      if (order.message) serviceLocator.get(SnackBarUtils).showErrorSnackBar({ errorMessage: order.message });
+      if (order.message) messageUtils.showErrorSnackBar({ errorMessage: order.message });
       return;
     }
     void checkout.placeOrder(order.body, { hostedPayment: order.hostedPayment }).catch(() => undefined);
@@ -324,10 +342,12 @@ const CheckoutContent = memo(function CheckoutContent({
           onScroll={(event) => {
             position.listProps.onScroll(event);
             fromEnd.current = Number.isNaN(position.pixels) ? 0 : position.pixels;
+            topFade.setValue(Math.min(1, Math.max(0, event.nativeEvent.contentOffset.y) / TOP_FADE));
           }}
-          // Reversed: while its content grows or shrinks, the view keeps its distance from the end (at rest, none).
+          // Once it holds to its end, the view keeps its distance from the end while its content grows or shrinks.
           onContentSizeChange={(width, height) => {
             position.listProps.onContentSizeChange(width, height);
+            if (!holdsEnd.current) return;
             const extent = position.maxScrollExtent;
             if (Number.isNaN(extent)) scroller.current?.scrollToEnd({ animated: false });
             else scroller.current?.scrollTo({ y: Math.max(0, extent - fromEnd.current), animated: false });
@@ -359,6 +379,7 @@ const CheckoutContent = memo(function CheckoutContent({
             buttonText={strings.addDebitCreditCard}
             onButtonTap={() => {
               snackBarPresenter.hideCurrent();
+              messages.hideCurrent();
               void PaymentCardPage.show();
             }}
           >
@@ -381,6 +402,7 @@ const CheckoutContent = memo(function CheckoutContent({
             buttonText={strings.addDeliveryAddress}
             onButtonTap={() => {
               snackBarPresenter.hideCurrent();
+              messages.hideCurrent();
               UserAddressPage.show();
             }}
           >
@@ -388,11 +410,10 @@ const CheckoutContent = memo(function CheckoutContent({
           </CheckoutExpansionsTile>
         </ScrollView>
         {/* What scrolls past the top fades out under the header instead of ending in a cut. */}
-        <LinearGradient
-          colors={[AppColors.white, AppColors.whiteTransparent]}
-          style={styles.topFade}
-          pointerEvents="none"
-        />
+        <Animated.View style={[styles.topFade, { opacity: topFade }]} pointerEvents="none">
+          <LinearGradient colors={[AppColors.white, AppColors.whiteTransparent]} style={styles.fill} />
+        </Animated.View>
+        <SnackBarHost presenter={messages} />
       </View>
       <View style={styles.summary}>
         <CartBottomSheet

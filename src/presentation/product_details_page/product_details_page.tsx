@@ -348,7 +348,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <CountdownBannerContainer showCta={false} />
       <KeptFlagsProvider store={sectionFlags}>
-        <View style={styles.fill}>
+        <View style={styles.pageProper}>
           {renderContent()}
           <ProductExitIcon />
           <SnackBarHost presenter={snackBars} />
@@ -364,6 +364,8 @@ const ProductDtoName = (product: ProductDto): string =>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  // The collapsing header moves up as the page scrolls: it ends under the countdown strip, not over it.
+  pageProper: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   toolbar: {
     position: 'absolute',

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
@@ -22,16 +23,26 @@ export interface PaymentMethodCardsProps {
   readonly onSelect: (method: PaymentMethod) => void;
 }
 
-/** The saved payment methods as cards in a horizontal list; the selected one outlined in red. */
+/** The user's own cards first, then the shop's methods, each in the order given. */
+export function savedCardsFirst(methods: readonly PaymentMethod[]): readonly PaymentMethod[] {
+  const saved = (method: PaymentMethod) => method.runtimeType === 'fromStripePaymentDto';
+  return [...methods.filter(saved), ...methods.filter((method) => !saved(method))];
+}
+
+/**
+ * The payment methods as cards in a horizontal list; the selected one outlined in red. The list
+ * shows about two cards, so the user's saved cards come first where they are seen without a swipe.
+ */
 export function PaymentMethodCards({ methods, selected, onSelect }: PaymentMethodCardsProps) {
   const texts = useStrings();
   const width = methods.length === 1 ? ONE_CARD_WIDTH : CARD_WIDTH;
+  const shown = useMemo(() => savedCardsFirst(methods), [methods]);
   return (
     <FlatList
       horizontal
       style={styles.list}
       testID={TestIds.userMenuPaymentCards}
-      data={methods}
+      data={shown}
       keyExtractor={(method, index) => `${method.runtimeType}-${method.id}-${index}`}
       showsHorizontalScrollIndicator={false}
       ItemSeparatorComponent={Separator}
@@ -64,7 +75,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  list: { width: PAYMENT_CARDS_LIST_WIDTH, height: AppCard.height, flexGrow: 0 },
+  // Never wider than the room left of the add tile, and clipped there, so no card lies under the tile.
+  list: { width: PAYMENT_CARDS_LIST_WIDTH, maxWidth: '100%', height: AppCard.height, flexGrow: 0, overflow: 'hidden' },
   separator: { width: AppSpacing.m },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.s },
   label: {

@@ -120,6 +120,13 @@ describe('UserMenuPage', () => {
       ['•••• 5555', 'visa', 'PayU', 'Cash on delivery', 'Other'],
       110,
     ],
+    // The list shows two cards before a swipe: the user's own comes first.
+    [
+      'a saved card after the shop methods',
+      [shop('payu'), shop('cod'), card('visa')],
+      ['•••• 4242', 'PayU', 'Cash on delivery'],
+      110,
+    ],
   ])('%s: a card each, labelled by its name', async (_, methods: PaymentMethod[], labels, width) => {
     setUp({ payment: PaymentState.success(methods) });
     await settle();

@@ -17,7 +17,7 @@ export interface FloatingCloseButtonProps {
   readonly gesture: TapGesture;
 }
 
-/** The mini window's close mark over a frosted patch of the video. */
+/** The mini window's close mark over a frosted, darkened patch of the video. */
 export function FloatingCloseButton({ onTap, gesture }: FloatingCloseButtonProps) {
   const strings = useStrings();
   return (
@@ -34,7 +34,12 @@ export function FloatingCloseButton({ onTap, gesture }: FloatingCloseButtonProps
         style={styles.area}
       >
         <BlurView intensity={25} tint="default" style={StyleSheet.absoluteFill} />
-        <SvgAsset name="assets/exit.svg" size={21} color={AppColors.white} />
+        {/* The white mark must read over light video too. */}
+        <View style={styles.scrim} />
+        {/* Its own view, so it is drawn over the scrim in the web build too. */}
+        <View>
+          <SvgAsset name="assets/exit.svg" size={21} color={AppColors.white} />
+        </View>
       </View>
     </GestureDetector>
   );
@@ -61,4 +66,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.blackAt50 },
 });
