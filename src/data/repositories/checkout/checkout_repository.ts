@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { UnknownException } from '@/core/error/app_exception';
+import { type AppException, UnknownException } from '@/core/error/app_exception';
 import { AppLogger } from '@/core/tools/app_logger';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { type DorvexPaymentMethodDto } from '@/data/dto/dorvex_payment_method_dto';
@@ -25,6 +25,13 @@ const OrderDataResult = Result.typed<UserDefaultOrderDataDto>('UserDefaultOrderD
 export type PlaceOrderData = string | PlaceOrderResultDto | undefined;
 
 const PlaceOrderResult = Result.typed<PlaceOrderData>(dynamicType);
+
+/**
+ * No answer of the backend's about the order: the connection failed, the time-out ran out, or the
+ * reply could not be read. The order may have been placed all the same.
+ */
+const replyMayBeLost = (exception: AppException): boolean =>
+  exception.type === 'ConnectionException' || exception.type === 'UnknownException';
 
 /** What the checkout needs besides the cart: methods, delivery data, and placing the order. */
 export class CheckoutRepository {
@@ -137,24 +144,43 @@ export class CheckoutRepository {
 
   /**
    * Places the order; the outcome travels only on the place-order stream. An order with a hosted
-   * payment stays loading until its payment page's address is known. Completes with false.
+   * payment stays loading until its payment page's address is known. When the reply may have been
+   * lost, the cart is read first: an emptied cart is a placed order without a payment page (so it is
+   * never ordered or charged twice), else the failure stands. Completes with false.
    */
   async placeOrder(order: OrderBody): Promise<boolean> {
     const session = this.generation;
     this.placeOrderResult.next(PlaceOrderResult.loading());
     const reply = await this.api.placeOrder(order);
     if (session !== this.generation) return false;
-    RequestResult.when(reply, {
-      success: ({ data }) => void this.postPaymentForm(data, session),
-      error: ({ exception }) =>
-        this.placeOrderResult.next(
-          // An accepted order that needs no payment page answers without "result".
-          exception.type === 'EmptyDataException'
-            ? PlaceOrderResult.success(undefined)
-            : PlaceOrderResult.error(exception),
-        ),
-    });
+    if (reply.type === 'Success') {
+      void this.postPaymentForm(reply.data, session);
+      return false;
+    }
+    const exception = reply.exception;
+    // An accepted order that needs no payment page answers without "result".
+    if (exception.type === 'EmptyDataException') {
+      this.placeOrderResult.next(PlaceOrderResult.success(undefined));
+      return false;
+    }
+    const placed = replyMayBeLost(exception) && (await this.cartWasEmptied());
+    if (session !== this.generation) return false;
+    this.placeOrderResult.next(placed ? PlaceOrderResult.success(undefined) : PlaceOrderResult.error(exception));
     return false;
+  }
+
+  /**
+   * After a reply that may have been lost: the backend empties the cart when it places the order, so
+   * an emptied cart means the order exists. Unknown (the cart cannot be read either) counts as not placed.
+   */
+  private async cartWasEmptied(): Promise<boolean> {
+    try {
+      const cart = await this.api.getCart();
+      return cart.type === 'Success' && (cart.data.items ?? []).length === 0;
+    } catch (error) {
+      AppLogger.d(`The cart could not be read after a failed order: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Posts the placed order's payment form; a failure keeps the placed order beside the error. */
