@@ -27,11 +27,12 @@ export type PlaceOrderData = string | PlaceOrderResultDto | undefined;
 const PlaceOrderResult = Result.typed<PlaceOrderData>(dynamicType);
 
 /**
- * No answer of the backend's about the order: the connection failed, the time-out ran out, or the
- * reply could not be read. The order may have been placed all the same.
+ * Whether the order may exist although the call failed: its reply was lost (connection, time-out, an
+ * unreadable reply) or answered a resent request. A connection reset on a reused connection makes the
+ * browser and the native HTTP clients send the POST again, and the backend then refuses the repeat
+ * ("Your cart is empty"). Only a failed session says nothing can have been ordered.
  */
-const replyMayBeLost = (exception: AppException): boolean =>
-  exception.type === 'ConnectionException' || exception.type === 'UnknownException';
+const orderMayExist = (exception: AppException): boolean => exception.type !== 'AuthException';
 
 /** What the checkout needs besides the cart: methods, delivery data, and placing the order. */
 export class CheckoutRepository {
@@ -144,9 +145,9 @@ export class CheckoutRepository {
 
   /**
    * Places the order; the outcome travels only on the place-order stream. An order with a hosted
-   * payment stays loading until its payment page's address is known. When the reply may have been
-   * lost, the cart is read first: an emptied cart is a placed order without a payment page (so it is
-   * never ordered or charged twice), else the failure stands. Completes with false.
+   * payment stays loading until its payment page's address is known. After a failure the cart is read
+   * first: an emptied cart is a placed order without a payment page (so it is never ordered or charged
+   * twice), else the failure stands. Completes with false.
    */
   async placeOrder(order: OrderBody): Promise<boolean> {
     const session = this.generation;
@@ -163,15 +164,16 @@ export class CheckoutRepository {
       this.placeOrderResult.next(PlaceOrderResult.success(undefined));
       return false;
     }
-    const placed = replyMayBeLost(exception) && (await this.cartWasEmptied());
+    const placed = orderMayExist(exception) && (await this.cartWasEmptied());
     if (session !== this.generation) return false;
     this.placeOrderResult.next(placed ? PlaceOrderResult.success(undefined) : PlaceOrderResult.error(exception));
     return false;
   }
 
   /**
-   * After a reply that may have been lost: the backend empties the cart when it places the order, so
-   * an emptied cart means the order exists. Unknown (the cart cannot be read either) counts as not placed.
+   * After a failed order over a cart with lines: the backend empties the cart when it places the
+   * order, so an emptied cart means the order exists. Unknown (the cart cannot be read either) counts
+   * as not placed.
    */
   private async cartWasEmptied(): Promise<boolean> {
     try {

@@ -81,9 +81,25 @@ describe('CheckoutRepository when the order reply may be lost', () => {
     expect(asked).toEqual(['POST /cart/order', 'GET /cart']);
   });
 
-  it("the backend's refusal stands without reading the cart", async () => {
-    const { log, asked } = await place(order('no-such-method'));
-    expect(log).toEqual(['null', 'loading', 'error(ResponseException)']);
-    expect(asked).toEqual(['POST /cart/order']);
+  it('a refusal over a cart with lines stands; one because the order was already placed ends as placed', async () => {
+    const refused = await place(order('no-such-method'));
+    expect(refused.log).toEqual(['null', 'loading', 'error(ResponseException)']);
+    expect(refused.asked).toEqual(['POST /cart/order', 'GET /cart']);
+    // A resent order after the first one's reply was lost: the backend refuses it over the emptied cart.
+    expect((await fake.api.placeOrder(order())).type).toBe('Error');
+    const repeated = await place(order());
+    expect(repeated.log).toEqual(['null', 'loading', 'success']);
+    expect(repeated.lines).toBe(0);
+  });
+
+  it('a failed session checks nothing', async () => {
+    const repo = new CheckoutRepository(await fake.client('no-such-token'));
+    const log: string[] = [];
+    repo.observePlaceOrder().subscribe((result) => log.push(shape(result)));
+    fake.backend.requests.length = 0;
+    await repo.placeOrder(order());
+    await waitFor(() => log.length >= 3);
+    expect(log).toEqual(['null', 'loading', 'error(AuthException)']);
+    expect(fake.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /cart/order']);
   });
 });
