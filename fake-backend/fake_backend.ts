@@ -91,7 +91,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const requests: LoggedRequest[] = [];
   const overrides = new Map<string, Override[]>();
   // The next matching request loses its connection: before the route runs, or after it acted.
-  const drops: (RequestMatch & { after: boolean })[] = [];
+  const drops: (RequestMatch & { after: boolean; persistent: boolean })[] = [];
   const holds: RequestMatch[] = [];
   const held: { match: RequestMatch; release: () => void }[] = [];
 
@@ -123,16 +123,17 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         body,
       });
       const method = req.method ?? 'GET';
-      const drop = takeFirst(drops, method, path);
+      const drop =
+        drops.find((rule) => rule.persistent && matches(rule, method, path)) ?? takeFirst(drops, method, path);
       if (drop && !drop.after) {
-        req.socket.destroy();
+        resetConnection(req);
         return;
       }
       const hold = holds.find((rule) => matches(rule, method, path));
       if (hold) await new Promise<void>((release) => held.push({ match: hold, release }));
       const reply = takeOverride(method, path) ?? (await route(router, req, path, url, body));
       if (drop) {
-        req.socket.destroy();
+        resetConnection(req);
         return;
       }
       sendReply(res, reply);
@@ -141,15 +142,26 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     serveStatic(url.pathname, res);
   }
 
-  /** Lets the held requests of every hold rule equal to `match` (all of them without one) go on. */
+  /**
+   * Ends every hold rule and lasting drop rule equal to `match` (all of them without one); the held
+   * requests go on.
+   */
   function release(match: RequestMatch | undefined): number {
     const same = (rule: RequestMatch) =>
       !match || (rule.path === match.path && rule.prefix === match.prefix && rule.method === match.method);
     for (let i = holds.length - 1; i >= 0; i--) if (same(holds[i])) holds.splice(i, 1);
+    for (let i = drops.length - 1; i >= 0; i--) if (drops[i].persistent && same(drops[i])) drops.splice(i, 1);
     const going = held.filter((waiting) => same(waiting.match));
     held.splice(0, held.length, ...held.filter((waiting) => !same(waiting.match)));
     going.forEach((waiting) => waiting.release());
     return going.length;
+  }
+
+  // A browser sends a request again when its reused connection was reset; with the idle connections
+  // closed too, that happens at most once, on a new connection.
+  function resetConnection(req: IncomingMessage): void {
+    server.closeIdleConnections();
+    req.socket.destroy();
   }
 
   function takeOverride(method: string, path: string): FakeReply | undefined {
@@ -200,14 +212,19 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       case 'POST next-drop': {
-        // {"path" | "prefix", "method"?, "after"?}: the next such request's connection is reset, with
-        // "after": true once the route has acted (the backend did it, the reply is lost).
+        // {"path" | "prefix", "method"?, "after"?, "times"?, "until"?}: the next such request's connection
+        // is reset (the next `times` ones, or every one with "until": "release" until "release" with the
+        // same rule), with "after": true once the route has acted (the reply is lost). A browser may send
+        // a request again after a reset (see resetConnection).
         const match = requestMatchOf(json);
         if (!match) {
           sendJson(res, 400, { error: 'path or prefix is required' });
           return;
         }
-        drops.push({ ...match, after: json?.after === true });
+        const times = typeof json?.times === 'number' && json.times > 0 ? Math.floor(json.times) : 1;
+        const persistent = json?.until === 'release';
+        const after = json?.after === true;
+        for (let i = 0; i < (persistent ? 1 : times); i++) drops.push({ ...match, after, persistent });
         sendJson(res, 200, { ok: true });
         return;
       }
@@ -223,7 +240,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       case 'POST release':
-        // The rule given to "hold", or every rule without a body; the held requests are then answered.
+        // The rule given to "hold" or a lasting "next-drop", or every rule without a body.
         sendJson(res, 200, { released: release(requestMatchOf(json)) });
         return;
       case 'POST fill-cart': {

@@ -49,6 +49,13 @@ describe('fake backend', () => {
     expect(cart.result.discountCodes.map((c) => c.code)).toEqual(['WELCOME10']);
     // The removal never ran.
     expect(cartLines()).toBe(2);
+
+    // A lasting rule resets every such request until it is released.
+    const rule = { path: '/nothing-here', until: 'release' };
+    await control('next-drop', rule);
+    for (let i = 0; i < 3; i++) await expect(fetch(`${backend.url}/api/nothing-here`)).rejects.toThrow();
+    await control('release', { path: '/nothing-here' });
+    expect((await fetch(`${backend.url}/api/nothing-here`)).status).toBe(404);
   });
 
   it('holds the replies of matching requests until they are released', async () => {
