@@ -31,6 +31,13 @@ export interface LoggedRequest {
   body: string;
 }
 
+/** Which requests a fault applies to: one path, or every path under a prefix; any method unless given. */
+interface RequestMatch {
+  path?: string;
+  prefix?: string;
+  method?: string;
+}
+
 interface Override {
   method?: string;
   status: number;
@@ -83,6 +90,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const realtime: FakeRealtime = { push: (channel, event, data) => void channels.push(channel, event, data) };
   const requests: LoggedRequest[] = [];
   const overrides = new Map<string, Override[]>();
+  // The next matching request loses its connection: before the route runs, or after it acted.
+  const drops: (RequestMatch & { after: boolean; persistent: boolean })[] = [];
+  const holds: RequestMatch[] = [];
+  const held: { match: RequestMatch; release: () => void }[] = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -111,11 +122,46 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         headers: req.headers,
         body,
       });
-      const reply = takeOverride(req.method ?? 'GET', path) ?? (await route(router, req, path, url, body));
+      const method = req.method ?? 'GET';
+      const drop =
+        drops.find((rule) => rule.persistent && matches(rule, method, path)) ?? takeFirst(drops, method, path);
+      if (drop && !drop.after) {
+        resetConnection(req);
+        return;
+      }
+      const hold = holds.find((rule) => matches(rule, method, path));
+      if (hold) await new Promise<void>((release) => held.push({ match: hold, release }));
+      const reply = takeOverride(method, path) ?? (await route(router, req, path, url, body));
+      if (drop) {
+        resetConnection(req);
+        return;
+      }
       sendReply(res, reply);
       return;
     }
     serveStatic(url.pathname, res);
+  }
+
+  /**
+   * Ends every hold rule and lasting drop rule equal to `match` (all of them without one); the held
+   * requests go on.
+   */
+  function release(match: RequestMatch | undefined): number {
+    const same = (rule: RequestMatch) =>
+      !match || (rule.path === match.path && rule.prefix === match.prefix && rule.method === match.method);
+    for (let i = holds.length - 1; i >= 0; i--) if (same(holds[i])) holds.splice(i, 1);
+    for (let i = drops.length - 1; i >= 0; i--) if (drops[i].persistent && same(drops[i])) drops.splice(i, 1);
+    const going = held.filter((waiting) => same(waiting.match));
+    held.splice(0, held.length, ...held.filter((waiting) => !same(waiting.match)));
+    going.forEach((waiting) => waiting.release());
+    return going.length;
+  }
+
+  // A browser sends a request again when its reused connection was reset; with the idle connections
+  // closed too, that happens at most once, on a new connection.
+  function resetConnection(req: IncomingMessage): void {
+    server.closeIdleConnections();
+    req.socket.destroy();
   }
 
   function takeOverride(method: string, path: string): FakeReply | undefined {
@@ -141,6 +187,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         presence.reset();
         requests.length = 0;
         overrides.clear();
+        drops.length = 0;
+        release(undefined);
         sendJson(res, 200, { ok: true });
         return;
       case 'POST next-reply': {
@@ -163,6 +211,38 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         sendJson(res, 200, { ok: true });
         return;
       }
+      case 'POST next-drop': {
+        // {"path" | "prefix", "method"?, "after"?, "times"?, "until"?}: the next such request's connection
+        // is reset (the next `times` ones, or every one with "until": "release" until "release" with the
+        // same rule), with "after": true once the route has acted (the reply is lost). A browser may send
+        // a request again after a reset (see resetConnection).
+        const match = requestMatchOf(json);
+        if (!match) {
+          sendJson(res, 400, { error: 'path or prefix is required' });
+          return;
+        }
+        const times = typeof json?.times === 'number' && json.times > 0 ? Math.floor(json.times) : 1;
+        const persistent = json?.until === 'release';
+        const after = json?.after === true;
+        for (let i = 0; i < (persistent ? 1 : times); i++) drops.push({ ...match, after, persistent });
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'POST hold': {
+        // {"path" | "prefix", "method"?}: such requests get no reply until "release" with the same rule.
+        const match = requestMatchOf(json);
+        if (!match) {
+          sendJson(res, 400, { error: 'path or prefix is required' });
+          return;
+        }
+        holds.push(match);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'POST release':
+        // The rule given to "hold" or a lasting "next-drop", or every rule without a body.
+        sendJson(res, 200, { released: release(requestMatchOf(json)) });
+        return;
       case 'POST fill-cart': {
         // {"userId": 1, "lines": 20}: the user's cart holds that many lines of one piece each, all in stock.
         const userId = json?.userId;
@@ -302,6 +382,24 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     };
     return found.handler(request, state, realtime);
   }
+}
+
+function requestMatchOf(json: Record<string, unknown> | undefined): RequestMatch | undefined {
+  const path = typeof json?.path === 'string' ? json.path : undefined;
+  const prefix = typeof json?.prefix === 'string' ? json.prefix : undefined;
+  if (path === undefined && prefix === undefined) return undefined;
+  return { path, prefix, method: typeof json?.method === 'string' ? json.method.toUpperCase() : undefined };
+}
+
+function matches(rule: RequestMatch, method: string, path: string): boolean {
+  if (rule.method && rule.method !== method.toUpperCase()) return false;
+  if (rule.path !== undefined && rule.path !== path) return false;
+  return rule.prefix === undefined || path.startsWith(rule.prefix);
+}
+
+function takeFirst<T extends RequestMatch>(rules: T[], method: string, path: string): T | undefined {
+  const index = rules.findIndex((rule) => matches(rule, method, path));
+  return index < 0 ? undefined : rules.splice(index, 1)[0];
 }
 
 function setCors(req: IncomingMessage, res: ServerResponse): void {

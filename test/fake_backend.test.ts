@@ -1,5 +1,6 @@
 /** @jest-environment ./test/node_environment.js */
 import { startFakeBackend, type FakeBackend } from '../fake-backend/fake_backend';
+import { waitFor } from './wait_for';
 
 describe('fake backend', () => {
   let backend: FakeBackend;
@@ -26,6 +27,53 @@ describe('fake backend', () => {
     expect(backend.requests[0].headers.locale).toBe('pl');
     await control('reset');
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('resets the connection of the next matching request, before or after the route acted', async () => {
+    const cartLines = () => backend.state.table<Record<string, { lines: unknown[] }>>('carts')['1']?.lines.length;
+    await control('fill-cart', { userId: 1, lines: 2 });
+    await control('next-drop', { path: '/cart/item/line-1', method: 'DELETE' });
+    await control('next-drop', { prefix: '/cart/discount', after: true });
+    const token = { 'x-user-token': 'demo-token-anna' };
+    await expect(fetch(`${backend.url}/api/cart/item/line-1`, { method: 'DELETE', headers: token })).rejects.toThrow();
+    const applied = fetch(`${backend.url}/api/cart/discount`, {
+      method: 'POST',
+      headers: token,
+      body: JSON.stringify({ code: 'WELCOME10' }),
+    });
+    await expect(applied).rejects.toThrow();
+    // The route ran: the code is on the cart although its reply never came.
+    const cart = (await (await fetch(`${backend.url}/api/cart`, { headers: token })).json()) as {
+      result: { discountCodes: { code: string }[] };
+    };
+    expect(cart.result.discountCodes.map((c) => c.code)).toEqual(['WELCOME10']);
+    // The removal never ran.
+    expect(cartLines()).toBe(2);
+
+    // A lasting rule resets every such request until it is released.
+    const rule = { path: '/nothing-here', until: 'release' };
+    await control('next-drop', rule);
+    for (let i = 0; i < 3; i++) await expect(fetch(`${backend.url}/api/nothing-here`)).rejects.toThrow();
+    await control('release', { path: '/nothing-here' });
+    expect((await fetch(`${backend.url}/api/nothing-here`)).status).toBe(404);
+  });
+
+  it('holds the replies of matching requests until they are released', async () => {
+    await control('hold', { prefix: '/event/' });
+    let answered = 0;
+    const posts = ['/event/shopping/shop/credit-card', '/event/shopping/shop/pay-u'].map((path) =>
+      fetch(`${backend.url}/api${path}`, { method: 'POST', body: '{}' }).then((res) => {
+        answered += 1;
+        return res.status;
+      }),
+    );
+    await waitFor(() => backend.requests.length === 2);
+    // Other paths still answer meanwhile.
+    expect((await fetch(`${backend.url}/api/nothing-here`)).status).toBe(404);
+    expect(answered).toBe(0);
+    expect(await (await control('release', { prefix: '/event/' })).json()).toEqual({ released: 2 });
+    expect(await Promise.all(posts)).toEqual([200, 200]);
+    expect((await fetch(`${backend.url}/api/event/shopping/shop/pay-u`, { method: 'POST' })).status).toBe(200);
   });
 
   it('answers CORS preflights for the app headers', async () => {

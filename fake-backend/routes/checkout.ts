@@ -16,10 +16,26 @@ import {
 
 const ADDRESS_KEYS = ['firstName', 'lastName', 'address1', 'city', 'zip', 'country', 'phone'] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// What the backend's address fields hold (the app's fields stop there too).
+const ADDRESS_LIMITS: Record<string, number> = {
+  firstName: 100,
+  lastName: 100,
+  address1: 100,
+  city: 100,
+  zip: 16,
+  phone: 32,
+  email: 254,
+};
 
 type Json = Record<string, unknown>;
 const objectOf = (value: unknown): Json | undefined =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+
+const tooLong = (address: Json | undefined): boolean =>
+  Object.entries(ADDRESS_LIMITS).some(([key, limit]) => {
+    const value = address?.[key];
+    return typeof value === 'string' && value.length > limit;
+  });
 
 /** The order form fields in the gateway's order. */
 export const PAYU_FIELDS = [
@@ -132,6 +148,8 @@ export function register(router: Router): void {
     signedIn((request, state, viewer) => {
       const body = objectOf(request.json);
       if (!body) return fail(400, 'A JSON object is required');
+      if (tooLong(objectOf(body.shippingAddress)) || tooLong(objectOf(body.billingAddress)))
+        return refuse('The address is too long');
       shopTables(state).deliveryData[String(viewer)] = {
         shippingAddress: objectOf(body.shippingAddress) ?? null,
         billingAddress: objectOf(body.billingAddress) ?? null,

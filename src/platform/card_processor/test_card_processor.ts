@@ -2,6 +2,7 @@ import {
   type CardDetails,
   type CardProcessor,
   CardProcessorApiError,
+  CardProcessorConnectionError,
   type CardProcessorJson,
   TestCardNumber,
 } from './types';
@@ -90,18 +91,26 @@ export class TestCardProcessor implements CardProcessor {
     card: { number: string; expMonth?: number; expYear?: number },
   ): Promise<void> {
     const intentId = clientSecret.split('_secret_')[0] ?? '';
-    const reply = await fetch(`${backendUrl}/stripe/setup-intent/${encodeURIComponent(intentId)}/fake-confirm`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        clientSecret,
-        paymentMethodId,
-        brand: card.number.startsWith('4') ? 'visa' : card.number.startsWith('5') ? 'mastercard' : 'unknown',
-        last4: card.number.slice(-4),
-        expMonth: card.expMonth ?? null,
-        expYear: card.expYear === undefined ? null : 2000 + card.expYear,
-      }),
-    });
+    let reply: Response;
+    try {
+      reply = await fetch(`${backendUrl}/stripe/setup-intent/${encodeURIComponent(intentId)}/fake-confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          clientSecret,
+          paymentMethodId,
+          brand: card.number.startsWith('4') ? 'visa' : card.number.startsWith('5') ? 'mastercard' : 'unknown',
+          last4: card.number.slice(-4),
+          expMonth: card.expMonth ?? null,
+          expYear: card.expYear === undefined ? null : 2000 + card.expYear,
+        }),
+      });
+    } catch (error) {
+      // fetch rejects with a bare TypeError when the request never got a reply.
+      throw new CardProcessorConnectionError(`The card's confirmation could not be reported: ${String(error)}`, {
+        cause: error,
+      });
+    }
     if (!reply.ok) throw new CardProcessorApiError('The card could not be saved.', 'fake_confirmation_failed');
   }
 

@@ -53,6 +53,11 @@ export class CardProcessorApiError extends Error {
   }
 }
 
+/** The card processor, or the backend it reports to, could not be reached: nothing was decided. */
+export class CardProcessorConnectionError extends Error {
+  override readonly name = 'CardProcessorConnectionError';
+}
+
 /** The processor's objects as its JSON API writes them (snake_case keys). */
 export type CardProcessorJson = Readonly<Record<string, unknown>>;
 

@@ -95,11 +95,13 @@ function finishOrder(checkout: CheckoutViewModel, email: string): void {
   rootNavigator.pushNamed(RouteName.orderConfirmation, email);
 }
 
-function logged(promise: Promise<unknown>, what: string): Promise<void> {
-  return promise.then(
-    () => undefined,
-    (error: unknown) => AppLogger.d(`${what} analytics: ${String(error)}`),
-  );
+/** Starts an analytics post; the order never waits for it, and its failure is only logged. */
+function report(post: () => Promise<unknown>, what: string): void {
+  try {
+    post().catch((error: unknown) => AppLogger.d(`${what} analytics: ${String(error)}`));
+  } catch (error) {
+    AppLogger.d(`${what} analytics: ${String(error)}`);
+  }
 }
 
 async function reactToPlaceOrder(
@@ -114,8 +116,8 @@ async function reactToPlaceOrder(
     case 'loading':
       return;
     case 'cardSuccess':
-      await logged(analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
-      await logged(analytics.creditCardEvent(stream), 'Card');
+      report(() => analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
+      report(() => analytics.creditCardEvent(stream), 'Card');
       finishOrder(checkout, email);
       return;
     case 'payUSuccess':
@@ -124,8 +126,8 @@ async function reactToPlaceOrder(
       } catch (error) {
         AppLogger.d(`Opening the payment page failed: ${String(error)}`);
       }
-      await logged(analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
-      await logged(analytics.payuCardEvent(stream), 'Hosted payment');
+      report(() => analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
+      report(() => analytics.payuCardEvent(stream), 'Hosted payment');
       finishOrder(checkout, email);
       return;
     case 'error':

@@ -18,6 +18,8 @@ import { flushMicrotasks } from '../../../test/flush';
 import { CheckoutViewModel } from './checkout_view_model';
 
 const cart = (id: string) => CartDto.fromJson({ id, availableShippingCountries: [], items: [] });
+// Only the number of lines is read.
+const withLine = (id: string) => ({ ...cart(id), items: [{ id: 'line-1' }] }) as CartDto;
 const methods = [ShippingMethodDto.fromJson({ id: 'dpd', name: 'DPD', price: 1299 })];
 const orderData = UserDefaultOrderDataDto.fromJson({ email: 'anna@example.com' });
 
@@ -128,7 +130,11 @@ describe('CheckoutViewModel', () => {
     const placing = viewModel.placeOrder({} as never);
     await flushMicrotasks();
     expect(shape(viewModel)).toBe('data(c0): success, -, loading, success');
+    const reads = replies.count('getCart');
     replies.reply('placeOrder', reply());
+    await flushMicrotasks();
+    // A failed order reads the cart first; it still holds its line.
+    if (replies.count('getCart') > reads) replies.reply('getCart', RequestResult.Success(withLine('c0')));
     await placing;
     await flushMicrotasks();
     expect(shape(viewModel)).toBe(`data(c0): success, -, ${outcome}, success`);

@@ -6,6 +6,7 @@ import { QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 
 import { InputMask } from './input_mask';
 import { type AutoValidateMode, MainTextField } from './main_text_field';
+import { FieldLimits } from './single_line_text';
 import { type TextFieldState } from './text_field_state';
 
 /** What the builders read of their surroundings: the texts, and focus control for the picker fields. */
@@ -39,6 +40,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.name}
         label={strings.name}
         keyboardType="default"
         autoComplete="given-name"
@@ -57,6 +59,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.name}
         label={strings.lastName}
         keyboardType="default"
         autoComplete="family-name"
@@ -120,6 +123,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.email}
         label={strings.email}
         keyboardType="email-address"
         autoComplete="email"
@@ -167,6 +171,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.phone}
         label={context.strings.phoneNumber}
         keyboardType="number-pad"
         autoComplete="tel"
@@ -182,6 +187,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.street}
         label={strings.street}
         keyboardType="default"
         autoComplete="street-address"
@@ -198,6 +204,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.city}
         label={strings.city}
         keyboardType="default"
         autoComplete="postal-address-locality"
@@ -219,6 +226,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.postCode}
         label={strings.zipCode}
         keyboardType={signedNumberKeyboard}
         autoComplete="postal-code"

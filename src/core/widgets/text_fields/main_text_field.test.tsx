@@ -20,6 +20,23 @@ function renderField(props: Omit<MainTextFieldProps, 'field'>, initial = '') {
   return harness;
 }
 
+describe('MainTextField text', () => {
+  it.each<[string, Omit<MainTextFieldProps, 'field'>, string, string]>([
+    ['a plain field drops pasted control characters', {}, 'Polna\u0000 12\u0007', 'Polna 12'],
+    ['a plain field cuts a paste at its length', { maxLength: 5 }, 'Kraków', 'Krakó'],
+    ['a password is kept as entered', { password: true }, 'se\u0007cret', 'se\u0007cret'],
+  ])('%s', (_name, props, pasted, kept) => {
+    const harness = renderField(props);
+    fireEvent.changeText(input(), pasted);
+    expect(harness.state.current?.text).toBe(kept);
+  });
+
+  it('tells the input its length', () => {
+    renderField({ maxLength: 100 });
+    expect(input().props.maxLength).toBe(100);
+  });
+});
+
 describe('MainTextField trailing icon', () => {
   const onIcon = jest.fn();
   it.each<[string, Omit<MainTextFieldProps, 'field'>, string, string[]]>([

@@ -19,6 +19,7 @@ import { useStrings } from '@/l10n/use_strings';
 import { SvgAsset } from '../svg_asset';
 import { type InputMask } from './input_mask';
 import { noFocusRing } from './no_focus_ring';
+import { SingleLineText } from './single_line_text';
 import { type TextFieldState } from './text_field_state';
 import { useValidatedFormRegistry } from './validated_form';
 
@@ -33,6 +34,8 @@ export interface MainTextFieldProps {
   /** Run in order; the first message is the one shown. */
   readonly validators?: readonly ValidationFunction[];
   readonly inputMask?: InputMask;
+  /** The longest text the field takes (UTF-16 units); pasted text is cut there. */
+  readonly maxLength?: number;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly autoCapitalize?: 'none' | 'words' | 'sentences';
@@ -122,7 +125,9 @@ export function MainTextField(props: MainTextFieldProps) {
   const error = validatesNow ? runValidators(validators, text) : requestedError;
 
   const onChangeText = (raw: string) => {
-    const next = inputMask ? inputMask.format(raw) : raw;
+    // A password is taken exactly as entered; every other field holds one line of plain text.
+    const plain = password ? raw : SingleLineText.clean(raw, props.maxLength);
+    const next = inputMask ? inputMask.format(plain) : plain;
     setInteracted(true);
     setText(next);
     props.onChanged?.(next);
@@ -152,6 +157,7 @@ export function MainTextField(props: MainTextFieldProps) {
       style={[styles.input, noFocusRing, AppFonts.montserrat.regular]}
       value={text}
       onChangeText={onChangeText}
+      maxLength={props.maxLength}
       placeholder={hint !== undefined && (floating || label === undefined) ? hint : undefined}
       placeholderTextColor={AppColors.secondaryGrey}
       cursorColor={AppColors.primaryText}

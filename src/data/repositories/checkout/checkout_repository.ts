@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { UnknownException } from '@/core/error/app_exception';
+import { type AppException, UnknownException } from '@/core/error/app_exception';
 import { AppLogger } from '@/core/tools/app_logger';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { type DorvexPaymentMethodDto } from '@/data/dto/dorvex_payment_method_dto';
@@ -25,6 +25,14 @@ const OrderDataResult = Result.typed<UserDefaultOrderDataDto>('UserDefaultOrderD
 export type PlaceOrderData = string | PlaceOrderResultDto | undefined;
 
 const PlaceOrderResult = Result.typed<PlaceOrderData>(dynamicType);
+
+/**
+ * Whether the order may exist although the call failed: its reply was lost (connection, time-out, an
+ * unreadable reply) or answered a resent request. A connection reset on a reused connection makes the
+ * browser and the native HTTP clients send the POST again, and the backend then refuses the repeat
+ * ("Your cart is empty"). Only a failed session says nothing can have been ordered.
+ */
+const orderMayExist = (exception: AppException): boolean => exception.type !== 'AuthException';
 
 /** What the checkout needs besides the cart: methods, delivery data, and placing the order. */
 export class CheckoutRepository {
@@ -136,24 +144,44 @@ export class CheckoutRepository {
 
   /**
    * Places the order; the outcome travels only on the place-order stream. An order with a hosted
-   * payment stays loading until its payment page's address is known. Completes with false.
+   * payment stays loading until its payment page's address is known. After a failure the cart is read
+   * first: an emptied cart is a placed order without a payment page (so it is never ordered or charged
+   * twice), else the failure stands. Completes with false.
    */
   async placeOrder(order: OrderBody): Promise<boolean> {
     const session = this.generation;
     this.placeOrderResult.next(PlaceOrderResult.loading());
     const reply = await this.api.placeOrder(order);
     if (session !== this.generation) return false;
-    RequestResult.when(reply, {
-      success: ({ data }) => void this.postPaymentForm(data, session),
-      error: ({ exception }) =>
-        this.placeOrderResult.next(
-          // An accepted order that needs no payment page answers without "result".
-          exception.type === 'EmptyDataException'
-            ? PlaceOrderResult.success(undefined)
-            : PlaceOrderResult.error(exception),
-        ),
-    });
+    if (reply.type === 'Success') {
+      void this.postPaymentForm(reply.data, session);
+      return false;
+    }
+    const exception = reply.exception;
+    // An accepted order that needs no payment page answers without "result".
+    if (exception.type === 'EmptyDataException') {
+      this.placeOrderResult.next(PlaceOrderResult.success(undefined));
+      return false;
+    }
+    const placed = orderMayExist(exception) && (await this.cartWasEmptied());
+    if (session !== this.generation) return false;
+    this.placeOrderResult.next(placed ? PlaceOrderResult.success(undefined) : PlaceOrderResult.error(exception));
     return false;
+  }
+
+  /**
+   * After a failed order over a cart with lines: the backend empties the cart when it places the
+   * order, so an emptied cart means the order exists. Unknown (the cart cannot be read either) counts
+   * as not placed.
+   */
+  private async cartWasEmptied(): Promise<boolean> {
+    try {
+      const cart = await this.api.getCart();
+      return cart.type === 'Success' && (cart.data.items ?? []).length === 0;
+    } catch (error) {
+      AppLogger.d(`The cart could not be read after a failed order: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Posts the placed order's payment form; a failure keeps the placed order beside the error. */

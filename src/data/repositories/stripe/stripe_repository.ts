@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { type BuildConfig } from '@/build_config';
 import { AnalyticsEvents } from '@/core/analytics/analytics_events';
-import { type AppException, StripeException, UnknownException } from '@/core/error/app_exception';
+import { type AppException, ConnectionException, StripeException, UnknownException } from '@/core/error/app_exception';
 import { AppLogger } from '@/core/tools/app_logger';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { type AppStripePaymentMethodDto } from '@/data/dto/app_stripe_payment_method_dto';
@@ -15,13 +15,17 @@ import {
   type CardDetails,
   type CardProcessor,
   CardProcessorApiError,
+  CardProcessorConnectionError,
   cardProcessor as platformCardProcessor,
 } from '@/platform/card_processor';
 
 const SavedCardsResult = Result.typed<AppStripePaymentMethodDto[]>('List<AppStripePaymentMethodDto>');
 const AddCardResult = Result.typed<StripeIntentConfirmationDto>(dynamicType);
 
-/** Mistakes in our own code, which must surface rather than become a failed card. */
+/**
+ * Mistakes in our own code, which must surface rather than become a failed card. The processor layer
+ * names a failed request (which `fetch` raises as a TypeError) as `CardProcessorConnectionError`.
+ */
 function isProgrammingError(error: unknown): boolean {
   return (
     error instanceof TypeError ||
@@ -189,7 +193,11 @@ export class StripeRepository {
     if (isProgrammingError(error)) throw error;
     if (session !== this.generation) return;
     const exception: AppException =
-      error instanceof CardProcessorApiError ? new StripeException(error.message) : new UnknownException();
+      error instanceof CardProcessorApiError
+        ? new StripeException(error.message)
+        : error instanceof CardProcessorConnectionError
+          ? new ConnectionException()
+          : new UnknownException();
     this.pushAddCard(AddCardResult.error(exception));
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
-import { ResponseException } from '@/core/error/app_exception';
+import { ConnectionException, ResponseException, UnknownException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -79,6 +79,23 @@ describe('CouponView', () => {
     fireEvent.changeText(field(), 'S');
     expect(status()).toHaveTextContent('');
     expect(field()).not.toHaveStyle({ borderColor: AppColors.brandRed });
+  });
+
+  it.each([
+    ['no connection', new ConnectionException(), 'ConnectionException'],
+    ['a 500 reply', new UnknownException(), 'UnknownException'],
+  ])('%s keeps the typed code, says so once and draws no refusal', async (_, exception, said) => {
+    const { replies, snackBars, discountResult } = await setUp();
+    fireEvent.changeText(field(), 'WELCOME10');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await act(async () => replies.reply('addDiscountCodeToCart', RequestResult.Error(exception)));
+    await settle();
+    expect(discountResult.at(-1)).toBeNull();
+    expect(snackBars).toEqual([said]);
+    expect(field()).toHaveProp('value', 'WELCOME10');
+    expect(status()).toHaveTextContent('');
+    expect(field()).not.toHaveStyle({ borderColor: AppColors.brandRed });
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeEnabled();
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { serviceLocator } from '@/core/di/service_locator';
 import { type AppException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { noFocusRing } from '@/core/widgets/text_fields/no_focus_ring';
 import { useStrings } from '@/l10n/use_strings';
@@ -14,13 +16,25 @@ import { CouponActionButton } from './coupon_action_button';
 import { CouponState } from './coupon_state';
 import { CouponViewModel } from './coupon_view_model';
 
+/** The backend turned the code down (its reply's error text); anything else is a failure to reach it. */
+const isRefusal = (exception: AppException): boolean => exception.type === 'ResponseException';
+
+// Every sheet's field hears the same result: a failure is told once, whichever field hears it first.
+const reported = new WeakSet<AppException>();
+function reportOnce(exception: AppException): void {
+  if (reported.has(exception)) return;
+  reported.add(exception);
+  serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(exception);
+}
+
 /** The longest code the field takes. */
 export const COUPON_MAX_LENGTH = 30;
 
 /**
  * The discount-code field with its button and status line. A rejected code empties the field and
  * clears the repository's error at once, but stays drawn in red until the field is edited, so the
- * user sees why nothing changed.
+ * user sees why nothing changed. A failure to reach the backend keeps the code and says so in a
+ * snack bar, so the same code can be applied again.
  */
 export function CouponView() {
   const viewModel = ViewModelMixin.useViewModel(CouponViewModel);
@@ -34,7 +48,9 @@ export function CouponView() {
   useEffect(() => {
     let live = true;
     const subscription = viewModel.observe().subscribe((next) => {
-      if (!(next.type === 'error' && next.coupon)) {
+      // A failure that is not the backend's refusal says nothing about the code: it is not drawn as one.
+      const failed = next.type === 'error' && !isRefusal(next.appException);
+      if (!(next.type === 'error' && (next.coupon || failed))) {
         setDrawn(next);
         // The field keeps a drawn code after it is gone (until edited), as it would have been typed.
         const drawnCode = CouponState.couponOf(next)?.code;
@@ -45,6 +61,10 @@ export function CouponView() {
       queueMicrotask(() => {
         if (!live) return;
         viewModel.clearError();
+        if (failed) {
+          reportOnce(next.appException);
+          return;
+        }
         setText('');
         if (!next.coupon) setRejected(next.appException);
       });
