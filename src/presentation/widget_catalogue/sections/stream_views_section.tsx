@@ -226,7 +226,10 @@ export function StreamViewsSection({ log }: StreamViewsSectionProps) {
                 isStreamer={broadcaster}
                 stream={STORE_STREAM}
                 createProductViewModel={() => products.createViewModel()}
-                navigator={{ isReady: true, pushNamed: (route) => (log(`open ${route}`), true) }}
+                navigator={{
+                  isReady: true,
+                  pushNamed: (route: string, _argument?: unknown) => (log(`open ${route}`), true),
+                }}
               />
             </ViewModelMixin.Provider>
           </View>
