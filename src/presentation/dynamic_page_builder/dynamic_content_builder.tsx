@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -16,6 +16,9 @@ import { useStrings } from '@/l10n/use_strings';
 import { ComponentsMapper } from './components_mapper';
 import { DynamicContentViewModel } from './dynamic_content_view_model';
 
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+const snackBarUtils = serviceResolver(SnackBarUtils);
+
 const STATE_MARGIN = { left: 60, right: 60 };
 
 /** What a server-composed page shows for its view model's state. */
@@ -28,8 +31,7 @@ export function DynamicContentBuilder() {
 
   useEffect(() => {
     // A favourite changed anywhere shows in every page that holds the product.
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
+    const subscription = globalEventViewModel()
       .observe()
       .subscribe((global) => {
         if (global.type === 'event' && global.event.type === 'updateProduct') {
@@ -42,7 +44,7 @@ export function DynamicContentBuilder() {
   // Once per failed state, not at every render of it.
   useEffect(() => {
     if (state.type === 'error' && state.data !== undefined) {
-      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(state.appException);
+      snackBarUtils().showApiExceptionSnackBar(state.appException);
     }
   }, [state]);
 

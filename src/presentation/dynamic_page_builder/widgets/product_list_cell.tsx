@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { appNavigator } from '@/core/navigation/app_navigator';
@@ -18,6 +18,9 @@ import { RowProductPrice } from '@/core/widgets/product/row_product_price';
 import { ProductDto } from '@/data/dto/product_dto';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
+
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+const signOverlayGate = serviceResolver(SignOverlayGate);
 
 export const PRODUCT_CELL_WIDTH = 130;
 const PICTURE_HEIGHT = 160;
@@ -53,7 +56,7 @@ export function ProductListCell({ product, width = PRODUCT_CELL_WIDTH }: Product
   useEffect(() => {
     const subscription = viewModel.observe().subscribe((next) => {
       if (next.type !== 'idle' || next.favouriteState?.type !== 'toggled') return;
-      serviceLocator.get(GlobalEventViewModel).post(Event.updateProduct(next.product));
+      globalEventViewModel().post(Event.updateProduct(next.product));
       viewModel.clearFavouriteState();
     });
     return () => subscription.unsubscribe();
@@ -64,7 +67,7 @@ export function ProductListCell({ product, width = PRODUCT_CELL_WIDTH }: Product
   const name = ProductDto.fullProductName(shown);
   const onHeart = () => {
     // A guest gets the sign-in sheet and nothing else.
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    if (signOverlayGate().willPushBottomSheet()) return;
     viewModel.toggleFavourite();
   };
   return (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { ProductsListPageArguments } from '@/core/navigation/arguments/products_list_page_arguments';
@@ -19,6 +19,8 @@ import { useTabErrorSnackBar } from './profile_stream_tab_content';
 import { ProfileTabStateView } from './profile_tab_state_view';
 import { useProfileTabViewModel } from './use_profile_tab_view_model';
 
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+
 /** The favourite-products tab: one board of the first products, leading to the whole list. */
 export function ProfileFavouriteProductsPage() {
   const viewModel = useProfileTabViewModel(ProfileFavouriteProductsViewModel);
@@ -27,8 +29,7 @@ export function ProfileFavouriteProductsPage() {
   useTabErrorSnackBar(state);
 
   useEffect(() => {
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
+    const subscription = globalEventViewModel()
       .observe()
       .subscribe((event) => {
         if (event.type !== 'event' || event.event.type !== 'updateProduct') return;
