@@ -185,7 +185,7 @@ function MainStack({
     const timer = setInterval(() => {
       if (!appNavigator.isReady) return;
       clearInterval(timer);
-      appNavigator.pushNamed(pendingRoute.name, pendingRoute.argument);
+      appNavigator.pushUnchecked(pendingRoute.name, pendingRoute.argument);
       setPendingRoute(null);
     }, 50);
     return () => clearInterval(timer);

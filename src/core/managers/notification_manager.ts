@@ -2,6 +2,7 @@ import { type Platform } from 'react-native';
 
 import { Event } from '@/core/global_event/event';
 import { type GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { type RouteArgumentList } from '@/core/navigation/route_arguments';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppLogger } from '@/core/tools/app_logger';
 import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
@@ -34,7 +35,7 @@ export interface NotificationManagerServices {
   /** The app-wide player, looked up when a message is opened; null while the app has none. */
   readonly floatingPlayer: () => FloatingPlayerControls | null;
   /** Pushes a route on the inner navigator. */
-  readonly pushNamed: (name: string, argument: unknown) => void;
+  readonly pushNamed: <N extends RouteName>(name: N, ...argument: RouteArgumentList<N>) => void;
   readonly logger?: Pick<typeof AppLogger, 'e' | 'i'>;
 }
 

@@ -31,7 +31,7 @@ export function useNotificationManager(host: NotificationManagerHost, active = t
         routeManager: serviceLocator.get(RouteManager),
         events: serviceLocator.get(GlobalEventViewModel),
         floatingPlayer,
-        pushNamed: (name, argument) => void appNavigator.pushNamed(name, argument),
+        pushNamed: (name, ...argument) => void appNavigator.pushNamed(name, ...argument),
       },
     );
     manager.initState();

@@ -86,7 +86,7 @@ describe('AppNavigator', () => {
 
     const outcomes: unknown[] = [];
     await act(async () => {
-      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      void navigator.pushNamedForResult('//edit_profile').then((result) => outcomes.push(result));
       await flushMicrotasks();
     });
     await act(async () => {
@@ -94,7 +94,7 @@ describe('AppNavigator', () => {
       await flushMicrotasks();
     });
     await act(async () => {
-      void navigator.pushNamedForResult<string>('//edit_profile').then((result) => outcomes.push(result));
+      void navigator.pushNamedForResult('//edit_profile').then((result) => outcomes.push(result));
       await flushMicrotasks();
     });
     // A page above the awaited one comes and goes without settling it.

@@ -3,6 +3,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { serviceLocator, type ServiceLocator } from '@/core/di/service_locator';
 
+import { type RouteArgumentList, type RouteResult } from './route_arguments';
 import { RouteName } from './route_name';
 import { splashCoversHome } from './splash_over_home';
 
@@ -65,7 +66,12 @@ export class AppNavigator {
     return route?.name ?? null;
   }
 
-  pushNamed(name: string, argument?: unknown): boolean {
+  pushNamed<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): boolean {
+    return this.pushUnchecked(name, argument);
+  }
+
+  /** Pushes a name and an argument that came from outside the code (a link, a test page's index). */
+  pushUnchecked(name: string, argument?: unknown): boolean {
     return this.dispatch(StackActions.push(name, RouteParams.of(argument)));
   }
 
@@ -74,7 +80,11 @@ export class AppNavigator {
    * `popWithResult`; with undefined when it went any other way (the system back, a reset) or
    * could not be pushed.
    */
-  pushNamedForResult<T>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamedForResult<N extends RouteName>(
+    name: N,
+    ...[argument]: RouteArgumentList<N>
+  ): Promise<RouteResult<N> | undefined> {
+    type T = RouteResult<N>;
     const resultId = this.nextResultId++;
     if (!this.dispatch(StackActions.push(name, { ...RouteParams.of(argument), resultId }))) {
       return Promise.resolve(undefined);
@@ -115,12 +125,12 @@ export class AppNavigator {
   }
 
   /** Replaces the top page with `name`. */
-  pushReplacementNamed(name: string, argument?: unknown): boolean {
+  pushReplacementNamed<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): boolean {
     return this.dispatch(StackActions.replace(name, RouteParams.of(argument)));
   }
 
   /** Clears the stack and shows `name` alone. */
-  pushNamedAndRemoveAll(name: string, argument?: unknown): boolean {
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): boolean {
     return this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: RouteParams.of(argument) }] }));
   }
 

@@ -71,10 +71,10 @@ describe('RootLayer and the root back handler', () => {
     // Counts the chain's change reports.
     const changes = jest.fn();
     const unwatch = back.watch?.(changes);
-    stack.pushNamed('/product_details');
+    stack.pushNamed('/product_details', 'p-1');
     stack.maybePop();
     unwatch?.();
-    stack.pushNamed('/product_details');
+    stack.pushNamed('/product_details', 'p-1');
     expect(changes).toHaveBeenCalledTimes(2);
   });
 });

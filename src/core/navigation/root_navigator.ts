@@ -1,5 +1,7 @@
 import { type ReactElement } from 'react';
 
+import { type RouteArgumentList } from './route_arguments';
+import { type RouteName } from './route_name';
 import { type RouteSettings } from './route_settings';
 
 /** A page of the stack: a named route, or a page given ready-made (a modal sheet of its own). */
@@ -29,7 +31,7 @@ export class RootNavigator {
     return this.entries.length;
   }
 
-  pushNamed(name: string, argument?: unknown): void {
+  pushNamed<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): void {
     this.entries = [...this.entries, { name, arguments: argument, key: this.nextKey++ }];
     this.changed();
   }

@@ -79,7 +79,12 @@ export function RouteIndexPlaceholderPage({
         </Pressable>
       ))}
       {routes.map((name) => (
-        <Pressable key={name} accessibilityRole="link" style={styles.link} onPress={() => appNavigator.pushNamed(name)}>
+        <Pressable
+          key={name}
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => appNavigator.pushUnchecked(name)}
+        >
           <Text style={styles.text}>{name}</Text>
         </Pressable>
       ))}

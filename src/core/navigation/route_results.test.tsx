@@ -8,6 +8,7 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
+import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { useRouteResult } from './route_results';
 import { type RouteTable } from './routes';
@@ -45,7 +46,9 @@ describe('useRouteResult', () => {
     await act(flushMicrotasks);
     let result: unknown = 'pending';
     await act(async () => {
-      void navigator.pushNamedForResult('//following_followers', 1).then((value) => (result = value));
+      void navigator
+        .pushNamedForResult('//following_followers', new FollowingFollowersArguments(0, null, 1))
+        .then((value) => (result = value));
       await flushMicrotasks();
     });
     current = 'changed on the page';
@@ -62,7 +65,9 @@ describe('useRouteResult', () => {
     await act(flushMicrotasks);
     const results: unknown[] = [];
     await act(async () => {
-      void navigator.pushNamedForResult('//following_followers', 1).then((value) => results.push(value));
+      void navigator
+        .pushNamedForResult('//following_followers', new FollowingFollowersArguments(0, null, 1))
+        .then((value) => results.push(value));
       await flushMicrotasks();
     });
     await act(async () => {

@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
 
 import { serviceLocator } from '@/core/di/service_locator';
-import { type ImageFile } from '@/core/navigation/arguments/image_file';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { type ContextExt } from '@/core/tools/context_ext';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { SnackBarModel } from '@/core/widgets/snack_bar/snack_bar_model';
-import { type ProductDto } from '@/data/dto/product_dto';
 import { type AppPermission } from '@/platform/permissions';
 
 import { type CreateStreamPlatform } from './create_stream_platform';
@@ -48,7 +46,7 @@ export function useCreateStreamOpeners(
             );
           return;
         }
-        const cover = await appNavigator.pushNamedForResult<ImageFile>(
+        const cover = await appNavigator.pushNamedForResult(
           RouteName.createStreamPickCover,
           withCover ? viewModel.getCover() : undefined,
         );
@@ -56,7 +54,7 @@ export function useCreateStreamOpeners(
       },
       async openProductPicker() {
         unFocus();
-        const products = await appNavigator.pushNamedForResult<ProductDto[]>(
+        const products = await appNavigator.pushNamedForResult(
           RouteName.createStreamProducts,
           viewModel.getSelectedProducts(),
         );

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { TestIds } from '@/core/test_ids';
@@ -12,6 +12,8 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 import { CreateStreamFrame, CreateStreamPending } from './create_stream_frame';
 import { CreateStreamDataReady } from './create_stream_data_ready';
 import { CreateStreamViewModel } from './create_stream_view_model';
+
+const snackBarUtils = serviceResolver(SnackBarUtils);
 
 /** "//create_stream": the form that prepares a live stream and hands it to the broadcaster screen. */
 export function CreateStreamPage() {
@@ -32,7 +34,7 @@ export function CreateStreamPage() {
       // The form leaves the stack: back from the broadcaster returns below it.
       appNavigator.pushReplacementNamed(RouteName.streamerView, requestState.streamData);
     } else if (requestState.type === 'error') {
-      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(requestState.exception);
+      snackBarUtils().showApiExceptionSnackBar(requestState.exception);
       viewModel.clearRequestState();
     }
   }, [requestState, viewModel]);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { TestIds } from '@/core/test_ids';
@@ -15,6 +15,8 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 
 import { createStreamStyles } from './create_stream_styles';
 
+const streamProductViewModel = serviceResolver(StreamProductViewModel);
+
 const STRIP_HEIGHT = 205;
 const CELL_GAP = 10;
 const STRIP_INSET = 16;
@@ -24,7 +26,7 @@ const keyOf = (product: ProductDto, index: number): string => `product_list_${pr
 /** One chosen product, favouritable, under a product-action view model of its own. */
 function ChosenProduct({ product }: { readonly product: ProductDto }) {
   return (
-    <ViewModelMixin.Provider token={StreamProductViewModel} create={() => serviceLocator.get(StreamProductViewModel)}>
+    <ViewModelMixin.Provider token={StreamProductViewModel} create={() => streamProductViewModel()}>
       <ProductListCell product={product} width={PRODUCT_CELL_WIDTH} />
     </ViewModelMixin.Provider>
   );

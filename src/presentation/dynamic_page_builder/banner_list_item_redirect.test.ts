@@ -57,6 +57,11 @@ describe('BannerListItemRedirect.redirect', () => {
     expect(redirect(banner('product'))).toEqual([['/product_details', product]]);
   });
 
+  it('a product banner without its product leads nowhere', () => {
+    const item = new BannerListItem(4, 'product', 'https://img/1.jpg', undefined, 2, undefined, undefined);
+    expect(redirect(item)).toEqual([]);
+  });
+
   it.each([
     ['none', {}],
     ['page', {}],

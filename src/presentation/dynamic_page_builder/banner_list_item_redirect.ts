@@ -22,6 +22,8 @@ export const BannerListItemRedirect = {
         navigator.pushNamed(RouteName.dynamicPage, new DynamicPageArgs(banner.target, banner, DynamicPageAppBar.empty));
         return;
       case 'product':
+        // Nor does a product banner without its product.
+        if (banner.product === undefined) return;
         navigator.pushNamed(RouteName.productDetails, banner.product);
         return;
       case 'none':

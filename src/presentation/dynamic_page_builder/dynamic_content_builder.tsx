@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
@@ -14,6 +14,8 @@ import { useStrings } from '@/l10n/use_strings';
 
 import { ComponentsMapper } from './components_mapper';
 import { DynamicContentViewModel } from './dynamic_content_view_model';
+
+const snackBarUtils = serviceResolver(SnackBarUtils);
 
 const STATE_MARGIN = { left: 60, right: 60 };
 
@@ -31,7 +33,7 @@ export function DynamicContentBuilder() {
   // Once per failed state, not at every render of it.
   useEffect(() => {
     if (state.type === 'error' && state.data !== undefined) {
-      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(state.appException);
+      snackBarUtils().showApiExceptionSnackBar(state.appException);
     }
   }, [state]);
 

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { DynamicPageAppBar } from '@/core/navigation/arguments/dynamic_page_app_bar';
 import { RouteName } from '@/core/navigation/route_name';
@@ -20,6 +20,8 @@ import { type BannerListItem } from './banner_list_item';
 import { DynamicContentBuilder } from './dynamic_content_builder';
 import { DynamicContentViewModel } from './dynamic_content_view_model';
 import { Banner } from './widgets/banner';
+
+const dynamicContentViewModel = serviceResolver<DynamicContentViewModel, string>(DynamicContentViewModel);
 
 /** The two pages the app itself names; the backend knows them by these names. */
 const AppDynamicPages = { home: 'home', explore: 'explore' } as const;
@@ -94,10 +96,7 @@ DynamicPage.buildPage = function buildPage(
   options: { readonly shopBannerData?: BannerListItem | null } = {},
 ): ReactElement {
   return (
-    <ViewModelMixin.Provider
-      token={DynamicContentViewModel}
-      create={() => serviceLocator.get(DynamicContentViewModel, pageName)}
-    >
+    <ViewModelMixin.Provider token={DynamicContentViewModel} create={() => dynamicContentViewModel(pageName)}>
       <DynamicPage appBar={appBar} shopBannerData={options.shopBannerData} />
     </ViewModelMixin.Provider>
   );

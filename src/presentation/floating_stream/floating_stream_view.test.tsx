@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { ConnectionException, EmptyDataException, UnknownException } from '@/core/error/app_exception';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
@@ -39,6 +40,8 @@ import { STREAM_KEEP_AWAKE_TAG, StreamPagePlatformProvider, type StreamPagePlatf
 import { VisibleFloatingStreamState } from './visible_floating_stream_state';
 import { flushMicrotasks } from '../../../test/flush';
 
+const agoraManager = serviceResolver(AgoraManager);
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const deleted = (id: number) => StreamItemDto.fromMap({ id, isLive: false, isDeleted: true, file: null });
 
@@ -56,7 +59,7 @@ async function setUp() {
     FloatingStreamViewModel,
     new FloatingStreamViewModel(new FloatingStreamRepository(api.api)),
   );
-  const clearClient = jest.spyOn(serviceLocator.get(AgoraManager), 'clearClient');
+  const clearClient = jest.spyOn(agoraManager(), 'clearClient');
   const keepAwake = new FakeKeepAwake();
   const platform: StreamPagePlatform = {
     createVideoController: (uri) => new FakeVideoController(uri),

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
@@ -17,6 +17,8 @@ import { STREAM_KEEP_AWAKE_TAG, useStreamPagePlatform } from './stream_page_plat
 import { FloatingCloseButton } from './widgets/floating_close_button';
 import { LatestBox } from './latest_box';
 import { useCoverScreen } from './screen_under_player';
+
+const agoraManager = serviceResolver(AgoraManager);
 
 const CLEAR_INITIAL_PAGE_MS = 250;
 /** A press that moves less than this is a tap; more, and it drags the window. */
@@ -39,8 +41,7 @@ export function FloatingStreamView() {
     if (previous.value === state) return;
     previous.set(state);
     if (state.type === 'hidden') {
-      serviceLocator
-        .get(AgoraManager)
+      agoraManager()
         .clearClient()
         .catch(() => undefined);
       return;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BuildConfig } from '@/build_config';
 import { AnalyticsEvents } from '@/core/analytics/analytics_events';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { UserManager } from '@/core/managers/user_manager';
 import { AppColors } from '@/core/styles/app_colors';
@@ -24,6 +24,11 @@ import { OverlayViewModels } from './widgets/overlay_view_models';
 import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
 
+const agoraManager = serviceResolver(AgoraManager);
+const analyticsManager = serviceResolver(AnalyticsManager);
+const buildConfig = serviceResolver(BuildConfig);
+const userManager = serviceResolver(UserManager);
+
 /** A live stream in the pager: the broadcaster's video, and the frame over it while maximised. */
 export function LiveStreamPage(props: StreamPageProps) {
   const streamViewModel = useViewModel(StreamViewModel);
@@ -33,16 +38,16 @@ export function LiveStreamPage(props: StreamPageProps) {
   const [state] = useState(
     () =>
       new LiveStreamPageState(props, {
-        agora: serviceLocator.get(AgoraManager),
-        analyticsManager: serviceLocator.get(AnalyticsManager),
+        agora: agoraManager(),
+        analyticsManager: analyticsManager(),
         streamViewModel,
         floatingStream: floating,
         keepAwake: platform.keepAwake,
         watchStream: () => AnalyticsEvents.watchStream(),
         rtm: {
-          appId: serviceLocator.get(BuildConfig).agoraAppId,
+          appId: buildConfig().agoraAppId,
           rtm: platform.rtm,
-          userManager: serviceLocator.get(UserManager),
+          userManager: userManager(),
           messaging: platform.messaging,
         },
       }),

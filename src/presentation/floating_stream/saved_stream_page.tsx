@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsEvents } from '@/core/analytics/analytics_events';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { QuovelVideoManager } from '@/core/managers/video/quovel_video_manager';
 import type { VideoPlayerManager } from '@/core/managers/video/video_player_manager';
@@ -24,6 +24,10 @@ import { OverlayViewModels } from './widgets/overlay_view_models';
 import { BAR_HEIGHT, QuovelVideoControls } from './widgets/quovel_video_controls';
 import { StreamPageDrawer } from './widgets/stream_page_slots';
 import { VideoPlayerGradient } from './widgets/video_player_gradient';
+
+const analyticsManager = serviceResolver(AnalyticsManager);
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+const videoManager = serviceResolver<QuovelVideoManager, VideoPlayerManager, string>(QuovelVideoManager);
 
 const stateProps = (props: StreamPageProps): SavedStreamPageProps => ({
   currentPageGetter: props.reportedPage,
@@ -53,12 +57,11 @@ export function SavedStreamPage(props: StreamPageProps) {
         createController: platform.createVideoController,
         lifecycle: platform.lifecycle,
         streamViewModel,
-        analyticsManager: serviceLocator.get(AnalyticsManager),
-        globalEvents: serviceLocator.get(GlobalEventViewModel),
+        analyticsManager: analyticsManager(),
+        globalEvents: globalEventViewModel(),
         floatingStream: floating,
         watchStream: () => AnalyticsEvents.watchStream(),
-        quovelVideoManager: (manager: VideoPlayerManager, streamId: string) =>
-          serviceLocator.get<QuovelVideoManager, VideoPlayerManager, string>(QuovelVideoManager, manager, streamId),
+        quovelVideoManager: (manager: VideoPlayerManager, streamId: string) => videoManager(manager, streamId),
       }),
   );
   state.update(stateProps(props));

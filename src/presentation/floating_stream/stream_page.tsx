@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator, type Token } from '@/core/di/service_locator';
+import { type Token } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -19,6 +20,8 @@ import { LiveStreamPage } from './live_stream_page';
 import { SavedStreamPage } from './saved_stream_page';
 import type { CurrentPageNotifier } from './saved_stream_page_state';
 
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
+
 /** Which page a stream gets: deleted first (even while still flagged live), then live, then saved. */
 export type StreamPageKind = 'deleted' | 'live' | 'saved';
 
@@ -32,8 +35,9 @@ type Provide = (children: ReactNode) => ReactNode;
 
 /** One provider of a page's view model, made from the container and initialised at its first read. */
 function provider<T>(token: Token<T>, init: (viewModel: T) => void): Provide {
+  const resolve = serviceResolver(token);
   const create = () => {
-    const viewModel = serviceLocator.get(token);
+    const viewModel = resolve();
     init(viewModel);
     return viewModel;
   };
@@ -101,7 +105,7 @@ export const StreamPage = {
   /** The page for `stream`, keyed by its id; the stream joins the player's opened streams. */
   buildStreamPage(args: BuildStreamPageArgs): ReactNode {
     const { stream } = args;
-    serviceLocator.get(FloatingStreamViewModel).openedStreams.push(stream);
+    floatingStreamViewModel().openedStreams.push(stream);
     const key = String(stream.id);
     switch (streamPageKind(stream)) {
       case 'deleted':

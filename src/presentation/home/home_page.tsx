@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useContext, useEffect, useRef, useState
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { useNotificationManager } from '@/core/managers/use_notification_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
@@ -20,6 +20,9 @@ import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
 import { HomeViewModel } from './home_view_model';
+
+const signOverlayGate = serviceResolver(SignOverlayGate);
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
 
 /** Builds one tab's page. */
 export type HomeTabBuilder = () => ReactElement;
@@ -77,7 +80,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
     (index: number) => {
       if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
       if (index === CART_TAB || index === PROFILE_TAB) {
-        if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+        if (signOverlayGate().willPushBottomSheet()) return;
       }
       if (index === CART_TAB) {
         void CartModal.show({ callerHeight: pageHeight.current });
@@ -99,8 +102,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
   const authErrorUnderSplash = useRef(false);
   useEffect(() => {
     if (shown) return;
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
+    const subscription = globalEventViewModel()
       .observe()
       .subscribe((state) => {
         if (state.type === 'event' && state.event.type === 'authError') authErrorUnderSplash.current = true;
@@ -116,8 +118,7 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
       authErrorUnderSplash.current = false;
       signOut();
     }
-    const subscription = serviceLocator
-      .get(GlobalEventViewModel)
+    const subscription = globalEventViewModel()
       .observe()
       .subscribe((state) => {
         if (state.type !== 'event') return;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KeyValueStore } from '@/core/di/key_value_store';
-import { serviceLocator } from '@/core/di/service_locator';
+import { useService } from '@/core/di/use_service';
 import { selectedLocaleKey } from '@/core/locale/resolve_app_locale';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { AppColors } from '@/core/styles/app_colors';
@@ -37,7 +37,7 @@ const chosen = <T,>(values: readonly T[], position: number): T | undefined =>
 export function LanguagePage() {
   const texts = useStrings();
   const restarter = AppRestarter.useNearest();
-  const [store] = useState(() => serviceLocator.get(KeyValueStore));
+  const store = useService(KeyValueStore);
   const [language, setLanguage] = useState(() =>
     positionOf(Languages.values, store.getString(selectedLocaleKey), LanguagesExt.locale),
   );

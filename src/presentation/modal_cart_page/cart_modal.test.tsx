@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { ResponseException } from '@/core/error/app_exception';
 import { type Event } from '@/core/global_event/event';
 import { rootNavigator } from '@/core/navigation/root_navigator';
@@ -20,6 +21,8 @@ import { flushMicrotasks } from '../../../test/flush';
 import { CartModal } from './cart_modal';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { registerCheckoutSheet } from '@/presentation/modal_checkout/testing/checkout_sheet_harness';
+
+const checkoutViewModel = serviceResolver(CheckoutViewModel);
 
 jest.useFakeTimers();
 
@@ -80,7 +83,7 @@ async function open({ held, openedFromStream = false }: { held?: CartDto; opened
   }
   const sheet = new AppBottomSheetViewModel({ currentCart: () => services.repository.cartState }, () => undefined);
   render(
-    <ViewModelMixin.Provider token={CheckoutViewModel} create={() => serviceLocator.get(CheckoutViewModel)}>
+    <ViewModelMixin.Provider token={CheckoutViewModel} create={() => checkoutViewModel()}>
       <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
         <AppBottomSheet />
       </ViewModelMixin.Provider>

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { ConnectionException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -22,6 +22,9 @@ import { cartSheetHeight } from './widgets/cart_sheet_height';
 import { CartSummary } from './widgets/cart_summary';
 import { EmptyCart } from './widgets/empty_cart';
 import { ProductList } from './widgets/product_list';
+
+const basketViewModel = serviceResolver(BasketViewModel);
+const couponViewModel = serviceResolver(CouponViewModel);
 
 /** The content's fade between two layouts. */
 export const CART_FADE_MS = 300;
@@ -51,8 +54,8 @@ const sheetHeightNow = (): number | undefined => AppBottomSheet.viewModel()?.pag
 /** The cart sheet ("modal_cart"): its own basket and coupon view models, made with the page and closed with it. */
 function CartModalPage(props: CartModalProps) {
   return (
-    <ViewModelMixin.Provider token={BasketViewModel} create={() => serviceLocator.get(BasketViewModel)}>
-      <ViewModelMixin.Provider token={CouponViewModel} create={() => serviceLocator.get(CouponViewModel)}>
+    <ViewModelMixin.Provider token={BasketViewModel} create={() => basketViewModel()}>
+      <ViewModelMixin.Provider token={CouponViewModel} create={() => couponViewModel()}>
         <CartModalContent {...props} />
       </ViewModelMixin.Provider>
     </ViewModelMixin.Provider>

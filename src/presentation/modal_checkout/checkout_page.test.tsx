@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { EmptyDataException } from '@/core/error/app_exception';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { TestIds } from '@/core/test_ids';
@@ -28,6 +29,8 @@ import { flushMicrotasks } from '../../../test/flush';
 import { CheckoutPage } from './checkout_page';
 import { CheckoutViewModel } from './checkout_view_model';
 import { registerCheckoutSheet } from './testing/checkout_sheet_harness';
+
+const checkoutViewModel = serviceResolver(CheckoutViewModel);
 
 jest.useFakeTimers();
 
@@ -96,7 +99,7 @@ async function open({ address = anna as object | null, defaultMethod = null as s
   }
   const sheet = new AppBottomSheetViewModel({ currentCart: () => services.repository.cartState }, () => undefined);
   render(
-    <ViewModelMixin.Provider token={CheckoutViewModel} create={() => serviceLocator.get(CheckoutViewModel)}>
+    <ViewModelMixin.Provider token={CheckoutViewModel} create={() => checkoutViewModel()}>
       <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
         <AppBottomSheet />
         <DialogHost />

@@ -14,7 +14,7 @@ import { type BehaviorSubject, distinctUntilChanged, skip } from 'rxjs';
 
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { UserManager } from '@/core/managers/user_manager';
@@ -58,6 +58,15 @@ import { CheckoutHeader } from './widgets/checkout_header';
 import { CheckoutPaymentCell, defaultPaymentPosition } from './widgets/checkout_payment_cell';
 import { CheckoutProductCarousel } from './widgets/checkout_product_carousel';
 
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+const analyticsManager = serviceResolver(AnalyticsManager);
+const urlLauncher = serviceResolver(UrlLauncher);
+const snackBarUtils = serviceResolver(SnackBarUtils);
+const basketViewModel = serviceResolver(BasketViewModel);
+const couponViewModel = serviceResolver(CouponViewModel);
+const paymentViewModel = serviceResolver(PaymentViewModel);
+const userManager = serviceResolver(UserManager);
+
 export interface CheckoutPageProps {
   /** Only the checkout route passes one; it goes with the purchase analytics. */
   readonly stream?: StreamItemDto;
@@ -90,7 +99,7 @@ const emailOf = (data: UserOrderDataState): string =>
 function finishOrder(checkout: CheckoutViewModel, email: string): void {
   checkout.refreshCart();
   checkout.clearPlaceOrder();
-  serviceLocator.get(GlobalEventViewModel).post(Event.changeHomePage(0));
+  globalEventViewModel().post(Event.changeHomePage(0));
   rootNavigator.clear();
   rootNavigator.pushNamed(RouteName.orderConfirmation, email);
 }
@@ -111,7 +120,7 @@ async function reactToPlaceOrder(
   email: string,
   stream: StreamItemDto | undefined,
 ): Promise<void> {
-  const analytics = serviceLocator.get(AnalyticsManager);
+  const analytics = analyticsManager();
   switch (placeOrder.type) {
     case 'loading':
       return;
@@ -122,7 +131,7 @@ async function reactToPlaceOrder(
       return;
     case 'payUSuccess':
       try {
-        await serviceLocator.get(UrlLauncher).openWebsite(placeOrder.payUUrl);
+        await urlLauncher().openWebsite(placeOrder.payUUrl);
       } catch (error) {
         AppLogger.d(`Opening the payment page failed: ${String(error)}`);
       }
@@ -131,7 +140,7 @@ async function reactToPlaceOrder(
       finishOrder(checkout, email);
       return;
     case 'error':
-      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(placeOrder.exception);
+      snackBarUtils().showApiExceptionSnackBar(placeOrder.exception);
       checkout.clearPlaceOrder();
       return;
     case 'paymentNotStarted': {
@@ -236,9 +245,9 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
       break;
     case 'dataReady':
       content = (
-        <ViewModelMixin.Provider token={BasketViewModel} create={() => serviceLocator.get(BasketViewModel)}>
-          <ViewModelMixin.Provider token={CouponViewModel} create={() => serviceLocator.get(CouponViewModel)}>
-            <ViewModelMixin.Provider token={PaymentViewModel} create={() => serviceLocator.get(PaymentViewModel)}>
+        <ViewModelMixin.Provider token={BasketViewModel} create={() => basketViewModel()}>
+          <ViewModelMixin.Provider token={CouponViewModel} create={() => couponViewModel()}>
+            <ViewModelMixin.Provider token={PaymentViewModel} create={() => paymentViewModel()}>
               <CheckoutContent state={shown} values={values} />
             </ViewModelMixin.Provider>
           </ViewModelMixin.Provider>
@@ -298,7 +307,7 @@ const CheckoutContent = memo(function CheckoutContent({
   useEffect(() => {
     if (paymentState.type !== 'success' || paymentPosition !== 0) return;
     const methods = paymentState.paymentMethods;
-    const position = defaultPaymentPosition(methods, serviceLocator.get(UserManager).data?.defaultPaymentMethod);
+    const position = defaultPaymentPosition(methods, userManager().data?.defaultPaymentMethod);
     if (position === 0) return;
     values.paymentPosition.next(position);
     values.chosenPaymentMethod.next(methods[position - 1] ?? null);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
@@ -24,6 +24,8 @@ import { signPageFadeMs, SignNavigatorViewModel } from './sign_navigator_view_mo
 import { SignSnackBarLayer } from './sign_snack_bar_layer';
 import { SignSnackBarMessenger } from './sign_snack_bar_messenger';
 
+const signNavigatorViewModel = serviceResolver(SignNavigatorViewModel);
+
 const BACK_SPACE = 42;
 const ICON_SIZE = 24;
 const SPACE_UNDER_PAGE = 56;
@@ -32,7 +34,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The sign-in sheet's content: its own navigator, made at the first build and closed with the sheet. */
 export function SigningBottomSheetContent() {
   return (
-    <ViewModelMixin.Provider token={SignNavigatorViewModel} create={() => serviceLocator.get(SignNavigatorViewModel)}>
+    <ViewModelMixin.Provider token={SignNavigatorViewModel} create={() => signNavigatorViewModel()}>
       <SignContent />
     </ViewModelMixin.Provider>
   );

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -21,6 +21,8 @@ import { type NotificationState } from './notification_state';
 import { NotificationViewModel } from './notification_view_model';
 import { SwitchTile } from './switch_tile';
 
+const snackBarUtils = serviceResolver(SnackBarUtils);
+
 const sideMargins = { left: 60, right: 60 };
 
 /** "//user_menu/notifications": the switches for message and stream notifications. */
@@ -36,7 +38,7 @@ export function NotificationPage() {
       : null;
   useEffect(() => {
     if (!failedSave) return;
-    serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(failedSave);
+    snackBarUtils().showApiExceptionSnackBar(failedSave);
     viewModel.clearNotificationUpdate();
   }, [failedSave, viewModel]);
 

@@ -211,7 +211,7 @@ describe('ProductDetailsPage', () => {
   });
 
   it('opened from a cart line above the sheet, goes back to the sheet and opens the cart with the last stream', async () => {
-    rootNavigator.pushNamed('/product_details');
+    rootNavigator.pushNamed('/product_details', 'p-2');
     const { answer, viewModel } = await setUp({ fromCart: true, opened: [stream] });
     await answer(RequestResult.Success(details('p-1')));
     act(() => viewModel.addToCart({ product: 'p-1', variant: 'p-1-m', price: 5000 }));
@@ -225,7 +225,7 @@ describe('ProductDetailsPage', () => {
     const { answer, viewModel } = await setUp();
     await answer(RequestResult.Success(details('p-1')));
     // Another page opened above this one (here, on the root stack).
-    rootNavigator.pushNamed('/product_details');
+    rootNavigator.pushNamed('/product_details', 'p-2');
     act(() => viewModel.addToCart({ product: 'p-1', variant: 'p-1-m', price: 5000 }));
     await settle();
     expect(showCart).not.toHaveBeenCalled();

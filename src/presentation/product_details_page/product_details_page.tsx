@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsEvents } from '@/core/analytics/analytics_events';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { usePageStack } from '@/core/navigation/page_stack';
@@ -54,6 +54,10 @@ import { ProductInfoCell } from './widgets/product_info_cell';
 import { ProductInfoRules } from './widgets/product_info_rules';
 import { ProductMainImage } from './widgets/product_main_image';
 
+const signOverlayGate = serviceResolver(SignOverlayGate);
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+
 const TOOLBAR_HEIGHT = 56;
 const TOOLBAR_BADGE_LIMIT = 57;
 
@@ -63,7 +67,7 @@ export interface ProductDetailsPageProps {
 }
 
 /** A guest gets the sign-in sheet; true when the action may go on. */
-const signedIn = (): boolean => !serviceLocator.get(SignOverlayGate).willPushBottomSheet();
+const signedIn = (): boolean => !signOverlayGate().willPushBottomSheet();
 
 /**
  * One product, "/product_details": its gallery in a collapsing header, price and variants with the add button,
@@ -143,7 +147,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
       reactedTo.current = state;
       const adding = state.addingToCartState;
       if (adding?.type === 'success') {
-        const opened = serviceLocator.get(FloatingStreamViewModel).openedStreams;
+        const opened = floatingStreamViewModel().openedStreams;
         const fromStream = fromCart ? opened.at(-1) : undefined;
         // Opened above the sheet from a cart line: back to the sheet first, or the cart would open unseen below.
         if (stack.inRootLayer) stack.pop();
@@ -155,7 +159,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
       }
       const favourite = state.favouriteActionState;
       if (favourite?.type === 'success') {
-        serviceLocator.get(GlobalEventViewModel).post(Event.updateProduct(state.productDetailsDto));
+        globalEventViewModel().post(Event.updateProduct(state.productDetailsDto));
         snackBarUtils.showSnackBar(
           new SnackBarModel(favourite.isFavourite ? strings.addedToFavourites : strings.removedFromFavourites),
         );
@@ -182,12 +186,10 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     if (state?.type !== 'dataReady') return;
     const stream = state.streamsList?.find((item) => item.id === streamId);
     if (stream === undefined) return;
-    serviceLocator
-      .get(FloatingStreamViewModel)
-      .openWithSingle(
-        stream,
-        new SingleFloatingStreamLoaderConfig((api: ApiServices) => api.getStreamDetails(streamId)),
-      );
+    floatingStreamViewModel().openWithSingle(
+      stream,
+      new SingleFloatingStreamLoaderConfig((api: ApiServices) => api.getStreamDetails(streamId)),
+    );
   };
 
   const renderContent = () => {

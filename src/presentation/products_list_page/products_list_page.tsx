@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type AppException } from '@/core/error/app_exception';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
@@ -28,6 +28,9 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 
 import { ProductsListViewModel } from './products_list_view_model';
 
+const streamProductViewModel = serviceResolver(StreamProductViewModel);
+const snackBarUtils = serviceResolver(SnackBarUtils);
+
 const COLUMN_GAP = 10;
 const ROW_GAP = 8;
 const CELL_ASPECT = 179 / 285;
@@ -42,7 +45,7 @@ function ProductsListCell({ product, index }: { readonly product: ProductDto; re
         <ViewModelMixin.Provider
           key={productTileKey(product)}
           token={StreamProductViewModel}
-          create={() => serviceLocator.get(StreamProductViewModel)}
+          create={() => streamProductViewModel()}
         >
           <ProductTile product={product} />
         </ViewModelMixin.Provider>
@@ -117,7 +120,7 @@ export function ProductsListPage() {
   useEffect(() => {
     if (listError === undefined || reported.current === listError) return;
     reported.current = listError;
-    serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(listError);
+    snackBarUtils().showApiExceptionSnackBar(listError);
   }, [listError]);
 
   const favourites = state.type === 'favouriteProductsDataReady' || state.type === 'favouriteProductsLoadingOrError';

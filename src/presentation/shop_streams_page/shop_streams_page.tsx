@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -23,6 +23,9 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 
 import { ShopStreamsViewModel } from './shop_streams_view_model';
 
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
+const snackBarUtils = serviceResolver(SnackBarUtils);
+
 const STATE_MARGIN = { left: 60, right: 60 };
 
 export interface ShopStreamsPageProps {
@@ -38,7 +41,7 @@ function openStream(streams: readonly StreamItemDto[], streamId: number, collect
     const reply = await api.getShopBuilderStreamsElement(collectionId);
     return RequestResult.switchMap(reply, (element) => [...element.streams]);
   });
-  serviceLocator.get(FloatingStreamViewModel).openWith(streams, config, chosen);
+  floatingStreamViewModel().openWith(streams, config, chosen);
 }
 
 function Content({
@@ -92,10 +95,10 @@ export function ShopStreamsPage({ title, collectionId }: ShopStreamsPageProps) {
   // Each failed refresh is told once, then the page goes back to the streams it holds.
   useEffect(() => {
     if (state.type === 'error' && state.data !== undefined) {
-      serviceLocator.get(SnackBarUtils).showErrorSnackBar();
+      snackBarUtils().showErrorSnackBar();
       viewModel.clearErrorState();
     } else if (state.type === 'networkError' && state.data !== undefined) {
-      serviceLocator.get(SnackBarUtils).showNoInternetSnackBar();
+      snackBarUtils().showNoInternetSnackBar();
       viewModel.clearErrorState();
     }
   }, [state, viewModel]);

@@ -69,7 +69,7 @@ describe('ProductSizeChartPage', () => {
   });
 
   it('pops itself with the back arrow', () => {
-    rootNavigator.pushNamed('/product_details/size_chart');
+    rootNavigator.pushNamed('/product_details/size_chart', { title: 'Size chart', html: '<p>x</p>' });
     setUp('<p>x</p>');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(rootNavigator.depth).toBe(0);

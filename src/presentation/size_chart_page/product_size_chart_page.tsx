@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -10,6 +10,8 @@ import { openHtmlLink } from '@/core/widgets/html/open_html_link';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type ProductHtmlInfoDto } from '@/data/dto/product_html_info_dto';
 import { useStrings } from '@/l10n/use_strings';
+
+const urlLauncher = serviceResolver(UrlLauncher);
 
 const sizeChartHtmlStyles: HtmlStyles = {
   '*': { fontSize: 14, marginBottom: 24 },
@@ -33,11 +35,7 @@ export function ProductSizeChartPage({ info }: { readonly info: ProductHtmlInfoD
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} testID={TestIds.sizeChartBody}>
         {html.length === 0 ? null : (
-          <HtmlView
-            html={html}
-            styles={sizeChartHtmlStyles}
-            onLinkTap={(href) => openHtmlLink(serviceLocator.get(UrlLauncher), href)}
-          />
+          <HtmlView html={html} styles={sizeChartHtmlStyles} onLinkTap={(href) => openHtmlLink(urlLauncher(), href)} />
         )}
       </ScrollView>
     </View>

@@ -1,16 +1,18 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppLogger } from '@/core/tools/app_logger';
 import { UrlLauncher } from '@/core/tools/url_launcher';
 
 import { linkify } from './linkify';
 
+const urlLauncher = serviceResolver(UrlLauncher);
+
 /** Opens a link when the platform can; otherwise nothing happens. */
 async function openLink(url: string): Promise<void> {
   try {
-    await serviceLocator.get(UrlLauncher).openWebsite(url);
+    await urlLauncher().openWebsite(url);
   } catch (error) {
     AppLogger.e('Opening a help link failed', error);
   }

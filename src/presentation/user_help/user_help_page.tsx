@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BuildConfig } from '@/build_config';
-import { serviceLocator } from '@/core/di/service_locator';
+import { useService } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { AppColors } from '@/core/styles/app_colors';
 import { KeptFlags, KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
@@ -14,7 +14,7 @@ import { HelpPageContentType, HelpPageContentTypeExt } from './help_page_content
 /** "//user_menu/help": the app's presentation and four questions, every text built in. */
 export function UserHelpPage() {
   const texts = useStrings();
-  const [supportEmail] = useState(() => serviceLocator.get(BuildConfig).supportEmail);
+  const supportEmail = useService(BuildConfig).supportEmail;
   // Opened answers stay open while the page lives; the next opening starts collapsed.
   const [flags] = useState(() => new KeptFlags());
   return (

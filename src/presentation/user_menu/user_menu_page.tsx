@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BuildConfig } from '@/build_config';
 import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
-import { serviceLocator } from '@/core/di/service_locator';
+import { useService, serviceResolver } from '@/core/di/use_service';
 import { UserManager } from '@/core/managers/user_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
@@ -31,6 +31,8 @@ import { UserMenuOpeners } from './user_menu_openers';
 import { UserMenuProfile } from './user_menu_profile';
 import { type UserMenuState } from './user_menu_state';
 import { UserMenuViewModel } from './user_menu_view_model';
+
+const userManager = serviceResolver(UserManager);
 
 const ADD_CARD_WIDTH = 110;
 
@@ -151,7 +153,7 @@ function SetAsDefault({
   const toggle = () => {
     if (!selected) return;
     // Read at the tap, so the record stored is the latest one.
-    const profile = provided ? provided.userData : serviceLocator.get(UserManager).data;
+    const profile = provided ? provided.userData : userManager().data;
     void viewModel.setDefaultPaymentMethod(selected, profile);
   };
   return (
@@ -173,7 +175,7 @@ function SetAsDefault({
 
 /** The app's version and build number: "2.3.1 (57)". */
 function VersionLine() {
-  const [info] = useState(() => serviceLocator.get(BuildConfig).packageInfo);
+  const info = useService(BuildConfig).packageInfo;
   return (
     <Text style={styles.version} testID={TestIds.userMenuVersion}>
       {`${info.version} (${info.buildNumber})`}

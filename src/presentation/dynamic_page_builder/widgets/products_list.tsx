@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { productTileKey } from '@/core/widgets/product/product_tile';
@@ -11,6 +11,8 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 
 import { PRODUCT_CELL_WIDTH, ProductListCell } from './product_list_cell';
 import { SeeMoreCell } from './see_more_cell';
+
+const streamProductViewModel = serviceResolver(StreamProductViewModel);
 
 const PRODUCTS_ROW_HEIGHT = 217;
 const SEE_MORE = 'see-more';
@@ -23,7 +25,7 @@ export interface ProductsListProps {
   readonly onSeeMore: () => void;
 }
 
-const fromContainer = () => serviceLocator.get(StreamProductViewModel);
+const fromContainer = () => streamProductViewModel();
 const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : productTileKey(cell));
 
 /** A horizontal row of product cells, each over its own view model, and "Show more" when there is more. */

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { ShopStreamsPageArguments } from '@/core/navigation/arguments/shop_streams_page_arguments';
 import { RouteName } from '@/core/navigation/route_name';
@@ -18,6 +18,9 @@ import { type ShopStreamsListItem } from '../shop_streams_list_item';
 import { SeeMoreCell } from './see_more_cell';
 import { ShopHeader } from './shop_header';
 
+const streamTileViewModel = serviceResolver(StreamTileViewModel);
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
+
 const STREAMS_ROW_HEIGHT = 268;
 const STREAM_CELL_WIDTH = 158;
 const SEE_MORE_WIDTH = 150;
@@ -32,7 +35,7 @@ interface ShopStreamsListProps {
   readonly onStreamTap: (stream: StreamItemDto) => void;
 }
 
-const fromContainer = () => serviceLocator.get(StreamTileViewModel);
+const fromContainer = () => streamTileViewModel();
 const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : streamTileKey(cell));
 
 /** A horizontal row of stream tiles, each over its own view model, and "Show more" when there is more. */
@@ -77,9 +80,10 @@ function Separator() {
 export function openSingleStream(stream: StreamItemDto): void {
   const id = stream.id;
   if (id === undefined || id === null) return;
-  serviceLocator
-    .get(FloatingStreamViewModel)
-    .openWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
+  floatingStreamViewModel().openWithSingle(
+    stream,
+    new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)),
+  );
 }
 
 /** A titled row of a collection's streams; nothing when the row has none. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShareStreamView } from '@/core/core_features/share/share_stream_view';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { type QuovelVideoManager } from '@/core/managers/video/quovel_video_manager';
 import { TestIds } from '@/core/test_ids';
@@ -15,6 +15,8 @@ import { StreamSavedChatView } from '@/presentation/streamer_view/widgets/stream
 
 import { StreamToolbar } from './stream_toolbar';
 import { VideoMuteButton } from './video_mute_button';
+
+const agoraManager = serviceResolver(AgoraManager);
 
 export interface MaximizedStreamContentProps {
   readonly isCurrentPage: boolean;
@@ -41,7 +43,7 @@ export function MaximizedStreamContent({
   stream,
   viewersCount,
 }: MaximizedStreamContentProps) {
-  const [agora] = useState(() => (isLive ? serviceLocator.get(AgoraManager) : undefined));
+  const [agora] = useState(() => (isLive ? agoraManager() : undefined));
   // A live page shows the engine's own sound state, so a muted stream never shows as sounding.
   const isMuted = () => (agora ? !agora.isAudioEnabled : (videoManager?.isMuted ?? false));
   const onToggleMute = (wasMuted: boolean) => {

@@ -3,7 +3,7 @@ import { Easing, type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet,
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { filter } from 'rxjs';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { type AppException, ConnectionException } from '@/core/error/app_exception';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
@@ -54,12 +54,20 @@ import { ProfileStreamsPage } from './tabs/profile_streams_page';
 import { ProfileStreamsViewModel } from './tabs/profile_streams_view_model';
 import { ProfileHeader } from './widgets/profile_header';
 
+const signOverlayGate = serviceResolver(SignOverlayGate);
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+const snackBarUtils = serviceResolver(SnackBarUtils);
+const tabBarEventViewModel = serviceResolver(TabBarEventViewModel);
+const profileFavouriteStreamsViewModel = serviceResolver(ProfileFavouriteStreamsViewModel);
+const profileFavouriteProductsViewModel = serviceResolver(ProfileFavouriteProductsViewModel);
+const profileStreamsViewModel = serviceResolver(ProfileStreamsViewModel);
+
 /** A silent refresh from re-selecting the tab runs at most once in this period, unless forced. */
 const SILENT_REFRESH_PERIOD_MS = 300_000;
 const STATE_MARGIN = { left: 60, right: 60 };
 const SCROLL_ANIMATION = { duration: 300, easing: Easing.out(Easing.ease) };
 
-const gate = () => serviceLocator.get(SignOverlayGate).willPushBottomSheet();
+const gate = () => signOverlayGate().willPushBottomSheet();
 
 /** A `UserProfileData` handed back by a page this one opened goes to the view model; anything else changes nothing. */
 function applyResult(viewModel: ProfileViewModel, result: unknown): void {
@@ -102,16 +110,16 @@ export function ProfilePage() {
 
   useEffect(() => {
     if (state.type === 'error' && state.data !== undefined) {
-      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(state.exception);
+      snackBarUtils().showApiExceptionSnackBar(state.exception);
     } else if (state.type === 'dataReady') {
-      serviceLocator.get(GlobalEventViewModel).post(Event.updateProfile(state.data));
+      globalEventViewModel().post(Event.updateProfile(state.data));
     }
   }, [state]);
 
   const guest = state.type === 'loading' && state.data === undefined && !viewModel.repository.isSignedIn;
 
   return (
-    <ViewModelMixin.Provider token={TabBarEventViewModel} create={() => serviceLocator.get(TabBarEventViewModel)}>
+    <ViewModelMixin.Provider token={TabBarEventViewModel} create={() => tabBarEventViewModel()}>
       <SafeAreaView style={styles.page} edges={inHome ? [] : ['top']} testID={TestIds.profilePage}>
         {guest && inHome ? (
           // A guest never reaches the home's profile tab (its gate asks to sign in first).
@@ -383,7 +391,7 @@ function ProfileTabPages({ viewModel, isStreamer, selectedIndex, scrollPosition 
     <ViewModelMixin.Provider
       token={ProfileFavouriteStreamsViewModel}
       create={() => {
-        const tab = serviceLocator.get(ProfileFavouriteStreamsViewModel);
+        const tab = profileFavouriteStreamsViewModel();
         tab.init(repository);
         return tab;
       }}
@@ -391,7 +399,7 @@ function ProfileTabPages({ viewModel, isStreamer, selectedIndex, scrollPosition 
       <ViewModelMixin.Provider
         token={ProfileFavouriteProductsViewModel}
         create={() => {
-          const tab = serviceLocator.get(ProfileFavouriteProductsViewModel);
+          const tab = profileFavouriteProductsViewModel();
           tab.init(repository);
           return tab;
         }}
@@ -401,7 +409,7 @@ function ProfileTabPages({ viewModel, isStreamer, selectedIndex, scrollPosition 
             <ViewModelMixin.Provider
               token={ProfileStreamsViewModel}
               create={() => {
-                const tab = serviceLocator.get(ProfileStreamsViewModel);
+                const tab = profileStreamsViewModel();
                 tab.init(repository);
                 return tab;
               }}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { RouteManager } from '@/core/managers/route_manager';
@@ -29,10 +29,14 @@ import { SendMessageTextField } from './widgets/send_message_text_field';
 import { NoDataState } from '../widgets/no_data_state';
 import { PullToRefreshEmptyState } from '../widgets/pull_to_refresh_empty_state';
 
+const snackBarUtils = serviceResolver(SnackBarUtils);
+const currentRouteManager = serviceResolver(RouteManager);
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+
 /** What a new state asks of the page once: snack bars for failures, emptying the field after a send. */
 function useStateReactions(viewModel: ConversationViewModel, clearField: () => void): void {
   useEffect(() => {
-    const snackBars = serviceLocator.get(SnackBarUtils);
+    const snackBars = snackBarUtils();
     let previous: ConversationState | null = null;
     const subscription = viewModel.observe().subscribe((state) => {
       const before = previous;
@@ -84,11 +88,11 @@ export function ConversationPage() {
   // names none, also after its first message created the conversation.
   const [openConversationId] = useState(() => {
     const id = viewModel.conversationId;
-    serviceLocator.get(RouteManager).openConversationId = id;
+    currentRouteManager().openConversationId = id;
     return id;
   });
   useEffect(() => {
-    const routeManager = serviceLocator.get(RouteManager);
+    const routeManager = currentRouteManager();
     routeManager.openConversationId = openConversationId;
     return () => {
       routeManager.openConversationId = null;
@@ -97,7 +101,7 @@ export function ConversationPage() {
 
   const onAvatarTap = useCallback(
     (userId: number) => {
-      if (viewModel.isMyAccount(userId)) serviceLocator.get(GlobalEventViewModel).post(Event.openHomeProfile());
+      if (viewModel.isMyAccount(userId)) globalEventViewModel().post(Event.openHomeProfile());
       else appNavigator.pushNamed(RouteName.otherUserProfile, userId);
     },
     [viewModel],

@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { usePageStack } from '@/core/navigation/page_stack';
@@ -30,12 +30,15 @@ import { ConversationsListSearch } from './widgets/conversations_list_search';
 import { NoDataState } from '../widgets/no_data_state';
 import { PullToRefreshEmptyState } from '../widgets/pull_to_refresh_empty_state';
 
+const snackBarUtils = serviceResolver(SnackBarUtils);
+const routeManager = serviceResolver(RouteManager);
+
 const keyOf = (conversation: Conversation): string => String(conversation.id);
 
 /** A failed load is told once, in a snack bar; the error is then cleared so that the list shows again. */
 function useStateReactions(viewModel: ConversationsListViewModel): void {
   useEffect(() => {
-    const snackBars = serviceLocator.get(SnackBarUtils);
+    const snackBars = snackBarUtils();
     const subscription = viewModel.observe().subscribe((state) => {
       if (state.type === 'initialLoading' || !state.status.fetchingError) return;
       if (state.status.networkAvailable) snackBars.showErrorSnackBar();
@@ -55,7 +58,7 @@ function useOpenConversation(viewModel: ConversationsListViewModel): (conversati
     return navigation.addListener('focus', () => {
       if (!awaitingReturn.current) return;
       awaitingReturn.current = false;
-      serviceLocator.get(RouteManager).currentRouteName = RouteName.messagesList;
+      routeManager().currentRouteName = RouteName.messagesList;
       viewModel.onRefreshed().catch((error: unknown) => AppLogger.e('Reloading the conversations failed', error));
     });
   }, [navigation, viewModel]);
@@ -86,7 +89,7 @@ export function ConversationsListPage() {
   useEffect(
     () => () => {
       // Push handling shows notifications again once the list is gone.
-      serviceLocator.get(RouteManager).currentRouteName = '';
+      routeManager().currentRouteName = '';
     },
     [],
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { type AppException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -17,6 +17,8 @@ import { CouponState } from './coupon_state';
 import { CouponViewModel } from './coupon_view_model';
 
 /** The backend turned the code down (its reply's error text); anything else is a failure to reach it. */
+const snackBarUtils = serviceResolver(SnackBarUtils);
+
 const isRefusal = (exception: AppException): boolean => exception.type === 'ResponseException';
 
 // Every sheet's field hears the same result: a failure is told once, whichever field hears it first.
@@ -24,7 +26,7 @@ const reported = new WeakSet<AppException>();
 function reportOnce(exception: AppException): void {
   if (reported.has(exception)) return;
   reported.add(exception);
-  serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(exception);
+  snackBarUtils().showApiExceptionSnackBar(exception);
 }
 
 /** The longest code the field takes. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
@@ -15,6 +15,9 @@ import { type BasketState } from '../basket_state';
 import { BasketViewModel } from '../basket_view_model';
 import { CartBottomSheet } from './cart_bottom_sheet';
 import { CartLineRules } from './cart_line_rules';
+
+const snackBarUtils = serviceResolver(SnackBarUtils);
+const analyticsManager = serviceResolver(AnalyticsManager);
 
 /** A line that cannot be bought as it is: no such variant any more, or fewer pieces in stock. */
 function hasUnavailableLine(cart: CartDto): boolean {
@@ -47,14 +50,13 @@ function checkoutCart(
   openCheckout: () => Promise<void> = openCheckoutSheet,
 ): void {
   if (hasUnavailableLine(cart)) {
-    serviceLocator.get(SnackBarUtils).showErrorSnackBar({ errorMessage: strings.cartProductsUnavailable });
+    snackBarUtils().showErrorSnackBar({ errorMessage: strings.cartProductsUnavailable });
     return;
   }
   if (CartDto.itemsCount(cart) === 0) return;
   const current = dataOf(basket.state);
   if (current) {
-    serviceLocator
-      .get(AnalyticsManager)
+    analyticsManager()
       .beginCheckoutEvent(current)
       .catch((error: unknown) => AppLogger.d(`Begin-checkout analytics: ${error}`));
   }

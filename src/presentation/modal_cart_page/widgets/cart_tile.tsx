@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { ProductDetailsFromStreamArguments } from '@/core/navigation/arguments/product_details_from_stream_arguments';
 import { RouteName } from '@/core/navigation/route_name';
 import { rootNavigator } from '@/core/navigation/root_navigator';
@@ -20,6 +20,8 @@ import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
 import { CartLineRules } from './cart_line_rules';
+
+const signOverlayGate = serviceResolver(SignOverlayGate);
 
 export interface CartTileProps {
   readonly itemIdentifier: string;
@@ -43,7 +45,7 @@ export function CartTile(props: CartTileProps) {
   const badge = CartLineRules.badge(selected, quantity);
 
   const chooseVariant = () => {
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    if (signOverlayGate().willPushBottomSheet()) return;
     const variants = product.variants?.items ?? [];
     if (variants.length === 0) return;
     new QuovelPicker<VariantItemDto>({

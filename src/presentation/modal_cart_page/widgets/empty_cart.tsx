@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppColors } from '@/core/styles/app_colors';
@@ -13,10 +13,12 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { BasketHeights, BasketState } from '../basket_state';
 import { CartHeader } from './cart_header';
 
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
+
 /** Closes the cart; outside a stream the home goes back to its first tab, where the store is. */
 function leaveEmptyCart(openedFromStream: boolean): void {
   AppBottomSheet.pop();
-  if (!openedFromStream) serviceLocator.get(GlobalEventViewModel).post(Event.changeHomePage(0));
+  if (!openedFromStream) globalEventViewModel().post(Event.changeHomePage(0));
 }
 
 /** The empty cart, 280 high: header, "🙊", its text and the way back to watching or to the store. */

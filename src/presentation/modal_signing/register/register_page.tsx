@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuildConfig } from '@/build_config';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { TopLevelNavigator } from '@/core/navigation/top_level_navigator';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -25,12 +25,14 @@ import { UnderlineTextButton } from '../underline_text_button';
 import { RegisterInputs, type RegisterInputsHandle } from './register_inputs';
 import { RegisterViewModel } from './register_view_model';
 
+const urlLauncher = serviceResolver(UrlLauncher);
+const buildConfig = serviceResolver(BuildConfig);
+
 const PAGE_HEIGHT = 500;
 const POLICY_TEXT = 12;
 
 function openWebsite(url: string): void {
-  serviceLocator
-    .get(UrlLauncher)
+  urlLauncher()
     .openWebsite(url)
     .catch((error: unknown) => AppLogger.e('The policy page could not be opened', error));
 }
@@ -88,7 +90,7 @@ export function RegisterPage() {
       .catch((error: unknown) => AppLogger.e('The registration precheck failed', error));
   };
 
-  const host = serviceLocator.get(BuildConfig).webSiteHost;
+  const host = buildConfig().webSiteHost;
   return (
     <View style={styles.box} testID={TestIds.registerPage}>
       <ProgressPage inProgress={state.type === 'loading' && state.loading}>

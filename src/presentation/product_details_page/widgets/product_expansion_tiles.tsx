@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { UrlLauncher } from '@/core/tools/url_launcher';
@@ -8,6 +8,8 @@ import { QuovelExpansionTile } from '@/core/widgets/expansion_tile/quovel_expans
 import { HtmlView, type HtmlStyles } from '@/core/widgets/html/html_view';
 import { openHtmlLink } from '@/core/widgets/html/open_html_link';
 import { type ProductHtmlInfoDto } from '@/data/dto/product_html_info_dto';
+
+const urlLauncher = serviceResolver(UrlLauncher);
 
 const productSectionHtmlStyles: HtmlStyles = {
   '*': { fontSize: 12, color: AppColors.primaryText },
@@ -35,7 +37,7 @@ export function ProductExpansionTiles({ details }: { readonly details: readonly 
             <HtmlView
               html={html}
               styles={productSectionHtmlStyles}
-              onLinkTap={(href) => openHtmlLink(serviceLocator.get(UrlLauncher), href)}
+              onLinkTap={(href) => openHtmlLink(urlLauncher(), href)}
             />
           </QuovelExpansionTile>
         );

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { useService } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -39,7 +39,7 @@ export function EditProfilePage({
   const strings = useStrings();
   const viewModel = ViewModelMixin.useViewModel(EditProfileViewModel);
   const state = useViewModelState(viewModel);
-  const [snackBars] = useState(() => serviceLocator.get(SnackBarUtils));
+  const snackBars = useService(SnackBarUtils);
 
   // Once per new state: the next state has the flags reset.
   useEffect(() => {

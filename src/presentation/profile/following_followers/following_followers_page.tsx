@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { useRouteResult } from '@/core/navigation/route_results';
@@ -25,8 +25,10 @@ import { FollowingFollowersDataReady } from './following_followers_data_ready';
 import { FollowingFollowersViewModel } from './following_followers_view_model';
 import { UnfollowBottomSheet } from './unfollow_bottom_sheet';
 
+const signOverlayGate = serviceResolver(SignOverlayGate);
+
 /** A guest is asked to sign in before a mark or a removal that the backend would refuse unseen. */
-const gate = () => serviceLocator.get(SignOverlayGate).willPushBottomSheet();
+const gate = () => signOverlayGate().willPushBottomSheet();
 
 /** The confirmation sheet over the page; it closes by its buttons, a tap outside it or back. */
 function showUnfollowSheet(person: UserProfileData, onRemove: (id: UserProfileId) => void): void {

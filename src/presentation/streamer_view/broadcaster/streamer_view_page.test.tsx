@@ -5,6 +5,7 @@ import { AppModule, configureDependencies } from '@/app_module';
 import { BuildConfig } from '@/build_config';
 import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { ResponseException } from '@/core/error/app_exception';
 import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { type AppLifecycleState } from '@/core/managers/video/app_lifecycle';
@@ -33,6 +34,8 @@ import { streamJson } from '../../../../test/record_fixtures';
 import { GO_LIVE_ANIMATION_MS } from './go_live_animation';
 import { STREAMER_KEEP_AWAKE_TAG } from './streamer_view_page_state';
 import { StreamerViewPlatformProvider } from './streamer_view_platform';
+
+const appNavigatorKey = serviceResolver(AppNavigatorKey);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const prepared = StreamItemDto.fromMap({ ...streamJson, id: 120, isLive: false, channelName: 'stream_120' });
@@ -96,7 +99,7 @@ async function setUp() {
       >
         <InnerNavigator
           table={table}
-          navigatorKey={serviceLocator.get(AppNavigatorKey)}
+          navigatorKey={appNavigatorKey()}
           routeManager={new RouteManager()}
           analytics={new FakeAnalytics()}
           logger={{ d: () => undefined }}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/build_config';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { UserManager } from '@/core/managers/user_manager';
 import { usePageStack } from '@/core/navigation/page_stack';
@@ -31,6 +31,11 @@ import { StreamerToolbar } from './streamer_toolbar';
 import { StreamerViewPageState } from './streamer_view_page_state';
 import { useStreamerViewPlatform } from './streamer_view_platform';
 
+const agoraManager = serviceResolver(AgoraManager);
+const buildConfig = serviceResolver(BuildConfig);
+const userManager = serviceResolver(UserManager);
+const snackBarUtils = serviceResolver(SnackBarUtils);
+
 /** The broadcaster screen of a prepared stream: camera preview, go live, viewers and time on air, end. */
 export function StreamerViewPage({ stream }: { readonly stream: StreamItemDto }) {
   const strings = useStrings();
@@ -44,18 +49,18 @@ export function StreamerViewPage({ stream }: { readonly stream: StreamItemDto })
       new StreamerViewPageState({
         stream,
         viewModel,
-        agora: serviceLocator.get(AgoraManager),
+        agora: agoraManager(),
         keepAwake: platform.keepAwake,
         lifecycle: platform.lifecycle,
         clock: platform.clock,
         rtm: {
-          appId: serviceLocator.get(BuildConfig).agoraAppId,
+          appId: buildConfig().agoraAppId,
           rtm: platform.rtm,
-          userManager: serviceLocator.get(UserManager),
+          userManager: userManager(),
           messaging: platform.messaging,
         },
-        showApiException: (exception) => serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(exception),
-        showError: () => serviceLocator.get(SnackBarUtils).showErrorSnackBar(),
+        showApiException: (exception) => snackBarUtils().showApiExceptionSnackBar(exception),
+        showError: () => snackBarUtils().showErrorSnackBar(),
         showEndStreamDialog: (onEnd) => void LeaveStreamConfirmationDialog.show(onEnd),
         // The page pops itself below, once the guard against leaving is down.
         close: () => undefined,

@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 
@@ -9,15 +9,21 @@ import { StreamStoreViewModel } from '../stream_store/stream_store_view_model';
 import { StreamerViewViewModel } from '../streamer_view_view_model';
 import { StreamerViewPage } from './streamer_view_page';
 
+const streamerViewViewModel = serviceResolver(StreamerViewViewModel);
+const streamGiftViewModel = serviceResolver(StreamGiftViewModel);
+const streamChatViewModel = serviceResolver(StreamChatViewModel);
+const streamStoreViewModel = serviceResolver(StreamStoreViewModel);
+const streamFavouriteViewModel = serviceResolver(StreamFavouriteViewModel);
+
 /** The broadcaster route: the page under its own view model and the four stream view models of its stream. */
 export function StreamerViewRoute({ stream }: { readonly stream: StreamItemDto & { readonly id: number } }) {
   const { id } = stream;
   return (
-    <ViewModelMixin.Provider token={StreamerViewViewModel} create={() => serviceLocator.get(StreamerViewViewModel)}>
+    <ViewModelMixin.Provider token={StreamerViewViewModel} create={() => streamerViewViewModel()}>
       <ViewModelMixin.Provider
         token={StreamGiftViewModel}
         create={() => {
-          const viewModel = serviceLocator.get(StreamGiftViewModel);
+          const viewModel = streamGiftViewModel();
           viewModel.init(id, stream.giftCount ?? 0);
           return viewModel;
         }}
@@ -25,7 +31,7 @@ export function StreamerViewRoute({ stream }: { readonly stream: StreamItemDto &
         <ViewModelMixin.Provider
           token={StreamChatViewModel}
           create={() => {
-            const viewModel = serviceLocator.get(StreamChatViewModel);
+            const viewModel = streamChatViewModel();
             viewModel.init(id, stream.conversationId ?? 0);
             return viewModel;
           }}
@@ -33,7 +39,7 @@ export function StreamerViewRoute({ stream }: { readonly stream: StreamItemDto &
           <ViewModelMixin.Provider
             token={StreamStoreViewModel}
             create={() => {
-              const viewModel = serviceLocator.get(StreamStoreViewModel);
+              const viewModel = streamStoreViewModel();
               viewModel.init(id);
               return viewModel;
             }}
@@ -41,7 +47,7 @@ export function StreamerViewRoute({ stream }: { readonly stream: StreamItemDto &
             <ViewModelMixin.Provider
               token={StreamFavouriteViewModel}
               create={() => {
-                const viewModel = serviceLocator.get(StreamFavouriteViewModel);
+                const viewModel = streamFavouriteViewModel();
                 viewModel.init(stream.favouriteCount ?? 0, stream.isFavourite ?? false, id);
                 return viewModel;
               }}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
@@ -13,6 +13,9 @@ import { commentToSend, StreamChatViewModel } from '../chat/stream_chat_view_mod
 import { CommentInput } from './comment_input';
 import { CHAT_WIDTH, StreamChat } from './stream_chat';
 import { useQueueTask } from './queue_task';
+
+const snackBarUtils = serviceResolver(SnackBarUtils);
+const signOverlayGate = serviceResolver(SignOverlayGate);
 
 export interface StreamChatViewProps {
   readonly isCurrentPage: boolean;
@@ -59,7 +62,7 @@ export function StreamChatView({ isCurrentPage, showInput }: StreamChatViewProps
           queue(() => viewModel.clearState());
           return;
         case 'error':
-          serviceLocator.get(SnackBarUtils).showErrorSnackBar();
+          snackBarUtils().showErrorSnackBar();
           queue(() => viewModel.clearState());
           return;
         default:
@@ -71,7 +74,7 @@ export function StreamChatView({ isCurrentPage, showInput }: StreamChatViewProps
 
   const send = () => {
     // A guest gets the sign-in sheet; the text stays for after signing in.
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    if (signOverlayGate().willPushBottomSheet()) return;
     const comment = commentToSend(text);
     if (comment !== undefined) viewModel.sendMessage(comment);
   };

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { CircleButtonWithCounter } from '@/core/widgets/buttons/circle_button_with_counter';
@@ -15,6 +15,9 @@ import { StreamFavouriteViewModel } from '../favourite/stream_favourite_view_mod
 import { useQueueTask } from './queue_task';
 import { StreamFavouriteIcon } from './stream_favourite_icon';
 
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
+const signOverlayGate = serviceResolver(SignOverlayGate);
+
 /** Writes successful changes and the first known count into the player's record of the stream. */
 function useFavouriteReactions(viewModel: StreamFavouriteViewModel) {
   const queue = useQueueTask();
@@ -24,7 +27,7 @@ function useFavouriteReactions(viewModel: StreamFavouriteViewModel) {
       const before = previous;
       previous = next;
       if (before === null) return;
-      const player = serviceLocator.get(FloatingStreamViewModel);
+      const player = floatingStreamViewModel();
       const setState = next.setState?.type;
       if (setState === 'favouriteSet') {
         player.updateFavouriteState(viewModel.streamId, viewModel.isFavourite, next.favouriteCount);
@@ -52,7 +55,7 @@ export function StreamFavouriteView({ isCurrentPage }: { readonly isCurrentPage:
 
   const inProgress = state.setState?.type === 'favouriteInProgress';
   const onTap = () => {
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    if (signOverlayGate().willPushBottomSheet()) return;
     viewModel.toggleFavourite();
   };
   return (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AppLogger } from '@/core/tools/app_logger';
 import { type Clock, systemClock } from '@/core/tools/clock';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
@@ -18,6 +18,9 @@ import { StreamGiftViewModel } from '../gift/stream_gift_view_model';
 import { GIFT_TICK_MS, giftBlockTick } from './gift_block';
 import { useQueueTask } from './queue_task';
 import { STAR_DURATION_MS, StarAnimation } from './star_animation';
+
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
+const signOverlayGate = serviceResolver(SignOverlayGate);
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -77,7 +80,7 @@ function useGiftReactions(viewModel: StreamGiftViewModel, clock: Clock, reaction
         cancelTimer();
       }
       if (next.giftCount > before.giftCount && before.giftCount !== -1) {
-        serviceLocator.get(FloatingStreamViewModel).updateGiftCount(viewModel.streamId, next.giftCount);
+        floatingStreamViewModel().updateGiftCount(viewModel.streamId, next.giftCount);
         latest.current.onRise?.();
       }
     });
@@ -151,7 +154,7 @@ export function StreamGiftView({ isCurrentPage, clock = systemClock }: StreamGif
   useEffect(() => () => star.stopAnimation(), [star]);
 
   const onTap = () => {
-    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    if (signOverlayGate().willPushBottomSheet()) return;
     viewModel.sendGift();
   };
   const count = Math.max(0, state.giftCount);

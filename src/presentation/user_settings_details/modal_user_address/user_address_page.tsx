@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { useContextExt } from '@/core/tools/context_ext';
@@ -24,6 +24,11 @@ import { UserSettingsToolbar } from '../common/user_settings_toolbar';
 import { type UserAddressSettingState, type UserSettingsUpdateState } from '../user_address_setting_state';
 import { UserAddressSettingsViewModel } from '../user_address_settings_view_model';
 import { postCodeMasked, UserAddressFormState } from './user_address_form_state';
+
+const snackBarUtils = serviceResolver(SnackBarUtils);
+const userAddressSettingsViewModel = serviceResolver<UserAddressSettingsViewModel, boolean>(
+  UserAddressSettingsViewModel,
+);
 
 const USER_ADDRESS_PAGE_KEY = 'address_settings';
 
@@ -137,7 +142,7 @@ function UserAddressBody() {
     void Promise.resolve().then(() => {
       viewModel.clearUpdateBs();
       if (update.type === 'success') AppBottomSheet.pop();
-      else serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(update.exception);
+      else snackBarUtils().showApiExceptionSnackBar(update.exception);
     });
   }, [update, viewModel]);
 
@@ -182,10 +187,7 @@ function UserAddressBody() {
 /** The delivery-address page of the bottom-sheet host ("address_settings"), with its own view model. */
 function UserAddressPageView() {
   return (
-    <ViewModelMixin.Provider
-      token={UserAddressSettingsViewModel}
-      create={() => serviceLocator.get(UserAddressSettingsViewModel, true)}
-    >
+    <ViewModelMixin.Provider token={UserAddressSettingsViewModel} create={() => userAddressSettingsViewModel(true)}>
       <UserAddressBody />
     </ViewModelMixin.Provider>
   );

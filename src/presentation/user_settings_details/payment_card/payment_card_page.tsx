@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_view_model';
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -28,6 +28,8 @@ import { ClearButton } from '../common/clear_button';
 import { SaveButton } from '../common/save_button';
 import { UserSettingsToolbar } from '../common/user_settings_toolbar';
 import { CardTypeImage } from './card_type_image';
+
+const paymentCardViewModel = serviceResolver(PaymentCardViewModel);
 
 const PAYMENT_CARD_PAGE_NAME = 'payment_card';
 
@@ -201,7 +203,7 @@ export const PaymentCardPage = {
       };
       key = rootNavigator.pushPage(
         PAYMENT_CARD_PAGE_NAME,
-        <ViewModelMixin.Provider token={PaymentCardViewModel} create={() => serviceLocator.get(PaymentCardViewModel)}>
+        <ViewModelMixin.Provider token={PaymentCardViewModel} create={() => paymentCardViewModel()}>
           <PaymentCardBody onClose={close} CardField={cardField} />
         </ViewModelMixin.Provider>,
       );

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -9,6 +9,8 @@ import { ApiServices } from '@/data/network/api_services';
 
 import { type CatalogueSectionProps } from '../catalogue_section';
 import { CatalogueRouteOpener } from '../catalogue_route_opener';
+
+const apiServices = serviceResolver(ApiServices);
 
 // A 1 × 1 JPEG: the backend wants a cover, and keeps none of it.
 const COVER =
@@ -23,7 +25,7 @@ export function BroadcasterSection({ log }: CatalogueSectionProps) {
   const [message, setMessage] = useState('');
   const prepare = async () => {
     log('prepare a stream');
-    const reply = await serviceLocator.get(ApiServices).postCreateStream({
+    const reply = await apiServices().postCreateStream({
       title: 'Catalogue broadcast',
       categoryId: 1,
       productsIds: ['p-1001', 'p-1003'],

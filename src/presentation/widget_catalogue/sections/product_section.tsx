@@ -79,7 +79,7 @@ export function ProductSection({ log }: CatalogueSectionProps) {
   );
   const navigator = useMemo(
     () => ({
-      pushNamed: (name: string) => {
+      pushNamed: (name: string, _argument?: unknown) => {
         log(`tile: open ${name}`);
         return true;
       },

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BuildConfig } from '@/build_config';
-import { serviceLocator } from '@/core/di/service_locator';
+import { useService, serviceResolver } from '@/core/di/use_service';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { RtmManager } from '@/core/managers/agora/rtm_manager';
 import { UserManager } from '@/core/managers/user_manager';
@@ -18,6 +18,10 @@ import { RtcVideoSurface } from '@/platform/rtc';
 import { rtmService } from '@/platform/rtm';
 import { createVideoController, VideoPlayerView } from '@/platform/video_player';
 import { CatalogueSwitch } from './catalogue_switch';
+
+const buildConfig = serviceResolver(BuildConfig);
+const userManager = serviceResolver(UserManager);
+const quovelVideoManager = serviceResolver<QuovelVideoManager, VideoPlayerManager, string>(QuovelVideoManager);
 
 export interface StreamEngineSectionProps {
   readonly log: (entry: string) => void;
@@ -41,7 +45,7 @@ export function StreamEngineSection({ log }: StreamEngineSectionProps) {
 }
 
 function LiveChannel({ log }: StreamEngineSectionProps) {
-  const agora = useMemo(() => serviceLocator.get(AgoraManager), []);
+  const agora = useService(AgoraManager);
   const [joined, setJoined] = useState(false);
   const [busy, setBusy] = useState(false);
   const [broadcaster, setBroadcaster] = useState<number | null>(null);
@@ -56,9 +60,9 @@ function LiveChannel({ log }: StreamEngineSectionProps) {
         onMembersCountChanged: setMembers,
       },
       {
-        appId: serviceLocator.get(BuildConfig).agoraAppId,
+        appId: buildConfig().agoraAppId,
         rtm: rtmService,
-        userManager: serviceLocator.get(UserManager),
+        userManager: userManager(),
         messaging,
       },
     );
@@ -124,14 +128,10 @@ function LiveChannel({ log }: StreamEngineSectionProps) {
 
 function useSavedVideo(log: (entry: string) => void) {
   const [video] = useState(() => {
-    const url = `${serviceLocator.get(BuildConfig).baseUrl}/videos/${SAVED_VIDEO}`;
+    const url = `${buildConfig().baseUrl}/videos/${SAVED_VIDEO}`;
     const controller = createVideoController(url);
     const manager = new VideoPlayerManager(controller);
-    const controls = serviceLocator.get<QuovelVideoManager, VideoPlayerManager, string>(
-      QuovelVideoManager,
-      manager,
-      url,
-    );
+    const controls = quovelVideoManager(manager, url);
     return { url, controller, manager, controls, createdAt: performance.now() };
   });
   const [ready, setReady] = useState(false);

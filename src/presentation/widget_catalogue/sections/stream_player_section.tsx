@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
@@ -13,6 +13,9 @@ import {
   SingleFloatingStreamLoaderConfig,
 } from '@/data/repositories/floating_stream/floating_stream_loader_config';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
+
+const apiServices = serviceResolver(ApiServices);
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
 
 export interface StreamPlayerSectionProps {
   readonly log: (entry: string) => void;
@@ -35,8 +38,7 @@ export function StreamPlayerSection({ log }: StreamPlayerSectionProps) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    void serviceLocator
-      .get(ApiServices)
+    void apiServices()
       .getShopBuilderStreamsElement(PLAYER_STREAMS_ELEMENT)
       .then((reply) => {
         if (!live) return;
@@ -47,7 +49,7 @@ export function StreamPlayerSection({ log }: StreamPlayerSectionProps) {
       live = false;
     };
   }, []);
-  const player = () => serviceLocator.get(FloatingStreamViewModel);
+  const player = () => floatingStreamViewModel();
   if (failed) return <Text style={[styles.label, styles.reserved]}>The player streams could not be loaded.</Text>;
   if (!streams) return <Text style={[styles.label, styles.reserved]}>Loading the player streams…</Text>;
   return (

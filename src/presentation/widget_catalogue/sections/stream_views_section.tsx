@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { ConnectionException, ResponseException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
@@ -34,6 +34,12 @@ import { StreamFavouriteView } from '@/presentation/streamer_view/widgets/stream
 import { StreamGiftView } from '@/presentation/streamer_view/widgets/stream_gift_view';
 
 import { InMemoryProductRepositories } from './in_memory_product_repositories';
+
+const streamStoreViewModel = serviceResolver(StreamStoreViewModel);
+const streamChatViewModel = serviceResolver(StreamChatViewModel);
+const streamGiftViewModel = serviceResolver(StreamGiftViewModel);
+const streamFavouriteViewModel = serviceResolver(StreamFavouriteViewModel);
+const influencerInfoViewModel = serviceResolver(InfluencerInfoViewModel);
 
 export interface StreamViewsSectionProps {
   readonly log: (entry: string) => void;
@@ -226,7 +232,10 @@ export function StreamViewsSection({ log }: StreamViewsSectionProps) {
                 isStreamer={broadcaster}
                 stream={STORE_STREAM}
                 createProductViewModel={() => products.createViewModel()}
-                navigator={{ isReady: true, pushNamed: (route) => (log(`open ${route}`), true) }}
+                navigator={{
+                  isReady: true,
+                  pushNamed: (route: string, _argument?: unknown) => (log(`open ${route}`), true),
+                }}
               />
             </ViewModelMixin.Provider>
           </View>
@@ -247,27 +256,27 @@ function LiveStreamViews() {
   const create = useMemo(
     () => ({
       store: () => {
-        const viewModel = serviceLocator.get(StreamStoreViewModel);
+        const viewModel = streamStoreViewModel();
         viewModel.init(101);
         return viewModel;
       },
       chat: () => {
-        const viewModel = serviceLocator.get(StreamChatViewModel);
+        const viewModel = streamChatViewModel();
         viewModel.init(101, 1001);
         return viewModel;
       },
       gift: () => {
-        const viewModel = serviceLocator.get(StreamGiftViewModel);
+        const viewModel = streamGiftViewModel();
         viewModel.init(101, LIVE_STREAM.giftCount ?? -1);
         return viewModel;
       },
       favourite: () => {
-        const viewModel = serviceLocator.get(StreamFavouriteViewModel);
+        const viewModel = streamFavouriteViewModel();
         viewModel.init(LIVE_STREAM.favouriteCount ?? -1, LIVE_STREAM.isFavourite === true, 101);
         return viewModel;
       },
       influencer: () => {
-        const viewModel = serviceLocator.get(InfluencerInfoViewModel);
+        const viewModel = influencerInfoViewModel();
         viewModel.init(LIVE_STREAM);
         return viewModel;
       },

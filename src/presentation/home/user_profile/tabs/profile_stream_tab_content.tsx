@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/di/service_locator';
+import { serviceResolver } from '@/core/di/use_service';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
@@ -15,6 +15,9 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 import { type ProfileStreamListViewModel } from './profile_stream_list_view_model';
 import { type ProfileTabState } from './profile_tab_state';
 import { ProfileTabStateView } from './profile_tab_state_view';
+
+const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
+const snackBarUtils = serviceResolver(SnackBarUtils);
 
 /** What a stream tab's record offers its grid. */
 interface StreamTabData {
@@ -37,14 +40,14 @@ function openStream(stream: StreamItemDto | undefined): void {
   const id = stream?.id;
   if (stream === undefined || id === undefined || id === null) return;
   const config = new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id));
-  serviceLocator.get(FloatingStreamViewModel).openWithSingle(stream, config);
+  floatingStreamViewModel().openWithSingle(stream, config);
 }
 
 /** Shows a failed load that kept its list once, as a snack bar. */
 export function useTabErrorSnackBar<D>(state: ProfileTabState<D>): void {
   useEffect(() => {
     if (state.type === 'error' && state.data !== undefined) {
-      serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(state.exception);
+      snackBarUtils().showApiExceptionSnackBar(state.exception);
     }
   }, [state]);
 }
