@@ -7,6 +7,7 @@ import { GlobalEventViewModel } from '@/core/global_event/global_event_view_mode
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { QuovelPicker } from '@/core/widgets/picker/quovel_picker';
@@ -14,7 +15,7 @@ import { CachedImage } from '@/core/widgets/images/cached_image';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
 import { isReduced } from '@/core/widgets/product/row_product_price';
-import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
+import { firstVariantInStock, VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
@@ -81,7 +82,17 @@ export function StreamStoreListItem({
     return () => subscription.unsubscribe();
   }, [viewModel]);
 
-  const adding = state.type === 'idle' ? state.addingState?.type : undefined;
+  // A refused add says why, in the snack bar the cart uses for the backend's messages.
+  const addingState = state.type === 'idle' ? state.addingState : undefined;
+  const told = useRef<unknown>(null);
+  const refusal = addingState?.type === 'error' ? addingState.exception : null;
+  useEffect(() => {
+    if (refusal === null || told.current === refusal) return;
+    told.current = refusal;
+    serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(refusal);
+  }, [refusal]);
+
+  const adding = addingState?.type;
   const settled = adding === 'addedToCart' || adding === 'error';
   const clearings = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -116,6 +127,7 @@ export function StreamStoreListItem({
         items: variants,
         title: strings.chooseSize,
         itemBuilder: (item) => <VariantBottomCell variant={item} />,
+        preselected: firstVariantInStock(variants),
         onSelected: (chosen) => {
           if (shown.id === undefined || shown.id === null || chosen.id === undefined || chosen.id === null) return;
           viewModel.addProductToCart(isLive, chosen.price ?? 0, shown.id, streamId, chosen.id);
