@@ -425,7 +425,10 @@ export async function initServiceLocator(
     () => new StreamFavouriteRepository(sl.get(PusherService), sl.get(ApiServices)),
   );
   // 67 StreamFavouriteViewModel, factory
-  sl.registerFactory(StreamFavouriteViewModel, () => new StreamFavouriteViewModel(sl.get(StreamFavouriteRepository)));
+  sl.registerFactory(
+    StreamFavouriteViewModel,
+    () => new StreamFavouriteViewModel(sl.get(StreamFavouriteRepository), sl.get(GlobalEventViewModel).observe()),
+  );
   // 68 StreamGiftRepository, factory
   sl.registerFactory(StreamGiftRepository, () => new StreamGiftRepository(sl.get(PusherService), sl.get(ApiServices)));
   // 69 StreamGiftViewModel, factory
