@@ -180,7 +180,9 @@ export function HorizontalDraggableStreamStore({
   );
 
   const margins = useRef(swipeMargins);
-  margins.current = swipeMargins;
+  useEffect(() => {
+    margins.current = swipeMargins;
+  }, [swipeMargins]);
   useEffect(() => {
     if (!flings) return undefined;
     return flings.listen((velocityX, startX, startY) => {
