@@ -131,7 +131,9 @@ test('a shopper buys from a live stream by touch: drawer, size, cart sheet, save
   await shot(page, 'purchase_cart_sheet');
 
   // Closed, the sheet leaves the stream playing; the basket opens it again.
-  await tap(page, page.getByTestId(TestIds.bottomSheetBarrier));
+  // A tap on the shade above the sheet.
+  await expect(page.getByTestId(TestIds.bottomSheetBarrier)).toBeVisible();
+  await page.touchscreen.tap(195, 60);
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await expect(testPattern(page)).toBeVisible();
   await expect(player(page).getByTestId(TestIds.liveVideoPlaceholder)).toHaveCount(0);
@@ -161,23 +163,45 @@ test('a shopper buys from a live stream by touch: drawer, size, cart sheet, save
   expect(orders).toHaveLength(1);
   await tap(page, page.getByRole('button', { name: 'GO TO THE HOME PAGE' }));
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toHaveCount(0);
+  await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  await page.waitForTimeout(400);
 
   // Back on a stream: Share opens the share sheet, and the heart changes the count.
   if (!(await player(page).getByTestId(TestIds.maximizedStreamContent).isVisible())) {
     await openLiveStreamFromShop(page);
   }
   const content = player(page).getByTestId(TestIds.maximizedStreamContent);
+  // The drawer is still open, as it was left: a tap beside it closes it.
+  const beside = player(page).getByLabel('Close products');
+  if ((await beside.count()) > 0) {
+    await page.touchscreen.tap(40, 400);
+    await expect(beside).toHaveCount(0);
+    await page.waitForTimeout(400);
+  }
+  await shot(page, 'purchase_back_on_stream');
+  expect(await coveredControls(content)).toEqual([]);
   await tap(page, content.getByRole('button', { name: 'Share', exact: true }));
   const share = page.getByTestId(TestIds.shareSheet);
   await expect(share.getByRole('button', { name: 'Copy link' })).toBeVisible();
+  // Settled once the slide-up has brought the panel's bottom to the screen's.
+  await expect
+    .poll(async () => {
+      const box = await share.boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(844);
+  await shot(page, 'purchase_share_sheet');
   await tap(page, share.getByRole('button', { name: 'Cancel' }));
   await expect(share).toHaveCount(0);
 
   const heart = content.getByRole('button', { name: 'Favourite' });
-  await expect(heart).toHaveText(/\d+/);
-  const before = Number((await heart.innerText()).trim());
+  // The count is drawn beside the button, in the same box.
+  const counter = heart.locator('xpath=..');
+  await expect(counter).toHaveText(/\d+/);
+  const count = async () => Number((await counter.innerText()).replace(/\D/g, ''));
+  const before = await count();
   await tap(page, heart);
-  await expect.poll(async () => Number((await heart.innerText()).trim())).not.toBe(before);
+  await expect.poll(count).not.toBe(before);
   await shot(page, 'purchase_liked');
   expect(errors).toEqual([]);
 });
