@@ -83,7 +83,7 @@ class UpdateRequiredEvent {
   }
 }
 
-class UpdateStreamEvent {
+export class UpdateStreamEvent {
   readonly type = 'updateStream';
   constructor(readonly streamItem: StreamItemDto) {}
   toString(): string {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -9,7 +9,6 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
 import { InnerNavigator } from './inner_navigator';
-import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
 // The table with plain first pages in place of the splash and the home under it, which need the whole app.
@@ -20,7 +19,7 @@ function tableStartingAtPlainPage() {
   // A page that needs nothing from the container.
   table.set('//edit_profile', () => <View />);
   // A page of no view model stands in for the conversation page, which needs the whole app.
-  table.set('//existingConversation', (settings) => <RoutePlaceholderPage routeName={settings.name} />);
+  table.set('//existingConversation', (settings) => <Text>{settings.name}</Text>);
   return table;
 }
 

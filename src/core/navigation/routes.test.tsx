@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigatorKey, createAppNavigatorKey } from '@/core/di/app_navigator_key';
@@ -16,7 +16,6 @@ import { AppNavigator } from './app_navigator';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
-import { RoutePlaceholderPage } from './route_placeholder_page';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
@@ -119,9 +118,7 @@ describe('InnerNavigator', () => {
     table.set('splash/', () => <View />);
     table.set('/', () => <View />);
     // A page of no view model stands in for the conversation page, which needs the whole app.
-    table.set('//existingConversation', (settings) => (
-      <RoutePlaceholderPage routeName={settings.name} details={[`conversationId: ${String(settings.arguments)}`]} />
-    ));
+    table.set('//existingConversation', (settings) => <Text>{`conversationId: ${String(settings.arguments)}`}</Text>);
     render(
       <InnerNavigator
         table={table}

@@ -55,7 +55,7 @@ import { ShopStreamsPageArguments } from './arguments/shop_streams_page_argument
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
 import { RouteName } from './route_name';
-import { RouteErrorPage } from './route_placeholder_page';
+import { RouteErrorPage } from './route_error_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */

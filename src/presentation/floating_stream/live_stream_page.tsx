@@ -10,6 +10,7 @@ import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { UserManager } from '@/core/managers/user_manager';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
+import { PageFlings } from '@/core/widgets/stream/page_flings';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
 
@@ -59,11 +60,12 @@ export function LiveStreamPage(props: StreamPageProps) {
     return () => state.dispose();
   }, [state]);
 
+  const [flings] = useState(() => new PageFlings());
   const build = state.build();
   if (build.type === 'empty') return <View style={styles.page} />;
   const { RtcVideoSurface } = platform;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...flings.panHandlers}>
       <VideoPlayerGradient>
         {build.video.type === 'remote' ? (
           <RtcVideoSurface uid={build.video.uid} channelId={build.video.channelId} style={StyleSheet.absoluteFill} />
@@ -85,7 +87,7 @@ export function LiveStreamPage(props: StreamPageProps) {
           </DeferredMount>
         </View>
       )}
-      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={0} />}
+      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={0} flings={flings} />}
     </View>
   );
 }

@@ -134,6 +134,18 @@ describe('LiveStreamPageState', () => {
     expect(pages[0].build()).toMatchObject({ video: { type: 'greyBox' } });
   });
 
+  it('keeps the grey box after a reported leave through later builds, until the engine reports a join', async () => {
+    const { engine, pages, settle } = await setUp([live(101)]);
+    engine.handler?.onUserJoined?.('stream_101', 1);
+    engine.handler?.onLeaveChannel?.('stream_101');
+    // Each build asks for the join again; the manager still holds the channel.
+    await settle();
+    await settle();
+    expect(pages[0].build()).toMatchObject({ video: { type: 'greyBox' } });
+    engine.handler?.onJoinChannelSuccess?.('stream_101', 0);
+    expect(pages[0].build()).toMatchObject({ video: { type: 'remote', uid: 1 } });
+  });
+
   it('the broadcaster going offline reloads the record; another user going offline does not', async () => {
     const { engine, api, settle } = await setUp([live(101)]);
     expect(api.argsOf('getStreamDetails')).toEqual([[101]]);

@@ -173,16 +173,18 @@ export class LiveStreamPageState implements RtmHost {
     const channel = this.props.stream.channelName;
     if (!channel) return;
     if (this.isCurrentPage) {
+      // With the handler in place the engine reports the join and any later leave itself; a join asked
+      // again at a rebuild must not undo a reported leave.
+      const handled = this.addEngineListeners();
       this.deps.agora
         .joinChannel(channel)
         .then(() => {
           // Before the engine existed no handler could be set; it is set once the join is through.
-          if (this.mounted && this.isCurrentPage && this.addEngineListeners()) {
+          if (!handled && this.mounted && this.isCurrentPage && this.addEngineListeners()) {
             this.setEngineJoined(this.deps.agora.currentChannel === channel);
           }
         })
         .catch((error: unknown) => this.logger.e(`LiveStreamPage join error = ${String(error)}`, error));
-      this.addEngineListeners();
       this.rtmManager.joinChannel().catch(() => undefined);
     } else {
       this.deps.agora.leaveChannel(channel).catch(() => undefined);

@@ -10,6 +10,7 @@ import { QuovelVideoManager } from '@/core/managers/video/quovel_video_manager';
 import type { VideoPlayerManager } from '@/core/managers/video/video_player_manager';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
+import { PageFlings } from '@/core/widgets/stream/page_flings';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
 
@@ -71,11 +72,12 @@ export function SavedStreamPage(props: StreamPageProps) {
     return () => state.dispose();
   }, [state]);
 
+  const [flings] = useState(() => new PageFlings());
   const build = state.build();
   if (build.type === 'empty') return <View style={styles.page} />;
   const { VideoPlayerView } = platform;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...flings.panHandlers}>
       <VideoPlayerGradient>
         <SavedVideo state={state} VideoPlayerView={VideoPlayerView} />
       </VideoPlayerGradient>
@@ -101,7 +103,9 @@ export function SavedStreamPage(props: StreamPageProps) {
           </DeferredMount>
         </View>
       )}
-      {build.showStoreDrawer && <StreamPageDrawer stream={props.stream} bottomInset={BAR_HEIGHT + insets.bottom} />}
+      {build.showStoreDrawer && (
+        <StreamPageDrawer stream={props.stream} bottomInset={BAR_HEIGHT + insets.bottom} flings={flings} />
+      )}
     </View>
   );
 }

@@ -268,6 +268,28 @@ describe('the login page', () => {
     expect(seen.slice(hiddenAt + 1)).toEqual(['visible', 'visible']);
   });
 
+  it('closed while the login runs, an accepted login still reopens the stream the player had open', async () => {
+    const { fake, player, sheet } = await onLogin({ navigatorReady: true });
+    let answer: (value: RequestResult<{ token: string }>) => void = () => undefined;
+    fake.on('login', () => new Promise((resolve) => (answer = resolve)));
+    player.openWithSingle(Fixtures.stream(3), new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(3)));
+    player.openedStreams.push(Fixtures.stream(3));
+    await type('E-mail', 'anna@example.com');
+    await type('Password', 'demo1234');
+    await press('Let’s get started!');
+    await act(async () => sheet.closeBottomSheet());
+    await settle();
+    expect(screen.queryByTestId(TestIds.loginPage)).toBeNull();
+    const seen: string[] = [];
+    player.observe().subscribe((state) => seen.push(state.type));
+    await act(async () => answer(RequestResult.Success({ token: 'tok-1' })));
+    await settle(1200);
+    // Opened afresh: hidden at once, the same stream again 1 s later.
+    expect(seen.indexOf('hidden')).toBeGreaterThan(0);
+    expect(seen.at(-1)).toBe('visible');
+    expect(player.state).toMatchObject({ type: 'visible', isMaximized: true });
+  });
+
   it.each([
     ['a 409', new UpdateRequiredException(), 'Update required'],
     ['a 406', new ResetPasswordException(), 'We have changed for you!'],

@@ -210,6 +210,20 @@ describe('ProductDetailsPage', () => {
     expect(showCart.mock.calls[0][0]).toMatchObject({ fromStream: undefined });
   });
 
+  it('starts the size picker on the first size in stock and adds that one', async () => {
+    const { answer, fake } = await setUp();
+    const soldOutFirst = {
+      title: 'Size',
+      items: [item('p-1-xs', 'XS', 0), item('p-1-s', 'S', 3), item('p-1-m', 'M', 4)],
+    };
+    await answer(RequestResult.Success(details('p-1', { variants: soldOutFirst })));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    await settle();
+    fireEvent.press(screen.getByTestId(TestIds.pickerConfirm));
+    await settle();
+    expect(fake.argsOf('addToCart')).toEqual([[{ product: 'p-1', variant: 'p-1-s', price: 5000 }]]);
+  });
+
   it('opened from a cart line above the sheet, goes back to the sheet and opens the cart with the last stream', async () => {
     rootNavigator.pushNamed('/product_details', 'p-2');
     const { answer, viewModel } = await setUp({ fromCart: true, opened: [stream] });

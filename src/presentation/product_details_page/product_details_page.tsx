@@ -28,7 +28,7 @@ import { CachedImage } from '@/core/widgets/images/cached_image';
 import { QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
-import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
+import { firstVariantInStock, VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SnackBarModel } from '@/core/widgets/snack_bar/snack_bar_model';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
@@ -126,7 +126,8 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
         title: strings.chooseSize,
         buttonLabel: strings.addToCart,
         itemBuilder: (variant) => <VariantBottomCell variant={variant} />,
-        // Every variant is offered, sold-out ones too: the backend decides.
+        // Every variant is offered, sold-out ones too (the backend decides), but the wheel starts in stock.
+        preselected: firstVariantInStock(product.variants.items),
         onSelected: (variant) => {
           viewModel.setVariant(variant);
           onAddToCart({ product: product.id, variant: variant.id, price: variant.price });

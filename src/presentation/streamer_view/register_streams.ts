@@ -1,5 +1,6 @@
 import { type ServiceLocator } from '@/core/di/service_locator';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { ApiServices } from '@/data/network/api_services';
 import { PusherService } from '@/data/network/pusher_service';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
@@ -42,7 +43,10 @@ export function registerStreams(sl: ServiceLocator): void {
     StreamFavouriteRepository,
     () => new StreamFavouriteRepository(sl.get(PusherService), sl.get(ApiServices)),
   );
-  sl.registerFactory(StreamFavouriteViewModel, () => new StreamFavouriteViewModel(sl.get(StreamFavouriteRepository)));
+  sl.registerFactory(
+    StreamFavouriteViewModel,
+    () => new StreamFavouriteViewModel(sl.get(StreamFavouriteRepository), sl.get(GlobalEventViewModel).observe()),
+  );
   sl.registerFactory(StreamGiftRepository, () => new StreamGiftRepository(sl.get(PusherService), sl.get(ApiServices)));
   sl.registerFactory(StreamGiftViewModel, () => new StreamGiftViewModel(sl.get(StreamGiftRepository)));
   sl.registerFactory(StreamLockRepository, () => new StreamLockRepository(sl.get(ApiServices)));

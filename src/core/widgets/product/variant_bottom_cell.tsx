@@ -22,6 +22,13 @@ export function variantCellLine(variant: VariantItemDto, strings: AppLocalizatio
   return { text: `${name} - ${strings.productsLeft(quantity)}`, color: AppColors.brandRed };
 }
 
+/** Where a size picker starts: the first variant not sold out (none when all are). */
+export function firstVariantInStock(variants: readonly VariantItemDto[]): VariantItemDto | undefined {
+  return variants.find(
+    (variant) => variant.quantity === undefined || variant.quantity === null || variant.quantity > 0,
+  );
+}
+
 /** One variant in the size pickers, with its stock warning. */
 export function VariantBottomCell({ variant }: VariantBottomCellProps) {
   const strings = useStrings();

@@ -8,6 +8,7 @@ import { ConnectionException, ResponseException } from '@/core/error/app_excepti
 import { Event } from '@/core/global_event/event';
 import { ProductDetailsFromStreamArguments } from '@/core/navigation/arguments/product_details_from_stream_arguments';
 import { SELECTED_CURRENCY_KEY } from '@/core/tools/price_utils';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { type QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 import { CartDto } from '@/data/dto/cart_dto';
@@ -21,6 +22,7 @@ import { StreamProductRepository } from '@/data/repositories/stream/stream_produ
 import { StreamStoreRepository } from '@/data/repositories/stream/stream_store_repository';
 import { HeldReplies } from '@/data/repositories/testing/held_replies';
 import { openFakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 
@@ -54,6 +56,9 @@ async function setUp({ signedIn = true, isStreamer = false } = {}) {
   const store = await openFakeKeyValueStore();
   await store.setString(SELECTED_CURRENCY_KEY, 'PLN');
   serviceLocator.registerSingleton(KeyValueStore, store);
+  // Only what the drawer asks the snack bar to tell is watched.
+  const snackBar = { showSnackBar: jest.fn(), showErrorSnackBar: jest.fn(), showApiExceptionSnackBar: jest.fn() };
+  serviceLocator.registerSingleton(SnackBarUtils, snackBar as unknown as SnackBarUtils);
   const replies = new HeldReplies().hold('getStreamProducts', 'getCart', 'addToCart');
   // The analytics post after an add is not what these tests watch.
   const analytics = { addToCartEvent: jest.fn(async () => undefined) } as unknown as AnalyticsManager;
@@ -83,10 +88,14 @@ async function setUp({ signedIn = true, isStreamer = false } = {}) {
     </ViewModelMixin.Provider>,
   );
   await settle();
-  return { ...services, replies, viewModel, cartRepository, rows, pickers, navigator };
+  return { ...services, replies, viewModel, cartRepository, rows, pickers, navigator, snackBar };
 }
 
 const basket = () => screen.getByRole('button', { name: /^Cart / });
+const confirm = (picker: QuovelPicker<VariantItemDto>, variant: VariantItemDto) =>
+  act(() => (picker as unknown as { onSelected: (v: VariantItemDto) => void }).onSelected(variant));
+// The cart sheet is its own screen with its own tests; here only what the drawer hands it is watched.
+const showCart = jest.spyOn(CartModal, 'show').mockResolvedValue(undefined);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -143,6 +152,16 @@ describe('HorizontalDraggableStreamStore panel', () => {
     replies.reply('getStreamProducts', RequestResult.Success([product()]));
     await settle();
     expect(basket().props.accessibilityLabel).toBe('Cart 5');
+  });
+
+  it('opens the cart sheet for the stream, marked as opened from it', async () => {
+    const { replies } = await setUp();
+    replies.reply('getStreamProducts', RequestResult.Success([product()]));
+    await settle();
+    showCart.mockClear();
+    fireEvent.press(basket());
+    expect(showCart).toHaveBeenCalledTimes(1);
+    expect(showCart.mock.calls[0][0]).toMatchObject({ fromStream: stream, openedFromStream: true });
   });
 
   it('has no basket and no add buttons for the broadcaster', async () => {
@@ -213,6 +232,35 @@ describe('StreamStoreListItem add road', () => {
     expect(screen.getByTestId('assets/error.svg')).toBeTruthy();
     await settle(500);
     expect(screen.queryByTestId('assets/error.svg')).toBeNull();
+  });
+
+  it.each([
+    ['the first size when it is in stock', [10, 0], 'v-1'],
+    ['past sold-out sizes to the first in stock', [0, 3], 'v-2'],
+    ['on the first size when a stock is unknown', [null, 0], 'v-1'],
+  ])('starts the picker %s', async (_, quantities, startId) => {
+    const { replies, pickers } = await setUp();
+    const items = productJson.variants.items.map((v, i) => ({ ...v, quantity: quantities[i] }));
+    replies.reply('getStreamProducts', RequestResult.Success([product({ variants: { title: 'Size', items } })]));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    expect(pickers[0].items[pickers[0].startIndex].id).toBe(startId);
+  });
+
+  it("tells a refused add with the backend's message, once, and adds nothing", async () => {
+    const { replies, pickers, snackBar, cartRepository } = await setUp();
+    replies.reply('getStreamProducts', RequestResult.Success([product()]));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    confirm(pickers[0], pickers[0].items[0]);
+    await settle();
+    const refusal = new ResponseException('Size M is sold out');
+    replies.reply('addToCart', RequestResult.Error(refusal));
+    await settle();
+    await settle(500);
+    expect(snackBar.showApiExceptionSnackBar.mock.calls).toEqual([[refusal]]);
+    expect(basket().props.accessibilityLabel).toBe('Cart 0');
+    expect(cartRepository.cartState.data ?? null).toBeNull();
   });
 
   it('sends a guest to sign in: no picker, no request', async () => {

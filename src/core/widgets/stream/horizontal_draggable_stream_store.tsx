@@ -39,6 +39,7 @@ import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/
 import { CART_BUTTON_SIZE, CartButton } from './cart_button';
 import { DRAWER_WIDTH, DrawerDrag, type DrawerMove } from './drawer_drag';
 import { drawerStoreClipperPath } from './drawer_store_clipper';
+import { type PageFlings, SWIPE_SLOP } from './page_flings';
 import { showStreamCart } from './show_stream_cart';
 import { STORE_ROW_HEIGHT, StreamStoreListItem, storeRowKey } from './stream_store_list_item';
 
@@ -51,8 +52,7 @@ const ANIMATION_MS = 250;
 // Flutter's linear-to-ease-out curve.
 const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 const nativeDriver = Platform.OS !== 'web';
-// A drag counts once it has moved this far sideways, more than up or down.
-const DRAG_SLOP = 8;
+const DRAG_SLOP = SWIPE_SLOP;
 
 export interface HorizontalDraggableStreamStoreProps {
   /** The margins of the page-wide swipe area inside the drawer's box. */
@@ -61,6 +61,8 @@ export interface HorizontalDraggableStreamStoreProps {
   readonly stream: StreamItemDto;
   /** The page content under the drawer; page-wide swipes are read over it. */
   readonly children?: ReactNode;
+  /** The page's own swipes, read on its root view; the drawer's own swipe area is then not needed. */
+  readonly flings?: PageFlings;
   readonly navigator?: Pick<AppNavigator, 'isReady' | 'pushNamed'>;
   readonly showPicker?: (picker: QuovelPicker<VariantItemDto>) => void;
   /** Each row's view model; the container's by default. */
@@ -75,6 +77,7 @@ export function HorizontalDraggableStreamStore({
   isStreamer,
   stream,
   children,
+  flings,
   navigator = appNavigator,
   showPicker,
   createProductViewModel = fromContainer,
@@ -90,6 +93,9 @@ export function HorizontalDraggableStreamStore({
   const [openingDrag, setOpeningDrag] = useState(false);
   const [basketCount, setBasketCount] = useState(state.itemCount);
   const areaHeight = useRef<number | null>(null);
+  const area = useRef<View>(null);
+  // The drawer's area in the window, where a page swipe must begin to count.
+  const areaRect = useRef<{ x: number; y: number; width: number; height: number } | null>(null);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => drag.setOffset(value));
@@ -162,6 +168,25 @@ export function HorizontalDraggableStreamStore({
     [drag, run],
   );
 
+  const margins = useRef(swipeMargins);
+  useEffect(() => {
+    margins.current = swipeMargins;
+  }, [swipeMargins]);
+  useEffect(() => {
+    if (!flings) return undefined;
+    return flings.listen((velocityX, startX, startY) => {
+      const rect = areaRect.current;
+      const swipeMargins = margins.current;
+      const inside =
+        rect !== null &&
+        startX >= rect.x + (swipeMargins?.left ?? 0) &&
+        startX <= rect.x + rect.width - (swipeMargins?.right ?? 0) &&
+        startY >= rect.y + (swipeMargins?.top ?? 0) &&
+        startY <= rect.y + rect.height - (swipeMargins?.bottom ?? 0);
+      if (inside) run(drag.swipeEnd(velocityX));
+    });
+  }, [flings, drag, run]);
+
   const onProductTap = (product: ProductDto) => {
     serviceLocator.get(FloatingStreamViewModel).minimalize();
     if (!navigator.isReady) return;
@@ -179,29 +204,33 @@ export function HorizontalDraggableStreamStore({
   const boxHeight = panelHeight + 2 * MARGIN;
   return (
     <View
+      ref={area}
       style={styles.area}
       pointerEvents="box-none"
       onLayout={(e) => {
         areaHeight.current = e.nativeEvent.layout.height;
+        area.current?.measureInWindow((x, y, width, height) => {
+          areaRect.current = { x, y, width, height };
+        });
       }}
     >
-      <View
-        style={[
-          styles.swipeArea,
-          {
-            top: swipeMargins?.top ?? 0,
-            left: swipeMargins?.left ?? 0,
-            right: swipeMargins?.right ?? 0,
-            bottom: swipeMargins?.bottom ?? 0,
-          },
-        ]}
-        // Over the page's content (its children) the area reads flings and lets taps through; without
-        // content it takes nothing, so the views beside the drawer stay touchable.
-        pointerEvents={children === undefined ? 'none' : 'auto'}
-        {...swipeResponder.panHandlers}
-      >
-        {children}
-      </View>
+      {children === undefined ? null : (
+        <View
+          style={[
+            styles.swipeArea,
+            {
+              top: swipeMargins?.top ?? 0,
+              left: swipeMargins?.left ?? 0,
+              right: swipeMargins?.right ?? 0,
+              bottom: swipeMargins?.bottom ?? 0,
+            },
+          ]}
+          // Over the page's content (its children) the area reads flings and lets taps through.
+          {...swipeResponder.panHandlers}
+        >
+          {children}
+        </View>
+      )}
       {closed ? null : (
         <Pressable
           accessibilityLabel={strings.closeStreamStore}

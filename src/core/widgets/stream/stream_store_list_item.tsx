@@ -5,6 +5,7 @@ import { serviceLocator } from '@/core/di/service_locator';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { PriceUtils } from '@/core/tools/price_utils';
+import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 import { CachedImage } from '@/core/widgets/images/cached_image';
@@ -12,7 +13,7 @@ import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badg
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
 import { isReduced } from '@/core/widgets/product/row_product_price';
 import { useFavouriteProduct } from '@/core/widgets/product/use_favourite_product';
-import { VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
+import { firstVariantInStock, VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
@@ -52,7 +53,17 @@ export function StreamStoreListItem({
   const viewModel = useViewModel(StreamProductViewModel);
   const { state, onHeart } = useFavouriteProduct(viewModel, product, { skipHeldState: true });
 
-  const adding = state.type === 'idle' ? state.addingState?.type : undefined;
+  // A refused add says why, in the snack bar the cart uses for the backend's messages.
+  const addingState = state.type === 'idle' ? state.addingState : undefined;
+  const told = useRef<unknown>(null);
+  const refusal = addingState?.type === 'error' ? addingState.exception : null;
+  useEffect(() => {
+    if (refusal === null || told.current === refusal) return;
+    told.current = refusal;
+    serviceLocator.get(SnackBarUtils).showApiExceptionSnackBar(refusal);
+  }, [refusal]);
+
+  const adding = addingState?.type;
   const settled = adding === 'addedToCart' || adding === 'error';
   const clearings = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -83,6 +94,7 @@ export function StreamStoreListItem({
         items: variants,
         title: strings.chooseSize,
         itemBuilder: (item) => <VariantBottomCell variant={item} />,
+        preselected: firstVariantInStock(variants),
         onSelected: (chosen) => {
           if (shown.id === undefined || shown.id === null || chosen.id === undefined || chosen.id === null) return;
           viewModel.addProductToCart(isLive, chosen.price ?? 0, shown.id, streamId, chosen.id);

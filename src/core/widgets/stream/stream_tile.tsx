@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { serviceLocator } from '@/core/di/service_locator';
+import { Event, UpdateStreamEvent } from '@/core/global_event/event';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { type Clock } from '@/core/tools/clock';
@@ -61,8 +63,27 @@ export function StreamTile({ stream, onTap, lock = false, favouriteList = false,
         return;
       }
       if (next.type !== 'idle' || next.favouriteState?.type !== 'toggled') return;
+      serviceLocator.get(GlobalEventViewModel).post(Event.updateStream(next.streamItem));
       viewModel.clearSubstates(true, next.lockState?.type === 'toggled');
     });
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+
+  // The same stream's mark changed elsewhere (the player, another tile): show it too.
+  useEffect(() => {
+    const subscription = serviceLocator
+      .get(GlobalEventViewModel)
+      .observe()
+      .subscribe((global) => {
+        if (global.type !== 'event' || !(global.event instanceof UpdateStreamEvent)) return;
+        const changed = global.event.streamItem;
+        const held = viewModel.state;
+        if (held.type !== 'idle' || changed.id !== held.streamItem.id) return;
+        if (typeof changed.isFavourite !== 'boolean' || changed.isFavourite === held.streamItem.isFavourite) return;
+        if (held.favouriteState?.type === 'toggleFavourite') return;
+        viewModel.init({ ...held.streamItem, isFavourite: changed.isFavourite });
+        viewModel.clearState();
+      });
     return () => subscription.unsubscribe();
   }, [viewModel]);
 

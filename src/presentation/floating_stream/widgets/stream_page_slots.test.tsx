@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { TestIds } from '@/core/test_ids';
+import { PageFlings } from '@/core/widgets/stream/page_flings';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
 import { StreamStoreState } from '@/presentation/streamer_view/stream_store/stream_store_state';
@@ -31,7 +32,7 @@ function fakeStore(first: StreamStoreState) {
 function renderSlot(store: StreamStoreViewModel) {
   render(
     <ViewModelMixin.Provider token={StreamStoreViewModel} viewModel={store}>
-      <StreamPageDrawer stream={StreamItemDto.fromMap({ id: 4 })} bottomInset={0} />
+      <StreamPageDrawer stream={StreamItemDto.fromMap({ id: 4 })} bottomInset={0} flings={new PageFlings()} />
     </ViewModelMixin.Provider>,
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { HorizontalDraggableStreamStore } from '@/core/widgets/stream/horizontal_draggable_stream_store';
+import { type PageFlings } from '@/core/widgets/stream/page_flings';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
@@ -20,9 +21,12 @@ const DRAWER_WAIT_MS = 1000;
 export function StreamPageDrawer({
   stream,
   bottomInset,
+  flings,
 }: {
   readonly stream: StreamItemDto;
   readonly bottomInset: number;
+  /** The page's swipes; a fling to the left over the page opens the drawer. */
+  readonly flings: PageFlings;
 }) {
   const store = useViewModel(StreamStoreViewModel);
   // Never with the page's own build, even when the products are in: the page may build as a
@@ -43,14 +47,12 @@ export function StreamPageDrawer({
   if (!shown) return null;
   return (
     <View style={[styles.drawer, { bottom: bottomInset }]} pointerEvents="box-none" testID={TestIds.streamStoreDrawer}>
-      <HorizontalDraggableStreamStore
-        stream={stream}
-        isStreamer={false}
-        swipeMargins={{ top: 0, left: 0, right: 0, bottom: 0 }}
-      />
+      <HorizontalDraggableStreamStore stream={stream} isStreamer={false} swipeMargins={NO_MARGINS} flings={flings} />
     </View>
   );
 }
+
+const NO_MARGINS = { top: 0, left: 0, right: 0, bottom: 0 };
 
 const styles = StyleSheet.create({
   drawer: { position: 'absolute', left: 0, right: 0, top: 0 },

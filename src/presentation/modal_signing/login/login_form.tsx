@@ -28,6 +28,13 @@ import { UnderlineTextButton } from '../underline_text_button';
 import { LoginViewModel } from './login_view_model';
 import { useSignEmailField } from '../use_sign_email_field';
 
+/** The stream alone in the player again, fetched anew for the signed-in user. */
+function reopen(player: FloatingStreamViewModel, stream: StreamItemDto): void {
+  const id = stream.id;
+  if (id === undefined || id === null) return;
+  void player.reopenWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
+}
+
 const FORGOT_GAP = 10;
 const START_GAP = 18;
 
@@ -49,6 +56,14 @@ export function LoginForm() {
   useEffect(() => {
     stringsRef.current = strings;
   });
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const forgotPassword = () => {
     snackBarPresenter.hideCurrent();
@@ -79,10 +94,7 @@ export function LoginForm() {
     if (state.type === 'success') TopLevelNavigator.showHomeAnew();
     const stream = noted.current;
     noted.current = null;
-    const id = stream?.id;
-    if (player && stream && id !== undefined && id !== null) {
-      void player.reopenWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
-    }
+    if (player && stream) reopen(player, stream);
     // The context's keyboard control is the same at every render; the state alone starts a reaction.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, viewModel, navigator, player]);
@@ -92,9 +104,18 @@ export function LoginForm() {
       setAutoValidate(true);
       return;
     }
-    noted.current = player && appNavigator.isReady ? (player.openedStreams[0] ?? null) : null;
+    const atTap = player && appNavigator.isReady ? (player.openedStreams[0] ?? null) : null;
+    noted.current = atTap;
     // Sent trimmed, as the registration sends it, so a password set there always logs in.
-    viewModel.login(email.text, password.text.trim()).catch((error: unknown) => AppLogger.e('Login failed', error));
+    viewModel
+      .login(email.text, password.text.trim())
+      .then((result) => {
+        // The sheet was closed while the login ran, and its reactions with it: an accepted login still
+        // brings back the stream the player had open.
+        if (mounted.current || result.type !== 'Success' || !player || !atTap) return;
+        reopen(player, atTap);
+      })
+      .catch((error: unknown) => AppLogger.e('Login failed', error));
   };
 
   return (

@@ -16,6 +16,7 @@ import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { LeaveStreamConfirmationDialog } from '@/core/widgets/dialogs/leave_stream_confirmation_dialog';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { HorizontalDraggableStreamStore } from '@/core/widgets/stream/horizontal_draggable_stream_store';
+import { PageFlings } from '@/core/widgets/stream/page_flings';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -66,6 +67,7 @@ export function StreamerViewPage({ stream }: { readonly stream: StreamItemDto })
         close: () => undefined,
       }),
   );
+  const [flings] = useState(() => new PageFlings());
   useSyncExternalStore(
     (listener) => page.subscribe(listener),
     () => page.version,
@@ -85,7 +87,7 @@ export function StreamerViewPage({ stream }: { readonly stream: StreamItemDto })
   const live = state.type === 'recording';
   const { RtcLocalVideoSurface } = platform;
   return (
-    <View style={styles.page} testID={TestIds.streamerViewPage}>
+    <View style={styles.page} testID={TestIds.streamerViewPage} {...flings.panHandlers}>
       <ProgressPage inProgress={viewModel.isLoading} veilOpacity={0}>
         <VideoPlayerGradient>
           <RtcLocalVideoSurface style={StyleSheet.absoluteFill} />
@@ -114,7 +116,7 @@ export function StreamerViewPage({ stream }: { readonly stream: StreamItemDto })
           </View>
         )}
         <View style={styles.drawer} pointerEvents="box-none">
-          <HorizontalDraggableStreamStore isStreamer stream={stream} />
+          <HorizontalDraggableStreamStore isStreamer stream={stream} flings={flings} />
         </View>
       </ProgressPage>
     </View>

@@ -1,5 +1,7 @@
-import { BehaviorSubject, combineLatest } from 'rxjs';
+import { BehaviorSubject, combineLatest, type Observable } from 'rxjs';
 
+import { UpdateStreamEvent } from '@/core/global_event/event';
+import { type GlobalEventState } from '@/core/global_event/global_event_state';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { ViewModel } from '@/core/view_model/view_model';
 import { type GifFavouriteStatusDto } from '@/data/dto/gif_favourite_status_dto';
@@ -23,8 +25,17 @@ export class StreamFavouriteViewModel extends ViewModel<StreamFavouriteState> {
   // The success whose count was already published, so that its repeats in later combined values add nothing.
   private handledSuccess: Result<StreamItemDto> | undefined;
 
-  constructor(private readonly repository: StreamFavouriteRepository) {
+  /** `events`: the app's event channel, where a stream tile tells that it changed this stream's mark. */
+  constructor(
+    private readonly repository: StreamFavouriteRepository,
+    events?: Observable<GlobalEventState>,
+  ) {
     super(StreamFavouriteState.dataReady(-1, false));
+    if (events) {
+      this.listen(events, (event) => {
+        if (event.type === 'event' && event.event instanceof UpdateStreamEvent) this.takeMark(event.event.streamItem);
+      });
+    }
     this.realtime = new CurrentPageSubscription(
       () => repository.listenFavouriteStatus(this.streamId, (status) => this.status.next(status)),
       'StreamFavouriteViewModel',
@@ -62,6 +73,16 @@ export class StreamFavouriteViewModel extends ViewModel<StreamFavouriteState> {
 
   clearState(): void {
     this.repository.clearToggleFavourite();
+  }
+
+  /** A mark changed elsewhere (a stream tile) for this stream; one being sent from here wins. */
+  private takeMark(stream: StreamItemDto): void {
+    if (this.id === undefined || stream.id !== this.id) return;
+    const isFavourite = stream.isFavourite;
+    if (isFavourite === undefined || isFavourite === null || isFavourite === this.favourite) return;
+    if (this.state.setState?.type === 'favouriteInProgress') return;
+    this.favourite = isFavourite;
+    this.emit(StreamFavouriteState.dataReady(this.state.favouriteCount, isFavourite, this.state.setState));
   }
 
   override close(): void {

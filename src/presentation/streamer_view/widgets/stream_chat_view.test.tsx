@@ -12,6 +12,7 @@ import { HeldReplies } from '@/data/repositories/testing/held_replies';
 
 import { flushMicrotasks } from '../../../../test/flush';
 import { registerStreamViewServices } from '../../../../test/stream_view_harness';
+import { CommentDrafts } from '../chat/comment_drafts';
 import { StreamChatViewModel } from '../chat/stream_chat_view_model';
 
 import { StreamChatView } from './stream_chat_view';
@@ -48,7 +49,11 @@ const field = () => screen.getByLabelText('Comment');
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // A guest's kept comment would start the next test's field.
+  CommentDrafts.take(101);
+});
 
 describe('StreamChatView', () => {
   it('follows the conversation only while its page is current', async () => {
@@ -112,6 +117,28 @@ describe('StreamChatView', () => {
     expect(replies.count('sendStreamMessage')).toBe(sent);
     expect(field().props.value).toBe(text);
     expect(openSignIn).toHaveBeenCalledTimes(signedIn ? 0 : 1);
+  });
+
+  it("keeps a guest's comment for the stream's next chat view, as signing in opens the stream afresh", async () => {
+    const { view, replies } = await setUp({ signedIn: false });
+    const first = render(view(true));
+    await settle();
+    fireEvent.changeText(field(), 'Is it linen?');
+    send();
+    await settle();
+    first.unmount();
+
+    const again = await setUp({ signedIn: true });
+    const second = render(again.view(true));
+    await settle();
+    expect(field().props.value).toBe('Is it linen?');
+    expect(replies.count('sendStreamMessage') + again.replies.count('sendStreamMessage')).toBe(0);
+    second.unmount();
+    // Taken once: a later view of the stream starts empty.
+    const third = await setUp({ signedIn: true });
+    render(third.view(true));
+    await settle();
+    expect(field().props.value).toBe('');
   });
 
   it('takes at most 60 characters and has no autocorrection', async () => {

@@ -8,6 +8,7 @@ import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
+import { CommentDrafts } from '../chat/comment_drafts';
 import { commentToSend, StreamChatViewModel } from '../chat/stream_chat_view_model';
 
 import { CommentInput } from './comment_input';
@@ -42,7 +43,7 @@ export function StreamChatView({ isCurrentPage, showInput }: StreamChatViewProps
   const viewModel = useViewModel(StreamChatViewModel);
   const state = useViewModelState(viewModel);
   const queue = useQueueTask();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => CommentDrafts.take(viewModel.streamId));
   const keyboard = useKeyboardHeight();
 
   useEffect(() => {
@@ -73,8 +74,11 @@ export function StreamChatView({ isCurrentPage, showInput }: StreamChatViewProps
   }, [queue, viewModel]);
 
   const send = () => {
-    // A guest gets the sign-in sheet; the text stays for after signing in.
-    if (signOverlayGate().willPushBottomSheet()) return;
+    // A guest gets the sign-in sheet; the text stays for after signing in, also in the stream opened then.
+    if (signOverlayGate().willPushBottomSheet()) {
+      CommentDrafts.keep(viewModel.streamId, text);
+      return;
+    }
     const comment = commentToSend(text);
     if (comment !== undefined) viewModel.sendMessage(comment);
   };

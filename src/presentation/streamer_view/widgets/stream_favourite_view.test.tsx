@@ -8,8 +8,12 @@ import { RequestResult } from '@/data/network/request_result';
 import { StreamFavouriteRepository } from '@/data/repositories/stream/stream_favourite_repository';
 import { fakeRealtime } from '@/data/repositories/testing/fake_realtime';
 import { HeldReplies } from '@/data/repositories/testing/held_replies';
+import { StreamLockRepository } from '@/data/repositories/stream/stream_lock_repository';
+import { StreamTile } from '@/core/widgets/stream/stream_tile';
+import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 
 import { flushMicrotasks } from '../../../../test/flush';
+import { streamJson } from '../../../../test/record_fixtures';
 import { registerStreamViewServices } from '../../../../test/stream_view_harness';
 import { StreamFavouriteViewModel } from '../favourite/stream_favourite_view_model';
 
@@ -129,5 +133,67 @@ describe('StreamFavouriteViewForStreamer', () => {
     await settle();
     expect(client.subscribed.has(CHANNEL)).toBe(true);
     expect(screen.getByText('12')).toBeTruthy();
+  });
+});
+
+describe('one favourite mark per stream: the player and the tiles', () => {
+  async function setUpBoth() {
+    const services = registerStreamViewServices();
+    const replies = new HeldReplies().hold('setStreamFavourite');
+    const { pusher } = fakeRealtime();
+    await pusher.initialize();
+    const player = new StreamFavouriteViewModel(
+      new StreamFavouriteRepository(pusher, replies.api),
+      services.global.observe(),
+    );
+    player.init(10, true, 101);
+    const tileViewModel = new StreamTileViewModel(
+      new StreamFavouriteRepository(pusher, replies.api),
+      new StreamLockRepository(replies.api),
+    );
+    render(
+      <>
+        <ViewModelMixin.Provider token={StreamTileViewModel} viewModel={tileViewModel}>
+          <StreamTile stream={StreamItemDto.fromMap({ ...streamJson, isFavourite: true })} onTap={() => undefined} />
+        </ViewModelMixin.Provider>
+        <ViewModelMixin.Provider token={StreamFavouriteViewModel} viewModel={player}>
+          <StreamFavouriteView isCurrentPage={false} />
+        </ViewModelMixin.Provider>
+      </>,
+    );
+    await settle();
+    const tileHeart = () => screen.getByRole('switch', { name: 'Favourite' });
+    return { ...services, replies, player, tileHeart };
+  }
+
+  it('un-favourited in the player, the tile behind it shows the empty heart', async () => {
+    const { replies, tileHeart, events } = await setUpBoth();
+    expect(tileHeart().props.accessibilityState.checked).toBe(true);
+    fireEvent.press(heart());
+    await settle();
+    replies.reply('setStreamFavourite', reply(false, 9));
+    await settle();
+    await settle();
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(tileHeart().props.accessibilityState.checked).toBe(false);
+    expect(events.map((event) => event.type)).toEqual(['updateStream']);
+  });
+
+  it("toggled on the tile, the player's heart follows and the tile posts the stream", async () => {
+    const { replies, tileHeart, player, events } = await setUpBoth();
+    fireEvent.press(tileHeart());
+    await settle();
+    replies.reply('setStreamFavourite', reply(false, 9));
+    await settle();
+    await settle();
+    expect(tileHeart().props.accessibilityState.checked).toBe(false);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ type: 'updateStream', streamItem: { id: 101, isFavourite: false } });
+    expect(player.isFavourite).toBe(false);
+    expect(player.state.isFavourite).toBe(false);
+    // The next tap in the player asks for the mark back.
+    fireEvent.press(heart());
+    await settle();
+    expect(replies.fake.argsOf('setStreamFavourite').at(-1)).toEqual([101, true]);
   });
 });

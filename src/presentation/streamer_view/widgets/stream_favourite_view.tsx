@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
 
 import { serviceResolver } from '@/core/di/use_service';
+import { Event } from '@/core/global_event/event';
+import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { StreamItemDto } from '@/data/dto/stream_item_dto';
 import { CircleButtonWithCounter } from '@/core/widgets/buttons/circle_button_with_counter';
 import { IconCounter } from '@/core/widgets/images/icon_counter';
 import { useStrings } from '@/l10n/use_strings';
@@ -17,6 +20,7 @@ import { StreamFavouriteIcon } from './stream_favourite_icon';
 
 const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
 const signOverlayGate = serviceResolver(SignOverlayGate);
+const globalEventViewModel = serviceResolver(GlobalEventViewModel);
 
 /** Writes successful changes and the first known count into the player's record of the stream. */
 function useFavouriteReactions(viewModel: StreamFavouriteViewModel) {
@@ -30,7 +34,14 @@ function useFavouriteReactions(viewModel: StreamFavouriteViewModel) {
       const player = floatingStreamViewModel();
       const setState = next.setState?.type;
       if (setState === 'favouriteSet') {
-        player.updateFavouriteState(viewModel.streamId, viewModel.isFavourite, next.favouriteCount);
+        const { streamId, isFavourite } = viewModel;
+        const updated = player.updateFavouriteState(streamId, isFavourite, next.favouriteCount);
+        // The stream's tiles show the same mark.
+        globalEventViewModel().post(
+          Event.updateStream(
+            updated ?? StreamItemDto.fromMap({ id: streamId, isFavourite, favouriteCount: next.favouriteCount }),
+          ),
+        );
       }
       if (setState === 'favouriteSet' || setState === 'favouriteSetError') queue(() => viewModel.clearState());
       if (before.favouriteCount === -1 && next.favouriteCount !== -1) {

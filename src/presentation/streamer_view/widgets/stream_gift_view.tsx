@@ -159,7 +159,8 @@ export function StreamGiftView({ isCurrentPage, clock = systemClock }: StreamGif
   };
   const count = Math.max(0, state.giftCount);
   return (
-    <View style={styles.column}>
+    // The star's lane only draws: touches around it go to the controls beneath (Share, the heart).
+    <View style={styles.column} pointerEvents="box-none">
       <StarAnimation progress={star} />
       <CircleButtonWithCounter
         count={count}
