@@ -187,8 +187,11 @@ const config: ExpoConfig = {
   ],
   extra: {
     flavor: variant,
-    // Dev builds may point at another fake backend (e2e runs one on its own port, `npm run web` on FAKE_BACKEND_PORT).
-    devApiBaseUrl: env.QUOVEL_API_BASE_URL || `http://127.0.0.1:${env.FAKE_BACKEND_PORT || 4010}/api`,
+    // Dev builds may point at another fake backend (e2e runs one on its own port, `npm run web` on FAKE_BACKEND_PORT);
+    // a release build names none.
+    ...(variant === 'dev'
+      ? { devApiBaseUrl: env.QUOVEL_API_BASE_URL || `http://127.0.0.1:${env.FAKE_BACKEND_PORT || 4010}/api` }
+      : {}),
     ...settings,
   },
 };

@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,8 +23,21 @@ function isUnusedZodImport(originModulePath, moduleName) {
   return ZOD_UNUSED_IMPORTS[origin]?.includes(moduleName) ?? false;
 }
 
+const srcDir = path.join(path.dirname(require.resolve('./app_metro_config.js')), 'src') + path.sep;
+
+/**
+ * In the prod flavour an app file with a `.prod` twin beside it (`dev_catalogue.ts` and `dev_catalogue.prod.ts`)
+ * is built from the twin, so dev-only code and addresses never reach a release bundle.
+ */
+function prodTwin(filePath) {
+  if (!filePath.startsWith(srcDir)) return null;
+  const ext = path.extname(filePath);
+  const twin = `${filePath.slice(0, -ext.length)}.prod${ext}`;
+  return fs.existsSync(twin) ? twin : null;
+}
+
 /** The app's Metro settings for a project at `projectRoot` (the app, or the start-up bench's blank app). */
-function appMetroConfig(projectRoot) {
+function appMetroConfig(projectRoot, flavor = process.env.APP_VARIANT === 'prod' ? 'prod' : 'dev') {
   const config = getDefaultConfig(projectRoot);
 
   // Container tokens and error texts use class names; keep them through minification.
@@ -36,9 +50,12 @@ function appMetroConfig(projectRoot) {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (isUnusedZodImport(context.originModulePath, moduleName)) return { type: 'empty' };
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (flavor !== 'prod' || resolution.type !== 'sourceFile') return resolution;
+    const twin = prodTwin(resolution.filePath);
+    return twin === null ? resolution : { ...resolution, filePath: twin };
   };
   return config;
 }
 
-module.exports = { appMetroConfig, zodDir, ZOD_UNUSED_IMPORTS };
+module.exports = { appMetroConfig, prodTwin, zodDir, ZOD_UNUSED_IMPORTS };

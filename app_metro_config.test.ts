@@ -6,7 +6,10 @@ import packageJson from './package.json';
 
 // The config module is CommonJS for Metro; its types come from the use below.
 const { appMetroConfig, zodDir, ZOD_UNUSED_IMPORTS } = require('./app_metro_config') as {
-  appMetroConfig: (projectRoot: string) => {
+  appMetroConfig: (
+    projectRoot: string,
+    flavor?: 'dev' | 'prod',
+  ) => {
     resolver: { resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown };
   };
   zodDir: string;
@@ -54,5 +57,26 @@ describe('the Metro stub of zod', () => {
       type: 'sourceFile',
     });
     expect(resolved).toEqual(['./schemas.js', './compile.js']);
+  });
+});
+
+describe('the prod flavour', () => {
+  const resolveIn = (flavor: 'dev' | 'prod', filePath: string) =>
+    appMetroConfig(__dirname, flavor).resolver.resolveRequest(
+      { originModulePath: join(__dirname, 'src/app.tsx'), resolveRequest: () => ({ type: 'sourceFile', filePath }) },
+      'x',
+      'web',
+    );
+  const src = (file: string) => join(__dirname, 'src', file);
+
+  it.each([
+    ['presentation/widget_catalogue/dev_catalogue.ts', 'presentation/widget_catalogue/dev_catalogue.prod.ts'],
+    ['platform/card_processor/index.ts', 'platform/card_processor/index.prod.ts'],
+    ['dev_backend.ts', 'dev_backend.prod.ts'],
+    ['platform/card_processor/index.native.ts', 'platform/card_processor/index.native.ts'],
+    ['build_config.ts', 'build_config.ts'],
+  ])('builds %s from %s', (file, built) => {
+    expect(resolveIn('prod', src(file))).toEqual({ type: 'sourceFile', filePath: src(built) });
+    expect(resolveIn('dev', src(file))).toEqual({ type: 'sourceFile', filePath: src(file) });
   });
 });

@@ -39,11 +39,10 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { FloatingStreamView } from '@/presentation/floating_stream/floating_stream_view';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { ScreenUnderPlayer } from '@/presentation/floating_stream/screen_under_player';
-import { CatalogueRouteOpener } from '@/presentation/widget_catalogue/catalogue_route_opener';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { ProfileViewModel } from '@/presentation/home/user_profile/profile_view_model';
 import { UserMenuProfile } from '@/presentation/user_menu/user_menu_profile';
-import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
+import { devCatalogue } from '@/presentation/widget_catalogue/dev_catalogue';
 
 export interface AppProps {
   readonly locator?: ServiceLocator;
@@ -172,7 +171,7 @@ function MainStack({
   const [table] = useState(() => Routes.createRoutesBuilders());
   // The catalogue takes the navigator's place only; the layers above it stay for its sections.
   const [catalogue, setCatalogue] = useState(
-    () => locator.get(BuildConfig).flavor === 'dev' && webPath.matches(WidgetCatalogue.path),
+    () => locator.get(BuildConfig).flavor === 'dev' && devCatalogue !== null && webPath.matches(devCatalogue.path),
   );
   // A route the catalogue's index asked for, opened once the navigator that replaces it is ready.
   const [pendingRoute, setPendingRoute] = useState<{ readonly name: string; readonly argument?: unknown } | null>(null);
@@ -193,10 +192,10 @@ function MainStack({
   return (
     <View style={styles.fill} testID={TestIds.mainStack}>
       <ScreenUnderPlayer>
-        {catalogue ? (
-          <CatalogueRouteOpener.Provider value={openRoute}>
-            <WidgetCatalogue />
-          </CatalogueRouteOpener.Provider>
+        {catalogue && devCatalogue !== null ? (
+          <devCatalogue.RouteOpener.Provider value={openRoute}>
+            <devCatalogue.View />
+          </devCatalogue.RouteOpener.Provider>
         ) : (
           <InnerNavigator
             table={table}

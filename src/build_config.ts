@@ -7,6 +7,7 @@ import {
   PROD_SHARE_LINK_PREFIX,
 } from '@/core/core_features/share/share_link_prefix';
 import { token, type Token } from '@/core/di/service_locator';
+import { DEV_DEFAULT_BASE_URL } from '@/dev_backend';
 import { readAppSetting } from '@/platform/app_config';
 import type { PackageInfo } from '@/platform/package_info/types';
 
@@ -36,9 +37,6 @@ const PLACEHOLDER = {
   prodSpeedTestUploadUrl: 'https://speedtest.quovel.example/upload',
 } as const;
 
-/** The local fake backend; the dev flavour's channels run on the same host and port. */
-const DEV_DEFAULT_BASE_URL = 'http://127.0.0.1:4010/api';
-
 const IOS_STORE_ID = readAppSetting('iosStoreId') ?? '0000000000';
 const STORE_LINK_IOS = `https://apps.apple.com/app/id${IOS_STORE_ID}`;
 const STORE_LINK_ANDROID = 'https://play.google.com/store/apps/details?id=com.quovel.app';
@@ -63,7 +61,8 @@ export const FlavorExt = {
   name: (flavor: Flavor): string => (flavor === 'dev' ? 'dev' : 'prod'),
   baseUrl: (flavor: Flavor): string =>
     flavor === 'dev'
-      ? setting('dev', 'ApiBaseUrl', DEV_DEFAULT_BASE_URL)
+      ? // The dev flavour's channels run on the same host and port.
+        setting('dev', 'ApiBaseUrl', DEV_DEFAULT_BASE_URL ?? PLACEHOLDER.prodBaseUrl)
       : setting('prod', 'ApiBaseUrl', PLACEHOLDER.prodBaseUrl),
   agoraAppId: (flavor: Flavor): string => setting(flavor, 'AgoraAppId', PLACEHOLDER.agoraAppId),
   pusherAppKey: (flavor: Flavor): string => setting(flavor, 'PusherAppKey', PLACEHOLDER.pusherAppKey),

@@ -26,7 +26,7 @@ import { localization } from '@/platform/localization';
 import { orientation, type Orientation } from '@/platform/orientation';
 import { readPackageInfo, type ReadPackageInfo } from '@/platform/package_info';
 import { samePath } from '@/platform/web_path/same_path';
-import { WidgetCatalogue } from '@/presentation/widget_catalogue/widget_catalogue';
+import { devCatalogue } from '@/presentation/widget_catalogue/dev_catalogue';
 
 /** The launch counter: how many start-ups reached the count since the store was last empty. */
 export const IS_NTH_RUN_KEY = 'is_nth_run';
@@ -102,7 +102,8 @@ export const defaultStartUpServices: StartUpServices = {
       logger: AppLogger,
       reportError: rethrowUncaught,
       // The dev web build shows its widget catalogue at that address; it names no product.
-      isOwnPage: (link) => locator.get(BuildConfig).flavor === 'dev' && samePath(link.path, WidgetCatalogue.path),
+      isOwnPage: (link) =>
+        locator.get(BuildConfig).flavor === 'dev' && devCatalogue !== null && samePath(link.path, devCatalogue.path),
     }),
 };
 

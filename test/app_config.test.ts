@@ -27,6 +27,7 @@ it.each([
   [{}, 'http://127.0.0.1:4010/api'],
   [{ FAKE_BACKEND_PORT: '4020' }, 'http://127.0.0.1:4020/api'],
   [{ FAKE_BACKEND_PORT: '4020', QUOVEL_API_BASE_URL: 'http://10.0.2.2:4011/api' }, 'http://10.0.2.2:4011/api'],
+  [{ APP_VARIANT: 'prod', QUOVEL_API_BASE_URL: 'http://10.0.2.2:4011/api' }, undefined],
 ])('with %j the dev API address is %s', (env, address) => {
   expect(configWith(env).extra?.devApiBaseUrl).toBe(address);
 });

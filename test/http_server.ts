@@ -20,6 +20,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Answer only once this settles (after `delayMs`, when both are given). */
+  heldUntil?: Promise<unknown>;
 }
 
 type Responder = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
@@ -68,8 +70,9 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
         res.writeHead(reply.status ?? 200, reply.headers);
         res.end(body);
       };
-      if (reply.delayMs) setTimeout(answer, reply.delayMs);
-      else answer();
+      const timed = () => (reply.delayMs ? setTimeout(answer, reply.delayMs) : answer());
+      if (reply.heldUntil) void reply.heldUntil.then(timed, timed);
+      else timed();
     });
   });
 

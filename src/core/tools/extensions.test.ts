@@ -85,11 +85,22 @@ describe('texts', () => {
   });
 
   it.each([
-    ['e\u0301', 'e'],
-    ['Zażółć gęślą', 'Zażółć gęślą'],
-    ['Z\u0351\u036Ba\u0316\u0489l\u1AB0g\u1DC0o\u20D0\uFE20', 'Za\u0489lgo'],
-    ['plain text 👋', 'plain text 👋'],
-  ])('sanitize(%j) removes combining marks only', (text, clean) => {
+    ['a decomposed letter, composed', 'e\u0301', '\u00e9'],
+    ['Polish, composed', 'Zażółć gęślą', 'Zażółć gęślą'],
+    ['Polish, decomposed', 'Zaz\u0307o\u0301\u0142c\u0301 ge\u0328s\u0301la\u0328', 'Zażółć gęślą'],
+    ['Vietnamese, decomposed', 'Tie\u0302\u0301ng Vie\u0323\u0302t', 'Tiếng Việt'],
+    ['a keycap emoji', '1\uFE0F\u20E3 #\uFE0F\u20E3', '1\uFE0F\u20E3 #\uFE0F\u20E3'],
+    ['two marks without a composed form', 'q\u0323\u0307', 'q\u0323\u0307'],
+    ['polytonic Greek, decomposed', '\u03b1\u0314\u0301\u0345', '\u1f85'],
+    [
+      'stacked marks, other marks kept',
+      'Z\u0351\u036B\u0316a\u0300\u0301\u0302\u0303l\u1AB0\u1DC0\u20D0g\u0489o',
+      'Zalg\u0489o',
+    ],
+    ['stacked marks on a composed letter', '\u00e0\u0301\u0302\u0303!', 'a!'],
+    ['marks with no letter under them', '\u0301\u0308 x \u0301', ' x '],
+    ['plain text', 'plain text 👋', 'plain text 👋'],
+  ])('sanitize keeps %s', (_, text, clean) => {
     expect(sanitize(text)).toBe(clean);
   });
 

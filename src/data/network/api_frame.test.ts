@@ -308,6 +308,28 @@ describe('failures and app-wide events', () => {
     expect(events).toHaveLength(3);
   });
 
+  it.each([
+    // Each case signs in its own user: the frame takes 403s of one token close together as one sign-out.
+    ['A, who has signed out since B signed in, is dropped', 'A1', 'B1', false],
+    ['a guest, before B signed in, is dropped', null, 'B2', false],
+    ['B, still signed in, signs B out', 'B3', 'B3', true],
+  ])('a 403 for a request sent by %s', async (_, sentWith, signedIn, posts) => {
+    let release!: () => void;
+    server.enqueue({ status: 403, heldUntil: new Promise<void>((done) => (release = done)) });
+    const users = new FakeUserManager(sentWith);
+    const config = BuildConfig.of('prod', fakePackageInfo({ buildNumber: '57' }), 'android');
+    const api = new ExampleServices({ ...config, baseUrl: `${server.url}/api` } as BuildConfig, users, preferences);
+    const pending = api.getThing('1');
+    for (let i = 0; i < 500 && server.requests.length === 0; i++) await new Promise((r) => setImmediate(r));
+    await users.clearUserToken();
+    await users.setUserToken(signedIn);
+    release();
+    expect(errorKind(await pending)).toBe('AuthException');
+    await flushMicrotasks();
+    expect(events.map(String)).toEqual(posts ? ['Event.authError()'] : []);
+    expect(users.token).toBe(signedIn);
+  });
+
   it('posts UpdateRequiredEvent on every 409, signed in or not', async () => {
     server.on('GET', '/api/products/1', { status: 409 });
     await client().getThing('1');

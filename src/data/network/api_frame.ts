@@ -15,6 +15,7 @@ import { type KeyValueStore } from '@/platform/key_value_store';
 
 import { ApiResponse } from './api_response';
 import { asJsonArray, asJsonObject, type Decoder, decodeWith } from './decoder';
+import { requestHeadersOf } from './endpoint';
 import { EndpointResult, type EndpointResultSuccess } from './endpoint_result';
 import { redactText, redactValue } from './log_redaction';
 import { PageResponse } from './page_response';
@@ -150,7 +151,10 @@ export class ApiFrame {
     }
   }
 
-  /** The error kind of an outcome; a 403 while signed in and every 409 also post their app-wide event. */
+  /**
+   * The error kind of an outcome; a 403 of the signed-in session and every 409 also post their app-wide
+   * event.
+   */
   mapError(result: EndpointResult): RequestResult<never> {
     const exception =
       result.type === 'Failure'
@@ -158,10 +162,19 @@ export class ApiFrame {
         : result.type === 'Error'
           ? ErrorFactory.createException({ statusCode: result.statusCode })
           : ErrorFactory.createException();
-    if (exception.type === 'AuthException' && this.userManager.isSignedIn) this.postAuthError();
+    if (exception.type === 'AuthException' && this.userManager.isSignedIn && this.isCurrentSession(result))
+      this.postAuthError();
     if (exception.type === 'UpdateRequiredException')
       serviceLocator.get(GlobalEventViewModel).post(Event.updateRequired());
     return RequestResult.Error(exception);
+  }
+
+  // A 403 for a token that has since been signed out (or for a guest's request) says nothing of the user
+  // signed in now. A result no verb made is taken as the current session's.
+  private isCurrentSession(result: EndpointResult): boolean {
+    const sent = requestHeadersOf(result);
+    if (sent === undefined) return true;
+    return (sent['x-user-token'] ?? null) === (this.userManager.token ?? null);
   }
 
   // Replies that fail together (a screen loads several things at once) start one sign-out.

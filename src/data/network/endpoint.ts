@@ -70,6 +70,20 @@ function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, controller: A
   return Promise.race([work(controller.signal), timeout]).finally(() => clearTimeout(timer));
 }
 
+// The headers each exchange went out with, so a reply can be judged by the session that sent it.
+const sentWith = new WeakMap<EndpointResult, HeaderMap>();
+
+/** The headers the exchange that produced `result` was sent with; unknown for a result no verb made. */
+export function requestHeadersOf(result: EndpointResult): HeaderMap | undefined {
+  return sentWith.get(result);
+}
+
+async function remembering(headers: HeaderMap, exchange: Promise<EndpointResult>): Promise<EndpointResult> {
+  const result = await exchange;
+  sentWith.set(result, headers);
+  return result;
+}
+
 function mapResponse(status: number, body: string): EndpointResult {
   return status >= 200 && status <= 299 ? EndpointResult.Success(status, body) : EndpointResult.Error(status, body);
 }
@@ -222,7 +236,11 @@ export class Endpoint {
   static analyticsStreamAboveTwenty = (baseUrl: string) => Endpoint.at(baseUrl, path`/event/stream/above-20`);
 
   /** GET with an optional query; the whole exchange, body included, is bounded by the time-out. */
-  async get(headers: HeaderMap, { query }: { query?: Query } = {}): Promise<EndpointResult> {
+  get(headers: HeaderMap, options: { query?: Query } = {}): Promise<EndpointResult> {
+    return remembering(headers, this.exchangeGet(headers, options));
+  }
+
+  private async exchangeGet(headers: HeaderMap, { query }: { query?: Query }): Promise<EndpointResult> {
     const url = this.url + queryText(query);
     try {
       this.checkUrl(url);
@@ -239,16 +257,20 @@ export class Endpoint {
     }
   }
 
-  async post(headers: HeaderMap, { body }: { body?: string } = {}): Promise<EndpointResult> {
-    return this.sendWhole('POST', headers, body);
+  post(headers: HeaderMap, { body }: { body?: string } = {}): Promise<EndpointResult> {
+    return remembering(headers, this.sendWhole('POST', headers, body));
   }
 
-  async put(headers: HeaderMap, { body }: { body?: string } = {}): Promise<EndpointResult> {
-    return this.sendWhole('PUT', headers, body);
+  put(headers: HeaderMap, { body }: { body?: string } = {}): Promise<EndpointResult> {
+    return remembering(headers, this.sendWhole('PUT', headers, body));
   }
 
   /** Always sends a body (empty by default); the time-out covers the reply's head, not its body. */
-  async delete(headers: HeaderMap, { body = '' }: { body?: string } = {}): Promise<EndpointResult> {
+  delete(headers: HeaderMap, options: { body?: string } = {}): Promise<EndpointResult> {
+    return remembering(headers, this.exchangeDelete(headers, options));
+  }
+
+  private async exchangeDelete(headers: HeaderMap, { body = '' }: { body?: string }): Promise<EndpointResult> {
     AppLogger.api(this.requestLine('DELETE', headers, redactText(body)), `DELETE ${this.url}`);
     try {
       this.checkUrl(this.url);
@@ -268,7 +290,14 @@ export class Endpoint {
    * Posts the fields as a multipart form without following a redirect. Any reply is a success whose
    * body is the reply's "location" header, or "error" without one; the reply body is not read.
    */
-  async postMultipart(fields: Readonly<Record<string, string>>, headers: HeaderMap): Promise<EndpointResult> {
+  postMultipart(fields: Readonly<Record<string, string>>, headers: HeaderMap): Promise<EndpointResult> {
+    return remembering(headers, this.exchangeMultipart(fields, headers));
+  }
+
+  private async exchangeMultipart(
+    fields: Readonly<Record<string, string>>,
+    headers: HeaderMap,
+  ): Promise<EndpointResult> {
     AppLogger.api(this.requestLine('POST_MULTIPART', headers, fieldsText(fields)), `POST_MULTIPART ${this.url}`);
     try {
       this.checkUrl(this.url);

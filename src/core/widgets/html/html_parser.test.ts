@@ -1,4 +1,4 @@
-import { decodeEntities, type HtmlNode, parseHtml } from './html_parser';
+import { decodeEntities, type HtmlNode, MAX_HTML_DEPTH, parseHtml } from './html_parser';
 
 /** A compact text form of the tree: tag(children) and quoted text. */
 function outline(nodes: readonly HtmlNode[]): string {
@@ -23,6 +23,41 @@ describe('parseHtml', () => {
     ['', ''],
   ])('%s', (html, expected) => {
     expect(outline(parseHtml(html))).toBe(expected);
+  });
+
+  // Hostile or broken seller input: read as a browser would, and each character only a bounded number of times.
+  it.each([
+    ['an unclosed tag at the end is dropped', 'kept<p' + ' '.repeat(300), '"kept"'],
+    ['an unclosed attribute quote ends the text', '<p>x</p><a href="y>z', 'p("x")'],
+    ['a "<" that starts no tag is text', 'a < b, 3<5 </ x> <', '"a < b, 3<5 " " <"'],
+    ['"<!-->" is an empty comment', '<!-->shown<!--->too', '"shown" "too"'],
+    ['markup inside a style is its text', '<style><!--</style>ok', '"ok"'],
+    ['a script ends at its own end tag only', '<script>if (a</b>c) "</p>"</script>ok', '"ok"'],
+    ['an embed has no contents to drop', '<embed src="x.swf">after', '"after"'],
+    ['a dropped element ends at its matching end', '<svg><svg></svg>hidden</svg>shown', '"shown"'],
+    ['a quoted ">" stays in its attribute', '<p title="a>b">x</p>', 'p("x")'],
+    ['tag runs without spaces', '<p><b>x</b ><i>y</i/></p>', 'p(b("x") i("y"))'],
+  ])('%s', (_, html, expected) => {
+    expect(outline(parseHtml(html))).toBe(expected);
+  });
+
+  it('reads elements nested deeper than the bound as their content', () => {
+    const nodes = parseHtml('<b>'.repeat(20_000) + 'deep' + '</b>'.repeat(20_000) + 'after');
+    let depth = 0;
+    let node: HtmlNode = nodes[0];
+    while (node.kind === 'element') {
+      depth += 1;
+      node = node.children[0];
+    }
+    expect(depth).toBe(MAX_HTML_DEPTH);
+    expect(node).toEqual({ kind: 'text', text: 'deep' });
+    expect(nodes[1]).toEqual({ kind: 'text', text: 'after' });
+  });
+
+  it('keeps the first of two equal attribute names, and reads any name as data', () => {
+    const [link] = parseHtml('<a __proto__="x" href="https://a.example" HREF="javascript:alert(1)">x</a>');
+    expect(link).toMatchObject({ attributes: { href: 'https://a.example' } });
+    expect(Object.keys((link as { attributes: object }).attributes)).toEqual(['__proto__', 'href']);
   });
 
   it('reads quoted, unquoted and bare attributes, with entities decoded', () => {

@@ -145,7 +145,7 @@ describe('ConversationPage', () => {
     },
   );
 
-  it('sends the text as typed, without its combining marks, and nothing for a blank one', async () => {
+  it('sends the text as typed, in composed form, and nothing for a blank one', async () => {
     const { held } = await loaded();
     await type('  ');
     fireEvent.press(sendButton()!);
@@ -155,7 +155,7 @@ describe('ConversationPage', () => {
     await type('Re\u0301ady?\n');
     fireEvent.press(sendButton()!);
     await act(flushMicrotasks);
-    expect(held.fake.argsOf('sendMessage')).toEqual([[ID, 'Ready?\n']]);
+    expect(held.fake.argsOf('sendMessage')).toEqual([[ID, 'R\u00e9ady?\n']]);
   });
 
   it('names the open conversation for push handling while it is on screen', async () => {

@@ -167,7 +167,7 @@ describe('ConversationViewModel opened by conversation id', () => {
     ['refused', () => RequestResult.Error(new ResponseException('blocked')), 'error'],
   ])('shows a send %s as sending, then %s', async (_, reply, outcome) => {
     const { held, viewModel, states } = await loadedWith(history(1));
-    void viewModel.onMessageSent('hi\u0301');
+    void viewModel.onMessageSent('hi\u0301\u0351\u036B\u0316');
     await flushMicrotasks();
     expect(held.fake.argsOf('sendMessage')).toEqual([[ID, 'hi']]);
     expect(states.at(-1)?.sendingMessageState).toBe('sending');

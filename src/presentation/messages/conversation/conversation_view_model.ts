@@ -99,7 +99,7 @@ export class ConversationViewModel extends ViewModel<ConversationState> {
     return this.conversationRepository.downloadMoreData(this._conversationId);
   }
 
-  /** Sends the text without its combining marks; a text with nothing left to read is not sent. */
+  /** Sends the text composed and without stacked marks; a text with nothing left to read is not sent. */
   async onMessageSent(text: string): Promise<void> {
     const clean = sanitize(text);
     if (clean.trim() === '') return;

@@ -29,7 +29,8 @@ describe('commentToSend', () => {
     ['plain text', 'hej', 'hej'],
     ['blanks, kept as they are', '   ', '   '],
     ['only combining marks', '\u0301\u0308\u20D0', undefined],
-    ['letters with stacked marks', 'Z\u0351a\u0300', 'Za'],
+    ['letters with stacked marks', 'Z\u0351\u036B\u0316a\u0300\u0301\u0302\u0303', 'Za'],
+    ['a keycap and an accent', 'Re\u0301ady 1\uFE0F\u20E3', 'R\u00e9ady 1\uFE0F\u20E3'],
     ['nothing', '', undefined],
   ])('%s', (_, text, expected) => {
     expect(commentToSend(text)).toBe(expected);

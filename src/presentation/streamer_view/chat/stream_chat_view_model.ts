@@ -24,7 +24,7 @@ function sendingStateOf(result: Result<undefined> | null): StreamChatSendingMess
   }
 }
 
-/** The text a comment field sends: without combining marks, not trimmed; undefined when nothing is left. */
+/** The text a comment field sends: composed, without stacked marks, not trimmed; undefined when nothing is left. */
 export function commentToSend(text: string): string | undefined {
   const sanitized = sanitize(text);
   return sanitized.length > 0 ? sanitized : undefined;

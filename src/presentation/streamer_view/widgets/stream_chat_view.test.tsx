@@ -72,14 +72,14 @@ describe('StreamChatView', () => {
     expect(client.subscribed.has(CHANNEL)).toBe(false);
   });
 
-  it('sends the text without combining marks, spins while sending, and clears the field once sent', async () => {
+  it('sends the text without stacked marks, spins while sending, and clears the field once sent', async () => {
     const { view, replies } = await setUp();
     render(view(true));
     await settle();
-    fireEvent.changeText(field(), 'Hej\u0301 ');
+    fireEvent.changeText(field(), 'He\u0301j\u0351\u036B\u0316\u0300 ');
     send();
     await settle();
-    expect(replies.fake.argsOf('sendStreamMessage')).toEqual([[101, 'Hej ']]);
+    expect(replies.fake.argsOf('sendStreamMessage')).toEqual([[101, 'H\u00e9j ']]);
     expect(field().props.editable).toBe(false);
     expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({ busy: true });
     replies.reply('sendStreamMessage', RequestResult.Success(undefined as never));
