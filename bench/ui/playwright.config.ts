@@ -1,0 +1,24 @@
+import { defineConfig } from '@playwright/test';
+
+import e2eConfig from '../../playwright.config';
+import type { BenchOptions } from './bench_fixtures';
+
+/**
+ * The browser benches (run by bench/ui_long_tasks.ts): the e2e project's browser and phone, one scenario at a time
+ * so none competes with another, once at normal speed and once on a CPU slowed down twice, a mid-range phone's.
+ */
+export default defineConfig<BenchOptions>({
+  testDir: '.',
+  testMatch: '*.bench.ts',
+  timeout: 240_000,
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: [['line']],
+  outputDir: process.env.UI_BENCH_ARTIFACTS,
+  use: e2eConfig.use,
+  projects: [
+    { name: '1x', use: { cpuThrottle: 1 } },
+    { name: '2x', use: { cpuThrottle: 2 } },
+  ],
+});
