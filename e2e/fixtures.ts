@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startFakeBackend } from '../fake-backend/fake_backend';
@@ -16,6 +17,9 @@ export interface WorkerBackend {
 
 /** The fake backend of the worker with this parallel index, on its own port and with its own state. */
 export async function startWorkerBackend(parallelIndex: number): Promise<WorkerBackend & { close(): Promise<void> }> {
+  if (!existsSync(resolve(E2E_EXPORT_DIR, 'index.html'))) {
+    throw new Error(`No web export in ${E2E_EXPORT_DIR}: run npm run build:e2e first`);
+  }
   return startFakeBackend({ port: E2E_PORT + parallelIndex, staticDir: E2E_EXPORT_DIR });
 }
 

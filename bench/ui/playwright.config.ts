@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import e2eConfig from '../../playwright.config';
 import type { BenchOptions } from './bench_fixtures';
 
+const launchOptions = e2eConfig.use?.launchOptions ?? {};
+
 /**
  * The browser benches (run by bench/ui_long_tasks.ts): the e2e project's browser and phone, one scenario at a time
  * so none competes with another, once at normal speed and once on a CPU slowed down twice, a mid-range phone's.
@@ -16,7 +18,15 @@ export default defineConfig<BenchOptions>({
   retries: 0,
   reporter: [['line']],
   outputDir: process.env.UI_BENCH_ARTIFACTS,
-  use: e2eConfig.use,
+  use: {
+    ...e2eConfig.use,
+    // Chromium's own fake camera for the broadcaster's preview, granted without a prompt.
+    launchOptions: {
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    },
+    permissions: ['camera', 'microphone'],
+  },
   projects: [
     { name: '1x', use: { cpuThrottle: 1 } },
     { name: '2x', use: { cpuThrottle: 2 } },

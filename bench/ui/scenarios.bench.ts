@@ -2,7 +2,6 @@
 // trace. The reference first: a static page of the same length flung the same way, so each figure reads as a ratio.
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import e2eConfig from '../../playwright.config';
 import { TestIds } from '../../src/core/test_ids';
 import { expectHomeShell } from '../../e2e/fixtures';
 import { glide, grid, openGenerated } from '../../e2e/fling_steps';
@@ -10,7 +9,6 @@ import { settled, signInFromCartTab, signInFromProfileTab } from '../../e2e/shop
 import { bench, expect } from './bench_fixtures';
 
 const W = 390;
-const launchOptions = e2eConfig.use?.launchOptions ?? {};
 const FIRST_FRAME_BAR_MS = 2000;
 const GLIDE_BAR_MS = 300;
 const BURST_SEND_BAR_MS = 1000;
@@ -310,30 +308,20 @@ bench('sign-in sheet: six page changes', async ({ page, measure }) => {
   });
 });
 
-bench.describe('with the fake camera', () => {
-  bench.use({
-    launchOptions: {
-      ...launchOptions,
-      args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    },
-    permissions: ['camera', 'microphone'],
+bench('broadcaster: first preview frame (the fake camera)', async ({ page, request, duration }) => {
+  const login = await request.post('/api/auth/login', { data: { email: 'shop@example.com', password: 'demo1234' } });
+  const token = ((await login.json()) as { result: { token: string } }).result.token;
+  await page.addInitScript((value) => sessionStorage.setItem('quovel_secure.tokenUserKey', value), token);
+  await page.goto('/__catalogue');
+  await page.getByRole('button', { name: 'Go to Broadcaster', exact: true }).click();
+  await page.getByRole('button', { name: 'Prepare a stream and broadcast it' }).click();
+  await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible();
+  const opened = Date.now();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
   });
-
-  bench('broadcaster: first preview frame', async ({ page, request, duration }) => {
-    const login = await request.post('/api/auth/login', { data: { email: 'shop@example.com', password: 'demo1234' } });
-    const token = ((await login.json()) as { result: { token: string } }).result.token;
-    await page.addInitScript((value) => sessionStorage.setItem('quovel_secure.tokenUserKey', value), token);
-    await page.goto('/__catalogue');
-    await page.getByRole('button', { name: 'Go to Broadcaster', exact: true }).click();
-    await page.getByRole('button', { name: 'Prepare a stream and broadcast it' }).click();
-    await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible();
-    const opened = Date.now();
-    await page.waitForFunction(() => {
-      const video = document.querySelector('video');
-      return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-    });
-    duration('broadcaster: first preview frame', Date.now() - opened, FIRST_FRAME_BAR_MS);
-  });
+  duration('broadcaster: first preview frame', Date.now() - opened, FIRST_FRAME_BAR_MS);
 });
 
 bench('stream engine: first frame of the saved stream', async ({ page, duration }) => {
