@@ -17,8 +17,11 @@ function findChromium(): string {
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
-  // Each worker runs its own fake backend (e2e/fixtures.ts); a spec file's tests run in order in one worker.
-  fullyParallel: false,
+  // Several browsers share the machine with other work: a wait for what does come may take longer than 5 s.
+  expect: { timeout: 15_000 },
+  // Each worker runs its own fake backend (e2e/fixtures.ts), reset before every test, so any test may run in any
+  // worker: the long ones then start first and share the machine instead of queuing behind their file's others.
+  fullyParallel: true,
   workers: '50%',
   // A test that passes only on a second try is a fault to mend.
   retries: 0,

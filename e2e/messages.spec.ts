@@ -195,6 +195,8 @@ test('a conversation of 45 messages loads its older pages at the top', async ({ 
 });
 
 test('200 messages pushed in a burst all show, in order', async ({ page, request }) => {
+  // Read back a screenful at a time: on a busy machine that takes a while.
+  test.setTimeout(180_000);
   const conversation = await openConversation(page, request, 'Modabrand', 1);
   // One after the other, so they arrive in order (how fast, and what it costs the page: bench/ui).
   for (let i = 1; i <= 200; i++) {

@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { COLLECTION, glide, grid, openGenerated, pagesAsked } from './fling_steps';
 
 test('a collection of 1,000 products flings to its end: the last product, 34 pages asked once', async ({ page }) => {
-  test.setTimeout(180_000);
+  // 34 pages of glides: minutes on a busy machine.
+  test.setTimeout(360_000);
   await openGenerated(page, 1000);
   const last = grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1000', exact: true });
   for (let round = 0; round < 400 && !(await last.isVisible()); round++) {

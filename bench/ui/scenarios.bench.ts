@@ -91,7 +91,12 @@ bench('reference: a static list of 1,000 tiles flung to its end', async ({ page,
   const list = page.getByTestId('reference-list');
   await expect(list).toBeVisible();
   await measure('reference', async () => {
-    for (let round = 0; round < 400 && (await glideScroller(list)) > 1; round++);
+    let left = Number.POSITIVE_INFINITY;
+    for (let round = 0; round < 400; round++) {
+      const now = await glideScroller(list);
+      if (now <= 1 || now === left) break;
+      left = now;
+    }
   });
 });
 
