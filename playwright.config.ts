@@ -20,7 +20,7 @@ export default defineConfig({
   // Several browsers share the machine with other work: a wait for what does come may take longer than 5 s.
   expect: { timeout: 15_000 },
   // Each worker runs its own fake backend (e2e/fixtures.ts), reset before every test, so any test may run in any
-  // worker: the long ones then start first and share the machine instead of queuing behind their file's others.
+  // worker: a file of long tests spreads over the workers instead of queuing in one.
   fullyParallel: true,
   workers: '50%',
   // A test that passes only on a second try is a fault to mend.
