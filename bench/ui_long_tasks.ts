@@ -18,7 +18,7 @@ const CLEAR_MISS = 1.5;
 const QUIET_LOAD = 0.25;
 
 const load = () => loadavg()[0];
-const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'never');
+const ms = (n: number) => (n < 1e9 ? `${n.toFixed(0)} ms` : 'never');
 const pad = (text: string, width: number) => (text.length >= width ? `${text} ` : text.padEnd(width));
 
 function main(): number {

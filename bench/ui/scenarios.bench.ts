@@ -5,13 +5,15 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { TestIds } from '../../src/core/test_ids';
 import { expectHomeShell } from '../../e2e/fixtures';
 import { glide, grid, openGenerated } from '../../e2e/fling_steps';
-import { settled, signInFromCartTab, signInFromProfileTab } from '../../e2e/shop_steps';
+import { checkoutFromCart, settled, signInFromCartTab, signInFromProfileTab } from '../../e2e/shop_steps';
 import { bench, expect } from './bench_fixtures';
 
 const W = 390;
 const FIRST_FRAME_BAR_MS = 2000;
 const GLIDE_BAR_MS = 300;
 const BURST_SEND_BAR_MS = 1000;
+/** A duration that did not end. */
+const NEVER = 1e9;
 
 const channels = async (request: APIRequestContext): Promise<string[]> =>
   ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels;
@@ -120,7 +122,7 @@ bench('cart: removing 5 of 20 lines in a row', async ({ page, request, measure }
   });
 });
 
-bench('checkout: opening, its sections, the section glide', async ({ page, measure, duration }) => {
+bench('checkout: opening and its sections', async ({ page, measure }) => {
   await signInFromCartTab(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
@@ -141,29 +143,30 @@ bench('checkout: opening, its sections, the section glide', async ({ page, measu
   });
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
 
-  const headers = ['Payment method', 'Shipping Address', 'Delivery method'];
-  const positions: { x: number; y: number }[] = [];
   await measure('checkout: 3 sections opened', async () => {
-    for (const section of headers) {
+    for (const section of ['Payment method', 'Shipping Address', 'Delivery method']) {
       const header = page.getByRole('button', { name: section });
       await header.scrollIntoViewIfNeeded();
-      const box = (await header.boundingBox())!;
-      positions.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      await page.mouse.click(positions.at(-1)!.x, positions.at(-1)!.y);
+      await tapByMouse(page, header);
       // Opening (200 ms), then the scroll to the end (300 ms later, 150 ms long).
       await page.waitForTimeout(700);
     }
   });
+});
 
-  // The glide: the payment section closed again, the view a little above the end, then opened.
+bench('checkout: the section glide', async ({ page, duration }) => {
+  await signInFromCartTab(page);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await checkoutFromCart(page);
+  // Scrolled back from the end just so far that the payment section's header is in view.
   const scroll = page.getByTestId(TestIds.checkoutScroll);
-  const header = page.getByRole('button', { name: 'Payment method' });
-  await header.scrollIntoViewIfNeeded();
-  await tapByMouse(page, header);
-  await page.waitForTimeout(700);
+  await expect
+    .poll(() => scroll.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop))
+    .toBeLessThanOrEqual(1);
   await scroll.evaluate((node) => {
     node.scrollTop = node.scrollHeight - node.clientHeight - 120;
   });
+  const header = page.getByRole('button', { name: 'Payment method' });
   await header.scrollIntoViewIfNeeded();
   const samples = scroll.evaluate(
     (node) =>
@@ -187,7 +190,7 @@ bench('checkout: opening, its sections, the section glide', async ({ page, measu
   const arrived = seen.find((s) => s.at >= 280 && s.fromEnd <= 1);
   const moving = seen.find((s) => s.at >= 280 && s.fromEnd < rest - 1);
   if (arrived && moving) duration('checkout: section glide', arrived.at - moving.at, GLIDE_BAR_MS);
-  else duration('checkout: section glide (never arrived)', Number.POSITIVE_INFINITY, GLIDE_BAR_MS);
+  else duration('checkout: section glide (never arrived)', NEVER, GLIDE_BAR_MS);
 });
 
 bench('products: a collection of 1,000 flung to its end', async ({ page, measure }) => {
