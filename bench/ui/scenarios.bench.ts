@@ -69,26 +69,24 @@ const glideScroller = (root: Locator) =>
       }),
   );
 
-/** 1,000 static tiles of two columns with a picture and two lines each, as the product lists draw them. */
-function referencePage(baseURL: string): string {
+/** 1,000 static tiles of two columns with a coloured picture box and two lines each, as the product lists draw them. */
+function referencePage(): string {
   const tiles = Array.from(
     { length: 1000 },
     (_, i) =>
-      `<div class="tile"><img src="${baseURL}/api/images/generated-${i + 1}.svg" width="180" height="240">` +
+      `<div class="tile"><div class="picture" style="background:hsl(${(i * 37) % 360},40%,80%)"></div>` +
       `<p>Seedbrand</p><p>Generated product ${i + 1}</p></div>`,
   ).join('');
   return (
     '<!doctype html><meta name="viewport" content="width=device-width"><style>' +
     'body{margin:0;font:14px sans-serif}#list{height:100vh;overflow-y:auto;display:grid;' +
-    'grid-template-columns:1fr 1fr;gap:8px}.tile p{margin:4px}</style>' +
+    'grid-template-columns:1fr 1fr;gap:8px}.picture{height:240px}.tile p{margin:4px}</style>' +
     `<div id="list" data-testid="reference-list">${tiles}</div>`
   );
 }
 
-bench('reference: a static list of 1,000 tiles flung to its end', async ({ page, baseURL, measure }) => {
-  await page.route('**/__reference', (route) =>
-    route.fulfill({ contentType: 'text/html', body: referencePage(baseURL!) }),
-  );
+bench('reference: a static list of 1,000 tiles flung to its end', async ({ page, measure }) => {
+  await page.route('**/__reference', (route) => route.fulfill({ contentType: 'text/html', body: referencePage() }));
   await page.goto('/__reference');
   const list = page.getByTestId('reference-list');
   await expect(list).toBeVisible();
