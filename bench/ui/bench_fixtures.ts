@@ -49,7 +49,8 @@ export const bench = test.extend<BenchOptions & BenchFixtures>({
   measure: async ({ page, browser, cpuThrottle }, use) => {
     await use(async (scenario, steps) => {
       await forgetLongTasks(page);
-      await browser.startTracing(page, { categories: ['toplevel'] });
+      // The timeline category names the renderer's main thread; 'toplevel' alone leaves its tasks unattributed.
+      await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
       let trace: Buffer | undefined;
       try {
         await steps();

@@ -176,7 +176,13 @@ bench('checkout: the section glide', async ({ page, duration }) => {
           const now = performance.now();
           if (tappedAt !== null)
             seen.push({ at: now - tappedAt, fromEnd: node.scrollHeight - node.clientHeight - node.scrollTop });
-          if (tappedAt !== null && now - tappedAt > 3000) resolve(seen);
+          // Until a few frames after it arrived, however slow the machine.
+          const arrivedAt = seen.find((s) => s.at >= 280 && s.fromEnd <= 1)?.at;
+          if (
+            tappedAt !== null &&
+            (now - tappedAt > 10_000 || (arrivedAt !== undefined && now - tappedAt > arrivedAt + 100))
+          )
+            resolve(seen);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
