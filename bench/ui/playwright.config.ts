@@ -13,6 +13,7 @@ export default defineConfig<BenchOptions>({
   testDir: '.',
   testMatch: '*.bench.ts',
   timeout: 240_000,
+  expect: e2eConfig.expect,
   workers: 1,
   fullyParallel: false,
   retries: 0,

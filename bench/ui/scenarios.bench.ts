@@ -194,7 +194,7 @@ bench('checkout: the section glide', async ({ page, duration }) => {
   const arrived = seen.find((s) => s.at >= 280 && s.fromEnd <= 1);
   const moving = seen.find((s) => s.at >= 280 && s.fromEnd < rest - 1);
   if (arrived && moving) duration('checkout: section glide', arrived.at - moving.at, GLIDE_BAR_MS);
-  else duration('checkout: section glide (never arrived)', NEVER, GLIDE_BAR_MS);
+  else duration('checkout: glide never arrived', NEVER, GLIDE_BAR_MS);
 });
 
 bench('products: a collection of 1,000 flung to its end', async ({ page, measure }) => {
