@@ -80,9 +80,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Playwright fixtures call their `use` argument, which is not React's hook.
-    files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    // Playwright fixtures call their `use` argument, which is not React's hook, and take `{}` for no dependencies.
+    files: ['e2e/**', 'bench/ui/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

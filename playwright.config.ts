@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { E2E_PORT } from './e2e/e2e_port';
-
 /** The Chromium on PATH (or CHROMIUM_PATH); browsers are never downloaded. */
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,13 +17,16 @@ function findChromium(): string {
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
-  // CI runs on one shared machine: a timing bar missed once under load is run again once (reported as flaky).
-  retries: process.env.CI ? 1 : 0,
+  // Several browsers share the machine with other work: a wait for what does come may take longer than 5 s.
+  expect: { timeout: 15_000 },
+  // Each worker runs its own fake backend (e2e/fixtures.ts), reset before every test, so any test may run in any
+  // worker: a file of long tests spreads over the workers instead of queuing in one.
+  fullyParallel: true,
+  workers: '50%',
+  // A test that passes only on a second try is a fault to mend.
+  retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     ...devices['iPhone 13'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -41,11 +42,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `npx tsx fake-backend/main.ts --port ${E2E_PORT} --static dist-e2e`,
-    url: `http://127.0.0.1:${E2E_PORT}/__control/channels`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

@@ -71,15 +71,11 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const { id, channel } = await openBroadcaster(page, request);
-  const opened = Date.now();
-  // The browser's fake camera draws into the preview's video.
+  // The browser's fake camera draws into the preview's video (how soon: bench/ui).
   await page.waitForFunction(() => {
     const video = document.querySelector('video');
     return video !== null && video.readyState >= 2 && video.videoWidth > 0;
   });
-  const firstFrameMs = Date.now() - opened;
-  console.log(`broadcaster: first preview frame after ${firstFrameMs} ms (bar: 2000 ms)`);
-  expect(firstFrameMs).toBeLessThanOrEqual(2000);
   await expect(page.getByRole('img', { name: 'Camera preview' })).toBeVisible();
   await expect(page.getByLabel('Elapsed time 00:00')).toBeVisible();
   await shot(page, 'broadcaster_preview');

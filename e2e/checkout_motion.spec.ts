@@ -2,17 +2,13 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import { expectLongTaskWatchWorks, forgetLongTasks, longTasks, reportLongTasks, watchLongTasks } from './long_tasks';
 import { checkoutFromCart, settled, signInFromCartTab } from './shop_steps';
 
 /** The checkout's scrolling element: how far its view is from the end of its content. */
 const distanceFromEnd = (page: Page) =>
   page.getByTestId(TestIds.checkoutScroll).evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
 
-/**
- * Taps the middle of what `locator` finds, by the mouse alone: a locator's own click and the role queries that
- * wait for a page run long scripts in the page, which would count as its long tasks.
- */
+/** Taps the middle of what `locator` finds, by the mouse alone, as the measured version in bench/ui does. */
 async function tapByMouse(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
@@ -38,50 +34,33 @@ const sheetAtRest = (page: Page) =>
     TestIds.bottomSheet,
   );
 
-test('no task over 50 ms from the "CHECKOUT" tap until the sheet settles, nor while its sections open', async ({
+test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods; each section opens on a tap', async ({
   page,
 }) => {
-  await watchLongTasks(page);
   await signInFromCartTab(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
   const checkout = page.getByRole('button', { name: 'Checkout', exact: true });
   await expect(checkout).toBeEnabled();
-  await expectLongTaskWatchWorks(page);
 
   await tapByMouse(page, checkout);
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, TestIds.checkoutScroll, {
-    polling: 'raf',
-  });
+  await expect(page.getByTestId(TestIds.checkoutScroll)).toBeVisible();
   await sheetAtRest(page);
-  // The delivery methods' answer may come after the sheet stood still.
-  await page.waitForTimeout(500);
-  const opening = await longTasks(page);
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('checkout_settled.png') });
 
-  const sections: number[] = [];
   for (const section of ['Payment method', 'Shipping Address', 'Delivery method']) {
     const header = page.getByRole('button', { name: section });
     await header.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(100);
-    await forgetLongTasks(page);
     await tapByMouse(page, header);
-    // Opening (200 ms), then the scroll to the end (300 ms later, 150 ms long).
-    await page.waitForTimeout(700);
-    sections.push(...(await longTasks(page)));
+    // Opened, it brings the end of the sheet into view.
+    await expect.poll(() => distanceFromEnd(page)).toBeLessThanOrEqual(1);
     await page.screenshot({ path: test.info().outputPath(`checkout_${section.replace(' ', '_')}.png`) });
   }
-  const longestOpening = reportLongTasks('checkout opening', opening);
-  const longestSections = reportLongTasks('checkout sections', sections);
-  expect(longestOpening).toBeLessThanOrEqual(50);
-  expect(longestSections).toBeLessThanOrEqual(50);
 });
 
-test('an opened section keeps the view where it was, then 300 ms later brings the end into view over about 150 ms', async ({
-  page,
-}) => {
+test('an opened section keeps the view where it was, then 300 ms later glides the end into view', async ({ page }) => {
   await signInFromCartTab(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await checkoutFromCart(page);
@@ -105,7 +84,13 @@ test('an opened section keeps the view where it was, then 300 ms later brings th
           const now = performance.now();
           if (tappedAt !== null)
             seen.push({ at: now - tappedAt, fromEnd: node.scrollHeight - node.clientHeight - node.scrollTop });
-          if (tappedAt !== null && now - tappedAt > 1000) resolve(seen);
+          // Until a few frames after it arrived, however slow the machine.
+          const arrivedAt = seen.find((s) => s.at >= 280 && s.fromEnd <= 1)?.at;
+          if (
+            tappedAt !== null &&
+            (now - tappedAt > 10_000 || (arrivedAt !== undefined && now - tappedAt > arrivedAt + 100))
+          )
+            resolve(seen);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -126,7 +111,7 @@ test('an opened section keeps the view where it was, then 300 ms later brings th
   const moving = seen.filter((s) => s.at >= 280 && s.at < arrived!.at && s.fromEnd < rest - 1);
   expect(moving.length).toBeGreaterThanOrEqual(2);
   const glide = arrived!.at - moving[0].at;
+  // How short it is, is measured in bench/ui.
   expect(glide).toBeGreaterThan(60);
-  expect(glide).toBeLessThan(300);
   await page.screenshot({ path: test.info().outputPath('checkout_payment_opened.png') });
 });

@@ -1,9 +1,45 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
+import { startFakeBackend } from '../fake-backend/fake_backend';
 import { TestIds } from '../src/core/test_ids';
+import { E2E_PORT } from './e2e_port';
 
-/** Every spec starts from the fake backend's seeded state. */
-export const test = base.extend({
+/** The web export every worker serves (`E2E_EXPORT_DIR` for another); it calls the API on the origin it came from. */
+export const E2E_EXPORT_DIR = resolve(process.env.E2E_EXPORT_DIR ?? resolve(__dirname, '../dist-e2e'));
+
+export interface WorkerBackend {
+  /** Its origin, e.g. http://127.0.0.1:4012: the app, the REST API, the channels server and the control API. */
+  readonly url: string;
+  readonly port: number;
+}
+
+/** The fake backend of the worker with this parallel index, on its own port and with its own state. */
+export async function startWorkerBackend(parallelIndex: number): Promise<WorkerBackend & { close(): Promise<void> }> {
+  if (!existsSync(resolve(E2E_EXPORT_DIR, 'index.html'))) {
+    throw new Error(`No web export in ${E2E_EXPORT_DIR}: run npm run build:e2e first`);
+  }
+  return startFakeBackend({ port: E2E_PORT + parallelIndex, staticDir: E2E_EXPORT_DIR });
+}
+
+/**
+ * Each worker has a fake backend of its own (on E2E_PORT + its parallel index) serving the export, so workers
+ * share no state; every spec's `page`, `request` and `baseURL` point at it.
+ */
+export const test = base.extend<object, { backend: WorkerBackend }>({
+  backend: [
+    async ({}, use, workerInfo) => {
+      const backend = await startWorkerBackend(workerInfo.parallelIndex);
+      await use({ url: backend.url, port: backend.port });
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+  // Every spec starts from the fake backend's seeded state.
   page: async ({ page, request }, use) => {
     await request.post('/__control/reset');
     await use(page);

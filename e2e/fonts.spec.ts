@@ -29,7 +29,8 @@ test('the splash stays past its time while a font is still on its way', async ({
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // Not waiting for the page's load: the held font may keep it from ending.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
   // Longer than the splash's own time.
   await page.waitForTimeout(2500);

@@ -1,11 +1,10 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { E2E_PORT } from './e2e_port';
 import { expect, expectHomeShell, test } from './fixtures';
 
-// The e2e build's share links point at this very server, so a link opens the web build.
-const PREFIX = `http://127.0.0.1:${E2E_PORT}`;
+// The e2e build's share links point at the server it was loaded from, so a link opens the web build.
+const prefixOf = (page: Page) => new URL(page.url()).origin;
 const DRESS = 'Modabrand \u2013 Linen summer dress';
 
 interface LoggedRequest {
@@ -134,7 +133,7 @@ test.describe('the share sheet of a saved stream', () => {
     await expect(confirmation).toHaveText('Link copied to a clipboard!');
     expect(await clipboardText(page)).toBe(
       "@Modabrand added a new stream - Let's watch this show together! \u{1F37F} " +
-        `${PREFIX}/stream/?streamId=104&isLive=false` +
+        `${prefixOf(page)}/stream/?streamId=104&isLive=false` +
         '&utm_campaign=app&utm_medium=share&utm_source=copypast&utm_content=copypast',
     );
     await shot(page, 'link_copied');
@@ -151,7 +150,7 @@ test.describe('the share sheet of a saved stream', () => {
     const text = await clipboardText(page);
     const link = text.split(' ').pop()!;
     expect(link).toBe(
-      `${PREFIX}/stream/?streamId=104&isLive=false&utm_campaign=app&utm_medium=share&utm_source=otherdirect&utm_content=otherdirect`,
+      `${prefixOf(page)}/stream/?streamId=104&isLive=false&utm_campaign=app&utm_medium=share&utm_source=otherdirect&utm_content=otherdirect`,
     );
     await expect(page.getByTestId(TestIds.shareSheet)).toBeVisible();
 

@@ -64,3 +64,23 @@ export async function watchLongTasksFromNow(page: Page): Promise<() => Promise<n
   });
   return () => page.evaluate(() => window.longTasks.splice(0));
 }
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The longest task of the page's main thread in a Chromium trace, in ms (long-task entries only report those over 50). */
+export function longestMainThreadTask(trace: { readonly traceEvents: readonly TraceEvent[] }): number {
+  const thread = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+  const main = new Set(
+    trace.traceEvents
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map(thread),
+  );
+  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && main.has(thread(event)));
+  return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
+}

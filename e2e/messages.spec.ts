@@ -2,7 +2,6 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import { watchLongTasksFromNow } from './long_tasks';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -195,25 +194,15 @@ test('a conversation of 45 messages loads its older pages at the top', async ({ 
   await shot(page, 'conversation_oldest');
 });
 
-test('200 messages pushed within a second all show, in order, with no task over 50 ms', async ({ page, request }) => {
+test('200 messages pushed in a burst all show, in order', async ({ page, request }) => {
+  // Read back a screenful at a time: on a busy machine that takes a while.
+  test.setTimeout(180_000);
   const conversation = await openConversation(page, request, 'Modabrand', 1);
-  const takeLongTasks = await watchLongTasksFromNow(page);
-  // The home under the opened route is built when the splash's hold ends, a few seconds after the start:
-  // the burst starts after that, once a second passes quietly.
-  await page.waitForFunction(() => performance.now() > 5_000, undefined, { timeout: 15_000 });
-  await expect(async () => {
-    await takeLongTasks();
-    await page.waitForTimeout(1_000);
-    expect(await takeLongTasks()).toEqual([]);
-  }).toPass({ timeout: 20_000 });
-  const started = Date.now();
-  // One after the other, so they arrive in order.
+  // One after the other, so they arrive in order (how fast, and what it costs the page: bench/ui).
   for (let i = 1; i <= 200; i++) {
     await request.post('/__control/message', { data: { conversationId: 1, fromUserId: 2, content: `burst ${i}` } });
   }
-  expect(Date.now() - started).toBeLessThan(1_000);
   await expect(conversation.getByText('burst 200', { exact: true })).toBeVisible();
-  expect(await takeLongTasks()).toEqual([]);
   expect((await drawnTexts(conversation)).at(-1)?.text).toBe('burst 200');
   await shot(page, 'conversation_burst');
 

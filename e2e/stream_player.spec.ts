@@ -4,8 +4,6 @@ import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
 
 const W = 390;
-/** How long after a swipe its work is watched: the page change, the pages that come into the pager, their frames. */
-const SWIPE_SETTLE_MS = 1500;
 
 async function openSection(page: Page) {
   await page.goto('/__catalogue');
@@ -22,18 +20,6 @@ async function drag(page: Page, from: [number, number], to: [number, number], st
   await page.mouse.down();
   await page.mouse.move(to[0], to[1], { steps });
   await page.mouse.up();
-}
-
-/** Long tasks over 50 ms seen since the observer was installed. */
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask' });
-  });
-  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
 }
 
 const windowBox = async (page: Page) => (await page.getByTestId(TestIds.floatingStreamWindow).boundingBox())!;
@@ -57,49 +43,30 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   );
   await page.screenshot({ path: test.info().outputPath('saved_stream_page.png') });
 
-  // Each window holds a swipe and the work it sets off, and none of the test's own look-ups: a role query walks
-  // every page the pager has built, and on a busy machine it is itself a long task of the page.
-  const longTasks = await watchLongTasks(page);
   await drag(page, [W / 2, 600], [W / 2, 150]);
-  await page.waitForTimeout(SWIPE_SETTLE_MS);
-  const swipeTasks = [...(await longTasks())];
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: test.info().outputPath('second_saved_page.png') });
-  await longTasks();
   await drag(page, [W / 2, 600], [W / 2, 150]);
-  await page.waitForTimeout(SWIPE_SETTLE_MS);
-  swipeTasks.push(...(await longTasks()));
   await expect(player.getByRole('img', { name: 'Test pattern: no live video in the web build' })).toBeVisible({
     timeout: 10_000,
   });
-  console.log(`stream player: long tasks over 50 ms while swiping: ${JSON.stringify(swipeTasks)}`);
-  expect(swipeTasks).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('live_stream_page.png') });
 
   await player.getByRole('button', { name: 'Minimize stream' }).click();
-  await page.waitForTimeout(700);
-  await longTasks();
+  await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(286);
+  await expect.poll(async () => (await windowBox(page)).y).toBeCloseTo(613.3, 0);
   const mini = await windowBox(page);
-  expect(Math.round(mini.x)).toBe(286);
-  expect(mini.y).toBeCloseTo(613.3, 0);
   await page.screenshot({ path: test.info().outputPath('mini_window.png') });
 
   await drag(page, [mini.x + 50, mini.y + 100], [-200, -200], 15);
-  await page.waitForTimeout(400);
+  await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(4);
+  await expect.poll(async () => Math.round((await windowBox(page)).y)).toBe(0);
   const dragged = await windowBox(page);
-  expect(Math.round(dragged.x)).toBe(4);
-  expect(Math.round(dragged.y)).toBe(0);
-  const dragTasks = await longTasks();
-  console.log(`stream player: long tasks over 50 ms while dragging the mini window: ${JSON.stringify(dragTasks)}`);
-  expect(dragTasks).toEqual([]);
 
   await page.mouse.click(dragged.x + 50, dragged.y + 120);
-  await page.waitForTimeout(700);
-  expect((await windowBox(page)).width).toBe(W);
+  await expect.poll(async () => (await windowBox(page)).width).toBe(W);
   await player.getByRole('button', { name: 'Minimize stream' }).click();
-  await page.waitForTimeout(700);
-  const again = await windowBox(page);
-  expect(Math.round(again.x)).toBe(4);
+  await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(4);
   await page.getByRole('button', { name: 'Close stream' }).click();
   await expect(page.getByTestId(TestIds.floatingStreamWindow)).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -199,7 +166,7 @@ test('a saved stream the backend no longer has turns into the deleted page; mini
   await expect(player.getByRole('button', { name: 'Minimize stream' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('deleted_stream_page.png') });
   await player.getByRole('button', { name: 'Minimize stream' }).click();
-  await page.waitForTimeout(700);
+  await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
   await expect(player.getByText('This stream was deleted')).toHaveCount(0);
   await expect(player.getByTestId(TestIds.deletedStreamPage)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('deleted_stream_mini.png') });
@@ -207,11 +174,9 @@ test('a saved stream the backend no longer has turns into the deleted page; mini
   // A tap maximises the single stream again; a drag down it minimises it.
   const mini = await windowBox(page);
   await page.mouse.click(mini.x + 50, mini.y + 120);
-  await page.waitForTimeout(700);
-  expect((await windowBox(page)).width).toBe(W);
+  await expect.poll(async () => (await windowBox(page)).width).toBe(W);
   await drag(page, [W / 2, 300], [W / 2, 600]);
-  await page.waitForTimeout(700);
-  expect(Math.round((await windowBox(page)).width)).toBe(100);
+  await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
 });
 
 test('pull to refresh on the first page: an empty reply shows the empty state, a failing one the error state', async ({
@@ -232,7 +197,7 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   await page.screenshot({ path: test.info().outputPath('empty_state.png') });
 
   await player.getByRole('button', { name: 'Minimize stream' }).click();
-  await page.waitForTimeout(700);
+  await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
   await player.getByRole('button', { name: 'Close stream' }).click();
   await section.getByRole('button', { name: 'Open list at 104' }).click();
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });

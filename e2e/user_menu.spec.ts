@@ -155,15 +155,6 @@ test('help: an answer opens with the support address in bold, which opens a mail
   });
   await signIn(page, 'anna@example.com');
   await openMenu(page);
-  // Long tasks from opening the page to every answer open.
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({
-      type: 'longtask',
-      buffered: false,
-    });
-  });
   await page.getByRole('button', { name: 'FAQ / Support' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await shot(page, 'help');
@@ -174,9 +165,6 @@ test('help: an answer opens with the support address in bold, which opens a mail
   await page.getByRole('button', { name: 'Become a Seller' }).click();
   const address = page.getByRole('link', { name: 'support@quovel.example' }).nth(2);
   await expect(address).toBeVisible();
-  await page.waitForTimeout(300);
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  expect(longTasks.filter((duration) => duration > 50)).toEqual([]);
   expect(await address.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Montserrat_700Bold');
   await shot(page, 'help_all_open');
 

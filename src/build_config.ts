@@ -8,7 +8,7 @@ import {
 } from '@/core/core_features/share/share_link_prefix';
 import { token, type Token } from '@/core/di/service_locator';
 import { DEV_DEFAULT_BASE_URL } from '@/dev_backend';
-import { readAppSetting } from '@/platform/app_config';
+import { pageOrigin, readAppSetting } from '@/platform/app_config';
 import type { PackageInfo } from '@/platform/package_info/types';
 
 export type Flavor = 'dev' | 'prod';
@@ -49,6 +49,24 @@ function setting(flavor: Flavor, name: string, fallback: string): string {
   return readAppSetting(`${flavor}${name}`) ?? fallback;
 }
 
+/**
+ * The dev backend: a base URL given as a path ("/api") is on the page's own origin, for a web build served by
+ * its backend (browser tests run one per worker, each on its own port, from one export).
+ */
+function devBaseUrl(): string {
+  const configured = setting('dev', 'ApiBaseUrl', DEV_DEFAULT_BASE_URL ?? PLACEHOLDER.prodBaseUrl);
+  const origin = configured.startsWith('/') ? pageOrigin() : null;
+  return origin ? `${origin}${configured}` : configured;
+}
+
+/** Links shared from a build on its backend's origin open that same build, unless a prefix is configured. */
+function devShareLinkPrefix(): string {
+  const onPage = setting('dev', 'ApiBaseUrl', DEV_DEFAULT_BASE_URL ?? PLACEHOLDER.prodBaseUrl).startsWith('/')
+    ? pageOrigin()
+    : null;
+  return setting('dev', 'ShareLinkPrefix', onPage ?? DEV_SHARE_LINK_PREFIX);
+}
+
 function endpointOf(baseUrl: string): ChannelsEndpoint | null {
   const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(baseUrl);
   if (!match) return null;
@@ -60,10 +78,7 @@ function endpointOf(baseUrl: string): ChannelsEndpoint | null {
 export const FlavorExt = {
   name: (flavor: Flavor): string => (flavor === 'dev' ? 'dev' : 'prod'),
   baseUrl: (flavor: Flavor): string =>
-    flavor === 'dev'
-      ? // The dev flavour's channels run on the same host and port.
-        setting('dev', 'ApiBaseUrl', DEV_DEFAULT_BASE_URL ?? PLACEHOLDER.prodBaseUrl)
-      : setting('prod', 'ApiBaseUrl', PLACEHOLDER.prodBaseUrl),
+    flavor === 'dev' ? devBaseUrl() : setting('prod', 'ApiBaseUrl', PLACEHOLDER.prodBaseUrl),
   agoraAppId: (flavor: Flavor): string => setting(flavor, 'AgoraAppId', PLACEHOLDER.agoraAppId),
   pusherAppKey: (flavor: Flavor): string => setting(flavor, 'PusherAppKey', PLACEHOLDER.pusherAppKey),
   stripePublishableKey: (flavor: Flavor): string =>
@@ -74,7 +89,7 @@ export const FlavorExt = {
   /** A bare origin; a configured value with a path, query or fragment is refused (an error). */
   shareLinkPrefix: (flavor: Flavor): string =>
     parseShareLinkPrefix(
-      setting(flavor, 'ShareLinkPrefix', flavor === 'dev' ? DEV_SHARE_LINK_PREFIX : PROD_SHARE_LINK_PREFIX),
+      flavor === 'dev' ? devShareLinkPrefix() : setting('prod', 'ShareLinkPrefix', PROD_SHARE_LINK_PREFIX),
     ),
   /** Where the upload speed test POSTs; the dev flavour's fake backend answers it. */
   speedTestUploadUrl: (flavor: Flavor): string =>

@@ -1,0 +1,64 @@
+import { type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test_ids';
+import { expect, expectHomeShell } from './fixtures';
+
+export const COLLECTION = '/collections/generated/products';
+
+/** Seeds `count` products in a collection and opens it from the shop's one banner. */
+export async function openGenerated(page: Page, count: number) {
+  await page.request.post('/__control/seed-products', { data: { collection: 'generated', count } });
+  // The shop page holds one collection banner that leads to the seeded products.
+  await page.request.post('/__control/next-reply', {
+    data: {
+      path: '/builder/home',
+      status: 200,
+      result: [
+        {
+          id: 1,
+          type: 0,
+          image: null,
+          subject: 'collection',
+          aspect_ratio: '0.5',
+          data: { id: 'generated', title: 'Generated products' },
+        },
+      ],
+    },
+  });
+  await page.goto('/');
+  await expectHomeShell(page);
+  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).click();
+  await expect(
+    grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1', exact: true }),
+  ).toBeVisible();
+}
+
+export const grid = (page: Page) => page.getByTestId(TestIds.productsListGrid);
+
+/** Glides the grid's scrolling element down by `distance` over `frames` animation frames, as a fling would. */
+export const glide = (page: Page, distance: number, frames = 12) =>
+  grid(page).evaluate(
+    (root, [distanceNow, framesNow]) =>
+      new Promise<number>((resolve) => {
+        const all = [root, ...Array.from(root.querySelectorAll('div'))];
+        // The list's own scroller: the scrollable element with the most to scroll.
+        const el = all
+          .filter((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
+          .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
+        if (!el) throw new Error('the grid has no scrolling element');
+        let frame = 0;
+        const step = () => {
+          el.scrollTop += distanceNow / framesNow;
+          if (++frame < framesNow) requestAnimationFrame(step);
+          else resolve(el.scrollHeight - el.scrollTop - el.clientHeight);
+        };
+        requestAnimationFrame(step);
+      }),
+    [distance, frames] as const,
+  );
+
+export async function pagesAsked(page: Page): Promise<string[]> {
+  const reply = await page.request.get('/__control/requests');
+  const { requests } = (await reply.json()) as { requests: { path: string; query: Record<string, string> }[] };
+  return requests.filter((r) => r.path === COLLECTION).map((r) => r.query.page);
+}
