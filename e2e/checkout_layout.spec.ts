@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import { openCheckout } from './shop_steps';
+import { distanceFromEnd, openCheckout } from './shop_steps';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -23,9 +23,6 @@ const hitsAt = (locator: Locator, x: number, y: number) =>
   );
 
 const scrollTopOf = (page: Page) => page.getByTestId(TestIds.checkoutScroll).evaluate((node) => node.scrollTop);
-const distanceFromEnd = (page: Page) =>
-  page.getByTestId(TestIds.checkoutScroll).evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
-
 test('the checkout opens on what is bought, the whole carousel under its header; a section opened shows the end', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { glideScroller } from './fling_steps';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -181,21 +182,7 @@ test.describe('with the fake camera', () => {
       page.getByRole('checkbox', { name: 'Seedbrand \u2013 Generated product 1', exact: true }),
     ).toBeVisible();
     for (let round = 0; round < 200 && !(await last.isVisible()); round++) {
-      await grid.evaluate(
-        (root) =>
-          new Promise<void>((resolve) => {
-            const el = [root, ...Array.from(root.querySelectorAll('div'))]
-              .filter((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
-              .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
-            let frame = 0;
-            const step = () => {
-              el.scrollTop += 200;
-              if (++frame < 12) requestAnimationFrame(step);
-              else resolve();
-            };
-            requestAnimationFrame(step);
-          }),
-      );
+      await glideScroller(grid);
     }
     await expect(last).toBeVisible();
     await last.click();

@@ -1,30 +1,25 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, expectHomeShell } from './fixtures';
 
 export const COLLECTION = '/collections/generated/products';
 
-/** Seeds `count` products in a collection and opens it from the shop's one banner. */
-export async function openGenerated(page: Page, count: number) {
-  await page.request.post('/__control/seed-products', { data: { collection: 'generated', count } });
-  // The shop page holds one collection banner that leads to the seeded products.
+/** The shop page holds one collection banner, "Banner 1", that leads to collection `id`. */
+export async function showOneBanner(page: Page, id: string, title: string) {
   await page.request.post('/__control/next-reply', {
     data: {
       path: '/builder/home',
       status: 200,
-      result: [
-        {
-          id: 1,
-          type: 0,
-          image: null,
-          subject: 'collection',
-          aspect_ratio: '0.5',
-          data: { id: 'generated', title: 'Generated products' },
-        },
-      ],
+      result: [{ id: 1, type: 0, image: null, subject: 'collection', aspect_ratio: '0.5', data: { id, title } }],
     },
   });
+}
+
+/** Seeds `count` products in a collection and opens it from the shop's one banner. */
+export async function openGenerated(page: Page, count: number) {
+  await page.request.post('/__control/seed-products', { data: { collection: 'generated', count } });
+  await showOneBanner(page, 'generated', 'Generated products');
   await page.goto('/');
   await expectHomeShell(page);
   await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).click();
@@ -35,9 +30,12 @@ export async function openGenerated(page: Page, count: number) {
 
 export const grid = (page: Page) => page.getByTestId(TestIds.productsListGrid);
 
-/** Glides the grid's scrolling element down by `distance` over `frames` animation frames, as a fling would. */
-export const glide = (page: Page, distance: number, frames = 12) =>
-  grid(page).evaluate(
+/**
+ * Glides the biggest scroller in `root` down by `distance` over `frames` animation frames, as a fling would;
+ * answers what is left below.
+ */
+export const glideScroller = (root: Locator, distance = 2400, frames = 12) =>
+  root.evaluate(
     (root, [distanceNow, framesNow]) =>
       new Promise<number>((resolve) => {
         const all = [root, ...Array.from(root.querySelectorAll('div'))];
@@ -45,7 +43,7 @@ export const glide = (page: Page, distance: number, frames = 12) =>
         const el = all
           .filter((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
           .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
-        if (!el) throw new Error('the grid has no scrolling element');
+        if (!el) throw new Error('nothing to scroll');
         let frame = 0;
         const step = () => {
           el.scrollTop += distanceNow / framesNow;
@@ -56,6 +54,9 @@ export const glide = (page: Page, distance: number, frames = 12) =>
       }),
     [distance, frames] as const,
   );
+
+/** Glides the product grid as `glideScroller` does. */
+export const glide = (page: Page, distance: number, frames = 12) => glideScroller(grid(page), distance, frames);
 
 export async function pagesAsked(page: Page): Promise<string[]> {
   const reply = await page.request.get('/__control/requests');

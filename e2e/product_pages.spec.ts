@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
+import { showOneBanner } from './fling_steps';
 import { requests, settled, turnPickerTo } from './shop_steps';
 
 const DRESS = 'Modabrand \u2013 Linen summer dress';
@@ -15,22 +16,7 @@ async function signIn(page: Page) {
 test('a product without variants: no price and no add button, on its tile and on its page', async ({ page }) => {
   await signIn(page);
   // The shop page holds one banner that leads to the accessories.
-  await page.request.post('/__control/next-reply', {
-    data: {
-      path: '/builder/home',
-      status: 200,
-      result: [
-        {
-          id: 1,
-          type: 0,
-          image: null,
-          subject: 'collection',
-          aspect_ratio: '0.5',
-          data: { id: 'accessories', title: 'Accessories' },
-        },
-      ],
-    },
-  });
+  await showOneBanner(page, 'accessories', 'Accessories');
   await page.goto('/');
   await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).click();
   const grid = page.getByTestId(TestIds.productsListGrid);

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, expectHomeShell } from './fixtures';
@@ -120,3 +120,33 @@ export async function turnPickerTo(page: Page, index: number): Promise<void> {
     scroller.scrollTop = at * 46;
   }, index);
 }
+
+/** The checkout's scrolling element: how far its view is from the end of its content. */
+export const distanceFromEnd = (page: Page) =>
+  page.getByTestId(TestIds.checkoutScroll).evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
+
+/** Taps the middle of what `locator` finds by the mouse alone: no look-up from outside while a bench watches. */
+export async function tapByMouse(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits in the page, without queries from outside, until the bottom sheet's top has kept still for 10 frames. */
+export const sheetAtRest = (page: Page) =>
+  page.evaluate(
+    (sheetId) =>
+      new Promise<void>((resolve) => {
+        let last: number | null = null;
+        let still = 0;
+        const frame = () => {
+          const top = document.querySelector(`[data-testid="${sheetId}"]`)?.getBoundingClientRect().top ?? null;
+          still = top !== null && top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    TestIds.bottomSheet,
+  );

@@ -1,11 +1,18 @@
 // The browser tests' timing bars, measured: each scenario as its test drives it, under a long-task watch and a
 // trace. The reference first: a static page of the same length flung the same way, so each figure reads as a ratio.
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../../src/core/test_ids';
 import { expectHomeShell } from '../../e2e/fixtures';
-import { glide, grid, openGenerated } from '../../e2e/fling_steps';
-import { checkoutFromCart, settled, signInFromCartTab, signInFromProfileTab } from '../../e2e/shop_steps';
+import { glide, glideScroller, grid, openGenerated } from '../../e2e/fling_steps';
+import {
+  checkoutFromCart,
+  settled,
+  sheetAtRest,
+  signInFromCartTab,
+  signInFromProfileTab,
+  tapByMouse,
+} from '../../e2e/shop_steps';
 import { bench, expect } from './bench_fixtures';
 
 const W = 390;
@@ -18,56 +25,12 @@ const NEVER = 1e9;
 const channels = async (request: APIRequestContext): Promise<string[]> =>
   ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels;
 
-/** The page as it is laid out now, without a look-up from outside: a tap by the mouse at the middle of `locator`. */
-async function tapByMouse(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Waits in the page until the bottom sheet's top has kept still for 10 frames. */
-const sheetAtRest = (page: Page) =>
-  page.evaluate(
-    (sheetId) =>
-      new Promise<void>((resolve) => {
-        let last: number | null = null;
-        let still = 0;
-        const frame = () => {
-          const top = document.querySelector(`[data-testid="${sheetId}"]`)?.getBoundingClientRect().top ?? null;
-          still = top !== null && top === last ? still + 1 : 0;
-          last = top;
-          if (still >= 10) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    TestIds.bottomSheet,
-  );
-
 async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
   await page.mouse.move(from[0], from[1]);
   await page.mouse.down();
   await page.mouse.move(to[0], to[1], { steps });
   await page.mouse.up();
 }
-
-/** Glides the page's biggest scroller down 200 px a frame for 12 frames; answers what is left below. */
-const glideScroller = (root: Locator) =>
-  root.evaluate(
-    (node) =>
-      new Promise<number>((resolve) => {
-        const el = [node, ...Array.from(node.querySelectorAll('div'))]
-          .filter((candidate) => ['auto', 'scroll'].includes(getComputedStyle(candidate).overflowY))
-          .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
-        let frame = 0;
-        const step = () => {
-          el.scrollTop += 200;
-          if (++frame < 12) requestAnimationFrame(step);
-          else resolve(el.scrollHeight - el.scrollTop - el.clientHeight);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
 
 /** 1,000 static tiles of two columns with a coloured picture box and two lines each, as the product lists draw them. */
 function referencePage(): string {
