@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, expectHomeShell, test } from './fixtures';
+import { turnPickerTo } from './shop_steps';
 
 const DRESS = 'Modabrand \u2013 Linen summer dress';
 
@@ -68,13 +69,15 @@ test('shop tab to "New in", a product, its group member, a size and the cart she
   await page.screenshot({ path: test.info().outputPath('cart_after_add.png') });
 });
 
-test("the sold-out size is still sent; the backend's answer shows in a snack bar and no cart opens", async ({
+test("a sold-out size turned to is still sent; the backend's answer shows in a snack bar and no cart opens", async ({
   page,
 }) => {
   await signIn(page);
   await openCollection(page, 'New in');
   await tile(page, DRESS).click();
   await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+  // The picker starts on the first size in stock; the sold-out XS above it can still be chosen.
+  await turnPickerTo(page, 0);
   await page.getByTestId(TestIds.pickerConfirm).click();
   await expect(page.getByText('Size XS is sold out')).toBeVisible();
   await expect(page.getByTestId(TestIds.cartModal)).toHaveCount(0);

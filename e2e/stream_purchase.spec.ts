@@ -6,9 +6,23 @@ import { requests, settled } from './shop_steps';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-/** A finger's tap at the centre of what `target` draws: whatever lies on top there gets it. */
+/**
+ * A finger's tap at the centre of what `target` draws, once it has come to rest (a drawer or section still
+ * sliding would take the tap where the control was): whatever lies on top there gets it.
+ */
 async function tap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
+  // A finger scrolls a control below the fold into view before it taps it.
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

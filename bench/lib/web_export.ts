@@ -11,7 +11,7 @@ import playwrightConfig from '../../playwright.config';
 
 const APP_DIR = resolve(__dirname, '../..');
 
-// What build:e2e sets, tree shaking included.
+// A release-like export for timing: tree shaking on (build:e2e leaves it off, which saves minutes and changes no behaviour).
 const EXPORT_ENV = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
