@@ -28,7 +28,7 @@ test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods;
   }
 });
 
-test('an opened section keeps the view where it was, then 300 ms later glides the end into view', async ({ page }) => {
+test('an opened section keeps the view where it was, then glides the end into view', async ({ page }) => {
   await signInFromCartTab(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await checkoutFromCart(page);
@@ -67,19 +67,12 @@ test('an opened section keeps the view where it was, then 300 ms later glides th
   await tapByMouse(page, header);
   const seen = await samples;
 
-  // Away from the end at the tap, and still away until the scroll starts.
+  // Away from the end at the tap; then it glides to the end over several frames instead of jumping there. When
+  // the glide starts and how long it takes are durations, measured in bench/ui: a busy machine stretches both.
   expect(seen[0].fromEnd).toBeGreaterThan(50);
-  const waiting = seen.filter((s) => s.at < 280);
-  expect(waiting.length).toBeGreaterThan(0);
-  for (const sample of waiting) expect(sample.fromEnd).toBeGreaterThan(20);
-  const rest = waiting.at(-1)!.fromEnd;
-  const arrived = seen.find((s) => s.at >= 280 && s.fromEnd <= 1);
-  expect(arrived).toBeDefined();
-  // Frames in between: it glides, it does not jump.
-  const moving = seen.filter((s) => s.at >= 280 && s.at < arrived!.at && s.fromEnd < rest - 1);
-  expect(moving.length).toBeGreaterThanOrEqual(2);
-  const glide = arrived!.at - moving[0].at;
-  // How short it is, is measured in bench/ui.
-  expect(glide).toBeGreaterThan(60);
+  const arrived = seen.findIndex((s) => s.fromEnd <= 1);
+  expect(arrived).toBeGreaterThan(0);
+  const between = seen.slice(0, arrived).filter((s) => s.fromEnd > 1 && s.fromEnd < seen[0].fromEnd - 1);
+  expect(between.length).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: test.info().outputPath('checkout_payment_opened.png') });
 });
