@@ -1,6 +1,14 @@
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import { checkoutFromCart, distanceFromEnd, settled, sheetAtRest, signInFromCartTab, tapByMouse } from './shop_steps';
+import {
+  checkoutFromCart,
+  distanceFromEnd,
+  settled,
+  sheetAtRest,
+  signInFromCartTab,
+  tapByMouse,
+  framesAfterTap,
+} from './shop_steps';
 
 test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods; each section opens on a tap', async ({
   page,
@@ -42,28 +50,7 @@ test('an opened section keeps the view where it was, then glides the end into vi
   await expect.poll(() => distanceFromEnd(page)).toBeGreaterThan(50);
 
   // Sampled on every frame in the page, timed from the tap itself.
-  const samples = page.getByTestId(TestIds.checkoutScroll).evaluate(
-    (node) =>
-      new Promise<{ at: number; fromEnd: number }[]>((resolve) => {
-        const seen: { at: number; fromEnd: number }[] = [];
-        let tappedAt: number | null = null;
-        document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true });
-        const frame = () => {
-          const now = performance.now();
-          if (tappedAt !== null)
-            seen.push({ at: now - tappedAt, fromEnd: node.scrollHeight - node.clientHeight - node.scrollTop });
-          // Until a few frames after it arrived, however slow the machine.
-          const arrivedAt = seen.find((s) => s.at >= 280 && s.fromEnd <= 1)?.at;
-          if (
-            tappedAt !== null &&
-            (now - tappedAt > 10_000 || (arrivedAt !== undefined && now - tappedAt > arrivedAt + 100))
-          )
-            resolve(seen);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  const samples = framesAfterTap(page.getByTestId(TestIds.checkoutScroll));
   await tapByMouse(page, header);
   const seen = await samples;
 

@@ -3,7 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import { glideScroller } from './fling_steps';
+import { glideScroller, pickerProducts } from './fling_steps';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -161,15 +161,7 @@ test.describe('with the fake camera', () => {
 
   test('the product grid flings through 500 products to the last, which can be picked', async ({ page, baseURL }) => {
     test.setTimeout(120_000);
-    const products = Array.from({ length: 500 }, (_, i) => ({
-      id: `g-${i + 1}`,
-      slug: `generated-${i + 1}`,
-      title: `Generated product ${i + 1}`,
-      subtitle: 'Seedbrand',
-      images: [`${baseURL}/api/images/generated-${i + 1}.svg`],
-      favourite: false,
-      variants: { title: 'Size', items: [{ id: `gv-${i + 1}`, price: 1000 + i, quantity: 3, name: 'S', images: [] }] },
-    }));
+    const products = pickerProducts(baseURL);
     await openForm(page);
     await page.request.post('/__control/next-reply', {
       data: { path: '/users/products', status: 200, result: products },

@@ -63,3 +63,15 @@ export async function pagesAsked(page: Page): Promise<string[]> {
   const { requests } = (await reply.json()) as { requests: { path: string; query: Record<string, string> }[] };
   return requests.filter((r) => r.path === COLLECTION).map((r) => r.query.page);
 }
+
+/** The streamer's 500 generated products for the stream form's picker, their pictures on `baseURL`. */
+export const pickerProducts = (baseURL: string | undefined) =>
+  Array.from({ length: 500 }, (_, i) => ({
+    id: `g-${i + 1}`,
+    slug: `generated-${i + 1}`,
+    title: `Generated product ${i + 1}`,
+    subtitle: 'Seedbrand',
+    images: [`${baseURL}/api/images/generated-${i + 1}.svg`],
+    favourite: false,
+    variants: { title: 'Size', items: [{ id: `gv-${i + 1}`, price: 1000 + i, quantity: 3, name: 'S', images: [] }] },
+  }));

@@ -150,3 +150,28 @@ export const sheetAtRest = (page: Page) =>
       }),
     TestIds.bottomSheet,
   );
+
+/** From the next touch or click in the page, every frame's distance of `scroll` from its end, until it arrived. */
+export const framesAfterTap = (scroll: Locator) =>
+  scroll.evaluate(
+    (node) =>
+      new Promise<{ at: number; fromEnd: number }[]>((resolve) => {
+        const seen: { at: number; fromEnd: number }[] = [];
+        let tappedAt: number | null = null;
+        document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true });
+        const frame = () => {
+          const now = performance.now();
+          if (tappedAt !== null)
+            seen.push({ at: now - tappedAt, fromEnd: node.scrollHeight - node.clientHeight - node.scrollTop });
+          // Until a few frames after it arrived, however slow the machine.
+          const arrivedAt = seen.find((s) => s.at >= 280 && s.fromEnd <= 1)?.at;
+          if (
+            tappedAt !== null &&
+            (now - tappedAt > 10_000 || (arrivedAt !== undefined && now - tappedAt > arrivedAt + 100))
+          )
+            resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );

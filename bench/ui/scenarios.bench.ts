@@ -4,9 +4,10 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../../src/core/test_ids';
 import { expectHomeShell } from '../../e2e/fixtures';
-import { glide, glideScroller, grid, openGenerated } from '../../e2e/fling_steps';
+import { glide, glideScroller, grid, openGenerated, pickerProducts } from '../../e2e/fling_steps';
 import {
   checkoutFromCart,
+  framesAfterTap,
   settled,
   sheetAtRest,
   signInFromCartTab,
@@ -129,28 +130,7 @@ bench('checkout: the section glide', async ({ page, duration }) => {
   });
   const header = page.getByRole('button', { name: 'Payment method' });
   await header.scrollIntoViewIfNeeded();
-  const samples = scroll.evaluate(
-    (node) =>
-      new Promise<{ at: number; fromEnd: number }[]>((resolve) => {
-        const seen: { at: number; fromEnd: number }[] = [];
-        let tappedAt: number | null = null;
-        document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true });
-        const frame = () => {
-          const now = performance.now();
-          if (tappedAt !== null)
-            seen.push({ at: now - tappedAt, fromEnd: node.scrollHeight - node.clientHeight - node.scrollTop });
-          // Until a few frames after it arrived, however slow the machine.
-          const arrivedAt = seen.find((s) => s.at >= 280 && s.fromEnd <= 1)?.at;
-          if (
-            tappedAt !== null &&
-            (now - tappedAt > 10_000 || (arrivedAt !== undefined && now - tappedAt > arrivedAt + 100))
-          )
-            resolve(seen);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  const samples = framesAfterTap(scroll);
   await tapByMouse(page, header);
   const seen = await samples;
   const rest = seen.filter((s) => s.at < 280).at(-1)?.fromEnd ?? seen[0].fromEnd;
@@ -175,15 +155,7 @@ bench('products: a collection of 1,000 flung to its end', async ({ page, measure
 
 bench('product picker: 500 products flung to the last', async ({ page, baseURL, measure }) => {
   bench.setTimeout(400_000);
-  const products = Array.from({ length: 500 }, (_, i) => ({
-    id: `g-${i + 1}`,
-    slug: `generated-${i + 1}`,
-    title: `Generated product ${i + 1}`,
-    subtitle: 'Seedbrand',
-    images: [`${baseURL}/api/images/generated-${i + 1}.svg`],
-    favourite: false,
-    variants: { title: 'Size', items: [{ id: `gv-${i + 1}`, price: 1000 + i, quantity: 3, name: 'S', images: [] }] },
-  }));
+  const products = pickerProducts(baseURL);
   await signInFromProfileTab(page, 'shop@example.com');
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
   const profile = page.getByTestId(`${TestIds.homeTabPage}-3`);
