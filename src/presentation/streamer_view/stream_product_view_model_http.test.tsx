@@ -16,6 +16,7 @@ import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate'
 
 import { setUpLocalApi } from '../../../test/api_client_harness';
 import { flushMicrotasks } from '../../../test/flush';
+import { waitFor } from '../../../test/wait_for';
 import { productJson } from '../../../test/record_fixtures';
 
 import { StreamProductViewModel } from './stream_product_view_model';
@@ -40,24 +41,27 @@ const requestsTo = (path: string) => local.server.requests.filter((request) => r
 
 describe('StreamProductViewModel against the backend', () => {
   it('sends no second add while POST /cart/item is unanswered; after clearing, one more', async () => {
-    local.server.on('POST', '/api/cart/item', { delayMs: 400, body: cartReply });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    local.server.on('POST', '/api/cart/item', { heldUntil: held, body: cartReply });
     const model = viewModel();
     model.init(ProductDto.fromJson(productJson));
     await flushMicrotasks();
     model.addProductToCart(true, 12900, 'p-1', 4, 'v-1');
     await flushMicrotasks();
     expect(model.state).toMatchObject({ type: 'idle', addingState: { type: 'addingToCart' } });
+    await waitFor(() => requestsTo('/api/cart/item') === 1);
     model.addProductToCart(true, 12900, 'p-1', 4, 'v-1');
+    // A second request, had one been sent, reaches the server while the first is still held.
     await sleep(100);
     expect(requestsTo('/api/cart/item')).toBe(1);
 
-    await sleep(500);
-    expect(model.state).toMatchObject({ type: 'idle', addingState: { type: 'addedToCart' } });
+    release();
+    await waitFor(() => model.state.type === 'idle' && model.state.addingState?.type === 'addedToCart');
     model.clearAddToCartState();
     await flushMicrotasks();
     model.addProductToCart(true, 12900, 'p-1', 4, 'v-1');
-    await sleep(100);
-    expect(requestsTo('/api/cart/item')).toBe(2);
+    await waitFor(() => requestsTo('/api/cart/item') === 2);
     model.close();
   });
 
@@ -73,7 +77,12 @@ describe('StreamProductViewModel against the backend', () => {
     );
     await act(() => flushMicrotasks());
     fireEvent.press(screen.getByRole('switch', { name: 'Favourite' }));
-    await act(() => sleep(400));
+    await act(() =>
+      waitFor(() => {
+        const state = (made as StreamProductViewModel | null)?.state;
+        return state?.type === 'idle' && state.favouriteState?.type === 'error';
+      }),
+    );
     expect(local.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       'PUT /api/profile/favourite-product/p-1',
     ]);
