@@ -1,6 +1,11 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import type { CurrentPageNotifier } from './saved_stream_page_state';
+/** The pager's settled current page: its value now, and each change. */
+export interface CurrentPageNotifier {
+  readonly value: number;
+  /** The current value first (replayed), then each change. */
+  readonly changes: Observable<number>;
+}
 
 /** The pager's current page index, which the live and saved pages follow. */
 export class PageNotifier implements CurrentPageNotifier {

@@ -39,8 +39,9 @@ async function setUp(streams: StreamItemDto[], options: { reported?: number } = 
   const notifier = new PageNotifier();
   const keepAwake = new FakeKeepAwake();
   const updated: StreamItemDto[] = [];
-  const watchEvents: string[] = [];
+  const watchEvents: [string, number][] = [];
   const reported = { value: options.reported ?? 0 };
+  const clock = { ms: 0, now: () => clock.ms };
   const pages = streams.map((stream, pageIndex) => {
     const streamViewModel = new StreamViewModel(new StreamRepository(api.api));
     streamViewModel.init(stream.id ?? -1);
@@ -57,8 +58,8 @@ async function setUp(streams: StreamItemDto[], options: { reported?: number } = 
       {
         agora,
         analyticsManager: {
-          registerWatchStreamEvent: async (band) => {
-            watchEvents.push(band);
+          registerWatchStreamEvent: async (band, watched) => {
+            watchEvents.push([band, watched.id ?? -1]);
             return EndpointResult.Success(200, '');
           },
         },
@@ -73,6 +74,7 @@ async function setUp(streams: StreamItemDto[], options: { reported?: number } = 
           messaging: { getToken: async () => 'push' },
         },
         logger: quiet,
+        clock,
       },
     );
     state.initState();
@@ -97,6 +99,7 @@ async function setUp(streams: StreamItemDto[], options: { reported?: number } = 
     settle,
     reported,
     watchEvents,
+    clock,
   };
 }
 
@@ -178,6 +181,25 @@ describe('LiveStreamPageState', () => {
     engine.handler?.onUserOffline?.('stream_101', 1);
     await settle();
     expect(updated.slice(1)).toEqual(expected.map((e) => expect.objectContaining(e)));
+  });
+
+  it.each([
+    ['14.999 s', [14_999], []],
+    ['15 s', [15_000], ['upToFiveMin']],
+    ['6 min', [360_000], ['upToTenMin']],
+    ['20 s, then 10 s more', [20_000, 10_000], ['upToFiveMin', 'upToFiveMin']],
+  ])('current for %s, the first page reports its total watch time at each swipe away', async (_, stays, bands) => {
+    const { notifier, settle, clock, watchEvents } = await setUp([live(101), live(102)]);
+    for (const stay of stays) {
+      clock.ms += stay;
+      notifier.set(1);
+      await settle();
+      // Time on another page does not count.
+      clock.ms += 60_000;
+      notifier.set(0);
+      await settle();
+    }
+    expect(watchEvents.filter(([, id]) => id === 101).map(([band]) => band)).toEqual(bands);
   });
 
   it.each([

@@ -1,34 +1,21 @@
-import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
-
-import type { AnalyticsManager } from '@/core/analytics/analytics_manager';
-import { StreamTimeEventTypeExt } from '@/core/analytics/stream_time_event_type';
-import { NotFoundException } from '@/core/error/app_exception';
 import type { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { appEngineLogger, type EngineLogger } from '@/core/managers/agora/logger';
 import type { RtmHost } from '@/core/managers/agora/rtm_host';
 import { RtmManager, type RtmManagerDependencies } from '@/core/managers/agora/rtm_manager';
-import { type Clock, systemClock } from '@/core/tools/clock';
-import { Stopwatch } from '@/core/tools/stopwatch';
 import type { KeepAwake } from '@/platform/keep_awake';
 import type { RtcEventHandler } from '@/platform/rtc';
-import type { StreamState } from '@/presentation/streamer_view/stream_state';
-import type { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
 
 import type { FloatingStreamViewModel } from './floating_stream_view_model';
+import { StreamPageCore, type StreamPageDependencies } from './stream_page_core';
 import type { StreamPageProps } from './stream_page_props';
 import { STREAM_KEEP_AWAKE_TAG } from './stream_page_platform';
 
-export interface LiveStreamPageDependencies {
+export interface LiveStreamPageDependencies extends StreamPageDependencies {
   readonly agora: AgoraManager;
-  readonly analyticsManager: Pick<AnalyticsManager, 'registerWatchStreamEvent'>;
-  readonly streamViewModel: StreamViewModel;
   readonly floatingStream: Pick<FloatingStreamViewModel, 'updateStream'>;
   readonly keepAwake: KeepAwake;
-  readonly watchStream: () => void;
   readonly rtm: RtmManagerDependencies;
   readonly logger?: EngineLogger;
-  readonly clock?: Pick<Clock, 'now'>;
-  readonly scheduleMicrotask?: (task: () => void) => void;
 }
 
 type LiveVideoView =
@@ -44,8 +31,6 @@ export type LiveStreamPageBuild =
       readonly viewerCount: number;
     };
 
-const WATCH_REPORT_AFTER_S = 14;
-
 /**
  * The logic of a live stream's page: while current it holds the stream's video and presence
  * channels, keeps the screen on and counts the time watched; it turns the presence count into
@@ -53,17 +38,13 @@ const WATCH_REPORT_AFTER_S = 14;
  */
 export class LiveStreamPageState implements RtmHost {
   private props: StreamPageProps;
-  private readonly stopwatch: Stopwatch;
+  private readonly core: StreamPageCore;
   private readonly rtmManager: RtmManager;
   private readonly logger: EngineLogger;
-  private readonly listeners = new Set<() => void>();
-  private streamDataSub: Subscription | undefined;
-  private pageSub: Subscription | undefined;
   private engineJoined = false;
   private remoteUid: number | undefined;
   private viewers = 0;
   private mounted = false;
-  private revision = 0;
 
   constructor(
     props: StreamPageProps,
@@ -71,7 +52,16 @@ export class LiveStreamPageState implements RtmHost {
   ) {
     this.props = props;
     this.logger = deps.logger ?? appEngineLogger;
-    this.stopwatch = new Stopwatch(deps.clock ?? systemClock);
+    this.core = new StreamPageCore(deps, {
+      props: () => this.props,
+      onCurrent: () => this.keepScreenOn(),
+      onCurrentPageChanged: () => this.core.schedule(() => this.playPauseIfNeeded()),
+      onDetails: (details) => this.deps.floatingStream.updateStream(details),
+      onDeleted: (deleted) => {
+        this.logger.i('LiveStreamDeleted');
+        this.deps.floatingStream.updateStream(deleted);
+      },
+    });
     this.rtmManager = new RtmManager(this, deps.rtm);
   }
 
@@ -91,7 +81,7 @@ export class LiveStreamPageState implements RtmHost {
   }
 
   get isCurrentPage(): boolean {
-    return this.props.pageIndex === this.props.currentPageNotifier.value;
+    return this.core.isCurrentPage;
   }
 
   get viewerCount(): number {
@@ -99,12 +89,11 @@ export class LiveStreamPageState implements RtmHost {
   }
 
   get version(): number {
-    return this.revision;
+    return this.core.version;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.core.subscribe(listener);
   }
 
   update(props: StreamPageProps): void {
@@ -114,23 +103,12 @@ export class LiveStreamPageState implements RtmHost {
   initState(): void {
     this.mounted = true;
     this.rtmManager.initState();
-    this.deps.watchStream();
-    this.streamDataSub = this.deps.streamViewModel.observe().subscribe((state) => this.onStreamStateChanged(state));
-    if (this.isCurrentPage) {
-      this.stopwatch.start();
-      this.keepScreenOn();
-      this.deps.streamViewModel.ping();
-    }
-    this.pageSub = this.props.currentPageNotifier.changes
-      .pipe(skip(1), distinctUntilChanged())
-      .subscribe(() => this.onPageChanged());
+    this.core.initState();
   }
 
   dispose(): void {
     this.mounted = false;
-    this.stopAnalyticsTimer();
-    this.streamDataSub?.unsubscribe();
-    this.pageSub?.unsubscribe();
+    this.core.dispose();
     this.rtmManager.dispose();
     // A page turned saved or deleted in place still held the channel; the manager leaves only
     // the channel it holds, so a neighbour's disposal takes nothing from the current page.
@@ -142,7 +120,7 @@ export class LiveStreamPageState implements RtmHost {
   build(): LiveStreamPageBuild {
     const { pageIndex, reportedPage, isMaximized, isResizing, stream } = this.props;
     if (Math.abs(pageIndex - reportedPage()) > 1) return { type: 'empty' };
-    this.schedule(() => this.playPauseIfNeeded());
+    this.core.schedule(() => this.playPauseIfNeeded());
     const showMaximizedViews = isMaximized && !isResizing;
     const channelId = stream.channelName ?? '';
     return {
@@ -155,17 +133,6 @@ export class LiveStreamPageState implements RtmHost {
       showStoreDrawer: showMaximizedViews && reportedPage() === pageIndex,
       viewerCount: this.viewers,
     };
-  }
-
-  private onPageChanged(): void {
-    if (this.isCurrentPage) {
-      this.stopwatch.start();
-      this.keepScreenOn();
-      this.deps.streamViewModel.ping();
-    } else {
-      this.stopAnalyticsTimer();
-    }
-    this.schedule(() => this.playPauseIfNeeded());
   }
 
   private playPauseIfNeeded(): void {
@@ -225,46 +192,11 @@ export class LiveStreamPageState implements RtmHost {
     this.changed();
   }
 
-  private onStreamStateChanged(state: StreamState): void {
-    switch (state.type) {
-      case 'detailsReady':
-        this.deps.floatingStream.updateStream(state.details);
-        this.deps.streamViewModel.clearState();
-        return;
-      case 'error':
-        if (state.error instanceof NotFoundException && !this.props.stream.isDeleted) {
-          this.logger.i('LiveStreamDeleted');
-          this.deps.floatingStream.updateStream({ ...this.props.stream, isDeleted: true });
-        }
-        this.deps.streamViewModel.clearState();
-        return;
-      default:
-        return;
-    }
-  }
-
   private keepScreenOn(): void {
     this.deps.keepAwake.activate(STREAM_KEEP_AWAKE_TAG).catch(() => undefined);
   }
 
-  private stopAnalyticsTimer(): void {
-    if (!this.stopwatch.isRunning) return;
-    const elapsedMs = this.stopwatch.elapsedMs;
-    this.stopwatch.stop();
-    if (Math.trunc(elapsedMs / 1000) > WATCH_REPORT_AFTER_S) {
-      this.deps.analyticsManager
-        .registerWatchStreamEvent(StreamTimeEventTypeExt.fromDuration(elapsedMs), this.props.stream)
-        .catch(() => undefined);
-    }
-  }
-
-  private schedule(task: () => void): void {
-    (this.deps.scheduleMicrotask ?? queueMicrotask)(task);
-  }
-
   private changed(): void {
-    if (!this.mounted) return;
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    if (this.mounted) this.core.changed();
   }
 }

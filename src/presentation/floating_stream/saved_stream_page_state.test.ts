@@ -13,7 +13,8 @@ import { deferred, FakeApiServices } from '@/data/repositories/testing/fake_api_
 import { FakeVideoController } from '@/platform/video_player/fake';
 import { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
 
-import { SavedStreamPageState, type SavedStreamPageProps } from './saved_stream_page_state';
+import { SavedStreamPageState } from './saved_stream_page_state';
+import type { StreamPageProps } from './stream_page_props';
 import { flushMicrotasks } from '../../../test/flush';
 
 const STREAM = StreamItemDto.fromMap({ id: 104, isLive: false, link: 'http://127.0.0.1/api/videos/stream-104.mp4' });
@@ -47,11 +48,12 @@ function make(options: { index?: number; page?: number; details?: 'held' } = {})
       return RequestResult.Success(undefined);
     }),
   } as unknown as AnalyticsManager; // only the watch event is used here
-  const props = (changes: Partial<SavedStreamPageProps> = {}): SavedStreamPageProps => ({
-    currentPageGetter: () => page.value,
-    index,
-    resizing: false,
+  const props = (changes: Partial<StreamPageProps> = {}): StreamPageProps => ({
+    reportedPage: () => page.value,
+    pageIndex: index,
+    isResizing: false,
     isMaximized: true,
+    onClose: () => undefined,
     currentPageNotifier: {
       get value() {
         return page.value;
@@ -145,7 +147,7 @@ describe('SavedStreamPageState', () => {
     stop(controllers[0]);
     controllers[0].calls.length = 0;
     for (const isMaximized of [false, true]) {
-      state.update(props({ isMaximized, resizing: true }));
+      state.update(props({ isMaximized, isResizing: true }));
       state.build();
       state.update(props({ isMaximized }));
       state.build();
@@ -241,7 +243,7 @@ describe('SavedStreamPageState', () => {
     const build = state.build();
     expect(build).toMatchObject({ type: 'page', showStoreDrawer: true });
     expect(build.type === 'page' && build.controls?.streamId).toBe(STREAM.link);
-    state.update(props({ resizing: true }));
+    state.update(props({ isResizing: true }));
     expect(state.build()).toMatchObject({ controls: undefined, showStoreDrawer: false });
   });
 

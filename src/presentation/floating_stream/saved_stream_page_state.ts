@@ -1,48 +1,18 @@
-import { distinctUntilChanged, type Observable, skip, type Subscription } from 'rxjs';
-
-import type { AnalyticsManager } from '@/core/analytics/analytics_manager';
-import { StreamTimeEventTypeExt } from '@/core/analytics/stream_time_event_type';
-import { NotFoundException } from '@/core/error/app_exception';
 import { Event } from '@/core/global_event/event';
 import type { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import type { QuovelVideoManager, QuovelVideoManagerFactory } from '@/core/managers/video/quovel_video_manager';
 import { VideoManagerState, type VideoManagerStateDependencies } from '@/core/managers/video/video_manager_state';
 import type { VideoPlayerManager } from '@/core/managers/video/video_player_manager';
-import { type Clock, systemClock } from '@/core/tools/clock';
-import { Stopwatch } from '@/core/tools/stopwatch';
-import { type StreamItemDto } from '@/data/dto/stream_item_dto';
-import type { StreamState } from '@/presentation/streamer_view/stream_state';
-import type { StreamViewModel } from '@/presentation/streamer_view/stream_view_model';
+import type { StreamItemDto } from '@/data/dto/stream_item_dto';
 
 import type { FloatingStreamViewModel } from './floating_stream_view_model';
+import { StreamPageCore, type StreamPageDependencies } from './stream_page_core';
+import type { StreamPageProps } from './stream_page_props';
 
-/** The pager's settled current page: its value now, and each change. */
-export interface CurrentPageNotifier {
-  readonly value: number;
-  /** The current value first (replayed), then each change. */
-  readonly changes: Observable<number>;
-}
-
-/** The saved page's configuration, as its pager gives it at each build. */
-export interface SavedStreamPageProps {
-  /** The index last given to the pager's page-change callback (0 before the first change). */
-  readonly currentPageGetter: () => number;
-  readonly index: number;
-  readonly resizing: boolean;
-  readonly isMaximized: boolean;
-  readonly currentPageNotifier: CurrentPageNotifier;
-  readonly stream: StreamItemDto;
-}
-
-export interface SavedStreamPageDependencies extends VideoManagerStateDependencies {
-  readonly streamViewModel: StreamViewModel;
-  readonly analyticsManager: AnalyticsManager;
+export interface SavedStreamPageDependencies extends VideoManagerStateDependencies, StreamPageDependencies {
   readonly globalEvents: Pick<GlobalEventViewModel, 'post'>;
   readonly floatingStream: Pick<FloatingStreamViewModel, 'updateStream'>;
-  readonly watchStream: () => void;
   readonly quovelVideoManager: QuovelVideoManagerFactory;
-  readonly clock?: Pick<Clock, 'now'>;
-  readonly scheduleMicrotask?: (task: () => void) => void;
 }
 
 /** The player's part of the page: grey until the video is ready, then the player view. */
@@ -64,43 +34,41 @@ export type SavedStreamPageBuild =
       readonly showStoreDrawer: boolean;
     };
 
-/** Seconds a stay must exceed before it is reported. */
-const WATCH_REPORT_AFTER_S = 14;
-
 /**
  * The logic of a saved stream's page: plays the recording while the page is current, pauses it
  * otherwise, drops the player three pages away, reports the time watched and follows the
  * stream's details. The page renders `build()` and rebuilds on `subscribe`.
  */
 export class SavedStreamPageState extends VideoManagerState {
-  private props: SavedStreamPageProps;
+  private props: StreamPageProps;
   private readonly deps: SavedStreamPageDependencies;
-  private readonly stopwatch: Stopwatch;
-  private readonly listeners = new Set<() => void>();
-  private detailsSubscription: Subscription | undefined;
-  private pageSubscription: Subscription | undefined;
+  private readonly core: StreamPageCore;
   private markedDeleted = false;
   private playing = false;
-  private revision = 0;
 
-  constructor(props: SavedStreamPageProps, deps: SavedStreamPageDependencies) {
+  constructor(props: StreamPageProps, deps: SavedStreamPageDependencies) {
     super(deps);
     this.props = props;
     this.deps = deps;
-    this.stopwatch = new Stopwatch(deps.clock ?? systemClock);
+    this.core = new StreamPageCore(deps, {
+      props: () => this.props,
+      onCurrentPageChanged: () => this.onCurrentPageChanged(),
+      onDetails: (details) => this.deps.globalEvents.post(Event.updateStream(details)),
+      onDeleted: (deleted) => this.onDeleted(deleted),
+    });
   }
 
   get isCurrentPage(): boolean {
-    return this.props.index === this.props.currentPageNotifier.value;
+    return this.core.isCurrentPage;
   }
 
   /** Three or more pages from the current one: no player. */
   get shouldDisposeVideo(): boolean {
-    return Math.abs(this.props.index - this.props.currentPageNotifier.value) >= 3;
+    return Math.abs(this.props.pageIndex - this.props.currentPageNotifier.value) >= 3;
   }
 
   get showsMaximizedViews(): boolean {
-    return this.props.isMaximized && !this.props.resizing;
+    return this.props.isMaximized && !this.props.isResizing;
   }
 
   protected get videoLink(): string {
@@ -109,48 +77,37 @@ export class SavedStreamPageState extends VideoManagerState {
 
   /** The watch time so far, in milliseconds. */
   get watchedMs(): number {
-    return this.stopwatch.elapsedMs;
+    return this.core.watchedMs;
   }
 
   /** Bumped at every change the page must show. */
   get version(): number {
-    return this.revision;
+    return this.core.version;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.core.subscribe(listener);
   }
 
   /** The pager's new configuration (maximised, resizing, a new record of the stream). */
-  update(props: SavedStreamPageProps): void {
+  update(props: StreamPageProps): void {
     this.props = props;
   }
 
   override initState(): void {
     super.initState();
-    this.deps.watchStream();
-    this.detailsSubscription = this.deps.streamViewModel.observe().subscribe((state) => this.onStreamState(state));
-    if (this.isCurrentPage) {
-      this.stopwatch.start();
-      this.deps.streamViewModel.ping();
-    }
-    this.pageSubscription = this.props.currentPageNotifier.changes
-      .pipe(skip(1), distinctUntilChanged())
-      .subscribe(() => this.onCurrentPageChanged());
+    this.core.initState();
     if (this.isShown) this.schedulePlayPause();
   }
 
   override dispose(): void {
-    this.stopWatchTimer();
-    this.detailsSubscription?.unsubscribe();
-    this.pageSubscription?.unsubscribe();
+    this.core.dispose();
     super.dispose();
   }
 
   /** The page's build: what to show, with play or pause scheduled for right after. */
   build(): SavedStreamPageBuild {
-    const { currentPageGetter, index, stream } = this.props;
+    const { reportedPage, pageIndex, stream } = this.props;
     if (!this.isShown) return { type: 'empty' };
     const manager = this.videoPlayerManager;
     const withViews = this.showsMaximizedViews && manager !== undefined;
@@ -159,7 +116,7 @@ export class SavedStreamPageState extends VideoManagerState {
       player: this.playerView(),
       controls: withViews ? this.deps.quovelVideoManager(manager, stream.link ?? '') : undefined,
       overlays: withViews ? this.deps.quovelVideoManager(manager, this.videoLink) : undefined,
-      showStoreDrawer: withViews && currentPageGetter() === index,
+      showStoreDrawer: withViews && reportedPage() === pageIndex,
     };
   }
 
@@ -170,7 +127,7 @@ export class SavedStreamPageState extends VideoManagerState {
 
   /** Within one page of the reported page and holding its player. */
   private get isShown(): boolean {
-    return Math.abs(this.props.currentPageGetter() - this.props.index) <= 1 && !this.shouldDisposeVideo;
+    return Math.abs(this.props.reportedPage() - this.props.pageIndex) <= 1 && !this.shouldDisposeVideo;
   }
 
   /**
@@ -178,17 +135,17 @@ export class SavedStreamPageState extends VideoManagerState {
    * rebuild (minimise, maximise) leaves it alone, so a pause by the user or an ended video holds.
    */
   private schedulePlayPause(): void {
-    (this.deps.scheduleMicrotask ?? queueMicrotask)(() => this.playPauseIfNeeded());
+    this.core.schedule(() => this.playPauseIfNeeded());
   }
 
   protected onVideoInitialized(): void {
     // A play under way already waits for this set-up.
     if (this.isShown && !this.playing) this.schedulePlayPause();
-    this.changed();
+    this.core.changed();
   }
 
   protected onVideoManagerChanged(): void {
-    this.changed();
+    this.core.changed();
   }
 
   private playerView(): SavedStreamPlayerView {
@@ -212,12 +169,6 @@ export class SavedStreamPageState extends VideoManagerState {
   }
 
   private onCurrentPageChanged(): void {
-    if (this.isCurrentPage) {
-      this.stopwatch.start();
-      this.deps.streamViewModel.ping();
-    } else {
-      this.stopWatchTimer();
-    }
     if (this.shouldDisposeVideo) {
       this.disposeVideo();
     } else {
@@ -226,43 +177,15 @@ export class SavedStreamPageState extends VideoManagerState {
       );
       if (this.isShown) this.schedulePlayPause();
     }
-    this.changed();
+    this.core.changed();
   }
 
-  private stopWatchTimer(): void {
-    if (!this.stopwatch.isRunning) return;
-    const elapsedMs = this.stopwatch.elapsedMs;
-    this.stopwatch.stop();
-    if (Math.trunc(elapsedMs / 1000) > WATCH_REPORT_AFTER_S) {
-      this.deps.analyticsManager
-        .registerWatchStreamEvent(StreamTimeEventTypeExt.fromDuration(elapsedMs), this.props.stream)
-        .catch(() => undefined);
-    }
-  }
-
-  private onStreamState(state: StreamState): void {
-    switch (state.type) {
-      case 'detailsReady':
-        this.deps.globalEvents.post(Event.updateStream(state.details));
-        this.deps.streamViewModel.clearState();
-        return;
-      case 'error':
-        if (state.error instanceof NotFoundException && !this.props.stream.isDeleted && !this.markedDeleted) {
-          this.markedDeleted = true;
-          this.logger.d('SavedStreamDeleted');
-          const deleted = { ...this.props.stream, isDeleted: true };
-          this.deps.floatingStream.updateStream(deleted);
-          this.deps.globalEvents.post(Event.updateStream(deleted));
-        }
-        this.deps.streamViewModel.clearState();
-        return;
-      default:
-        return;
-    }
-  }
-
-  private changed(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+  private onDeleted(deleted: StreamItemDto): void {
+    // Until the pager shows the deleted page, the props still carry the record unflagged.
+    if (this.markedDeleted) return;
+    this.markedDeleted = true;
+    this.logger.d('SavedStreamDeleted');
+    this.deps.floatingStream.updateStream(deleted);
+    this.deps.globalEvents.post(Event.updateStream(deleted));
   }
 }

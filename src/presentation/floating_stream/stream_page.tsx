@@ -18,7 +18,7 @@ import { DeletedStreamPage } from './deleted_stream_page';
 import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { LiveStreamPage } from './live_stream_page';
 import { SavedStreamPage } from './saved_stream_page';
-import type { CurrentPageNotifier } from './saved_stream_page_state';
+import type { StreamPageProps } from './stream_page_props';
 
 const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
 
@@ -73,15 +73,7 @@ function savedProviders(stream: StreamItemDto): Provide[] {
   ];
 }
 
-export interface BuildStreamPageArgs {
-  readonly reportedPage: () => number;
-  readonly pageIndex: number;
-  readonly isResizing: boolean;
-  readonly isMaximized: boolean;
-  readonly onClose: () => void;
-  readonly currentPageNotifier: CurrentPageNotifier;
-  readonly stream: StreamItemDto;
-}
+export type BuildStreamPageArgs = StreamPageProps;
 
 function Scaffold({ providers, page }: { readonly providers: Provide[]; readonly page: ReactNode }) {
   // The providers keep the view models they made for the page's life; a rebuild makes none anew.

@@ -1,6 +1,6 @@
 import type { StreamItemDto } from '@/data/dto/stream_item_dto';
 
-import type { CurrentPageNotifier } from './saved_stream_page_state';
+import type { CurrentPageNotifier } from './current_page_notifier';
 
 /** What the pager gives every live and saved page. */
 export interface StreamPageProps {
