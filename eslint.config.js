@@ -59,6 +59,12 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // tsc checks these on every import already; import/namespace alone took 40% of the lint's time.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
+      'import/no-unresolved': 'off',
       // A type and its companion (union builders, container token) share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': [
