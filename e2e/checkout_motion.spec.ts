@@ -1,14 +1,6 @@
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import {
-  checkoutFromCart,
-  distanceFromEnd,
-  settled,
-  sheetAtRest,
-  signInFromCartTab,
-  tapByMouse,
-  framesAfterTap,
-} from './shop_steps';
+import { checkoutFromCart, distanceFromEnd, settled, sheetAtRest, signInFromCartTab, tapByMouse } from './shop_steps';
 
 test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods; each section opens on a tap', async ({
   page,
@@ -49,17 +41,23 @@ test('an opened section keeps the view where it was, then glides the end into vi
   await header.scrollIntoViewIfNeeded();
   await expect.poll(() => distanceFromEnd(page)).toBeGreaterThan(50);
 
-  // Sampled on every frame in the page, timed from the tap itself.
-  const samples = framesAfterTap(page.getByTestId(TestIds.checkoutScroll));
+  // The page's clock is stepped a frame at a time from the tap on, so every frame of the glide is seen however
+  // busy the machine is; how long the glide takes on a real clock is measured in bench/ui.
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const before = await distanceFromEnd(page);
   await tapByMouse(page, header);
-  const seen = await samples;
+  const seen: number[] = [];
+  for (let frame = 0; frame < 200 && (seen.at(-1) ?? before) > 1; frame++) {
+    await page.clock.runFor(16);
+    seen.push(await distanceFromEnd(page));
+  }
 
-  // Away from the end at the tap; then it glides to the end over several frames instead of jumping there. When
-  // the glide starts and how long it takes are durations, measured in bench/ui: a busy machine stretches both.
-  expect(seen[0].fromEnd).toBeGreaterThan(50);
-  const arrived = seen.findIndex((s) => s.fromEnd <= 1);
-  expect(arrived).toBeGreaterThan(0);
-  const between = seen.slice(0, arrived).filter((s) => s.fromEnd > 1 && s.fromEnd < seen[0].fromEnd - 1);
+  // Away from the end at the tap; then it glides to the end over several frames instead of jumping there.
+  expect(before).toBeGreaterThan(50);
+  expect(seen.at(-1)).toBeLessThanOrEqual(1);
+  const between = seen.filter((fromEnd) => fromEnd > 1 && fromEnd < before - 1);
   expect(between.length).toBeGreaterThanOrEqual(2);
+  await page.clock.resume();
   await page.screenshot({ path: test.info().outputPath('checkout_payment_opened.png') });
 });

@@ -17,11 +17,14 @@ const DEV_ONLY = {
 const EVERY_BUILD = 'Add to cart';
 
 const out = mkdtempSync(join(tmpdir(), 'prod-web-'));
+// A Metro cache of its own: the cache is keyed without the app config, so transforms cached by a dev export
+// (the e2e one, maybe running beside this) would bring the dev flavour's settings into this build.
+const cache = mkdtempSync(join(tmpdir(), 'prod-web-cache-'));
 const started = Date.now();
 try {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
-    env: { ...process.env, APP_VARIANT: 'prod', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, APP_VARIANT: 'prod', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: cache },
     encoding: 'utf8',
   });
   if (run.status !== 0) {
@@ -50,4 +53,5 @@ try {
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
+  rmSync(cache, { recursive: true, force: true });
 }
