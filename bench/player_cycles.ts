@@ -1,7 +1,8 @@
 // A long session's floating player: a live stream opened from the widget catalogue and closed again, 50 times, in
 // headless Chromium over the e2e web export and the fake backend. Prints the JS heap after a garbage collection, the
 // DOM nodes, the event listeners and the realtime channels subscribed, before and after, with the growth per cycle,
-// and the listener types on window and document that grew.
+// the elements React listens on as a root or portal container, and the listener types on window and document that
+// grew. Fails when the listeners grow by more than a few per cycle.
 import { type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
@@ -9,6 +10,8 @@ import { serveApp, type ServedApp } from './lib/web_export';
 
 const WARM_UP = 3;
 const CYCLES = 50;
+/** Far above the noise (under one per cycle) and far below one leaked React container (about 80). */
+const MAX_LISTENER_GROWTH_PER_CYCLE = 5;
 
 interface Sample {
   readonly heapKb: number;
@@ -17,6 +20,8 @@ interface Sample {
   readonly nodes: number;
   readonly listeners: number;
   readonly channels: number;
+  /** Elements, in the document or not, carrying React's listeners for every event type. */
+  readonly reactContainers: number;
   readonly listenerTypes: Record<string, number>;
 }
 
@@ -53,6 +58,27 @@ async function detachedNodes(cdp: CDPSession): Promise<Record<string, number>> {
   return counts;
 }
 
+/**
+ * React marks each root and portal container it listens on with a "_reactListening…" key. A portal container left
+ * behind in the body keeps its ~80 listeners while holding no node, so only this count shows where they sit.
+ */
+async function reactContainers(cdp: CDPSession): Promise<number> {
+  const objectGroup = 'react-containers';
+  const prototype = await cdp.send('Runtime.evaluate', { expression: 'Element.prototype', objectGroup });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.result.objectId ?? '',
+    objectGroup,
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration:
+      'function () { return this.filter((e) => Object.keys(e).some((k) => k.startsWith("_reactListening"))).length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  return result.value as number;
+}
+
 async function sample(cdp: CDPSession, app: ServedApp): Promise<Sample> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -66,6 +92,7 @@ async function sample(cdp: CDPSession, app: ServedApp): Promise<Sample> {
     listeners: counters.jsEventListeners,
     channels: channels.length,
     listenerTypes: { ...(await listenerTypes(cdp, 'window')), ...(await listenerTypes(cdp, 'document')) },
+    reactContainers: await reactContainers(cdp),
   };
 }
 
@@ -106,6 +133,7 @@ async function main(): Promise<void> {
     row('DOM nodes', before.nodes, after.nodes);
     row('event listeners', before.listeners, after.listeners);
     row('realtime channels', before.channels, after.channels);
+    row('React listening containers', before.reactContainers, after.reactContainers);
     const total = (counts: Record<string, number>) => Object.values(counts).reduce((sum, n) => sum + n, 0);
     row('detached DOM nodes held', total(before.detached), total(after.detached));
     const held = Object.entries(after.detached)
@@ -120,6 +148,13 @@ async function main(): Promise<void> {
     console.log(
       `listeners on window and document that grew: ${grown.length === 0 ? 'none' : grown.map(([t, g]) => `${t} ${g > 0 ? '+' : ''}${g}`).join(', ')}`,
     );
+    const listenerGrowth = (after.listeners - before.listeners) / CYCLES;
+    if (listenerGrowth > MAX_LISTENER_GROWTH_PER_CYCLE) {
+      console.error(
+        `event listeners grow by ${listenerGrowth.toFixed(1)} per cycle (at most ${MAX_LISTENER_GROWTH_PER_CYCLE})`,
+      );
+      process.exitCode = 1;
+    }
     if (errors.length > 0) {
       console.error(`page errors: ${errors.join('; ')}`);
       process.exitCode = 1;
