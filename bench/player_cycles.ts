@@ -17,6 +17,8 @@ interface Sample {
   readonly heapKb: number;
   /** Detached DOM nodes the heap still holds, by name ("Detached HTMLDivElement"). */
   readonly detached: Record<string, number>;
+  /** Compiled code and its metadata, part of the heap. */
+  readonly codeKb: number;
   readonly nodes: number;
   readonly listeners: number;
   readonly channels: number;
@@ -36,26 +38,32 @@ async function listenerTypes(cdp: CDPSession, expression: string): Promise<Recor
   return counts;
 }
 
-/** Counts the detached DOM nodes in a heap snapshot: what a leak of unmounted views keeps alive. */
-async function detachedNodes(cdp: CDPSession): Promise<Record<string, number>> {
+/**
+ * From a heap snapshot: the detached DOM nodes, what a leak of unmounted views keeps alive, and the size of the
+ * compiled code, which grows while the engine optimises the flow and is no leak.
+ */
+async function heapSnapshot(cdp: CDPSession): Promise<{ detached: Record<string, number>; codeKb: number }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[] } };
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
     nodes: number[];
     strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
-  const nameAt = fields.indexOf('name');
-  const counts: Record<string, number> = {};
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const detached: Record<string, number> = {};
+  let codeBytes = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] === codeType) codeBytes += snapshot.nodes[i + sizeAt];
     const name = snapshot.strings[snapshot.nodes[i + nameAt]];
-    if (name.startsWith('Detached ')) counts[name] = (counts[name] ?? 0) + 1;
+    if (name.startsWith('Detached ')) detached[name] = (detached[name] ?? 0) + 1;
   }
-  return counts;
+  return { detached, codeKb: codeBytes / 1024 };
 }
 
 /**
@@ -87,7 +95,7 @@ async function sample(cdp: CDPSession, app: ServedApp): Promise<Sample> {
   const { channels } = (await (await fetch(`${app.url}/__control/channels`)).json()) as { channels: string[] };
   return {
     heapKb: usedSize / 1024,
-    detached: await detachedNodes(cdp),
+    ...(await heapSnapshot(cdp)),
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     channels: channels.length,
@@ -130,6 +138,7 @@ async function main(): Promise<void> {
     console.log(`${CYCLES} open-and-close cycles of a live stream (after ${WARM_UP} to warm up)`);
     console.log(`${''.padEnd(26)}${'before'.padStart(12)}${'after'.padStart(12)}`);
     row('JS heap after GC', before.heapKb, after.heapKb, ' kB');
+    row('  of it compiled code', before.codeKb, after.codeKb, ' kB');
     row('DOM nodes', before.nodes, after.nodes);
     row('event listeners', before.listeners, after.listeners);
     row('realtime channels', before.channels, after.channels);
