@@ -1,7 +1,8 @@
 // A long session's floating player: a live stream opened from the widget catalogue and closed again, 50 times, in
 // headless Chromium over the e2e web export and the fake backend. Prints the JS heap after a garbage collection, the
 // DOM nodes, the event listeners and the realtime channels subscribed, before and after, with the growth per cycle,
-// and the listener types on window and document that grew.
+// the elements React listens on as a root or portal container, and the listener types on window and document that
+// grew. Fails when the listeners grow by more than a few per cycle.
 import { type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
@@ -9,14 +10,20 @@ import { serveApp, type ServedApp } from './lib/web_export';
 
 const WARM_UP = 3;
 const CYCLES = 50;
+/** Far above the noise (under one per cycle) and far below one leaked React container (about 80). */
+const MAX_LISTENER_GROWTH_PER_CYCLE = 5;
 
 interface Sample {
   readonly heapKb: number;
   /** Detached DOM nodes the heap still holds, by name ("Detached HTMLDivElement"). */
   readonly detached: Record<string, number>;
+  /** Compiled code and its metadata, part of the heap. */
+  readonly codeKb: number;
   readonly nodes: number;
   readonly listeners: number;
   readonly channels: number;
+  /** Elements, in the document or not, carrying React's listeners for every event type. */
+  readonly reactContainers: number;
   readonly listenerTypes: Record<string, number>;
 }
 
@@ -31,26 +38,53 @@ async function listenerTypes(cdp: CDPSession, expression: string): Promise<Recor
   return counts;
 }
 
-/** Counts the detached DOM nodes in a heap snapshot: what a leak of unmounted views keeps alive. */
-async function detachedNodes(cdp: CDPSession): Promise<Record<string, number>> {
+/**
+ * From a heap snapshot: the detached DOM nodes, what a leak of unmounted views keeps alive, and the size of the
+ * compiled code, which grows while the engine optimises the flow and is no leak.
+ */
+async function heapSnapshot(cdp: CDPSession): Promise<{ detached: Record<string, number>; codeKb: number }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[] } };
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
     nodes: number[];
     strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
-  const nameAt = fields.indexOf('name');
-  const counts: Record<string, number> = {};
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const detached: Record<string, number> = {};
+  let codeBytes = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] === codeType) codeBytes += snapshot.nodes[i + sizeAt];
     const name = snapshot.strings[snapshot.nodes[i + nameAt]];
-    if (name.startsWith('Detached ')) counts[name] = (counts[name] ?? 0) + 1;
+    if (name.startsWith('Detached ')) detached[name] = (detached[name] ?? 0) + 1;
   }
-  return counts;
+  return { detached, codeKb: codeBytes / 1024 };
+}
+
+/**
+ * React marks each root and portal container it listens on with a "_reactListening…" key. A portal container left
+ * behind in the body keeps its ~80 listeners while holding no node, so only this count shows where they sit.
+ */
+async function reactContainers(cdp: CDPSession): Promise<number> {
+  const objectGroup = 'react-containers';
+  const prototype = await cdp.send('Runtime.evaluate', { expression: 'Element.prototype', objectGroup });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.result.objectId ?? '',
+    objectGroup,
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration:
+      'function () { return this.filter((e) => Object.keys(e).some((k) => k.startsWith("_reactListening"))).length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  return result.value as number;
 }
 
 async function sample(cdp: CDPSession, app: ServedApp): Promise<Sample> {
@@ -61,11 +95,12 @@ async function sample(cdp: CDPSession, app: ServedApp): Promise<Sample> {
   const { channels } = (await (await fetch(`${app.url}/__control/channels`)).json()) as { channels: string[] };
   return {
     heapKb: usedSize / 1024,
-    detached: await detachedNodes(cdp),
+    ...(await heapSnapshot(cdp)),
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     channels: channels.length,
     listenerTypes: { ...(await listenerTypes(cdp, 'window')), ...(await listenerTypes(cdp, 'document')) },
+    reactContainers: await reactContainers(cdp),
   };
 }
 
@@ -103,9 +138,11 @@ async function main(): Promise<void> {
     console.log(`${CYCLES} open-and-close cycles of a live stream (after ${WARM_UP} to warm up)`);
     console.log(`${''.padEnd(26)}${'before'.padStart(12)}${'after'.padStart(12)}`);
     row('JS heap after GC', before.heapKb, after.heapKb, ' kB');
+    row('  of it compiled code', before.codeKb, after.codeKb, ' kB');
     row('DOM nodes', before.nodes, after.nodes);
     row('event listeners', before.listeners, after.listeners);
     row('realtime channels', before.channels, after.channels);
+    row('React listening containers', before.reactContainers, after.reactContainers);
     const total = (counts: Record<string, number>) => Object.values(counts).reduce((sum, n) => sum + n, 0);
     row('detached DOM nodes held', total(before.detached), total(after.detached));
     const held = Object.entries(after.detached)
@@ -120,6 +157,13 @@ async function main(): Promise<void> {
     console.log(
       `listeners on window and document that grew: ${grown.length === 0 ? 'none' : grown.map(([t, g]) => `${t} ${g > 0 ? '+' : ''}${g}`).join(', ')}`,
     );
+    const listenerGrowth = (after.listeners - before.listeners) / CYCLES;
+    if (listenerGrowth > MAX_LISTENER_GROWTH_PER_CYCLE) {
+      console.error(
+        `event listeners grow by ${listenerGrowth.toFixed(1)} per cycle (at most ${MAX_LISTENER_GROWTH_PER_CYCLE})`,
+      );
+      process.exitCode = 1;
+    }
     if (errors.length > 0) {
       console.error(`page errors: ${errors.join('; ')}`);
       process.exitCode = 1;

@@ -11,7 +11,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const DEV_ONLY = {
   'the widget catalogue': ['Widget catalogue', 'WidgetCatalogue', '/__catalogue'],
-  'the test-card layer': ['TestCardProcessor', 'TestCardField', 'fake-confirm'],
+  // Stripe's "always succeeds" and "always declined" test numbers.
+  'the test-card layer': ['TestCardProcessor', 'TestCardField', 'fake-confirm', '4242424242424242', '4000000000000002'],
   'the dev backend': ['devApiBaseUrl', '127.0.0.1:4010'],
 };
 const EVERY_BUILD = 'Add to cart';

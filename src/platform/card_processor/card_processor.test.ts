@@ -2,7 +2,8 @@ import * as stripe from '@stripe/stripe-react-native';
 
 import { cardProcessor as nativeCardProcessor } from './index.native';
 import { TestCardProcessor } from './test_card_processor';
-import { CardDetails, CardProcessorApiError, TestCardNumber } from './types';
+import { TestCardNumber } from './test_card_numbers';
+import { CardDetails, CardProcessorApiError } from './types';
 
 const mocked = stripe as jest.Mocked<typeof stripe>;
 

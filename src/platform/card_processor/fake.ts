@@ -1,5 +1,6 @@
 import { TestCardProcessor } from './test_card_processor';
-import { type CardDetails, type CardProcessorJson, type TestCardNumber } from './types';
+import { type TestCardNumber } from './test_card_numbers';
+import { type CardDetails, type CardProcessorJson } from './types';
 
 /** The test-card layer that also writes down what it was asked, and can fail like a broken SDK. */
 export class FakeCardProcessor extends TestCardProcessor {

@@ -1,10 +1,10 @@
+import { TestCardNumber } from './test_card_numbers';
 import {
   type CardDetails,
   type CardProcessor,
   CardProcessorApiError,
   CardProcessorConnectionError,
   type CardProcessorJson,
-  TestCardNumber,
 } from './types';
 
 const DECLINED = 'Your card was declined.';

@@ -1,24 +1,6 @@
 import type { ComponentType, Ref } from 'react';
 
 /**
- * Stripe's published test card numbers, as the test layer (tests and the web build) takes them.
- * Real card numbers never reach our code: on a phone the card is whatever the user typed into the
- * card processor's own card field.
- */
-export const TestCardNumber = {
-  /** Saved without any further step. */
-  success: '4242424242424242',
-  /** Refused when the payment method is created. */
-  decline: '4000000000000002',
-  /** Saved after a 3-D Secure step at confirmation. */
-  threeDSecureRequired: '4000002500003155',
-  /** Created, then refused when the setup intent is confirmed. */
-  confirmationFailure: '4000008400001629',
-} as const;
-
-export type TestCardNumber = (typeof TestCardNumber)[keyof typeof TestCardNumber];
-
-/**
  * The card to turn into a payment method. `cardField` stands for the card entered in the
  * processor's own field (`CardEntryField`) and carries no card data; `testCard` exists only for
  * the test layer.

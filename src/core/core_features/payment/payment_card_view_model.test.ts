@@ -5,7 +5,8 @@ import { RequestResult } from '@/data/network/request_result';
 import { CheckoutRepository } from '@/data/repositories/checkout/checkout_repository';
 import { StripeRepository } from '@/data/repositories/stripe/stripe_repository';
 import { HeldReplies } from '@/data/repositories/testing/held_replies';
-import { CardDetails, TestCardNumber } from '@/platform/card_processor';
+import { CardDetails } from '@/platform/card_processor';
+import { TestCardNumber } from '@/platform/card_processor/test_card_numbers';
 import { FakeCardProcessor } from '@/platform/card_processor/fake';
 
 import { flushMicrotasks } from '../../../../test/flush';

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,8 +30,20 @@ export function ShareStreamSheet({ visible, viewModel, onTarget, onClose }: Shar
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const targets = state.type === 'loaded' ? ShareTargets.shown(state) : [];
+  // react-native-web's Modal appends its portal <div> to the body while rendering, even when hidden, and a render
+  // React discards (the stream page mounts in a concurrent render) never removes it: each page left one behind,
+  // carrying React's ~80 root listeners. So the Modal is mounted only while shown or sliding out.
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  if (!mounted) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={() => setMounted(false)}
+    >
       <View style={styles.fill}>
         {/* Outside the panel: a tap closes the sheet, as the close button does. */}
         <Pressable style={styles.fill} accessible={false} onPress={onClose} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/di/service_locator';
@@ -116,6 +117,23 @@ describe('the share sheet', () => {
     const { openSheet } = setUp({ installed: ['fb-messenger://share', 'whatsapp://send'] });
     await openSheet();
     expect(buttons()).toEqual(['Share', 'Copy link', 'Messenger', 'Whatsapp', 'SMS', 'Other', 'close']);
+  });
+
+  // On the web a mounted Modal holds a layer in the page even while hidden.
+  it('mounts its Modal only from opening until the Modal reports itself dismissed', async () => {
+    const { openSheet } = setUp();
+    const modals = () => screen.UNSAFE_queryAllByType(Modal);
+    const mounted = () => modals().length;
+    expect(mounted()).toBe(0);
+    await openSheet();
+    expect(mounted()).toBe(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    // Still mounted while it slides out.
+    expect(mounted()).toBe(1);
+    act(() => modals()[0].props.onDismiss());
+    expect(mounted()).toBe(0);
+    await openSheet();
+    expect(screen.getByRole('header', { name: 'Share' })).toBeTruthy();
   });
 });
 

@@ -6,7 +6,8 @@ import { AppStripePaymentMethodDto } from '@/data/dto/app_stripe_payment_method_
 import { StripeSetupIntentDto } from '@/data/dto/stripe_setup_intent_dto';
 import { RequestResult } from '@/data/network/request_result';
 import { type Result } from '@/domain/models/result';
-import { CardDetails, type CardProcessorJson, TestCardNumber } from '@/platform/card_processor';
+import { CardDetails, type CardProcessorJson } from '@/platform/card_processor';
+import { TestCardNumber } from '@/platform/card_processor/test_card_numbers';
 import { FakeCardProcessor } from '@/platform/card_processor/fake';
 
 import { flushMicrotasks } from '../../../../test/flush';

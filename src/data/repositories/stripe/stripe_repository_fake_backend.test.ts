@@ -2,7 +2,8 @@
 import { type BuildConfig } from '@/build_config';
 import { AnalyticsEvents } from '@/core/analytics/analytics_events';
 import { type Result } from '@/domain/models/result';
-import { CardDetails, TestCardNumber } from '@/platform/card_processor';
+import { CardDetails } from '@/platform/card_processor';
+import { TestCardNumber } from '@/platform/card_processor/test_card_numbers';
 import { TestCardProcessor } from '@/platform/card_processor/test_card_processor';
 
 import { setUpFakeBackendApi } from '../../../../test/fake_backend_api';
