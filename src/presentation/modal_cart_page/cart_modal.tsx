@@ -26,7 +26,7 @@ const basketViewModel = serviceResolver(BasketViewModel);
 const couponViewModel = serviceResolver(CouponViewModel);
 
 /** The content's fade between two layouts. */
-export const CART_FADE_MS = 300;
+const CART_FADE_MS = 300;
 
 export interface CartModalProps {
   /** 0.85 of the screen: the height of a state without one of its own, and the most the sheet grows to. */

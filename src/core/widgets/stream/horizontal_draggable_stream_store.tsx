@@ -38,7 +38,7 @@ import { DRAWER_WIDTH, DrawerDrag, type DrawerMove } from './drawer_drag';
 import { drawerStoreClipperPath } from './drawer_store_clipper';
 import { type PageFlings, SWIPE_SLOP } from './page_flings';
 import { showStreamCart } from './show_stream_cart';
-import { STORE_ROW_HEIGHT, StreamStoreListItem, storeRowKey } from './stream_store_list_item';
+import { StreamStoreListItem, storeRowKey } from './stream_store_list_item';
 
 const TAB_WIDTH = 60;
 const TAB_HEIGHT = 117;
@@ -390,5 +390,3 @@ const styles = StyleSheet.create({
     left: TAB_WIDTH + DRAWER_WIDTH / 2 - CART_BUTTON_SIZE / 2,
   },
 });
-
-export { STORE_ROW_HEIGHT };
