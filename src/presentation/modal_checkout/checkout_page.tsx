@@ -35,7 +35,6 @@ import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter, snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
-import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { type CartDto } from '@/data/dto/cart_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -224,11 +223,7 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   }
   switch (shown.type) {
     case 'loading':
-      content = (
-        <ProgressPage inProgress>
-          <View style={styles.fill} />
-        </ProgressPage>
-      );
+      content = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
       break;
     case 'networkUnavailable':
       content = <StateBody kind="offline" onRetry={refresh} margin={SCREEN_STATE_MARGIN} />;

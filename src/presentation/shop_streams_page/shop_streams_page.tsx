@@ -10,7 +10,6 @@ import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { ContentBuilderDependsOnFullVideoScreen } from '@/core/widgets/content_builder_depends_on_full_video_screen';
-import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
@@ -108,11 +107,7 @@ export function ShopStreamsPage({ title, collectionId }: ShopStreamsPageProps) {
       case 'loading':
         if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
         return (
-          <View style={styles.fill} testID={TestIds.shopStreamsProgress}>
-            <ProgressPage inProgress veilOpacity={0}>
-              <View style={styles.fill} />
-            </ProgressPage>
-          </View>
+          <StateBody kind="loading" backgroundColor={AppColors.transparent} testID={TestIds.shopStreamsProgress} />
         );
       case 'success':
         return <Content streams={state.data ?? []} collectionId={collectionId} />;
