@@ -7,7 +7,7 @@ import { TestIds } from '../src/core/test_ids';
 import { E2E_PORT } from './e2e_port';
 
 /** The web export every worker serves (`E2E_EXPORT_DIR` for another); it calls the API on the origin it came from. */
-export const E2E_EXPORT_DIR = resolve(process.env.E2E_EXPORT_DIR ?? resolve(__dirname, '../dist-e2e'));
+const E2E_EXPORT_DIR = resolve(process.env.E2E_EXPORT_DIR ?? resolve(__dirname, '../dist-e2e'));
 
 export interface WorkerBackend {
   /** Its origin, e.g. http://127.0.0.1:4012: the app, the REST API, the channels server and the control API. */

@@ -1,7 +1,5 @@
 import { type Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-
 declare global {
   interface Window {
     longTasks: number[];
@@ -31,39 +29,6 @@ export async function longTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => [...window.longTasks]);
 }
 
-/** Proves the watch works here: a task made to run 80 ms is reported. Leaves no task recorded. */
-export async function expectLongTaskWatchWorks(page: Page): Promise<void> {
-  await forgetLongTasks(page);
-  // A task of the page's own loop: script run from outside the page is not one.
-  await page.evaluate(() =>
-    setTimeout(() => {
-      const start = performance.now();
-      while (performance.now() - start < 80) {
-        // busy on purpose
-      }
-    }, 0),
-  );
-  await expect.poll(async () => Math.max(0, ...(await longTasks(page)))).toBeGreaterThanOrEqual(80);
-  await forgetLongTasks(page);
-}
-
-/** Prints the longest task and the count under `what`; answers the longest. */
-export function reportLongTasks(what: string, tasks: readonly number[]): number {
-  const longest = Math.max(0, ...tasks);
-  console.log(`${what}: longest task ${longest.toFixed(1)} ms, ${tasks.length} long tasks`);
-  return longest;
-}
-
-/** Starts watching the page as it is now; the function returned takes the long tasks seen since its last call. */
-export async function watchLongTasksFromNow(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    window.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  return () => page.evaluate(() => window.longTasks.splice(0));
-}
 export interface TraceEvent {
   readonly name: string;
   readonly ph: string;

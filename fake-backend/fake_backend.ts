@@ -23,7 +23,7 @@ const ALLOWED_HEADERS = [
   'range',
 ];
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;

@@ -103,7 +103,7 @@ export async function configureDependencies(
  * The app's registrations, one call per feature or layer. A singleton is built at its
  * registration, so its collaborators come in an earlier call; factories look theirs up when used.
  */
-export async function initServiceLocator(
+async function initServiceLocator(
   module: AppModule = new AppModule(),
   sl: ServiceLocator = serviceLocator,
 ): Promise<ServiceLocator> {

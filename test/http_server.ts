@@ -11,7 +11,7 @@ export interface RecordedRequest {
   body: string;
 }
 
-export interface ScriptedReply {
+interface ScriptedReply {
   status?: number;
   headers?: Record<string, string>;
   /** Text is sent as is; anything else as JSON. */

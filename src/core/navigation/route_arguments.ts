@@ -16,7 +16,7 @@ import { type RouteName } from './route_name';
  * is optional. Pages still check what they get at run time: links and restored pages bring
  * arguments the compiler never saw.
  */
-export interface RouteArguments {
+interface RouteArguments {
   [RouteName.splash]: undefined;
   [RouteName.home]: undefined;
   [RouteName.createStream]: undefined;
@@ -49,7 +49,7 @@ export interface RouteArguments {
 }
 
 /** What the routes pushed for their result hand back (`AppNavigator.pushNamedForResult`). */
-export interface RouteResults {
+interface RouteResults {
   [RouteName.createStreamPickCover]: ImageFile;
   [RouteName.createStreamProducts]: ProductDto[];
   [RouteName.followingFollowers]: UserProfileData;

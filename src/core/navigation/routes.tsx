@@ -59,7 +59,7 @@ import { RouteErrorPage } from './route_error_page';
 import { type RouteSettings } from './route_settings';
 
 /** Builds a route's page from its request. */
-export type RouteBuilder = (settings: RouteSettings) => ReactElement;
+type RouteBuilder = (settings: RouteSettings) => ReactElement;
 
 /** Route name to page builder. */
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;

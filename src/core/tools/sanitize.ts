@@ -4,7 +4,7 @@ const STACKING_MARKS = /[\u{300}-\u{36F}\u{1AB0}-\u{1AFF}\u{1DC0}-\u{1DFF}\u{20D
 const MARKED = /(\P{M}?)(\p{M}+)/gu;
 const SPACE = /^\s$/u;
 /** More of them than are left on one composed letter of any script (Vietnamese keeps two at most). */
-export const MAX_STACKED_MARKS = 2;
+const MAX_STACKED_MARKS = 2;
 
 const countStacking = (text: string): number => text.match(STACKING_MARKS)?.length ?? 0;
 

@@ -9,7 +9,7 @@ import { fieldsText, headersText, redactText } from './log_redaction';
 export const ENDPOINT_TIMEOUT_MS = 30_000;
 
 export type HeaderMap = Readonly<Record<string, string>>;
-export type QueryValue = string | number | boolean;
+type QueryValue = string | number | boolean;
 /** Sent in insertion order. */
 export type Query = Readonly<Record<string, QueryValue>>;
 
@@ -17,7 +17,7 @@ export class TimeoutException extends Error {
   override readonly name = 'TimeoutException';
 }
 
-export class MalformedUrlException extends Error {
+class MalformedUrlException extends Error {
   override readonly name = 'MalformedUrlException';
 }
 

@@ -5,5 +5,6 @@ import type { KeyValueStore, OpenKeyValueStore } from './types';
 // AsyncStorage's web build keeps the text in window.localStorage.
 export const openKeyValueStore: OpenKeyValueStore = (): Promise<KeyValueStore> =>
   TypedKeyValueStore.open(asyncStorageTextStorage);
+/** @public What a typed read or write throws on a wrong value; part of the store's interface. */
 export { KeyValueTypeError } from './key_value_type_error';
 export type { KeyValueStore, OpenKeyValueStore } from './types';

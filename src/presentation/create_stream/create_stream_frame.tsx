@@ -4,13 +4,9 @@ import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
-import { PageSpinner } from '@/core/widgets/states/state_body';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { useStrings } from '@/l10n/use_strings';
-
-const STATE_INSETS = { left: 60, right: 60 };
 
 export interface CreateStreamFrameProps {
   readonly testID: string;
@@ -45,21 +41,15 @@ export function CreateStreamPending({ type, onRefresh, opaqueLoading = false }: 
   const strings = useStrings();
   switch (type) {
     case 'loading':
-      return (
-        <View style={opaqueLoading ? styles.opaqueCentre : styles.centre}>
-          <PageSpinner />
-        </View>
-      );
+      return <StateBody kind="loading" backgroundColor={opaqueLoading ? AppColors.white : AppColors.transparent} />;
     case 'error':
-      return <ErrorStateWidget message={strings.unknownError} onRefresh={onRefresh} margin={STATE_INSETS} />;
+      return <StateBody kind="error" message={strings.unknownError} onRetry={onRefresh} margin={SCREEN_STATE_MARGIN} />;
     case 'networkUnavailable':
-      return <NoInternetState onRefresh={onRefresh} margin={STATE_INSETS} />;
+      return <StateBody kind="offline" onRetry={onRefresh} margin={SCREEN_STATE_MARGIN} />;
   }
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, backgroundColor: AppColors.formBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  opaqueCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
 });

@@ -10,9 +10,7 @@ import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
 import { PageSpinner } from '@/core/widgets/states/state_body';
-import { PAGE_SPINNER_SIZE } from '@/core/widgets/states/loading_state_widget';
 import { useStrings } from '@/l10n/use_strings';
 import { type LocalFile } from '@/platform/file_reader';
 import {
@@ -190,7 +188,7 @@ export function CropPhotoPage({
           </>
         ) : (
           <View style={styles.centre}>
-            <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={4} color={AppColors.white} />
+            <PageSpinner color={AppColors.white} />
           </View>
         )}
         {writing ? (

@@ -1,23 +1,19 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
 import { useGlobalEvent } from '@/core/global_event/use_global_event';
+import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { PageSpinner } from '@/core/widgets/states/state_body';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { ComponentsMapper } from './components_mapper';
 import { DynamicContentViewModel } from './dynamic_content_view_model';
 
 const snackBarUtils = serviceResolver(SnackBarUtils);
-
-const STATE_MARGIN = { left: 60, right: 60 };
 
 /** What a server-composed page shows for its view model's state. */
 export function DynamicContentBuilder() {
@@ -43,17 +39,22 @@ export function DynamicContentBuilder() {
     case 'loading':
       if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
       return (
-        <View style={styles.centre} testID={TestIds.dynamicPageProgress}>
-          <PageSpinner strokeWidth={3} />
-        </View>
+        <StateBody
+          kind="loading"
+          strokeWidth={3}
+          backgroundColor={AppColors.transparent}
+          testID={TestIds.dynamicPageProgress}
+        />
       );
     case 'error':
       if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
-      if (state.appException.type === 'ConnectionException') {
-        return <NoInternetState onRefresh={retry} margin={STATE_MARGIN} />;
-      }
       return (
-        <ErrorStateWidget message={state.appException.createMessage(strings)} onRefresh={retry} margin={STATE_MARGIN} />
+        <StateBody
+          kind={failureKind(state.appException)}
+          message={state.appException.createMessage(strings)}
+          onRetry={retry}
+          margin={SCREEN_STATE_MARGIN}
+        />
       );
     default: {
       const unknown: never = state;
@@ -61,7 +62,3 @@ export function DynamicContentBuilder() {
     }
   }
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

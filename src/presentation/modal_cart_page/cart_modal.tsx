@@ -6,8 +6,7 @@ import { ConnectionException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
 import { AnimationController, easeInOut } from '@/presentation/bottom_sheet/animation_controller';
@@ -27,7 +26,7 @@ const basketViewModel = serviceResolver(BasketViewModel);
 const couponViewModel = serviceResolver(CouponViewModel);
 
 /** The content's fade between two layouts. */
-export const CART_FADE_MS = 300;
+const CART_FADE_MS = 300;
 
 export interface CartModalProps {
   /** 0.85 of the screen: the height of a state without one of its own, and the most the sheet grows to. */
@@ -43,8 +42,6 @@ function reportFailure(state: BasketState): void {
   const removal = state.deleteProductState?.type === 'error' ? state.deleteProductState.exception : undefined;
   for (const exception of [state.updateException, removal]) if (exception) showCartFailureSnackBar(exception);
 }
-
-const ERROR_MARGIN = { left: 60, right: 60 };
 
 const innerOf = (state: BasketState): BasketState => (state.type === 'changeLayout' ? state.state : state);
 
@@ -179,23 +176,26 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
       break;
     }
     case 'loading':
-      content = (
-        <View style={styles.centre}>
-          <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
-        </View>
-      );
+      content = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
       break;
     case 'error':
       content = (
-        <ErrorStateWidget message={inner.appException.createMessage(strings)} onRefresh={retry} margin={ERROR_MARGIN} />
+        <StateBody
+          kind="error"
+          message={inner.appException.createMessage(strings)}
+          onRetry={retry}
+          margin={SCREEN_STATE_MARGIN}
+        />
       );
       break;
     case 'noInternet':
+      // The sheet tells a lost connection by its error body with the connection text, not by the offline body.
       content = (
-        <ErrorStateWidget
+        <StateBody
+          kind="error"
           message={new ConnectionException().createMessage(strings)}
-          onRefresh={retry}
-          margin={ERROR_MARGIN}
+          onRetry={retry}
+          margin={SCREEN_STATE_MARGIN}
         />
       );
       break;
@@ -225,6 +225,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 2, paddingBottom: 10 },
   content: { flex: 1 },
   data: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

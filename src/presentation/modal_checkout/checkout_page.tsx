@@ -34,9 +34,7 @@ import { KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter, snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
-import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { type CartDto } from '@/data/dto/cart_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -225,21 +223,18 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   }
   switch (shown.type) {
     case 'loading':
-      content = (
-        <ProgressPage inProgress>
-          <View style={styles.fill} />
-        </ProgressPage>
-      );
+      content = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
       break;
     case 'networkUnavailable':
-      content = <NoInternetState onRefresh={refresh} margin={{ left: 60, right: 60 }} />;
+      content = <StateBody kind="offline" onRetry={refresh} margin={SCREEN_STATE_MARGIN} />;
       break;
     case 'error':
       content = (
-        <ErrorStateWidget
+        <StateBody
+          kind="error"
           message={shown.exception.createMessage(strings)}
-          onRefresh={refresh}
-          margin={{ left: 60, right: 60 }}
+          onRetry={refresh}
+          margin={SCREEN_STATE_MARGIN}
         />
       );
       break;

@@ -1,7 +1,7 @@
 import { type Clock, systemClock, type TimerHandle } from '@/core/tools/clock';
 
 /** How long each message of the sign-in sheet stays. */
-export const signSnackBarDisplayMs = 3000;
+const signSnackBarDisplayMs = 3000;
 
 /** A failure, drawn in the accent red, or a confirmation, drawn as the app's plain snack bar. */
 export type SignSnackBarKind = 'error' | 'info';

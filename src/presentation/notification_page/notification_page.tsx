@@ -10,9 +10,8 @@ import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type NotificationSettingsDto } from '@/data/dto/notification_settings_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -22,8 +21,6 @@ import { NotificationViewModel } from './notification_view_model';
 import { SwitchTile } from './switch_tile';
 
 const snackBarUtils = serviceResolver(SnackBarUtils);
-
-const sideMargins = { left: 60, right: 60 };
 
 /** "//user_menu/notifications": the switches for message and stream notifications. */
 export function NotificationPage() {
@@ -62,6 +59,7 @@ function NotificationBody({
   readonly state: NotificationState;
   readonly viewModel: NotificationViewModel;
 }) {
+  const texts = useStrings();
   switch (state.type) {
     case 'loading':
       return (
@@ -74,33 +72,19 @@ function NotificationBody({
     case 'success':
       return <SettingsContent settings={state.notificationSettingsDto} viewModel={viewModel} />;
     case 'error':
-      return state.exception.type === 'ConnectionException' ? (
-        <NoInternetState margin={sideMargins} onRefresh={() => viewModel.loadNotifications()} />
-      ) : (
-        <ErrorMessage state={state} viewModel={viewModel} />
+      return (
+        <StateBody
+          kind={failureKind(state.exception)}
+          message={state.exception.createMessage(texts)}
+          margin={SCREEN_STATE_MARGIN}
+          onRetry={() => viewModel.loadNotifications()}
+        />
       );
     default: {
       const unknown: never = state;
       return unknown;
     }
   }
-}
-
-function ErrorMessage({
-  state,
-  viewModel,
-}: {
-  readonly state: Extract<NotificationState, { type: 'error' }>;
-  readonly viewModel: NotificationViewModel;
-}) {
-  const texts = useStrings();
-  return (
-    <ErrorStateWidget
-      message={state.exception.createMessage(texts)}
-      margin={sideMargins}
-      onRefresh={() => viewModel.loadNotifications()}
-    />
-  );
 }
 
 function SettingsContent({

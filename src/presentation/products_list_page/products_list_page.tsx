@@ -17,10 +17,7 @@ import { PaginationListContainer } from '@/core/widgets/pagination/pagination_li
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { ProductTile, productTileKey } from '@/core/widgets/product/product_tile';
-import { PageSpinner } from '@/core/widgets/states/state_body';
-import { EmptyListState } from '@/core/widgets/states/empty_list_state';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { PageSpinner, SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -34,7 +31,6 @@ const snackBarUtils = serviceResolver(SnackBarUtils);
 const COLUMN_GAP = 10;
 const ROW_GAP = 8;
 const CELL_ASPECT = 179 / 285;
-const STATE_INSETS = { left: 60, right: 60 };
 
 /** Each tile has a favourite and add-to-cart view model of its own, made with the tile and closed with it. */
 function ProductsListCell({ product, index }: { readonly product: ProductDto; readonly index: number }) {
@@ -71,7 +67,7 @@ function ProductsGrid({
   );
   const loadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
   const refresh = useCallback(async () => viewModel.loadData(true), [viewModel]);
-  if (products.length === 0) return <EmptyListState message={strings.noProductsInCategory} />;
+  if (products.length === 0) return <StateBody kind="empty" message={strings.noProductsInCategory} />;
   return (
     <PaginationListContainer
       scrollPosition={scrollPosition}
@@ -137,10 +133,15 @@ export function ProductsListPage() {
     (state.type === 'loadingOrError' || state.type === 'favouriteProductsLoadingOrError') && state.loading;
   let body = null;
   if (list !== undefined) body = <ProductsGrid products={list} scrollPosition={scrollPosition} />;
-  else if (exception?.type === 'ConnectionException')
-    body = <NoInternetState onRefresh={retry} margin={STATE_INSETS} />;
   else if (exception !== undefined)
-    body = <ErrorStateWidget message={exception.createMessage(strings)} onRefresh={retry} margin={STATE_INSETS} />;
+    body = (
+      <StateBody
+        kind={failureKind(exception)}
+        message={exception.createMessage(strings)}
+        onRetry={retry}
+        margin={SCREEN_STATE_MARGIN}
+      />
+    );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -8,10 +8,7 @@ import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
-import { EmptyListState } from '@/core/widgets/states/empty_list_state';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { type SearchViewModel } from './search_view_model';
@@ -27,8 +24,6 @@ export interface SearchResultsViewProps<T extends Identified> {
   readonly keyOf: (item: T, index: number) => string;
   readonly renderRow: (item: T) => ReactElement;
 }
-
-const STATE_INSETS = { left: 60, right: 60 };
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -52,14 +47,21 @@ export function SearchResultsView<T extends Identified>({
     case 'emptyQuery':
       return null;
     case 'loading':
-      return <LoadingStateWidget />;
+      return <StateBody kind="loading" />;
     case 'emptyResult':
-      return <EmptyListState message={strings.noResultsForPhrase} />;
+      return <StateBody kind="empty" message={strings.noResultsForPhrase} />;
     case 'error':
       // The reason stays in the state; the shopper is told one plain message.
-      return <ErrorStateWidget message={strings.unknownError} onRefresh={() => void refresh()} margin={STATE_INSETS} />;
+      return (
+        <StateBody
+          kind="error"
+          message={strings.unknownError}
+          onRetry={() => void refresh()}
+          margin={SCREEN_STATE_MARGIN}
+        />
+      );
     case 'networkUnavailable':
-      return <NoInternetState onRefresh={() => void refresh()} margin={STATE_INSETS} />;
+      return <StateBody kind="offline" onRetry={() => void refresh()} margin={SCREEN_STATE_MARGIN} />;
     case 'dataReady':
       return (
         <PaginationListContainer

@@ -10,9 +10,7 @@ import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { ContentBuilderDependsOnFullVideoScreen } from '@/core/widgets/content_builder_depends_on_full_video_screen';
-import { ProgressPage } from '@/core/widgets/states/progress_page';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -25,8 +23,6 @@ import { ShopStreamsViewModel } from './shop_streams_view_model';
 
 const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
 const snackBarUtils = serviceResolver(SnackBarUtils);
-
-const STATE_MARGIN = { left: 60, right: 60 };
 
 export interface ShopStreamsPageProps {
   readonly title: string;
@@ -111,20 +107,16 @@ export function ShopStreamsPage({ title, collectionId }: ShopStreamsPageProps) {
       case 'loading':
         if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
         return (
-          <View style={styles.fill} testID={TestIds.shopStreamsProgress}>
-            <ProgressPage inProgress veilOpacity={0}>
-              <View style={styles.fill} />
-            </ProgressPage>
-          </View>
+          <StateBody kind="loading" backgroundColor={AppColors.transparent} testID={TestIds.shopStreamsProgress} />
         );
       case 'success':
         return <Content streams={state.data ?? []} collectionId={collectionId} />;
       case 'error':
         if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
-        return <ErrorStateWidget message={strings.unknownError} onRefresh={retry} margin={STATE_MARGIN} />;
+        return <StateBody kind="error" message={strings.unknownError} onRetry={retry} margin={SCREEN_STATE_MARGIN} />;
       case 'networkError':
         if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
-        return <NoInternetState onRefresh={retry} margin={STATE_MARGIN} />;
+        return <StateBody kind="offline" onRetry={retry} margin={SCREEN_STATE_MARGIN} />;
       default: {
         const unknown: never = state;
         return unknown;

@@ -13,7 +13,7 @@ import { useStrings } from '@/l10n/use_strings';
 import { AppCard } from './app_card';
 import { paymentMethodCardLook } from './payment_method_card_look';
 
-export const PAYMENT_CARDS_LIST_WIDTH = 236;
+const PAYMENT_CARDS_LIST_WIDTH = 236;
 const ONE_CARD_WIDTH = 224;
 const CARD_WIDTH = 110;
 
@@ -24,7 +24,7 @@ export interface PaymentMethodCardsProps {
 }
 
 /** The user's own cards first, then the shop's methods, each in the order given. */
-export function savedCardsFirst(methods: readonly PaymentMethod[]): readonly PaymentMethod[] {
+function savedCardsFirst(methods: readonly PaymentMethod[]): readonly PaymentMethod[] {
   const saved = (method: PaymentMethod) => method.runtimeType === 'fromStripePaymentDto';
   return [...methods.filter(saved), ...methods.filter((method) => !saved(method))];
 }

@@ -11,10 +11,10 @@ export interface VariantBottomCellProps {
 }
 
 /** The picker's row height. */
-export const VARIANT_BOTTOM_CELL_HEIGHT = 46;
+const VARIANT_BOTTOM_CELL_HEIGHT = 46;
 
 /** A variant's line in a size picker: its name and, when stock is low or out, a warning. */
-export function variantCellLine(variant: VariantItemDto, strings: AppLocalizations): { text: string; color: string } {
+function variantCellLine(variant: VariantItemDto, strings: AppLocalizations): { text: string; color: string } {
   const name = variant.name ?? '';
   const quantity = variant.quantity;
   if (quantity === undefined || quantity === null || quantity > 5) return { text: name, color: AppColors.black };

@@ -1,5 +1,6 @@
 import { type Insets, StyleSheet, Text, View } from 'react-native';
 
+import { type AppException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -12,10 +13,18 @@ import { CircularProgressIndicator } from './circular_progress_indicator';
 import { insetsStyle } from './insets_style';
 
 /** The size of the kit's page spinners. */
-export const PAGE_SPINNER_SIZE = 36;
+const PAGE_SPINNER_SIZE = 36;
+
+/** The space screens keep left and right of a failed or offline body. */
+export const SCREEN_STATE_MARGIN: Insets = { left: 60, right: 60 };
 
 /** What a page or sheet shows in place of its content. */
 type StateBodyKind = 'loading' | 'empty' | 'offline' | 'error';
+
+/** A connection failure shows the offline body, any other failure the error body. */
+export function failureKind(exception: AppException): 'offline' | 'error' {
+  return exception.type === 'ConnectionException' ? 'offline' : 'error';
+}
 
 export interface StateBodyProps {
   readonly kind: StateBodyKind;
@@ -23,32 +32,47 @@ export interface StateBodyProps {
   readonly message?: string;
   /** The refresh button of a failed or offline body. */
   readonly onRetry?: () => void;
-  /** Absent: the theme's surface colour (white under a spinner). */
+  /** Absent: white under a spinner, the theme's surface colour under a failure. */
   readonly backgroundColor?: string;
-  /** Space around a failed or offline body's content; screens pass 60 left and right. */
+  /** Space around a failed or offline body's content. */
   readonly margin?: Insets;
+  /** A loading body's spinner stroke. */
+  readonly strokeWidth?: 3 | 4;
+  /** A loading body's test id, for a page that has its own. */
+  readonly testID?: string;
+}
+
+export interface PageSpinnerProps {
+  readonly strokeWidth?: 3 | 4;
+  /** Absent: brand red. */
+  readonly color?: string;
 }
 
 /** The brand spinner of a page, or of a part of one that waits on its own. */
-export function PageSpinner({ strokeWidth = 4 }: { readonly strokeWidth?: 3 | 4 }) {
-  return <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={strokeWidth} color={AppColors.brandRed} />;
+export function PageSpinner({ strokeWidth = 4, color = AppColors.brandRed }: PageSpinnerProps) {
+  return <CircularProgressIndicator size={PAGE_SPINNER_SIZE} strokeWidth={strokeWidth} color={color} />;
 }
 
 /**
  * Loading, empty, offline or failed in place of a page's content, drawn from the state's kind:
- * a spinner on white; the logo over the page's message; the no-connection picture over the
+ * a centred spinner; the logo over the page's message; the no-connection picture over the
  * connection text with a refresh button; the logo over the page's message with a refresh button.
  */
-export function StateBody({ kind, message = '', onRetry, backgroundColor, margin }: StateBodyProps) {
+export function StateBody({
+  kind,
+  message = '',
+  onRetry,
+  backgroundColor,
+  margin,
+  strokeWidth,
+  testID = TestIds.loadingState,
+}: StateBodyProps) {
   const strings = useStrings();
   switch (kind) {
     case 'loading':
       return (
-        <View
-          style={[styles.loading, { backgroundColor: backgroundColor ?? AppColors.white }]}
-          testID={TestIds.loadingState}
-        >
-          <PageSpinner />
+        <View style={[styles.loading, { backgroundColor: backgroundColor ?? AppColors.white }]} testID={testID}>
+          <PageSpinner strokeWidth={strokeWidth} />
         </View>
       );
     case 'empty':

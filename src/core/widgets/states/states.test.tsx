@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Circle } from 'react-native-svg';
 
+import {
+  AuthException,
+  ConnectionException,
+  NotFoundException,
+  ResponseException,
+  UnknownException,
+} from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
 import { appI18n } from '@/l10n/app_i18n';
 
-import { EmptyListState } from './empty_list_state';
-import { ErrorStateWidget } from './error_state_widget';
-import { LoadingStateWidget } from './loading_state_widget';
-import { NoInternetState } from './no_internet_state';
 import { ProfileEmptyState } from './profile_empty_state';
 import { ProgressPage } from './progress_page';
-import { StateBody } from './state_body';
+import { SCREEN_STATE_MARGIN, StateBody, failureKind } from './state_body';
 
 afterEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
@@ -28,8 +32,8 @@ describe('failure states', () => {
     const onOffline = jest.fn();
     render(
       <>
-        <ErrorStateWidget message="Could not load the cart" onRefresh={onError} margin={{ left: 60, right: 60 }} />
-        <NoInternetState onRefresh={onOffline} backgroundColor={AppColors.transparent} />
+        <StateBody kind="error" message="Could not load the cart" onRetry={onError} margin={SCREEN_STATE_MARGIN} />
+        <StateBody kind="offline" onRetry={onOffline} backgroundColor={AppColors.transparent} />
       </>,
     );
     const [errorRefresh, offlineRefresh] = screen.getAllByRole('button', { name: refresh });
@@ -48,8 +52,33 @@ describe('failure states', () => {
     [undefined, AppColors.surface],
     [AppColors.transparent, AppColors.transparent],
   ])('background %p shows as %s', (backgroundColor, shown) => {
-    render(<ErrorStateWidget message="m" onRefresh={jest.fn()} backgroundColor={backgroundColor} />);
-    expect(screen.root).toHaveStyle({ backgroundColor: shown });
+    for (const kind of ['error', 'offline'] as const) {
+      render(<StateBody kind={kind} message="m" onRetry={jest.fn()} backgroundColor={backgroundColor} />);
+      expect(screen.root).toHaveStyle({ backgroundColor: shown });
+    }
+  });
+
+  it.each([
+    [SCREEN_STATE_MARGIN, 60],
+    [undefined, undefined],
+  ])('margin %p keeps %p left and right of the content', (margin, side) => {
+    for (const kind of ['error', 'offline'] as const) {
+      render(<StateBody kind={kind} message="m" onRetry={jest.fn()} margin={margin} />);
+      // The area holds one column: the picture, the text and the button.
+      const column = screen.root.children[0];
+      const style: ViewStyle = typeof column === 'string' ? {} : StyleSheet.flatten(column.props.style);
+      expect([style.marginLeft, style.marginRight]).toEqual([side, side]);
+    }
+  });
+
+  it.each([
+    [new ConnectionException(), 'offline'],
+    [new AuthException(), 'error'],
+    [new NotFoundException(), 'error'],
+    [new ResponseException('Refused'), 'error'],
+    [new UnknownException(), 'error'],
+  ] as const)('%s shows the %s body', (exception, kind) => {
+    expect(failureKind(exception)).toBe(kind);
   });
 
   it.each([
@@ -61,8 +90,8 @@ describe('failure states', () => {
     expect(screen.getByText(text)).toHaveStyle({ ...font, marginTop });
   });
 
-  it('EmptyListState shows the logo and the message and no button', () => {
-    render(<EmptyListState message="The products list is empty." />);
+  it('an empty body shows the logo and the message and no button', () => {
+    render(<StateBody kind="empty" message="The products list is empty." />);
     expect(screen.getByText('The products list is empty.')).toBeTruthy();
     expect(screen.getByTestId('assets/red_quovel.svg')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -91,11 +120,19 @@ describe('ProfileEmptyState', () => {
   });
 });
 
-describe('LoadingStateWidget', () => {
-  it('is an opaque white area with a spinner', () => {
-    render(<LoadingStateWidget />);
+describe('a loading body', () => {
+  it('is an opaque white area with a brand-red spinner of stroke 4', () => {
+    render(<StateBody kind="loading" />);
     expect(screen.getByTestId(TestIds.loadingState)).toHaveStyle({ backgroundColor: AppColors.white });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ stroke: AppColors.brandRed, strokeWidth: 4 });
+  });
+
+  it("takes a page's own background, stroke and test id", () => {
+    render(<StateBody kind="loading" backgroundColor={AppColors.transparent} strokeWidth={3} testID="page-progress" />);
+    expect(screen.getByTestId('page-progress')).toHaveStyle({ backgroundColor: AppColors.transparent });
+    expect(screen.queryByTestId(TestIds.loadingState)).toBeNull();
+    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ strokeWidth: 3 });
   });
 });
 

@@ -21,10 +21,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel, ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { type QuovelPicker } from '@/core/widgets/picker/quovel_picker';
-import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
-import { EmptyListState } from '@/core/widgets/states/empty_list_state';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { StateBody } from '@/core/widgets/states/state_body';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -41,7 +38,7 @@ import { DRAWER_WIDTH, DrawerDrag, type DrawerMove } from './drawer_drag';
 import { drawerStoreClipperPath } from './drawer_store_clipper';
 import { type PageFlings, SWIPE_SLOP } from './page_flings';
 import { showStreamCart } from './show_stream_cart';
-import { STORE_ROW_HEIGHT, StreamStoreListItem, storeRowKey } from './stream_store_list_item';
+import { StreamStoreListItem, storeRowKey } from './stream_store_list_item';
 
 const TAB_WIDTH = 60;
 const TAB_HEIGHT = 117;
@@ -308,16 +305,12 @@ function PanelContent({
   const strings = useStrings();
   switch (state.type) {
     case 'loading':
-      return (
-        <View style={styles.centred} accessibilityLabel={strings.loading}>
-          <CircularProgressIndicator size={36} strokeWidth={4} color={AppColors.brandRed} />
-        </View>
-      );
+      return <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
     case 'dataReady':
       if (state.items.length === 0) {
         return (
           <View style={styles.scaled}>
-            <EmptyListState message={strings.noProductsAvailable} />
+            <StateBody kind="empty" message={strings.noProductsAvailable} />
           </View>
         );
       }
@@ -352,18 +345,18 @@ function PanelContent({
     case 'error':
       return (
         <View style={styles.scaled}>
-          <ErrorStateWidget
+          <StateBody
+            kind="error"
             message={strings.unknownError}
-            onRefresh={onRetry}
+            onRetry={onRetry}
             backgroundColor={AppColors.transparent}
-            margin={{}}
           />
         </View>
       );
     case 'networkUnavailable':
       return (
         <View style={styles.scaled}>
-          <NoInternetState onRefresh={onRetry} backgroundColor={AppColors.transparent} margin={{}} />
+          <StateBody kind="offline" onRetry={onRetry} backgroundColor={AppColors.transparent} />
         </View>
       );
     default: {
@@ -388,7 +381,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 16,
     overflow: 'hidden',
   },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scaled: { flex: 1, justifyContent: 'center', transform: [{ scale: 0.7 }] },
   list: { paddingTop: 20, paddingBottom: 39, alignItems: 'center' },
   listEnd: { height: 32 },
@@ -398,5 +390,3 @@ const styles = StyleSheet.create({
     left: TAB_WIDTH + DRAWER_WIDTH / 2 - CART_BUTTON_SIZE / 2,
   },
 });
-
-export { STORE_ROW_HEIGHT };

@@ -21,8 +21,8 @@ import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
-export const STORE_ROW_WIDTH = 207;
-export const STORE_ROW_HEIGHT = 100;
+const STORE_ROW_WIDTH = 207;
+const STORE_ROW_HEIGHT = 100;
 const STATUS_CLEAR_MS = 500;
 
 export interface StreamStoreListItemProps {

@@ -25,7 +25,7 @@ interface ActionKeyOptions {
   readonly onEditingComplete?: () => void;
 }
 
-export const arrowDownAsset = 'assets/arrow_down.svg';
+const arrowDownAsset = 'assets/arrow_down.svg';
 
 // iOS has no signed digit pad; its punctuation pad has the sign and no decimal-only layout.
 const signedNumberKeyboard = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';

@@ -59,7 +59,7 @@ export interface MainTextFieldProps {
 }
 
 /** The validators' verdict on a text: the first message, or null when every validator passes. */
-export function runValidators(validators: readonly ValidationFunction[], text: string): string | null {
+function runValidators(validators: readonly ValidationFunction[], text: string): string | null {
   for (const validator of validators) {
     const message = validator(text);
     if (message !== null) return message;
@@ -68,7 +68,7 @@ export function runValidators(validators: readonly ValidationFunction[], text: s
 }
 
 /** The mode a field validates in: the given mode, else always when `autoValidate`, else only on request. */
-export function effectiveAutoValidateMode(mode: AutoValidateMode | undefined, autoValidate: boolean): AutoValidateMode {
+function effectiveAutoValidateMode(mode: AutoValidateMode | undefined, autoValidate: boolean): AutoValidateMode {
   return mode ?? (autoValidate ? 'always' : 'disabled');
 }
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { filter } from 'rxjs';
 
 import { serviceResolver } from '@/core/di/use_service';
-import { type AppException, ConnectionException } from '@/core/error/app_exception';
+import { type AppException } from '@/core/error/app_exception';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { useGlobalEvent } from '@/core/global_event/use_global_event';
@@ -32,8 +32,7 @@ import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { ScrollControllerExt } from '@/core/widgets/pagination/scroll_controller_ext';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { QuovelTabBar } from '@/core/widgets/tabs/quovel_tab_bar';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
@@ -64,7 +63,6 @@ const profileStreamsViewModel = serviceResolver(ProfileStreamsViewModel);
 
 /** A silent refresh from re-selecting the tab runs at most once in this period, unless forced. */
 const SILENT_REFRESH_PERIOD_MS = 300_000;
-const STATE_MARGIN = { left: 60, right: 60 };
 const SCROLL_ANIMATION = { duration: 300, easing: Easing.out(Easing.ease) };
 
 const gate = () => signOverlayGate().willPushBottomSheet();
@@ -303,11 +301,12 @@ function ProfileContent({ viewModel, state, scrollPosition, showBack }: ProfileC
     </BottomNavPagesBuilderDependsOnChoosenIndex>
   ) : exception === undefined ? null : (
     <View style={styles.errorBody}>
-      {exception instanceof ConnectionException ? (
-        <NoInternetState onRefresh={retry} margin={STATE_MARGIN} />
-      ) : (
-        <ErrorStateWidget message={exception.createMessage(strings)} onRefresh={retry} margin={STATE_MARGIN} />
-      )}
+      <StateBody
+        kind={failureKind(exception)}
+        message={exception.createMessage(strings)}
+        onRetry={retry}
+        margin={SCREEN_STATE_MARGIN}
+      />
     </View>
   );
 

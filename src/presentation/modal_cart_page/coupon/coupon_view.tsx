@@ -30,7 +30,7 @@ function reportOnce(exception: AppException): void {
 }
 
 /** The longest code the field takes. */
-export const COUPON_MAX_LENGTH = 30;
+const COUPON_MAX_LENGTH = 30;
 
 /**
  * The discount-code field with its button and status line. A rejected code empties the field and

@@ -5,8 +5,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { RadioButtonList } from '@/core/widgets/radio/radio_button_list';
 import { type RadioTileData } from '@/core/widgets/radio/radio_tile_data';
-import { PageSpinner } from '@/core/widgets/states/state_body';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { PageSpinner, SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
 import { type AppLocalizations } from '@/l10n/app_localizations';
 import { useStrings } from '@/l10n/use_strings';
@@ -53,10 +52,11 @@ export function CheckoutDeliveryMethodCell({
     );
   } else if (shippingMethodState.type === 'error') {
     content = (
-      <ErrorStateWidget
+      <StateBody
+        kind="error"
         message={shippingMethodState.exception.createMessage(strings)}
-        onRefresh={onRetry}
-        margin={{ left: 60, right: 60 }}
+        onRetry={onRetry}
+        margin={SCREEN_STATE_MARGIN}
       />
     );
   } else {

@@ -1,12 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { type ProductDetailsLoadingOrError } from '../product_details_state';
-
-const INSETS = { left: 60, right: 60 };
 
 /** A failed load of the details: the no-internet view or the error's message, each with a retry. */
 export function ProductErrorState({
@@ -20,13 +17,18 @@ export function ProductErrorState({
   if (!state.networkAvailable)
     return (
       <View style={styles.box}>
-        <NoInternetState onRefresh={onRetry} margin={INSETS} />
+        <StateBody kind="offline" onRetry={onRetry} margin={SCREEN_STATE_MARGIN} />
       </View>
     );
   if (state.appException === undefined) return null;
   return (
     <View style={styles.box}>
-      <ErrorStateWidget message={state.appException.createMessage(strings)} onRefresh={onRetry} margin={INSETS} />
+      <StateBody
+        kind="error"
+        message={state.appException.createMessage(strings)}
+        onRetry={onRetry}
+        margin={SCREEN_STATE_MARGIN}
+      />
     </View>
   );
 }

@@ -11,9 +11,7 @@ import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
@@ -81,17 +79,15 @@ export function FollowingFollowersPage() {
   const body = () => {
     switch (state.type) {
       case 'initialLoading':
-        return <LoadingStateWidget />;
+        return <StateBody kind="loading" />;
       case 'dataUnavailable':
-        if (state.status.loading) return <LoadingStateWidget />;
-        if (state.status.fetchingError && !state.status.networkAvailable) {
-          return <NoInternetState onRefresh={() => void refresh()} margin={{ left: 60, right: 60 }} />;
-        }
+        if (state.status.loading) return <StateBody kind="loading" />;
         return (
-          <ErrorStateWidget
+          <StateBody
+            kind={state.status.fetchingError && !state.status.networkAvailable ? 'offline' : 'error'}
             message={strings.unknownError}
-            onRefresh={() => void refresh()}
-            margin={{ left: 60, right: 60 }}
+            onRetry={() => void refresh()}
+            margin={SCREEN_STATE_MARGIN}
           />
         );
       case 'dataAvailable':

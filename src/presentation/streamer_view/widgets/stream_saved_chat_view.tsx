@@ -7,8 +7,7 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { StateBody } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { StreamSavedChatViewModel } from '../saved_chat/stream_saved_chat_view_model';
@@ -61,17 +60,17 @@ export function StreamSavedChatView() {
     case 'networkUnavailable':
       return (
         <View style={styles.failure}>
-          <NoInternetState onRefresh={refresh} backgroundColor={AppColors.transparent} margin={{}} />
+          <StateBody kind="offline" onRetry={refresh} backgroundColor={AppColors.transparent} />
         </View>
       );
     case 'error':
       return (
         <View style={styles.failure}>
-          <ErrorStateWidget
+          <StateBody
+            kind="error"
             message={strings.unknownError}
-            onRefresh={refresh}
+            onRetry={refresh}
             backgroundColor={AppColors.transparent}
-            margin={{}}
           />
         </View>
       );

@@ -8,9 +8,7 @@ import { useContextExt } from '@/core/tools/context_ext';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { PageSpinner } from '@/core/widgets/states/state_body';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { StateBody } from '@/core/widgets/states/state_body';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { Inputs } from '@/core/widgets/text_fields/inputs';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
@@ -162,19 +160,15 @@ function UserAddressBody() {
       );
       break;
     case 'networkUnavailable':
-      body = <NoInternetState onRefresh={() => viewModel.loadData()} />;
+      body = <StateBody kind="offline" onRetry={() => viewModel.loadData()} />;
       break;
     case 'error':
       body = (
-        <ErrorStateWidget message={shown.exception.createMessage(strings)} onRefresh={() => viewModel.loadData()} />
+        <StateBody kind="error" message={shown.exception.createMessage(strings)} onRetry={() => viewModel.loadData()} />
       );
       break;
     default:
-      body = (
-        <View style={styles.centre}>
-          <PageSpinner />
-        </View>
-      );
+      body = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
   }
   return (
     <View style={styles.page} testID={TestIds.userAddressPage}>
@@ -207,5 +201,4 @@ const styles = StyleSheet.create({
   fields: { rowGap: 12 },
   buttons: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   buttonGap: { height: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

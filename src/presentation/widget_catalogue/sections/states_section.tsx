@@ -5,19 +5,14 @@ import { AppColors } from '@/core/styles/app_colors';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
-import { EmptyListState } from '@/core/widgets/states/empty_list_state';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { CatalogueSwitchRow } from './catalogue_switch_row';
 
 export interface StatesSectionProps {
   readonly log: (entry: string) => void;
 }
-
-const SCREEN_MARGIN = { left: 60, right: 60 };
 
 /** Every placeholder a screen shows instead of its content, and the progress veil over content. */
 export function StatesSection({ log }: StatesSectionProps) {
@@ -26,25 +21,27 @@ export function StatesSection({ log }: StatesSectionProps) {
   return (
     <View style={styles.section}>
       <Box title="Error, as screens show it">
-        <ErrorStateWidget
+        <StateBody
+          kind="error"
           message="Oops. Something went wrong."
-          onRefresh={() => log('error refresh')}
-          margin={SCREEN_MARGIN}
+          onRetry={() => log('error refresh')}
+          margin={SCREEN_STATE_MARGIN}
         />
       </Box>
       <Box title="No connection, as screens show it">
-        <NoInternetState onRefresh={() => log('no internet refresh')} margin={SCREEN_MARGIN} />
+        <StateBody kind="offline" onRetry={() => log('no internet refresh')} margin={SCREEN_STATE_MARGIN} />
       </Box>
       <Box title="No connection in the product drawer: transparent, scaled to 70 %" dark>
         <View style={styles.drawerScale}>
-          <NoInternetState
-            onRefresh={() => log('drawer no internet refresh')}
+          <StateBody
+            kind="offline"
+            onRetry={() => log('drawer no internet refresh')}
             backgroundColor={AppColors.transparent}
           />
         </View>
       </Box>
       <Box title="Empty list">
-        <EmptyListState message="The products list is empty." />
+        <StateBody kind="empty" message="The products list is empty." />
       </Box>
       <Box title="Profile without boards, with a subtitle" short>
         <ProfileEmptyState.noBoards subtitle="All of your boards are private." />
@@ -53,7 +50,7 @@ export function StatesSection({ log }: StatesSectionProps) {
         <ProfileEmptyState.noStreams />
       </Box>
       <Box title="Loading">
-        <LoadingStateWidget />
+        <StateBody kind="loading" />
       </Box>
 
       <Caption>Progress veil over content</Caption>

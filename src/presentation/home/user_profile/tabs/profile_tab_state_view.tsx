@@ -1,13 +1,11 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { type ProfileTabState } from './profile_tab_state';
-
-const STATE_MARGIN = { left: 60, right: 60 };
 
 export interface ProfileTabStateViewProps<D> {
   readonly state: ProfileTabState<D>;
@@ -36,10 +34,11 @@ export function ProfileTabStateView<D>({
       if (state.data !== undefined) return content(state.data);
       return (
         <View style={styles.state}>
-          <ErrorStateWidget
+          <StateBody
+            kind="error"
             message={state.exception.createMessage(strings)}
-            onRefresh={onRefresh}
-            margin={STATE_MARGIN}
+            onRetry={onRefresh}
+            margin={SCREEN_STATE_MARGIN}
           />
         </View>
       );
