@@ -24,7 +24,7 @@ for (const [tab, name] of [
     await page.waitForLoadState('networkidle');
     const before = await loggedRequests(request);
 
-    await page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`).click();
+    await page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`).tap();
     const sheet = page.getByTestId(TestIds.bottomSheet);
     await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
     // Settled once the slide-up has brought the sheet's top to 844 - 660.
@@ -43,7 +43,7 @@ for (const [tab, name] of [
     expect(asked).toEqual(['POST /event/register/start']);
 
     // Above the sheet, where only the dimmed barrier is.
-    await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
+    await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 195, y: 60 } });
     await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
     await expect(page.getByTestId(TestIds.signingBottomSheet)).toHaveCount(0);
     await expectHomeShell(page);

@@ -42,9 +42,9 @@ async function openBroadcaster(page: Page, request: APIRequestContext): Promise<
   await page.addInitScript((value) => sessionStorage.setItem('quovel_secure.tokenUserKey', value), token);
   await page.goto('/__catalogue');
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Broadcaster', exact: true }).click();
+  await page.getByRole('button', { name: 'Go to Broadcaster', exact: true }).tap();
   const prepared = page.waitForResponse((r) => r.url().endsWith('/api/stream/prepare'));
-  await page.getByRole('button', { name: 'Prepare a stream and broadcast it' }).click();
+  await page.getByRole('button', { name: 'Prepare a stream and broadcast it' }).tap();
   const stream = ((await (await prepared).json()) as { result: { id: number; channelName: string } }).result;
   await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible();
   return { id: stream.id, channel: stream.channelName };
@@ -54,7 +54,7 @@ const recordButton = (page: Page, name: 'Go live' | 'End stream') => page.getByR
 
 async function endInDialog(page: Page): Promise<void> {
   await expect(page.getByText('Are you sure you want to end your stream?')).toBeVisible();
-  await page.getByRole('button', { name: /^end$/i }).click();
+  await page.getByRole('button', { name: /^end$/i }).tap();
 }
 
 /** Confirms the end and sees the broadcaster close. */
@@ -80,7 +80,7 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
   await expect(page.getByLabel('Elapsed time 00:00')).toBeVisible();
   await shot(page, 'broadcaster_preview');
 
-  await recordButton(page, 'Go live').click();
+  await recordButton(page, 'Go live').tap();
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toBeVisible();
   await shot(page, 'broadcaster_going_live');
   await expect(recordButton(page, 'End stream')).toBeVisible();
@@ -96,7 +96,7 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
   await expect(page.getByLabel(/^Elapsed time 00:0[4-9]$/)).toBeVisible();
   await shot(page, 'broadcaster_live');
 
-  await recordButton(page, 'End stream').click();
+  await recordButton(page, 'End stream').tap();
   await shot(page, 'broadcaster_end_dialog');
   await endAndClose(page);
   expect(await streamCalls(request)).toEqual(callsFor(id, 'start', 'started', 'stop'));
@@ -106,9 +106,9 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
 
 test('"End" during the go-live animation stops the stream and never reports it started', async ({ page, request }) => {
   const { id, channel } = await openBroadcaster(page, request);
-  await recordButton(page, 'Go live').click();
+  await recordButton(page, 'Go live').tap();
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toBeVisible();
-  await recordButton(page, 'End stream').click();
+  await recordButton(page, 'End stream').tap();
   await endAndClose(page);
   // Past the animation's end: no join and no started call come late.
   await page.waitForTimeout(4000);
@@ -118,18 +118,18 @@ test('"End" during the go-live animation stops the stream and never reports it s
 
 test('a failed stop shows the error and keeps the stream live; ending again closes', async ({ page, request }) => {
   const { id } = await openBroadcaster(page, request);
-  await recordButton(page, 'Go live').click();
+  await recordButton(page, 'Go live').tap();
   await expect.poll(() => streamCalls(request), { timeout: 8000 }).toContain(`PUT /stream/${id}/started`);
   await request.post('/__control/next-reply', { data: { path: `/stream/${id}/stop`, method: 'PUT', status: 500 } });
 
-  await recordButton(page, 'End stream').click();
+  await recordButton(page, 'End stream').tap();
   await endInDialog(page);
   await expect(page.getByTestId(TestIds.snackBar)).toBeVisible();
   await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible();
   await expect(recordButton(page, 'End stream')).toBeVisible();
   await shot(page, 'broadcaster_stop_failed');
 
-  await recordButton(page, 'End stream').click();
+  await recordButton(page, 'End stream').tap();
   await endAndClose(page);
   expect(await streamCalls(request)).toEqual(callsFor(id, 'start', 'started', 'stop', 'stop'));
 });

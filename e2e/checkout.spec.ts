@@ -22,8 +22,8 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
   const summary = page.getByTestId(TestIds.cartSummary);
   await expect(summary).toContainText('Shipping');
   await expect(summary).toContainText('325,99');
-  await page.getByRole('button', { name: 'Payment method' }).click();
-  await page.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await page.getByRole('radio', { name: /Cash on delivery/ }).tap();
   await page.screenshot({ path: test.info().outputPath('checkout_chosen.png') });
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
@@ -31,7 +31,7 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
   await page.screenshot({ path: test.info().outputPath('order_confirmation.png') });
   const orders = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order');
   expect(orders).toHaveLength(1);
-  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).click();
+  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('order_home.png') });
@@ -39,7 +39,7 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
 
 test('user 1: "Place order" without a delivery method says so and sends nothing', async ({ page, request }) => {
   await openCheckout(page);
-  await page.getByRole('button', { name: 'Place order' }).click();
+  await page.getByRole('button', { name: 'Place order' }).tap();
   await expect(page.getByText('Select delivery method')).toBeVisible();
   const orders = (await requests(request)).filter((r) => r.path === '/cart/order');
   expect(orders).toHaveLength(0);
@@ -47,12 +47,12 @@ test('user 1: "Place order" without a delivery method says so and sends nothing'
 
 test('user 1: the address page from the checkout saves a German post code as typed', async ({ page, request }) => {
   await openCheckout(page);
-  await page.getByRole('button', { name: 'Shipping Address' }).click();
-  await page.getByRole('button', { name: 'Add the delivery address' }).click();
+  await page.getByRole('button', { name: 'Shipping Address' }).tap();
+  await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('address_page.png') });
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).tap();
   await expect
     .poll(async () =>
       (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/profile/default-delivery'),
@@ -63,16 +63,16 @@ test('user 1: the address page from the checkout saves a German post code as typ
 
 test('user 1: a card refused at confirmation keeps the add-card page and its entries', async ({ page, request }) => {
   await openCheckout(page);
-  await page.getByRole('button', { name: 'Payment method' }).click();
-  await page.getByRole('button', { name: 'Add debit/credit card' }).click();
+  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByText('This field cannot be empty')).toBeVisible();
   await page.getByLabel('•••• •••• •••• ••••').fill('4000 0084 0000 1629');
   await page.getByLabel('MM/YY').fill('1234');
   await page.getByLabel('•••', { exact: true }).fill('123');
   await page.screenshot({ path: test.info().outputPath('add_card.png') });
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).tap();
   await expect(
     page.getByText(
       'We are unable to authenticate your payment method. Please choose a different payment method and try again.',
@@ -94,14 +94,14 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   await page
     .getByTestId(TestIds.productsListGrid)
     .getByRole('button', { name: 'Modabrand \u2013 Linen summer dress', exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+    .tap();
+  await page.getByRole('button', { name: 'Add to cart', exact: true }).tap();
   await expect(page.getByText('Choose size')).toBeVisible();
   // XS is sold out: S, the next row.
   await settled(page);
   await turnPickerTo(page, 1);
   await page.screenshot({ path: test.info().outputPath('user2_size.png') });
-  await page.getByTestId(TestIds.pickerConfirm).click();
+  await page.getByTestId(TestIds.pickerConfirm).tap();
   await checkoutFromCart(page);
   const added = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
   expect(added.map((r) => JSON.parse(r.body) as unknown)).toEqual([
@@ -109,12 +109,12 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   ]);
   await expect(page.getByRole('heading', { name: 'Checkout (1)' })).toBeVisible();
   await chooseDpd(page, request);
-  await page.getByRole('button', { name: 'Shipping Address' }).click();
-  await page.getByRole('button', { name: 'Add the delivery address' }).click();
+  await page.getByRole('button', { name: 'Shipping Address' }).tap();
+  await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await page.getByLabel('Name', { exact: true }).fill('Jan');
-  await page.getByRole('button', { name: 'Country' }).click();
-  await page.getByTestId(TestIds.pickerConfirm).click();
+  await page.getByRole('button', { name: 'Country' }).tap();
+  await page.getByTestId(TestIds.pickerConfirm).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Jan');
   await page.getByLabel('Last name').fill('Kowalski');
@@ -124,22 +124,22 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   await page.getByLabel('E-mail').fill('shop@example.com');
   await page.getByLabel('Phone number').fill('500600700');
   await page.screenshot({ path: test.info().outputPath('user2_address.png') });
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toHaveCount(0);
   const saved = (await requests(request)).find((r) => r.method === 'PUT' && r.path === '/profile/default-delivery');
   expect(saved?.body).toContain('"zip":"30-001"');
   await typeNewCard(page, '4242 4242 4242 4242');
   await page.screenshot({ path: test.info().outputPath('user2_card.png') });
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);
-  await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).click();
+  await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).tap();
   await page.screenshot({ path: test.info().outputPath('user2_checkout.png') });
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('shop@example.com')).toBeVisible();
   expect((await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order')).toHaveLength(1);
   await page.screenshot({ path: test.info().outputPath('user2_confirmation.png') });
-  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).click();
+  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('user2_home.png') });
 });

@@ -6,7 +6,7 @@ test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods;
   page,
 }) => {
   await signInFromCartTab(page);
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
   const checkout = page.getByRole('button', { name: 'Checkout', exact: true });
@@ -30,7 +30,7 @@ test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods;
 
 test('an opened section keeps the view where it was, then glides the end into view', async ({ page }) => {
   await signInFromCartTab(page);
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   await checkoutFromCart(page);
 
   // Scrolled back from the end just so far that the payment section's header is in view.

@@ -22,7 +22,7 @@ async function placePayUOrder(page: Page, request: APIRequestContext): Promise<v
   await openCheckout(page);
   await chooseDpd(page, request);
   await choosePayment(page, /PayU/);
-  await page.getByRole('button', { name: 'Place order' }).click();
+  await page.getByRole('button', { name: 'Place order' }).tap();
 }
 
 test('user 1 pays with PayU: the gateway page opens in its own window, the thanks follow, and it takes the payment', async ({
@@ -46,10 +46,10 @@ test('user 1 pays with PayU: the gateway page opens in its own window, the thank
     .poll(async () => (await purchaseEvents(request)).map((r) => r.path).sort())
     .toEqual(['/event/shopping/shop/completed-transaction', '/event/shopping/shop/pay-u']);
 
-  await gateway.getByRole('button', { name: /^Pay / }).click();
+  await gateway.getByRole('button', { name: /^Pay / }).tap();
   await expect(gateway.getByRole('heading', { name: 'Payment accepted' })).toBeVisible();
   await gateway.close();
-  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).click();
+  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 });
 
@@ -66,7 +66,7 @@ test('PayU answered without its form: "Your order has been placed" without "Try 
   await page.screenshot({ path: test.info().outputPath('payu_no_form_dialog.png') });
   expect(await posted(request, GATEWAY)).toHaveLength(0);
 
-  await dialog.getByRole('button', { name: /^ok$/i }).click();
+  await dialog.getByRole('button', { name: /^ok$/i }).tap();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   expect(await posted(request, '/cart/order')).toHaveLength(1);
   expect(await purchaseEvents(request)).toEqual([]);
@@ -84,7 +84,7 @@ test('the gateway failing once: "Try again" posts the same form again and opens 
   expect(await purchaseEvents(request)).toEqual([]);
 
   const popup = page.waitForEvent('popup');
-  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await dialog.getByRole('button', { name: 'Try again' }).tap();
   const gateway = await popup;
   await expect(gateway.getByRole('heading', { name: /^Pay / })).toBeVisible();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
@@ -101,7 +101,7 @@ test('user 1 adding the declined card 4000 0000 0000 0002: the processor says so
 }) => {
   await openCheckout(page);
   await typeNewCard(page, '4000 0000 0000 0002');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).tap();
   const message = page.getByText('Your card was declined.');
   await expect(message).toBeVisible();
   await expect(page.getByLabel('•••• •••• •••• ••••')).toHaveValue('4000 0000 0000 0002');
@@ -111,6 +111,6 @@ test('user 1 adding the declined card 4000 0000 0000 0002: the processor says so
   expect(bar.y + bar.height).toBeLessThanOrEqual(clear.y);
   await page.screenshot({ path: test.info().outputPath('add_card_declined.png') });
   expect((await requests(request)).filter((r) => r.method === 'DELETE')).toHaveLength(0);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).tap();
   await expect(message).toBeVisible();
 });

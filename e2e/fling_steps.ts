@@ -22,7 +22,7 @@ export async function openGenerated(page: Page, count: number) {
   await showOneBanner(page, 'generated', 'Generated products');
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).click();
+  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).tap();
   await expect(
     grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1', exact: true }),
   ).toBeVisible();

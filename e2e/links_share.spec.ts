@@ -38,7 +38,7 @@ async function openStreamLink(page: Page, streamId: number, isLive: boolean) {
 
 async function openShareSheet(page: Page) {
   const player = await openStreamLink(page, 104, false);
-  await player.getByRole('button', { name: 'Share', exact: true }).click();
+  await player.getByRole('button', { name: 'Share', exact: true }).tap();
   const sheet = page.getByTestId(TestIds.shareSheet);
   await expect(sheet.getByRole('button', { name: 'Copy link' })).toBeVisible();
   // Settled once the slide-up has brought the panel's bottom to the screen's.
@@ -119,7 +119,7 @@ test.describe('the share sheet of a saved stream', () => {
     await expect(sheet.getByRole('heading', { name: 'Share' })).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveText(['Copy link', 'SMS', 'Other', 'Cancel']);
     await shot(page, 'share_sheet');
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.getByRole('button', { name: 'Cancel' }).tap();
     await expect(page.getByTestId(TestIds.shareSheet)).toHaveCount(0);
   });
 
@@ -127,7 +127,7 @@ test.describe('the share sheet of a saved stream', () => {
     const errors = watchErrors(page);
     const sheet = await openShareSheet(page);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
-    await sheet.getByRole('button', { name: 'Copy link' }).click();
+    await sheet.getByRole('button', { name: 'Copy link' }).tap();
     await expect(page.getByTestId(TestIds.shareSheet)).toHaveCount(0);
     const confirmation = page.getByTestId(TestIds.linkCopiedSnackBar);
     await expect(confirmation).toHaveText('Link copied to a clipboard!');
@@ -145,7 +145,7 @@ test.describe('the share sheet of a saved stream', () => {
     const sheet = await openShareSheet(page);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     // This browser has no share sheet: the text lands on the clipboard.
-    await sheet.getByRole('button', { name: 'Other' }).click();
+    await sheet.getByRole('button', { name: 'Other' }).tap();
     await expect.poll(() => clipboardText(page)).not.toBe('before');
     const text = await clipboardText(page);
     const link = text.split(' ').pop()!;

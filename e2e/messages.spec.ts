@@ -28,7 +28,7 @@ async function signIn(page: Page): Promise<void> {
 async function openMessagesList(page: Page): Promise<Locator> {
   await signIn(page);
   await page.goto('/__catalogue');
-  await page.getByRole('link', { name: '//messages_list', exact: true }).click();
+  await page.getByRole('link', { name: '//messages_list', exact: true }).tap();
   const list = page.getByTestId(TestIds.conversationsListPage);
   await expect(list.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
   await expect(list.getByTestId(TestIds.conversationTile).first()).toBeVisible();
@@ -37,7 +37,7 @@ async function openMessagesList(page: Page): Promise<Locator> {
 
 async function openConversation(page: Page, request: APIRequestContext, name: string, id: number): Promise<Locator> {
   const list = await openMessagesList(page);
-  await list.getByRole('button', { name, exact: true }).click();
+  await list.getByRole('button', { name, exact: true }).tap();
   const conversation = page.getByTestId(TestIds.conversationPage);
   await expect(conversation.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(conversation.getByTestId(TestIds.messageTile).first()).toBeVisible();
@@ -100,7 +100,7 @@ test('a send the backend refuses keeps the typed text in an enabled field and te
   await request.post('/__control/next-reply', { data: { path: '/conversations/1', method: 'PUT', status: 500 } });
   const field = conversation.getByLabel('Enter your message text');
   await field.fill('Ready?');
-  await conversation.getByRole('button', { name: 'Send', exact: true }).click();
+  await conversation.getByRole('button', { name: 'Send', exact: true }).tap();
   await expect(page.getByText('Oops. Something went wrong.')).toHaveCount(1);
   await expect(field).toHaveValue('Ready?');
   await expect(field).toBeEditable();
@@ -108,7 +108,7 @@ test('a send the backend refuses keeps the typed text in an enabled field and te
   await shot(page, 'conversation_send_failed');
 
   // Sent again, it arrives and the field empties.
-  await conversation.getByRole('button', { name: 'Send', exact: true }).click();
+  await conversation.getByRole('button', { name: 'Send', exact: true }).tap();
   await expect(conversation.getByTestId(TestIds.messageTile).filter({ hasText: 'Ready?' })).toBeVisible();
   await expect(field).toHaveValue('');
   const puts = (await requests(request)).filter((r) => r.method === 'PUT' && r.path === '/conversations/1');
@@ -141,7 +141,7 @@ test('the search filters the loaded conversations without a request; a row swipe
   await expect(remove).toBeInViewport();
   await page.waitForTimeout(300);
   await shot(page, 'messages_list_swiped');
-  await remove.click();
+  await remove.tap();
   await expect(list.getByRole('button', { name: 'Lena Kowalczyk', exact: true })).toHaveCount(0);
   await expect(list.getByTestId(TestIds.conversationTile)).toHaveCount(3);
   expect((await requests(request)).filter((r) => r.method === 'DELETE')).toEqual([
@@ -157,11 +157,11 @@ test('coming back from a conversation reloads the list, its unread count cleared
   const list = await openMessagesList(page);
   const row = list.getByTestId(TestIds.conversationTile).filter({ hasText: 'Tomasz Wiśniewski' });
   await expect(row.getByTestId(TestIds.counterBadge)).toHaveText('2');
-  await row.getByRole('button', { name: 'Tomasz Wiśniewski', exact: true }).click();
+  await row.getByRole('button', { name: 'Tomasz Wiśniewski', exact: true }).tap();
   const conversation = page.getByTestId(TestIds.conversationPage);
   await expect(conversation.getByText('The grey ones?')).toBeVisible();
   const before = (await requests(request)).length;
-  await conversation.getByRole('button', { name: 'Back', exact: true }).click();
+  await conversation.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(row.getByTestId(TestIds.counterBadge)).toHaveCount(0);
   const after = (await requests(request)).slice(before);
   expect(after.filter((r) => r.method === 'GET' && r.path === '/conversations').length).toBeGreaterThan(0);

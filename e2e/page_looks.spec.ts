@@ -112,10 +112,10 @@ test('"Show more" ends each row at the row\'s height, as wide as the row\'s cell
 
 test('explore: an opened second level shows its leaves in full, above the next category', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('tab', { name: 'Explore' }).click();
+  await page.getByRole('tab', { name: 'Explore' }).tap();
   const explore = page.getByTestId(`${TestIds.homeTabPage}-1`);
-  await explore.getByRole('button', { name: 'Women' }).click();
-  await explore.getByRole('button', { name: 'Denim' }).click();
+  await explore.getByRole('button', { name: 'Women' }).tap();
+  await explore.getByRole('button', { name: 'Denim' }).tap();
   const leaf = explore.getByRole('button', { name: 'Wide leg' });
   const men = explore.getByRole('button', { name: 'Men', exact: true });
   // Once the tiles have opened, the leaf ends above the next top-level category.
@@ -149,7 +149,7 @@ test('shop page states: the spinner while loading, the error view, an empty page
   await shot(page, 'shop_error');
 
   await nextReply(request, { path: '/builder/home', status: 200, result: [] });
-  await shop.getByRole('button', { name: 'Refresh' }).click();
+  await shop.getByRole('button', { name: 'Refresh' }).tap();
   await expect(shop.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   await shot(page, 'shop_empty');
 });
@@ -207,7 +207,7 @@ test('the streams grid: loading, error, offline and an empty collection each hav
     await held;
     await route.continue();
   });
-  await shop.getByRole('link', { name: 'more Live now' }).click();
+  await shop.getByRole('link', { name: 'more Live now' }).tap();
   await expect(grid.getByTestId(TestIds.shopStreamsProgress)).toBeVisible();
   await shot(page, 'streams_grid_loading');
   release();
@@ -216,29 +216,29 @@ test('the streams grid: loading, error, offline and an empty collection each hav
   expect(await borrowedSvgRefs(page)).toEqual([]);
   await shot(page, 'streams_grid');
   await page.unroute('**/api/builder/element/12');
-  await grid.getByRole('button', { name: 'Back', exact: true }).click();
+  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
 
   await nextReply(request, { path: '/builder/element/12', status: 500, error: 'Server error' });
-  await shop.getByRole('link', { name: 'more Live now' }).click();
+  await shop.getByRole('link', { name: 'more Live now' }).tap();
   await expect(grid.getByText('Oops. Something went wrong.')).toBeVisible();
   await shot(page, 'streams_grid_error');
-  await grid.getByRole('button', { name: 'Refresh' }).click();
+  await grid.getByRole('button', { name: 'Refresh' }).tap();
   await expect(grid.getByRole('button', { name: 'Capsule wardrobe in 10 pieces' })).toBeVisible();
-  await grid.getByRole('button', { name: 'Back', exact: true }).click();
+  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
 
   await page.route('**/api/builder/element/12', (route) => route.abort());
-  await shop.getByRole('link', { name: 'more Live now' }).click();
+  await shop.getByRole('link', { name: 'more Live now' }).tap();
   await expect(grid.getByText('No internet connection')).toBeVisible();
   await shot(page, 'streams_grid_offline');
   await page.unroute('**/api/builder/element/12');
-  await grid.getByRole('button', { name: 'Back', exact: true }).click();
+  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
 
   await nextReply(request, { path: '/builder/element/12', status: 200, result: { title: 'Live now', streams: [] } });
-  await shop.getByRole('link', { name: 'more Live now' }).click();
+  await shop.getByRole('link', { name: 'more Live now' }).tap();
   await expect(grid.getByRole('heading', { name: 'Live now' })).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'streams_grid_empty');
-  await grid.getByRole('button', { name: 'Back', exact: true }).click();
+  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
   await expectHomeShell(page);
 });
 
@@ -257,7 +257,7 @@ test('the streams grid with a long collection: two columns of equal tiles, the l
   }));
   await nextReply(request, { path: '/builder/element/12', status: 200, result: { title: 'Live now', streams } });
   await openHome(page);
-  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }).click();
+  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }).tap();
   const grid = page.getByTestId(TestIds.shopStreamsPage);
   const first = grid.getByRole('button', { name: `${String(base[0].name)} #1`, exact: true });
   const second = grid.getByRole('button', { name: `${String(base[1].name)} #2`, exact: true });
@@ -289,7 +289,7 @@ test('the cart sheet: the spinner while the cart loads, then offline with a retr
   });
   await openHome(page, ANNA);
   // The home loads the cart as it starts; hold that load so the sheet opens before any cart is known.
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   const sheet = page.getByTestId(TestIds.cartModal);
   await expect(sheet.getByTestId(TestIds.progressRingIndeterminate)).toBeVisible();
   await shot(page, 'cart_loading');
@@ -298,7 +298,7 @@ test('the cart sheet: the spinner while the cart loads, then offline with a retr
   await expect(sheet.getByText('No internet connection')).toBeVisible();
   await shot(page, 'cart_offline');
   offline = false;
-  await sheet.getByRole('button', { name: 'Refresh' }).click();
+  await sheet.getByRole('button', { name: 'Refresh' }).tap();
   await expect(sheet.getByText('Modabrand – Linen summer dress')).toBeVisible();
 });
 
@@ -307,16 +307,16 @@ test('the cart badge of eleven lines shows 9+ on the basket icon, inside the bar
   await openHome(page, ANNA);
   const tab = page.getByTestId(`${TestIds.bottomNavigationTab}-2`);
   // The bar learns the count from the cart's next change: one of the twelve lines goes.
-  await tab.click();
+  await tab.tap();
   await expect(cartTiles(page)).toHaveCount(12);
   await page.waitForTimeout(600);
   await shot(page, 'cart_twelve_lines');
   await page
     .getByRole('button', { name: /^Remove / })
     .first()
-    .click();
+    .tap();
   await expect(cartTiles(page)).toHaveCount(11);
-  await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 10, y: 10 } });
+  await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 
   const badge = tab.getByTestId(TestIds.counterBadge);
@@ -332,8 +332,8 @@ test('the cart badge of eleven lines shows 9+ on the basket icon, inside the bar
 
 /** From the profile tab's settings button. */
 async function openMenu(page: Page, title = 'Menu'): Promise<void> {
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await settingsButton(page).click();
+  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await settingsButton(page).tap();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
@@ -354,11 +354,11 @@ test('the menu while its address and cards load, and when they fail', async ({ p
   await expect(page.getByText('ul. Polna 12/4')).toBeVisible();
   await page.unroute(/\/api\/(profile\/default-delivery|cart\/payment-method|stripe\/payment-method)/);
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page.route(/\/api\/(profile\/default-delivery|cart\/payment-method|stripe\/payment-method)/, (route) =>
     route.abort(),
   );
-  await settingsButton(page).click();
+  await settingsButton(page).tap();
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
   await page.waitForTimeout(800);
   await shot(page, 'menu_failed');
@@ -368,10 +368,10 @@ test('notifications: the spinner, then the error view whose Refresh shows the sw
   await openHome(page, ANNA);
   await openMenu(page);
   await nextReply(request, { path: '/profile/notification', method: 'GET', status: 500, error: 'Server error' });
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).tap();
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await shot(page, 'notifications_error');
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: 'Refresh' }).tap();
   await expect(page.getByRole('switch', { name: 'Messages' })).toBeVisible();
 });
 
@@ -379,26 +379,26 @@ test('German texts in the menu, its pages and the cart fit their rows', async ({
   await page.addInitScript(() => localStorage.setItem('selectedLocaleKey', 's:de'));
   await openHome(page, ANNA);
   await shot(page, 'de_shop');
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   await expect(cartTiles(page).first()).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, 'de_cart');
-  await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 10, y: 10 } });
+  await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
-  await settingsButton(page).click();
+  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await settingsButton(page).tap();
   await expect(page.getByText('ul. Polna 12/4')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'de_menu');
-  await page.getByRole('button', { name: 'FAQ/Hilfe' }).click();
+  await page.getByRole('button', { name: 'FAQ/Hilfe' }).tap();
   await page.waitForTimeout(300);
   await shot(page, 'de_help');
   await page
     .getByRole('button', { name: 'Zurück' })
     .or(page.getByRole('button', { name: 'Back' }))
     .first()
-    .click();
-  await page.getByRole('button', { name: /Sprache/ }).click();
+    .tap();
+  await page.getByRole('button', { name: /Sprache/ }).tap();
   await page.waitForTimeout(300);
   await shot(page, 'de_language');
 });

@@ -18,7 +18,7 @@ test('a product without variants: no price and no add button, on its tile and on
   // The shop page holds one banner that leads to the accessories.
   await showOneBanner(page, 'accessories', 'Accessories');
   await page.goto('/');
-  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).click();
+  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).tap();
   const grid = page.getByTestId(TestIds.productsListGrid);
   const tile = grid.getByRole('button', { name: WRAPPING, exact: true });
   await expect(tile).toBeVisible();
@@ -27,7 +27,7 @@ test('a product without variants: no price and no add button, on its tile and on
   await expect(tile).toHaveText(WRAPPING);
   await page.screenshot({ path: test.info().outputPath('no_variants_tile.png') });
 
-  await tile.click();
+  await tile.tap();
   await expect(page.getByText('Recycled paper and a linen ribbon', { exact: false })).toBeVisible();
   const info = page.getByText(WRAPPING, { exact: true }).filter({ visible: true }).locator('..');
   await expect(info).not.toContainText('$');
@@ -41,16 +41,16 @@ test('a product page opened from a cart line: its size picker shows above it, an
 }) => {
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   const cart = page.getByTestId(TestIds.cartModal);
   await expect(cart).toBeVisible();
   await settled(page);
-  await cart.getByRole('button', { name: DRESS, exact: true }).click();
+  await cart.getByRole('button', { name: DRESS, exact: true }).tap();
   const product = page.getByTestId(TestIds.rootLayer);
   await expect(product.getByRole('button', { name: 'Add to cart', exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('cart_line_product.png') });
 
-  await product.getByRole('button', { name: 'Add to cart', exact: true }).click();
+  await product.getByRole('button', { name: 'Add to cart', exact: true }).tap();
   const picker = page.getByTestId(TestIds.rootSheet);
   await expect(picker.getByText('Choose size')).toBeVisible();
   // The sheet's opening runs 200 ms.
@@ -65,7 +65,7 @@ test('a product page opened from a cart line: its size picker shows above it, an
   expect(hit).toBe(TestIds.pickerConfirm);
   await turnPickerTo(page, 2);
   await page.screenshot({ path: test.info().outputPath('cart_line_product_picker.png') });
-  await confirm.click();
+  await confirm.tap();
 
   await expect(page.getByTestId(TestIds.rootLayer)).toHaveCount(0);
   await expect(cart).toBeVisible();

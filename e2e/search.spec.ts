@@ -40,8 +40,8 @@ async function openSearchFromExplore(page: Page, { signedIn = false } = {}): Pro
     await page.goto('/');
     await expectHomeShell(page, { timeout: 15_000 });
   }
-  await page.getByRole('tab', { name: 'Explore' }).click();
-  await page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Explore' }).tap();
+  await page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }).tap();
   await expect(searchPage(page)).toBeVisible();
   await expect(field(page)).toBeFocused();
 }
@@ -81,7 +81,7 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
   await shot(page, 'search_all');
   expect((await searches(request, 'all')).map((r) => r.query.query)).toEqual(['linen']);
 
-  await searchPage(page).getByRole('tab', { name: 'Users' }).click();
+  await searchPage(page).getByRole('tab', { name: 'Users' }).tap();
   const users = resultPage(page, 3);
   await expect(users.getByRole('button', { name: 'anna.nowak' })).toBeVisible();
   expect(await rowTitles(users)).toEqual(['anna.nowak']);
@@ -92,7 +92,7 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
   expect(await searches(request, 'products')).toEqual([]);
   await shot(page, 'search_users');
 
-  await users.getByRole('button', { name: 'anna.nowak' }).click();
+  await users.getByRole('button', { name: 'anna.nowak' }).tap();
   await expect(searchPage(page)).toHaveCount(0);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-3`)).toBeVisible();
   await shot(page, 'search_own_profile_tab');
@@ -102,27 +102,27 @@ test('a stream plays over the search page, a product opens its details, Cancel c
   await openSearchFromExplore(page);
   await field(page).fill('linen');
   const all = resultPage(page, 0);
-  await all.getByRole('button', { name: 'Thursday try-on: linen for summer' }).click();
+  await all.getByRole('button', { name: 'Thursday try-on: linen for summer' }).tap();
 
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player).toBeVisible();
   // The search page stays under the player, as it was; the browser draws it again once the player no longer covers it.
   await expect(searchPage(page)).toHaveCount(1);
   await shot(page, 'search_stream_player');
-  await player.getByRole('button', { name: 'Minimize stream' }).click();
+  await player.getByRole('button', { name: 'Minimize stream' }).tap();
   await expect(field(page)).not.toBeFocused();
   await expect(field(page)).toHaveValue('linen');
-  await page.getByRole('button', { name: 'Close stream' }).click();
+  await page.getByRole('button', { name: 'Close stream' }).tap();
   await expect(player).toHaveCount(0);
 
-  await all.getByRole('button', { name: 'Linen summer dress' }).click();
+  await all.getByRole('button', { name: 'Linen summer dress' }).tap();
   await expect(page.getByText('Linen summer dress by Modabrand.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
   await shot(page, 'search_product_details');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(all.getByRole('button', { name: 'Linen summer dress' })).toBeVisible();
 
-  await searchPage(page).getByRole('button', { name: 'Cancel' }).click();
+  await searchPage(page).getByRole('button', { name: 'Cancel' }).tap();
   await expect(searchPage(page)).toHaveCount(0);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-1`)).toBeVisible();
 });
@@ -132,7 +132,7 @@ test('"Products" for a word of 25 matches: 20 rows, then page 2 at the end, 25 r
   request,
 }) => {
   await openSearchFromExplore(page);
-  await searchPage(page).getByRole('tab', { name: 'Products' }).click();
+  await searchPage(page).getByRole('tab', { name: 'Products' }).tap();
   await field(page).fill('basic');
   const products = resultPage(page, 1);
   const row = (n: number) => products.getByRole('button', { name: `Everyday basic tee ${String(n).padStart(2, '0')}` });
@@ -174,10 +174,10 @@ test('"Products" for a word of 25 matches: 20 rows, then page 2 at the end, 25 r
   expect(new Set(titles).size).toBe(titles.length);
 
   // A product of the second page opens its details as well.
-  await row(25).click();
+  await row(25).tap();
   await expect(page.getByText('Basics Lab \u2013 Everyday basic tee 25')).toBeVisible();
   await shot(page, 'search_products_page_2_details');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(row(25)).toBeVisible();
 });
 
@@ -186,7 +186,7 @@ test('"Streams" answered 500: the error view, and "Refresh" asks again without t
   request,
 }) => {
   await openSearchFromExplore(page);
-  await searchPage(page).getByRole('tab', { name: 'Streams' }).click();
+  await searchPage(page).getByRole('tab', { name: 'Streams' }).tap();
   const fail = () => request.post('/__control/next-reply', { data: { path: '/search', status: 500, error: 'boom' } });
   await fail();
   await field(page).fill('linen');
@@ -207,11 +207,11 @@ test('"Streams" answered 500: the error view, and "Refresh" asks again without t
       if (document.querySelector(`[data-testid="${id}"]`)) w.spinnerSeen = true;
     }).observe(document.body, { childList: true, subtree: true });
   }, TestIds.loadingState);
-  await streams.getByRole('button', { name: 'Refresh' }).click();
+  await streams.getByRole('button', { name: 'Refresh' }).tap();
   await expect.poll(async () => (await searches(request, 'streams')).length).toBe(2);
   await expect(streams.getByText('Oops. Something went wrong.')).toBeVisible();
 
-  await streams.getByRole('button', { name: 'Refresh' }).click();
+  await streams.getByRole('button', { name: 'Refresh' }).tap();
   await expect(streams.getByRole('button', { name: 'Thursday try-on: linen for summer' })).toBeVisible();
   expect((await searches(request, 'streams')).map((r) => r.query.query)).toEqual(['linen', 'linen', 'linen']);
   expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(false);

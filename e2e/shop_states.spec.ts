@@ -14,32 +14,32 @@ test('a product whose details fail shows what its tile knew and the error view; 
   await page
     .getByTestId(TestIds.productsListGrid)
     .getByRole('button', { name: 'Modabrand \u2013 Linen summer dress', exact: true })
-    .click();
+    .tap();
   const refresh = page.getByRole('button', { name: 'Refresh' });
   await expect(refresh).toBeVisible();
   await expect(
     page.getByText('Modabrand \u2013 Linen summer dress', { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('product_details_error.png') });
-  await refresh.click();
+  await refresh.tap();
   await expect(page.getByText('Linen summer dress by Modabrand.', { exact: false })).toBeVisible();
   await expect(refresh).toHaveCount(0);
 });
 
 test('a checkout whose order data fail shows the error view; "Refresh" brings the checkout', async ({ page }) => {
   await signInFromCartTab(page);
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
   await page.request.post('/__control/next-reply', {
     data: { path: '/profile/default-delivery', status: 500, error: 'Server hiccup' },
   });
-  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
   const refresh = page.getByTestId(TestIds.checkoutPage).getByRole('button', { name: 'Refresh' });
   await expect(refresh).toBeVisible();
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('checkout_error.png') });
-  await refresh.click();
+  await refresh.tap();
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('checkout_after_refresh.png') });
 });
@@ -51,9 +51,9 @@ test('back from the thanks shows the checkout sheet again, with the refreshed, e
   await openCheckout(page);
   await chooseDpd(page, request);
   await choosePayment(page, /Cash on delivery/);
-  await page.getByRole('button', { name: 'Place order' }).click();
+  await page.getByRole('button', { name: 'Place order' }).tap();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
-  await page.getByTestId(TestIds.orderConfirmationPage).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId(TestIds.orderConfirmationPage).getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   // The cart was loaded again: no line is left to show.

@@ -32,11 +32,11 @@ export async function settled(page: Page): Promise<void> {
 /** Logs in on the open sign-in sheet's register page; the home is then built anew for the user. */
 async function logInOnSheet(page: Page, email = 'anna@example.com'): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).click();
+  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
 
@@ -45,7 +45,7 @@ export async function signInFromCartTab(page: Page, email = 'anna@example.com'):
   await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   await logInOnSheet(page, email);
 }
 
@@ -53,7 +53,7 @@ export async function signInFromCartTab(page: Page, email = 'anna@example.com'):
 export async function signInFromProfileTab(page: Page, email = 'anna@example.com'): Promise<void> {
   await page.goto('/');
   await expectHomeShell(page, { timeout: 15_000 });
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).click();
+  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
   await logInOnSheet(page, email);
 }
 
@@ -61,7 +61,7 @@ export async function signInFromProfileTab(page: Page, email = 'anna@example.com
 export async function checkoutFromCart(page: Page): Promise<void> {
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
-  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
   await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   await settled(page);
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
@@ -70,12 +70,12 @@ export async function checkoutFromCart(page: Page): Promise<void> {
 /** A user (user 1 unless told) with PLN signs in from the cart tab, opens the cart and taps "CHECKOUT". */
 export async function openCheckout(page: Page, email = 'anna@example.com'): Promise<void> {
   await signInFromCartTab(page, email);
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   await checkoutFromCart(page);
 }
 
 export async function chooseDpd(page: Page, request: APIRequestContext): Promise<void> {
-  await page.getByRole('radio', { name: /DPD courier/ }).click();
+  await page.getByRole('radio', { name: /DPD courier/ }).tap();
   await expect
     .poll(async () =>
       (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/cart/shipping-method/dpd'),
@@ -86,15 +86,15 @@ export async function chooseDpd(page: Page, request: APIRequestContext): Promise
 
 /** Opens the payment section and chooses the method whose row matches `name`. */
 export async function choosePayment(page: Page, name: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Payment method' }).click();
-  await page.getByRole('radio', { name }).click();
+  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await page.getByRole('radio', { name }).tap();
   await expect(page.getByRole('radio', { name })).toBeChecked();
 }
 
 /** The add-card page from the payment section, with a card typed in. */
 export async function typeNewCard(page: Page, number: string): Promise<void> {
-  await page.getByRole('button', { name: 'Payment method' }).click();
-  await page.getByRole('button', { name: 'Add debit/credit card' }).click();
+  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
   await page.getByLabel('•••• •••• •••• ••••').fill(number);
   await page.getByLabel('MM/YY').fill('1234');
@@ -106,7 +106,7 @@ export async function openCollection(page: Page, title: string): Promise<void> {
   await page
     .getByTestId(`${TestIds.homeTabPage}-0`)
     .getByRole('link', { name: `more ${title}` })
-    .click();
+    .tap();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 

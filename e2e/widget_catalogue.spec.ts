@@ -14,7 +14,7 @@ async function openCatalogue(page: Page) {
 
 /** The section titled `title`, scrolled into view through its jump button. */
 async function jumpTo(page: Page, title: string) {
-  await page.getByRole('button', { name: `Go to ${title}`, exact: true }).click();
+  await page.getByRole('button', { name: `Go to ${title}`, exact: true }).tap();
   const section = page.getByRole('region', { name: title, exact: true });
   await expect(section).toBeInViewport();
   // The jump is animated: wait until the section stands still.
@@ -82,22 +82,22 @@ test('walks every section, flips its switches and keeps a screenshot of each', a
       await control.scrollIntoViewIfNeeded();
       if (await control.evaluate((el) => el.tagName === 'INPUT')) {
         const was = await control.isChecked();
-        await control.click();
+        await control.tap();
         await expect(control, label).toBeChecked({ checked: !was });
-        await control.click();
+        await control.tap();
         await expect(control, label).toBeChecked({ checked: was });
       } else {
         const lines = await log(page).textContent();
-        await control.click();
+        await control.tap();
         const sheet = page.getByTestId(TestIds.bottomSheetLayer);
         if (await sheet.isVisible()) {
           // A guest's heart asks for sign-in first; the sheet closes from its barrier.
-          await page.getByTestId(TestIds.bottomSheetBarrier).click({ position: { x: 195, y: 60 } });
+          await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 195, y: 60 } });
           await expect(sheet).toHaveCount(0);
           continue;
         }
         await expect(log(page), label).not.toHaveText(lines ?? '');
-        await control.click();
+        await control.tap();
       }
     }
     if (count === 0) continue;
@@ -107,7 +107,7 @@ test('walks every section, flips its switches and keeps a screenshot of each', a
       if ((await control.isDisabled()) || !(await control.evaluate((el) => el.tagName === 'INPUT'))) continue;
       if (await control.isChecked()) continue;
       await control.scrollIntoViewIfNeeded();
-      await control.click();
+      await control.tap();
     }
     await screenshotSection(page, title, `section_${fileName(title)}_switched_on`);
   }
@@ -124,7 +124,7 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
   await postCode.pressSequentially('12a3456');
   await expect(postCode).toHaveValue('12-345');
 
-  await section.getByRole('button', { name: 'Country' }).click();
+  await section.getByRole('button', { name: 'Country' }).tap();
   await expect(page.getByText('Choose country')).toBeInViewport();
   await expect(log(page).getByText(/./).first()).toHaveText('Text fields and masks: country field tapped');
   // Shot once the sheet has slid all the way up.
@@ -139,7 +139,7 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
     })
     .toBe(true);
   await page.screenshot({ path: test.info().outputPath('country_picker.png') });
-  await page.getByTestId(TestIds.pickerConfirm).click();
+  await page.getByTestId(TestIds.pickerConfirm).tap();
   await expect(page.getByText('Choose country')).toHaveCount(0);
   await expect(log(page).getByText(/./).first()).toHaveText(/^Text fields and masks: country chosen: /);
   await expect(section.getByRole('button', { name: 'Country' })).toBeVisible();
@@ -151,13 +151,13 @@ test('the product grid pages 20 at a time and writes taps to the log, newest fir
   const section = await jumpTo(page, 'Product grid');
   await expect(section.getByRole('status')).toHaveText('20 of 1,000 loaded');
 
-  await section.getByRole('radio', { name: '100 tiles' }).click();
+  await section.getByRole('radio', { name: '100 tiles' }).tap();
   await expect(section.getByRole('radio', { name: '100 tiles' })).toBeChecked();
   await expect(section.getByRole('status')).toHaveText('20 of 100 loaded');
   await expect(log(page).getByText('Product grid: grid of 100 tiles')).toBeVisible();
 
   const grid = section.getByTestId(TestIds.productGrid);
-  await grid.getByRole('button', { name: 'Product 2', exact: true }).click();
+  await grid.getByRole('button', { name: 'Product 2', exact: true }).tap();
   await expect(log(page).getByText(/./).first()).toHaveText('Product grid: open /product_details for Product 2');
 
   // Each scroll to the end asks for the next page, until the last.
@@ -201,7 +201,7 @@ test('the grid of 100 and of 1,000 tiles pages through to its last tile and flin
 
   for (const size of [100, 1_000]) {
     const label = `${size.toLocaleString('en-US')} tiles`;
-    await section.getByRole('radio', { name: label }).click();
+    await section.getByRole('radio', { name: label }).tap();
     const total = size.toLocaleString('en-US');
     await expect(section.getByRole('status')).toHaveText(`20 of ${total} loaded`);
     // Page through to the last page, so the grid holds every tile before the flings.

@@ -8,7 +8,7 @@ async function cartTitleAt(page: Page, origin: string): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
   await page.goto(`${origin}/`);
   await expectHomeShell(page, { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).tap();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
 }
 
