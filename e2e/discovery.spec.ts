@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, splashLook, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -21,7 +21,7 @@ async function openHome(page: Page): Promise<void> {
 
 test('boot: the black splash, then the shop page with its sections in the backend order', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
+  await expect(splashLook(page)).toBeVisible();
   await shot(page, 'splash');
   await expectHomeShell(page, { timeout: 15_000 });
   await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0);

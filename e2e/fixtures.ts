@@ -49,6 +49,13 @@ export const test = base.extend<object, { backend: WorkerBackend }>({
 export { expect };
 
 /**
+ * The splash's look: the launch view while the app's code loads, then the splash page. A slow load can use up the
+ * splash's three seconds before the splash page mounts, which then leaves at once; the look was on screen all along.
+ */
+export const splashLook = (page: Page) =>
+  page.getByTestId(TestIds.splashPage).or(page.getByTestId(TestIds.launchView)).first();
+
+/**
  * The home shell on screen: its bar shown and the splash gone. The home is built under the splash, so
  * its bar alone is already "visible" while the splash still covers it.
  */

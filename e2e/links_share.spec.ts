@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, splashLook, test } from './fixtures';
 
 // The e2e build's share links point at the server it was loaded from, so a link opens the web build.
 const prefixOf = (page: Page) => new URL(page.url()).origin;
@@ -58,7 +58,7 @@ test('a product link opens the app on the splash, then the product details on to
 }) => {
   const errors = watchErrors(page);
   await page.goto('/linen-summer-dress');
-  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
+  await expect(splashLook(page)).toBeVisible();
   await shot(page, 'product_link_splash');
   await expect(page.getByTestId(TestIds.productGroupRow).getByRole('button').first()).toHaveAccessibleName(DRESS, {
     timeout: 15_000,

@@ -1,7 +1,7 @@
 import { type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, splashLook, test } from './fixtures';
 
 const CATALOGUE = '/__catalogue';
 
@@ -38,7 +38,7 @@ test('the catalogue replaces the navigator at its path; the app itself still sta
   await expect(page.getByRole('heading', { name: 'Widget catalogue' })).toBeVisible();
 
   await page.goto('/');
-  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
+  await expect(splashLook(page)).toBeVisible();
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 
+import { TestIds } from '@/core/test_ids';
 import { LaunchShownAt } from '@/presentation/splash/launch_shown_at';
 import { LaunchView } from '@/presentation/splash/launch_view';
 
@@ -31,7 +32,7 @@ export function MainRoot(): ReactElement {
     LaunchShownAt.mark();
     firstFrameDrawn();
   }, []);
-  return shown ?? createElement(LaunchView);
+  return shown ?? createElement(LaunchView, { testID: TestIds.launchView });
 }
 
 /** Shows `element` as the app's root view. */

@@ -14,6 +14,8 @@ export const TestIds = {
   snackBarAction: 'snack-bar-action',
   routeError: 'route-error',
   splashPage: 'splash-page',
+  /** The splash's look the entry shows while the app's code loads. */
+  launchView: 'launch-view',
   homePage: 'home-page',
   homeTabPage: 'home-tab-page',
   bottomNavigationBar: 'bottom-navigation-bar',

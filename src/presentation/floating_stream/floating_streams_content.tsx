@@ -5,9 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { PageSpinner } from '@/core/widgets/states/state_body';
-import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
-import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { PageSpinner, StateBody } from '@/core/widgets/states/state_body';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
 import { useStrings } from '@/l10n/use_strings';
 
@@ -114,15 +112,16 @@ export function FloatingStreamsContent({
     case 'networkUnavailable':
       return (
         <NonStreamWrapper isMaximized={isMaximized} isResizing={isResizing} onClose={onClose}>
-          <NoInternetState onRefresh={() => void refresh()} backgroundColor={AppColors.transparent} />
+          <StateBody kind="offline" onRetry={() => void refresh()} backgroundColor={AppColors.transparent} />
         </NonStreamWrapper>
       );
     case 'error':
       return (
         <NonStreamWrapper isMaximized={isMaximized} isResizing={isResizing} onClose={onClose}>
-          <ErrorStateWidget
+          <StateBody
+            kind="error"
             message={strings.unknownError}
-            onRefresh={() => void refresh()}
+            onRetry={() => void refresh()}
             backgroundColor={AppColors.transparent}
           />
         </NonStreamWrapper>
