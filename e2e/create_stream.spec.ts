@@ -173,10 +173,15 @@ test.describe('with the fake camera', () => {
     await expect(
       page.getByRole('checkbox', { name: 'Seedbrand \u2013 Generated product 1', exact: true }),
     ).toBeVisible();
-    for (let round = 0; round < 200 && !(await last.isVisible()); round++) {
-      await glideScroller(grid);
+    // Glides to the end first, then looks for the last product by name: a look through the whole grid each round
+    // costs more with every row drawn.
+    for (let round = 0, atEnd = 0; round < 200 && atEnd < 3; round++) {
+      atEnd = (await glideScroller(grid)) < 50 ? atEnd + 1 : 0;
     }
-    await expect(last).toBeVisible();
+    await expect(async () => {
+      await glideScroller(grid);
+      await expect(last).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 60_000 });
     await last.tap();
     await expect(last).toBeChecked();
     await shot(page, 'pick_products_500_end');

@@ -38,12 +38,17 @@ export const glideScroller = (root: Locator, distance = 2400, frames = 12) =>
   root.evaluate(
     (root, [distanceNow, framesNow]) =>
       new Promise<number>((resolve) => {
-        const all = [root, ...Array.from(root.querySelectorAll('div'))];
-        // The list's own scroller: the scrollable element with the most to scroll.
-        const el = all
-          .filter((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
-          .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
+        // The list's own scroller: the scrollable element with the most to scroll. Found once per list: reading the
+        // style of each of a long list's thousands of nodes on every glide made the glides slower as the list grew.
+        const found = ((window as { __glideScrollers?: WeakMap<Element, Element> }).__glideScrollers ??= new WeakMap());
+        const known = found.get(root);
+        const el =
+          (known?.isConnected ? known : undefined) ??
+          [root, ...Array.from(root.querySelectorAll('div'))]
+            .filter((node) => ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
+            .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
         if (!el) throw new Error('nothing to scroll');
+        found.set(root, el);
         let frame = 0;
         const step = () => {
           el.scrollTop += distanceNow / framesNow;

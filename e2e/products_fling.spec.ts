@@ -7,12 +7,18 @@ test('a collection of 1,000 products flings to its end: the last product, 34 pag
   test.setTimeout(360_000);
   await openGenerated(page, 1000);
   const last = grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1000', exact: true });
-  for (let round = 0; round < 400 && !(await last.isVisible()); round++) {
-    const left = await glide(page, 2400);
+  // Asking for the last product by its name on every round costs a look through the whole grid, more with every
+  // page: the glides stop at the end once the last page has been asked for, and then the last product is looked for.
+  for (let round = 0; round < 400; round++) {
+    if ((await glide(page, 2400)) >= 50) continue;
+    if ((await pagesAsked(page)).length >= 34) break;
     // At the end the next page is on its way; give it a moment before gliding on.
-    if (left < 50) await page.waitForTimeout(150);
+    await page.waitForTimeout(150);
   }
-  await expect(last).toBeVisible();
+  await expect(async () => {
+    await glide(page, 2400);
+    await expect(last).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
   await page.screenshot({ path: test.info().outputPath('products_list_fling_end.png') });
 
   const pages = await pagesAsked(page);

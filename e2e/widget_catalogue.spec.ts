@@ -56,63 +56,71 @@ async function screenshotSection(page: Page, title: string, name: string) {
   await jumpTo(page, title);
 }
 
-test('walks every section, flips its switches and keeps a screenshot of each', async ({ page }) => {
-  test.setTimeout(240_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openCatalogue(page);
-  await page.screenshot({ path: test.info().outputPath('catalogue.png') });
-  const titles = await page.getByRole('navigation').getByRole('button').allTextContents();
-  expect(titles).toContain('Product grid');
-  for (const title of titles) {
-    const section = await jumpTo(page, title);
-    // No section may have fallen back to its error text.
-    await expect(section.getByRole('alert')).toHaveCount(0);
-    await screenshotSection(page, title, `section_${fileName(title)}`);
+// The walk is dealt out over four tests, a section to each in turn, so workers share it.
+const WALKS = 4;
+for (let walk = 0; walk < WALKS; walk++) {
+  test(`walks every section, flips its switches and keeps a screenshot of each (${walk + 1} of ${WALKS})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openCatalogue(page);
+    const titles = await page.getByRole('navigation').getByRole('button').allTextContents();
+    if (walk === 0) {
+      await page.screenshot({ path: test.info().outputPath('catalogue.png') });
+      expect(titles).toContain('Product grid');
+    }
+    for (const title of titles.filter((_, i) => i % WALKS === walk)) {
+      const section = await jumpTo(page, title);
+      // No section may have fallen back to its error text.
+      await expect(section.getByRole('alert')).toHaveCount(0);
+      await screenshotSection(page, title, `section_${fileName(title)}`);
 
-    // Each switch flips and flips back, so the others are tried in the section's first state. The
-    // sections' own switches must show the flip; a widget's toggle (its state owned by the section)
-    // must at least have written its tap to the log.
-    const switches = section.getByRole('switch');
-    const count = await switches.count();
-    for (let i = 0; i < count; i++) {
-      const control = switches.nth(i);
-      if (await control.isDisabled()) continue;
-      const label = `${title}: ${await control.getAttribute('aria-label')}`;
-      await control.scrollIntoViewIfNeeded();
-      if (await control.evaluate((el) => el.tagName === 'INPUT')) {
-        const was = await control.isChecked();
-        await control.tap();
-        await expect(control, label).toBeChecked({ checked: !was });
-        await control.tap();
-        await expect(control, label).toBeChecked({ checked: was });
-      } else {
-        const lines = await log(page).textContent();
-        await control.tap();
-        const sheet = page.getByTestId(TestIds.bottomSheetLayer);
-        if (await sheet.isVisible()) {
-          // A guest's heart asks for sign-in first; the sheet closes from its barrier.
-          await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 195, y: 60 } });
-          await expect(sheet).toHaveCount(0);
-          continue;
+      // Each switch flips and flips back, so the others are tried in the section's first state. The
+      // sections' own switches must show the flip; a widget's toggle (its state owned by the section)
+      // must at least have written its tap to the log.
+      const switches = section.getByRole('switch');
+      const count = await switches.count();
+      for (let i = 0; i < count; i++) {
+        const control = switches.nth(i);
+        if (await control.isDisabled()) continue;
+        const label = `${title}: ${await control.getAttribute('aria-label')}`;
+        await control.scrollIntoViewIfNeeded();
+        if (await control.evaluate((el) => el.tagName === 'INPUT')) {
+          const was = await control.isChecked();
+          await control.tap();
+          await expect(control, label).toBeChecked({ checked: !was });
+          await control.tap();
+          await expect(control, label).toBeChecked({ checked: was });
+        } else {
+          const lines = await log(page).textContent();
+          await control.tap();
+          const sheet = page.getByTestId(TestIds.bottomSheetLayer);
+          if (await sheet.isVisible()) {
+            // A guest's heart asks for sign-in first; the sheet closes from its barrier.
+            await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 195, y: 60 } });
+            await expect(sheet).toHaveCount(0);
+            continue;
+          }
+          await expect(log(page), label).not.toHaveText(lines ?? '');
+          await control.tap();
         }
-        await expect(log(page), label).not.toHaveText(lines ?? '');
+      }
+      if (count === 0) continue;
+      // Then every switch on, for a look at the other states.
+      for (let i = 0; i < count; i++) {
+        const control = switches.nth(i);
+        if ((await control.isDisabled()) || !(await control.evaluate((el) => el.tagName === 'INPUT'))) continue;
+        if (await control.isChecked()) continue;
+        await control.scrollIntoViewIfNeeded();
         await control.tap();
       }
+      await screenshotSection(page, title, `section_${fileName(title)}_switched_on`);
     }
-    if (count === 0) continue;
-    // Then every switch on, for a look at the other states.
-    for (let i = 0; i < count; i++) {
-      const control = switches.nth(i);
-      if ((await control.isDisabled()) || !(await control.evaluate((el) => el.tagName === 'INPUT'))) continue;
-      if (await control.isChecked()) continue;
-      await control.scrollIntoViewIfNeeded();
-      await control.tap();
-    }
-    await screenshotSection(page, title, `section_${fileName(title)}_switched_on`);
-  }
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  });
+}
 
 test('the post-code mask keeps digits only and inserts its dash; the country field opens the picker', async ({
   page,
