@@ -17,7 +17,7 @@ const CHECKS = {
   'e2e export': { command: ['npm', 'run', 'build:e2e'] },
   playwright: { command: ['npx', 'playwright', 'test'], after: ['e2e export'] },
   typecheck: { command: ['npx', 'tsc', '--noEmit'], niced: true },
-  eslint: { command: ['npx', 'eslint', '.', '--max-warnings=0', `--concurrency=${share(0.33)}`], niced: true },
+  eslint: { command: ['npx', 'eslint', '.', '--max-warnings=0', `--concurrency=${share(0.2)}`], niced: true },
   prettier: { command: ['npx', 'prettier', '--check', '.', '--log-level=warn'], niced: true },
   jest: { command: ['npx', 'jest', '--silent', `--maxWorkers=${share(0.4)}`], env: { TZ: 'UTC' }, niced: true },
   'native projects': { command: ['node', 'scripts/check_native.mjs'], niced: true },
