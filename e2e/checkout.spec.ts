@@ -5,6 +5,7 @@ import {
   chooseDpd,
   openCheckout,
   openCollection,
+  openSection,
   requests,
   settled,
   signInFromCartTab,
@@ -22,7 +23,7 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
   const summary = page.getByTestId(TestIds.cartSummary);
   await expect(summary).toContainText('Shipping');
   await expect(summary).toContainText('325,99');
-  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await openSection(page, 'Payment method');
   await page.getByRole('radio', { name: /Cash on delivery/ }).tap();
   await page.screenshot({ path: test.info().outputPath('checkout_chosen.png') });
   await page.getByRole('button', { name: 'Place order' }).dblclick();
@@ -47,7 +48,7 @@ test('user 1: "Place order" without a delivery method says so and sends nothing'
 
 test('user 1: the address page from the checkout saves a German post code as typed', async ({ page, request }) => {
   await openCheckout(page);
-  await page.getByRole('button', { name: 'Shipping Address' }).tap();
+  await openSection(page, 'Shipping Address');
   await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await settled(page);
@@ -63,7 +64,7 @@ test('user 1: the address page from the checkout saves a German post code as typ
 
 test('user 1: a card refused at confirmation keeps the add-card page and its entries', async ({ page, request }) => {
   await openCheckout(page);
-  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await openSection(page, 'Payment method');
   await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).tap();
@@ -109,7 +110,7 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   ]);
   await expect(page.getByRole('heading', { name: 'Checkout (1)' })).toBeVisible();
   await chooseDpd(page, request);
-  await page.getByRole('button', { name: 'Shipping Address' }).tap();
+  await openSection(page, 'Shipping Address');
   await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await page.getByLabel('Name', { exact: true }).fill('Jan');

@@ -2,7 +2,7 @@ import { type APIRequestContext } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, test } from './fixtures';
-import { chooseDpd, openCheckout, requests, signInFromCartTab, typeNewCard } from './shop_steps';
+import { chooseDpd, openCheckout, openSection, requests, signInFromCartTab, typeNewCard } from './shop_steps';
 
 const orders = async (request: APIRequestContext) =>
   (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order');
@@ -13,7 +13,7 @@ test('user 1 pays by saved card while the analytics endpoint holds its replies: 
 }) => {
   await openCheckout(page);
   await chooseDpd(page, request);
-  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await openSection(page, 'Payment method');
   await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).tap();
   await request.post('/__control/hold', { data: { prefix: '/event/' } });
   await page.getByRole('button', { name: 'Place order' }).tap();
@@ -31,7 +31,7 @@ test('user 1: the backend places the order and the connection resets before its 
 }) => {
   await openCheckout(page);
   await chooseDpd(page, request);
-  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await openSection(page, 'Payment method');
   await page.getByRole('radio', { name: /Cash on delivery/ }).tap();
   await request.post('/__control/next-drop', { data: { path: '/cart/order', after: true } });
   await page.getByRole('button', { name: 'Place order' }).tap();
@@ -101,7 +101,7 @@ test('user 1: a street pasted with control characters and 10,000 letters is save
   request,
 }) => {
   await openCheckout(page);
-  await page.getByRole('button', { name: 'Shipping Address' }).tap();
+  await openSection(page, 'Shipping Address');
   await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   const street = page.getByLabel('Street');

@@ -74,26 +74,64 @@ export async function openCheckout(page: Page, email = 'anna@example.com'): Prom
   await checkoutFromCart(page);
 }
 
+/**
+ * Chooses DPD, until the cart has the method and the payment methods it brings have been asked for: the cart call's
+ * end reloads them, and their list is drawn anew (a spinner between), so a row tapped before may be gone by the lift.
+ */
 export async function chooseDpd(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByRole('radio', { name: /DPD courier/ }).tap();
+  await paymentsReloadedAfter(request, '/cart/shipping-method/dpd');
+  await expect(page.getByTestId(TestIds.cartSummary)).toContainText('18,99');
+}
+
+/** Until the payment methods have been asked for again after the cart call to `path` (a PUT). */
+export async function paymentsReloadedAfter(request: APIRequestContext, path: string): Promise<void> {
   await expect
-    .poll(async () =>
-      (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/cart/shipping-method/dpd'),
+    .poll(async () => {
+      const log = await requests(request);
+      const set = log.findIndex((r) => r.method === 'PUT' && r.path === path);
+      const after = set < 0 ? [] : log.slice(set + 1).filter((r) => r.method === 'GET');
+      return ['/cart/payment-method', '/stripe/payment-method'].every((asked) => after.some((r) => r.path === asked));
+    })
+    .toBe(true);
+}
+
+/**
+ * Until the checkout is at rest: every section's body wholly open (or gone), and the list at its end. A section that
+ * opens glides the list's end into view a moment after it has opened; a finger lifted during that glide presses
+ * nothing, since the scrolling list takes the touch.
+ */
+export async function checkoutAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId(TestIds.checkoutScroll).evaluate((scroller, bodyId) => {
+        const bodies = Array.from(scroller.querySelectorAll(`[data-testid="${bodyId}"]`));
+        const open = bodies.every((clip) => {
+          const inner = clip.firstElementChild?.getBoundingClientRect().height ?? 0;
+          return Math.abs(clip.getBoundingClientRect().height - inner) < 1;
+        });
+        return open && scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+      }, TestIds.customExpansionTileBody),
     )
     .toBe(true);
-  await expect(page.getByTestId(TestIds.cartSummary)).toContainText('18,99');
+}
+
+/** Taps a checkout section's header ("Payment method", "Shipping Address"…) and waits until it has opened. */
+export async function openSection(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title }).tap();
+  await checkoutAtRest(page);
 }
 
 /** Opens the payment section and chooses the method whose row matches `name`. */
 export async function choosePayment(page: Page, name: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await openSection(page, 'Payment method');
   await page.getByRole('radio', { name }).tap();
   await expect(page.getByRole('radio', { name })).toBeChecked();
 }
 
 /** The add-card page from the payment section, with a card typed in. */
 export async function typeNewCard(page: Page, number: string): Promise<void> {
-  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await openSection(page, 'Payment method');
   await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
   await page.getByLabel('•••• •••• •••• ••••').fill(number);

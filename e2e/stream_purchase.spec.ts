@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, expectHomeShell, test } from './fixtures';
-import { requests, settled } from './shop_steps';
+import { openSection, paymentsReloadedAfter, requests, settled } from './shop_steps';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -159,12 +159,8 @@ test('a shopper buys from a live stream by touch: drawer, size, cart sheet, save
   await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   await settled(page);
   await tap(page, page.getByRole('radio', { name: /DPD courier/ }));
-  await expect
-    .poll(async () =>
-      (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/cart/shipping-method/dpd'),
-    )
-    .toBe(true);
-  await tap(page, page.getByRole('button', { name: 'Payment method' }));
+  await paymentsReloadedAfter(request, '/cart/shipping-method/dpd');
+  await openSection(page, 'Payment method');
   const card = page.getByRole('radio', { name: /4242/ });
   await tap(page, card);
   await expect(card).toBeChecked();
