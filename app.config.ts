@@ -192,6 +192,8 @@ const config: ExpoConfig = {
     ...(variant === 'dev'
       ? { devApiBaseUrl: env.QUOVEL_API_BASE_URL || `http://127.0.0.1:${env.FAKE_BACKEND_PORT || 4010}/api` }
       : {}),
+    // The browser tests' export holds the splash for less than its three seconds: every test starts the app.
+    ...(variant === 'dev' && env.QUOVEL_SPLASH_MS ? { splashMs: env.QUOVEL_SPLASH_MS } : {}),
     ...settings,
   },
 };

@@ -14,6 +14,18 @@ function findChromium(): string {
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
 }
 
+// The files with the longest tests, longest first: each is a project of its own, so it starts at the head of the run,
+// which then does not end waiting on one of them alone.
+const LONG_FIRST = [
+  'products_fling',
+  'messages',
+  'widget_catalogue',
+  'create_stream',
+  'stream_purchase',
+  'long_session',
+  'broadcaster',
+].map((name) => ({ name, file: `**/${name}.spec.ts` }));
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
@@ -22,7 +34,13 @@ export default defineConfig({
   // Each worker runs its own fake backend (e2e/fixtures.ts), reset before every test, so any test may run in any
   // worker: a file of long tests spreads over the workers instead of queuing in one.
   fullyParallel: true,
-  workers: '50%',
+  // Most of a browser test's time is spent waiting for the page, not computing: more workers than half the cores
+  // still shorten the run, also with the other checks running beside them.
+  workers: '75%',
+  projects: [
+    ...LONG_FIRST.map(({ name, file }) => ({ name, testMatch: file })),
+    { name: 'rest', testIgnore: LONG_FIRST.map(({ file }) => file) },
+  ],
   // A test that passes only on a second try is a fault to mend.
   retries: 0,
   reporter: [['list']],

@@ -32,8 +32,9 @@ test('the splash stays past its time while a font is still on its way', async ({
   // Not waiting for the page's load: the held font may keep it from ending.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
-  // Longer than the splash's own time.
-  await page.waitForTimeout(2500);
+  // Past the hold of this export's splash (half a second from the launch view, which came before the splash page),
+  // and well within the three seconds it waits for fonts beyond that.
+  await page.waitForTimeout(600);
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
   release();
   await expectHomeShell(page);

@@ -18,12 +18,13 @@ const DEV_ONLY = {
 const EVERY_BUILD = 'Add to cart';
 
 const out = mkdtempSync(join(tmpdir(), 'prod-web-'));
+// Unminified: every module's own names stay in it for the search (the minifier mangles them), at half the work.
 // A Metro cache of its own: the cache is keyed without the app config, so transforms cached by a dev export
 // (the e2e one, maybe running beside this) would bring the dev flavour's settings into this build.
 const cache = mkdtempSync(join(tmpdir(), 'prod-web-cache-'));
 const started = Date.now();
 try {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--no-minify'], {
     cwd: root,
     env: { ...process.env, APP_VARIANT: 'prod', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: cache },
     encoding: 'utf8',

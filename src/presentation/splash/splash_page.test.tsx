@@ -12,7 +12,7 @@ import { FakeFonts } from '@/platform/fonts/fake';
 import { flushMicrotasks } from '../../../test/flush';
 
 import { LaunchShownAt } from './launch_shown_at';
-import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage } from './splash_page';
+import { FONT_WAIT_LIMIT_MS, SPLASH_DURATION_MS, SplashPage, splashHoldMs } from './splash_page';
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
@@ -150,5 +150,20 @@ describe('SplashPage', () => {
     expect((navigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(after);
     expect(screen.queryByTestId(TestIds.splashPage, { includeHiddenElements: true })).toBeNull();
     expect(homeBuilds).toBe(1);
+  });
+});
+
+describe('splashHoldMs', () => {
+  it.each([
+    [null, SPLASH_DURATION_MS],
+    ['500', 500],
+    ['0', 0],
+    ['-1', SPLASH_DURATION_MS],
+    ['1e3', SPLASH_DURATION_MS],
+    ['2.5', SPLASH_DURATION_MS],
+    ['999999', SPLASH_DURATION_MS],
+    ['soon', SPLASH_DURATION_MS],
+  ])('the setting %p holds the splash %p ms', (setting, held) => {
+    expect(splashHoldMs(setting)).toBe(held);
   });
 });

@@ -9,12 +9,18 @@ import { Brightness } from '@/core/styles/brightness';
 import { SystemNavigationStyle } from '@/core/styles/system_navigation_style';
 import { SystemUiStyle } from '@/core/styles/system_ui_style';
 import { TestIds } from '@/core/test_ids';
+import { readAppSetting } from '@/platform/app_config';
 
 import { LaunchShownAt } from './launch_shown_at';
 import { LaunchView } from './launch_view';
 
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_DURATION_MS = 3000;
+
+/** The splash's hold: its three seconds, unless a dev build set another (`splashMs`, whole milliseconds). */
+export function splashHoldMs(setting: string | null = readAppSetting('splashMs')): number {
+  return setting !== null && /^\d{1,5}$/.test(setting) ? Number(setting) : SPLASH_DURATION_MS;
+}
 
 /**
  * How much longer than that the splash waits for the app's fonts, so no text changes its face as
@@ -59,11 +65,9 @@ export function SplashPage({ fontLoad = appFontLoad }: SplashPageProps) {
   useEffect(() => {
     // The launch view showed the same picture while the app loaded: that time counts.
     const already = LaunchShownAt.takeElapsed();
-    const shown = setTimeout(() => setTimeUp(true), Math.max(0, SPLASH_DURATION_MS - already));
-    const limit = setTimeout(
-      () => setWaitedLongEnough(true),
-      Math.max(0, SPLASH_DURATION_MS + FONT_WAIT_LIMIT_MS - already),
-    );
+    const hold = splashHoldMs();
+    const shown = setTimeout(() => setTimeUp(true), Math.max(0, hold - already));
+    const limit = setTimeout(() => setWaitedLongEnough(true), Math.max(0, hold + FONT_WAIT_LIMIT_MS - already));
     return () => {
       clearTimeout(shown);
       clearTimeout(limit);
