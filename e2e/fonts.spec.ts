@@ -22,21 +22,43 @@ test('the app loads its six faces, and they are in once the home shell shows', a
   expect(await page.evaluate(loadedFaces)).toEqual(FACES);
 });
 
-test('the splash stays past its time while a font is still on its way', async ({ page }) => {
+interface SplashTimes {
+  shown?: number;
+  gone?: number;
+}
+
+test('the splash stays past its time while a font is still on its way, up to its limit', async ({ page }) => {
   let release = () => undefined as void;
   const held = new Promise<void>((done) => (release = done));
   await page.route('**/Montserrat_700Bold*.ttf', async (route) => {
     await held;
     await route.continue();
   });
+  // The page's own clock when the splash's look first showed and when the splash page went. A busy machine only
+  // makes the splash stay longer, so what is checked is a least time.
+  await page.addInitScript(
+    ([launchId, splashId]) => {
+      const times: SplashTimes = {};
+      (window as { splashTimes?: SplashTimes }).splashTimes = times;
+      let splashSeen = false;
+      new MutationObserver(() => {
+        const splash = document.querySelector(`[data-testid="${splashId}"]`);
+        if (times.shown === undefined && (splash || document.querySelector(`[data-testid="${launchId}"]`)))
+          times.shown = performance.now();
+        if (splash) splashSeen = true;
+        else if (splashSeen && times.gone === undefined) times.gone = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [TestIds.launchView, TestIds.splashPage],
+  );
   // Not waiting for the page's load: the held font may keep it from ending.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
-  // Past the hold of this export's splash (half a second from the launch view, which came before the splash page),
-  // and well within the three seconds it waits for fonts beyond that.
-  await page.waitForTimeout(600);
-  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
+  // With the font still held, the splash leaves only at its limit: three seconds past its own time.
+  await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0, { timeout: 30_000 });
+  const times = await page.evaluate(() => (window as { splashTimes?: SplashTimes }).splashTimes);
+  expect((times?.gone ?? 0) - (times?.shown ?? 0)).toBeGreaterThanOrEqual(3000);
   release();
   await expectHomeShell(page);
-  expect(await page.evaluate(loadedFaces)).toEqual(FACES);
+  await expect.poll(() => page.evaluate(loadedFaces)).toEqual(FACES);
 });
