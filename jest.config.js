@@ -1,8 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // A cold run (fresh clone, no transform cache) spends seconds compiling a file's imports inside its first test.
-  testTimeout: 60000,
+  // A cold run (fresh clone, no transform cache) compiles a file's imports inside its first test: seconds alone,
+  // minutes on a machine busy with other work while the browser tests take the processor first.
+  testTimeout: 180000,
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/fake-backend/', '<rootDir>/dist'],

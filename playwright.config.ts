@@ -34,9 +34,9 @@ export default defineConfig({
   // Each worker runs its own fake backend (e2e/fixtures.ts), reset before every test, so any test may run in any
   // worker: a file of long tests spreads over the workers instead of queuing in one.
   fullyParallel: true,
-  // Most of a browser test's time is spent waiting for the page, not computing: more workers than half the cores
-  // still shorten the run, also with the other checks running beside them.
-  workers: '75%',
+  // Half the cores: more do shorten the run on a quiet machine (a test mostly waits on the page), but on a busy one
+  // they starve the checks running beside them.
+  workers: '50%',
   projects: [
     ...LONG_FIRST.map(({ name, file }) => ({ name, testMatch: file })),
     { name: 'rest', testIgnore: LONG_FIRST.map(({ file }) => file) },

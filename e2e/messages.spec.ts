@@ -60,12 +60,15 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 
 /** The texts of the message tiles drawn now, top to bottom. */
 async function drawnTexts(conversation: Locator): Promise<{ text: string; y: number }[]> {
-  const tiles = conversation.getByTestId(TestIds.messageTile);
-  const drawn: { text: string; y: number }[] = [];
-  for (const tile of await tiles.all()) {
-    const box = await tile.boundingBox();
-    if (box !== null) drawn.push({ text: (await tile.innerText()).split('\n')[0], y: box.y });
-  }
+  // All tiles read in one go: read one by one, a list still settling could recycle a tile between two reads.
+  const drawn = await conversation.evaluate(
+    (root, tileId) =>
+      Array.from(root.querySelectorAll<HTMLElement>(`[data-testid="${tileId}"]`)).flatMap((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 ? [{ text: tile.innerText.split('\n')[0], y: box.y }] : [];
+      }),
+    TestIds.messageTile,
+  );
   return drawn.sort((a, b) => a.y - b.y);
 }
 
@@ -218,7 +221,7 @@ test('200 messages pushed in a burst all show, in order', async ({ page, request
         .map(Number);
       expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
       for (const n of numbers) seen.add(n);
-    }).toPass({ timeout: 5_000 });
+    }).toPass({ timeout: 15_000 });
     await page.mouse.wheel(0, -400);
     await page.waitForTimeout(100);
   }
