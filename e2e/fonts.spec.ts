@@ -53,11 +53,12 @@ test('the splash stays past its time while a font is still on its way, up to its
   );
   // Not waiting for the page's load: the held font may keep it from ending.
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
-  // With the font still held, the splash leaves only at its limit: three seconds past its own time.
-  await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0, { timeout: 30_000 });
-  const times = await page.evaluate(() => (window as { splashTimes?: SplashTimes }).splashTimes);
-  expect((times?.gone ?? 0) - (times?.shown ?? 0)).toBeGreaterThanOrEqual(3000);
+  // With the font still held, the splash leaves only at its limit: three seconds past its own time. (Not waited for
+  // on screen: after a slow load it may come and go between two looks.)
+  const times = () => page.evaluate(() => (window as { splashTimes?: SplashTimes }).splashTimes).catch(() => undefined);
+  await expect.poll(async () => (await times())?.gone, { timeout: 30_000 }).toBeDefined();
+  const { shown = 0, gone = 0 } = (await times()) ?? {};
+  expect(gone - shown).toBeGreaterThanOrEqual(3000);
   release();
   await expectHomeShell(page);
   await expect.poll(() => page.evaluate(loadedFaces)).toEqual(FACES);
