@@ -2,8 +2,9 @@
 // chain (the e2e export, then Playwright) rather than the sum of all. Each check's output is printed whole when it
 // ends, under its name and time; the run fails when any check fails, after all have ended.
 //
-// The browser tests and the export they wait for run at normal priority; the other checks run niced, so on a busy
-// machine the browsers get the processor first and the rest fill in around them.
+// The browser tests and the export they wait for run at normal priority; the other checks run a little niced, so the
+// browsers get the processor first and the rest fill in around them. Only a little: on a machine busy with other work,
+// checks niced further were starved by it (the prod export took twelve times as long as alone).
 //
 // `node scripts/check.mjs jest lint` runs only the named checks (and what they wait for).
 import { Buffer } from 'node:buffer';
@@ -40,7 +41,7 @@ function wanted(names) {
 
 function run(name) {
   const { command, env, niced } = CHECKS[name];
-  const [file, ...args] = niced ? ['nice', '-n', '10', ...command] : command;
+  const [file, ...args] = niced ? ['nice', '-n', '5', ...command] : command;
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(file, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
