@@ -175,6 +175,18 @@ test("another user's profile from the following list: follow, then the streams t
   await expect(list).toBeVisible();
 });
 
+/**
+ * Scrolls down with the wheel at height `y` until `shows` passes. A wheel turned while the page just in was still
+ * being laid out finds the list already at its end and asks for nothing, so it is turned again, as a user would.
+ */
+async function scrollUntil(page: Page, y: number, shows: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.mouse.move(195, y);
+    await page.mouse.wheel(0, 3000);
+    await shows();
+  }).toPass({ timeout: 30_000 });
+}
+
 test('a streamer with 25 streams and 23 followers: the grid pages by the page scroll, the followers page by theirs', async ({
   page,
   request,
@@ -192,9 +204,7 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
   await page.waitForTimeout(500);
   await shot(page, 'streamer_profile_streams');
   await tiles.nth(19).scrollIntoViewIfNeeded();
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 4000);
-  await expect(tiles).toHaveCount(25, { timeout: 10_000 });
+  await scrollUntil(page, 500, () => expect(tiles).toHaveCount(25, { timeout: 2_000 }));
   const streamPages = (await requests(request)).filter((r) => r.path === '/users/7/streams');
   expect(streamPages.map((r) => r.query?.page)).toEqual(['1', '2']);
   await shot(page, 'streamer_profile_all_streams');
@@ -206,9 +216,9 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
   await page.waitForTimeout(300);
   await shot(page, 'followers_first_page');
   for (const shown of ['20', '23']) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 3000);
-    await expect(followers.getByRole('tab', { name: `${shown} FOLLOWERS` })).toBeVisible({ timeout: 10_000 });
+    await scrollUntil(page, 600, () =>
+      expect(followers.getByRole('tab', { name: `${shown} FOLLOWERS` })).toBeVisible({ timeout: 2_000 }),
+    );
   }
   await followers.getByRole('tab', { name: /FOLLOWING$/ }).tap();
   await expect(followers.getByRole('tab', { name: /FOLLOWING$/ })).toHaveAttribute('aria-selected', 'true');
