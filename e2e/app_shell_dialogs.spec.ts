@@ -1,7 +1,7 @@
 import { TestIds } from '../src/core/test_ids';
 import { type APIRequestContext } from '@playwright/test';
 
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 
 // A guest's tap on the cart or profile tab only opens the sign-in sheet; the app-wide dialogs stay
 // with the component tests.
@@ -30,7 +30,7 @@ for (const [tab, name] of [
     // Settled once the slide-up has brought the sheet's top to 844 - 660.
     await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 660);
     expect((await sheet.boundingBox())?.height).toBe(660);
-    await page.screenshot({ path: test.info().outputPath(`sign_in_sheet_from_${name}_tab.png`) });
+    await shot(page, `sign_in_sheet_from_${name}_tab`);
 
     // The gate keeps the guest where they were; the backend hears only the registration page's start post.
     await expect(page.getByTestId(`${TestIds.homeTabPage}-0`)).toBeVisible();

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 const launchOptions = config.use?.launchOptions ?? {};
 // Chromium's own fake camera, granted without a prompt.
@@ -29,8 +29,6 @@ async function streamCalls(request: APIRequestContext): Promise<string[]> {
 async function subscribedChannels(request: APIRequestContext): Promise<string[]> {
   return ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /**
  * Signs the streamer in and opens the broadcaster route with a freshly prepared stream: until the

@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 
 test("the browser's Back leaves a pushed page for the home shell, and the app from there", async ({ page }) => {
   await page.goto('/');
@@ -10,7 +10,7 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
   await shop.getByTestId(TestIds.banner).first().tap();
   await expect(page.getByRole('heading', { name: 'Summer picks' })).toBeVisible();
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('pushed_page.png') });
+  await shot(page, 'pushed_page');
   // The page's address stays the app's own: no route name moves into it.
   expect(page.url()).toBe(home);
 
@@ -18,7 +18,7 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
   await expectHomeShell(page);
   await expect(shop.getByRole('heading', { name: 'New in' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Summer picks' })).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('home_after_back.png') });
+  await shot(page, 'home_after_back');
 
   // Again with another page; then the home shell, with nothing open, has no step of its own, so
   // Back leaves the app as it does on a phone.
@@ -39,11 +39,11 @@ test("the browser's Back closes an open sheet first and stays on the home shell"
   await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
   // Settled once the slide-up has brought the sheet's top to 844 - 660.
   await expect.poll(async () => (await page.getByTestId(TestIds.bottomSheet).boundingBox())?.y).toBe(844 - 660);
-  await page.screenshot({ path: test.info().outputPath('sheet_before_back.png') });
+  await shot(page, 'sheet_before_back');
 
   await page.goBack();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await expectHomeShell(page);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('heading', { name: 'New in' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('sheet_closed_by_back.png') });
+  await shot(page, 'sheet_closed_by_back');
 });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 
 /** The fake backend's seeded accounts. */
 const USERS = { anna: 'anna@example.com', tomek: 'tomek@example.com' } as const;
@@ -80,12 +80,12 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
   await expect(summary(page).getByText('Shipping')).toBeVisible();
   await expect(summary(page).getByText('12,99 zł')).toBeVisible();
   await expect(summary(page).getByText('319,99 zł')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_user1.png') });
+  await shot(page, 'cart_user1');
 
   // The tee (size S, 2 pieces) goes to 3.
   await page.getByRole('button', { name: 'Amount: 2' }).tap();
   await expect(page.getByText('Choose amount')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_amount_picker.png') });
+  await shot(page, 'cart_amount_picker');
   await choose(page, 2);
   await expect(page.getByRole('button', { name: 'Amount: 3' })).toBeVisible();
   await settled(page);
@@ -100,7 +100,7 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
   await expect(page.getByText('Discount code is active')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
   await expect(summary(page).getByText('Discount', { exact: true })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_coupon_active.png') });
+  await shot(page, 'cart_coupon_active');
 
   // Both lines go; the sheet ends on the empty view at 280.
   await page.getByRole('button', { name: /^Remove .*dress/i }).tap();
@@ -111,7 +111,7 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
   await settled(page);
   expect(await sheetHeight(page)).toBe(280);
   await expect(page.getByRole('button', { name: 'Go to Store' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_empty.png') });
+  await shot(page, 'cart_empty');
 });
 
 test('user 1 with PLN: WELCOME10 takes 30,70 zł off; SUMMER2025 stays red until edited', async ({ page }) => {
@@ -122,7 +122,7 @@ test('user 1 with PLN: WELCOME10 takes 30,70 zł off; SUMMER2025 stays red until
   await expect(page.getByLabel('Discount code')).toHaveValue('');
   await expect(summary(page).getByText('Discount', { exact: true })).toHaveCount(0);
   await expect(summary(page).getByText('319,99 zł')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_coupon_rejected.png') });
+  await shot(page, 'cart_coupon_rejected');
   await page.getByLabel('Discount code').pressSequentially('W');
   await expect(page.getByText('Discount code is incorrect')).toHaveCount(0);
   // Typing stops at 30 characters.
@@ -155,7 +155,7 @@ test('a refused amount change shows the backend text and the line keeps its amou
   await expect(page.getByTestId(TestIds.snackBar)).toContainText('Only 3 pieces of size S are left');
   await settled(page);
   await expect(page.getByRole('button', { name: 'Amount: 2' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_update_refused.png') });
+  await shot(page, 'cart_update_refused');
 });
 
 test('user 4: checkout is blocked by the unavailable lines and nothing is logged', async ({ page, request }) => {
@@ -166,7 +166,7 @@ test('user 4: checkout is blocked by the unavailable lines and nothing is logged
   await expect(page.getByTestId(TestIds.snackBar)).toContainText(
     'Not all of the products from cart are available. Please update your cart.',
   );
-  await page.screenshot({ path: test.info().outputPath('cart_user4_blocked.png') });
+  await shot(page, 'cart_user4_blocked');
   const sent = await requests(request);
   expect(sent.filter((r) => r.path.includes('begin-checkout'))).toEqual([]);
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
@@ -188,7 +188,7 @@ test('a 500 from "/cart" shows the error view; its refresh shows the lines', asy
   }
   await openCart(page, 'anna');
   await expect(page.getByRole('button', { name: /refresh/i })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_error.png') });
+  await shot(page, 'cart_error');
   await page.getByRole('button', { name: /refresh/i }).tap();
   await expect(page.getByText('(3)')).toBeVisible();
 });
@@ -205,7 +205,7 @@ test('a line opens its product page above the sheet; back shows the same cart sh
       .first(),
   ).toBeVisible();
   await expect(page.getByTestId(TestIds.rootLayer).getByRole('button', { name: 'Add to cart' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_product_page.png') });
+  await shot(page, 'cart_product_page');
   await page.goBack();
   await expect(page.getByTestId(TestIds.rootLayer)).toHaveCount(0);
   await expect(page.getByText('(3)')).toBeVisible();

@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import {
   checkoutFromCart,
   chooseDpd,
@@ -18,24 +18,24 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
   request,
 }) => {
   await openCheckout(page);
-  await page.screenshot({ path: test.info().outputPath('checkout_opened.png') });
+  await shot(page, 'checkout_opened');
   await chooseDpd(page, request);
   const summary = page.getByTestId(TestIds.cartSummary);
   await expect(summary).toContainText('Shipping');
   await expect(summary).toContainText('325,99');
   await openSection(page, 'Payment method');
   await page.getByRole('radio', { name: /Cash on delivery/ }).tap();
-  await page.screenshot({ path: test.info().outputPath('checkout_chosen.png') });
+  await shot(page, 'checkout_chosen');
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('anna@example.com')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('order_confirmation.png') });
+  await shot(page, 'order_confirmation');
   const orders = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order');
   expect(orders).toHaveLength(1);
   await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('order_home.png') });
+  await shot(page, 'order_home');
 });
 
 test('user 1: "Place order" without a delivery method says so and sends nothing', async ({ page, request }) => {
@@ -52,7 +52,7 @@ test('user 1: the address page from the checkout saves a German post code as typ
   await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('address_page.png') });
+  await shot(page, 'address_page');
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect
     .poll(async () =>
@@ -72,7 +72,7 @@ test('user 1: a card refused at confirmation keeps the add-card page and its ent
   await page.getByLabel('•••• •••• •••• ••••').fill('4000 0084 0000 1629');
   await page.getByLabel('MM/YY').fill('1234');
   await page.getByLabel('•••', { exact: true }).fill('123');
-  await page.screenshot({ path: test.info().outputPath('add_card.png') });
+  await shot(page, 'add_card');
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(
     page.getByText(
@@ -80,7 +80,7 @@ test('user 1: a card refused at confirmation keeps the add-card page and its ent
     ),
   ).toBeVisible();
   await expect(page.getByLabel('•••• •••• •••• ••••')).toHaveValue('4000 0084 0000 1629');
-  await page.screenshot({ path: test.info().outputPath('add_card_refused.png') });
+  await shot(page, 'add_card_refused');
   const deletes = (await requests(request)).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(0);
 });
@@ -101,7 +101,7 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   // XS is sold out: S, the next row.
   await settled(page);
   await turnPickerTo(page, 1);
-  await page.screenshot({ path: test.info().outputPath('user2_size.png') });
+  await shot(page, 'user2_size');
   await page.getByTestId(TestIds.pickerConfirm).tap();
   await checkoutFromCart(page);
   const added = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
@@ -124,23 +124,23 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   await page.getByLabel('ZIP code').fill('30001');
   await page.getByLabel('E-mail').fill('shop@example.com');
   await page.getByLabel('Phone number').fill('500600700');
-  await page.screenshot({ path: test.info().outputPath('user2_address.png') });
+  await shot(page, 'user2_address');
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toHaveCount(0);
   const saved = (await requests(request)).find((r) => r.method === 'PUT' && r.path === '/profile/default-delivery');
   expect(saved?.body).toContain('"zip":"30-001"');
   await typeNewCard(page, '4242 4242 4242 4242');
-  await page.screenshot({ path: test.info().outputPath('user2_card.png') });
+  await shot(page, 'user2_card');
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);
   await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).tap();
-  await page.screenshot({ path: test.info().outputPath('user2_checkout.png') });
+  await shot(page, 'user2_checkout');
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('shop@example.com')).toBeVisible();
   expect((await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order')).toHaveLength(1);
-  await page.screenshot({ path: test.info().outputPath('user2_confirmation.png') });
+  await shot(page, 'user2_confirmation');
   await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('user2_home.png') });
+  await shot(page, 'user2_home');
 });

@@ -1,7 +1,7 @@
 import { type APIRequestContext } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { chooseDpd, openCheckout, openSection, requests, signInFromCartTab, typeNewCard } from './shop_steps';
 
 const orders = async (request: APIRequestContext) =>
@@ -38,7 +38,7 @@ test('user 1: the backend places the order and the connection resets before its 
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('anna@example.com')).toBeVisible();
   await expect(page.getByText('No internet connection')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('lost_reply_confirmation.png') });
+  await shot(page, 'lost_reply_confirmation');
   // The browser itself may have sent the order again after the reset, which the backend refused.
   const sent = (await orders(request)).length;
 
@@ -46,7 +46,7 @@ test('user 1: the backend places the order and the connection resets before its 
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await page.getByRole('tab', { name: 'Cart' }).tap();
   await expect(page.getByRole('button', { name: 'Go to Store' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('lost_reply_cart.png') });
+  await shot(page, 'lost_reply_cart');
   expect(await orders(request)).toHaveLength(sent);
 });
 
@@ -69,7 +69,7 @@ test('user 1: a valid code that cannot reach the backend keeps the code and says
   await failing('Oops. Something went wrong.');
   await page.context().setOffline(true);
   await failing('No internet connection');
-  await page.screenshot({ path: test.info().outputPath('coupon_offline.png') });
+  await shot(page, 'coupon_offline');
   await page.context().setOffline(false);
   await page.getByRole('button', { name: 'Apply' }).tap();
   await expect(page.getByText('Discount code is active')).toBeVisible();
@@ -89,7 +89,7 @@ test('user 1: the confirmed card whose report gets no reply is a connection erro
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByText('No internet connection')).toBeVisible();
   await expect(page.getByLabel('•••• •••• •••• ••••')).toHaveValue('4242 4242 4242 4242');
-  await page.screenshot({ path: test.info().outputPath('add_card_offline.png') });
+  await shot(page, 'add_card_offline');
   await request.post('/__control/release', { data: reports });
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);

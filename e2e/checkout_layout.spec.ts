@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { distanceFromEnd, openCheckout } from './shop_steps';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -29,7 +29,7 @@ test('the checkout opens on what is bought, the whole carousel under its header;
   await openCheckout(page);
   // The delivery methods' answer grows the content after the sheet stood still.
   await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath('checkout_opened.png') });
+  await shot(page, 'checkout_opened');
 
   const header = await boxOf(page.getByRole('heading', { name: /Checkout/ }));
   const area = await boxOf(page.getByTestId(TestIds.checkoutScroll));
@@ -51,7 +51,7 @@ test('the checkout opens on what is bought, the whole carousel under its header;
   await page.getByRole('button', { name: 'Payment method' }).tap();
   await expect.poll(() => distanceFromEnd(page)).toBeLessThanOrEqual(1);
   await expect(page.getByRole('radio', { name: /Cash on delivery/ })).toBeInViewport();
-  await page.screenshot({ path: test.info().outputPath('checkout_payment_opened.png') });
+  await shot(page, 'checkout_payment_opened');
 });
 
 test('"Select delivery method" shows above "Place order", which stays whole and tappable', async ({ page }) => {
@@ -60,7 +60,7 @@ test('"Select delivery method" shows above "Place order", which stays whole and 
   await placeOrder.tap();
   const bar = page.getByTestId(TestIds.snackBar);
   await expect(bar).toContainText('Select delivery method');
-  await page.screenshot({ path: test.info().outputPath('checkout_message.png') });
+  await shot(page, 'checkout_message');
 
   const barBox = await boxOf(bar);
   const button = await boxOf(placeOrder);

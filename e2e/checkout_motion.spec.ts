@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { checkoutFromCart, distanceFromEnd, settled, sheetAtRest, signInFromCartTab, tapByMouse } from './shop_steps';
 
 test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods; each section opens on a tap', async ({
@@ -16,7 +16,7 @@ test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods;
   await expect(page.getByTestId(TestIds.checkoutScroll)).toBeVisible();
   await sheetAtRest(page);
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('checkout_settled.png') });
+  await shot(page, 'checkout_settled');
 
   for (const section of ['Payment method', 'Shipping Address', 'Delivery method']) {
     const header = page.getByRole('button', { name: section });
@@ -24,7 +24,7 @@ test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods;
     await tapByMouse(page, header);
     // Opened, it brings the end of the sheet into view.
     await expect.poll(() => distanceFromEnd(page)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: test.info().outputPath(`checkout_${section.replace(' ', '_')}.png`) });
+    await shot(page, `checkout_${section.replace(' ', '_')}`);
   }
 });
 
@@ -59,5 +59,5 @@ test('an opened section keeps the view where it was, then glides the end into vi
   const between = seen.filter((fromEnd) => fromEnd > 1 && fromEnd < before - 1);
   expect(between.length).toBeGreaterThanOrEqual(2);
   await page.clock.resume();
-  await page.screenshot({ path: test.info().outputPath('checkout_payment_opened.png') });
+  await shot(page, 'checkout_payment_opened');
 });

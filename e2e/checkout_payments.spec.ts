@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { chooseDpd, choosePayment, openCheckout, requests, typeNewCard } from './shop_steps';
 
 const GATEWAY = '/fake-gateway/payu';
@@ -33,11 +33,11 @@ test('user 1 pays with PayU: the gateway page opens in its own window, the thank
   await placePayUOrder(page, request);
   const gateway = await popup;
   await expect(gateway.getByRole('heading', { name: 'Pay 325.99 PLN' })).toBeVisible();
-  await gateway.screenshot({ path: test.info().outputPath('payu_gateway.png') });
+  await shot(gateway, 'payu_gateway');
 
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('anna@example.com')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('payu_confirmation.png') });
+  await shot(page, 'payu_confirmation');
   // The app posted the gateway's form once, as a multipart form with its signature.
   const forms = await posted(request, GATEWAY);
   expect(forms).toHaveLength(1);
@@ -63,7 +63,7 @@ test('PayU answered without its form: "Your order has been placed" without "Try 
   await expect(dialog.getByText('Your order has been placed')).toBeVisible();
   await expect(dialog.getByText('Its payment page could not be opened.')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Try again' })).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('payu_no_form_dialog.png') });
+  await shot(page, 'payu_no_form_dialog');
   expect(await posted(request, GATEWAY)).toHaveLength(0);
 
   await dialog.getByRole('button', { name: /^ok$/i }).tap();
@@ -80,7 +80,7 @@ test('the gateway failing once: "Try again" posts the same form again and opens 
   await placePayUOrder(page, request);
   const dialog = page.getByTestId(TestIds.dialog);
   await expect(dialog.getByText('Your order has been placed')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('payu_try_again_dialog.png') });
+  await shot(page, 'payu_try_again_dialog');
   expect(await purchaseEvents(request)).toEqual([]);
 
   const popup = page.waitForEvent('popup');
@@ -109,7 +109,7 @@ test('user 1 adding the declined card 4000 0000 0000 0002: the processor says so
   const bar = (await message.boundingBox())!;
   const clear = (await page.getByRole('button', { name: 'Clear' }).boundingBox())!;
   expect(bar.y + bar.height).toBeLessThanOrEqual(clear.y);
-  await page.screenshot({ path: test.info().outputPath('add_card_declined.png') });
+  await shot(page, 'add_card_declined');
   expect((await requests(request)).filter((r) => r.method === 'DELETE')).toHaveLength(0);
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(message).toBeVisible();

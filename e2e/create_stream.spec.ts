@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { glideScroller, pickerProducts } from './fling_steps';
 import { signInFromProfileTab } from './shop_steps';
 
@@ -20,8 +20,6 @@ const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-me
 async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return ((await (await request.get('/__control/requests')).json()) as { requests: LoggedRequest[] }).requests;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Signs in through the profile tab's sheet; the home is then built anew for the user. */
 async function signIn(page: Page, email: string): Promise<void> {

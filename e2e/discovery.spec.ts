@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, splashLook, test } from './fixtures';
+import { expect, expectHomeShell, shot, splashLook, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -11,8 +11,6 @@ interface LoggedRequest {
 async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return ((await (await request.get('/__control/requests')).json()) as { requests: LoggedRequest[] }).requests;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

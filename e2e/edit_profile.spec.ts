@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -21,8 +21,6 @@ async function profileCallsSince(request: APIRequestContext, from: number): Prom
     .filter((r) => r.path.startsWith('/profile') && !r.path.startsWith('/profile/default-delivery'))
     .map((r) => `${r.method} ${r.path}`);
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function signIn(page: Page, email: string): Promise<void> {
   await signInFromProfileTab(page, email);

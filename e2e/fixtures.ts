@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -47,6 +47,13 @@ export const test = base.extend<object, { backend: WorkerBackend }>({
 });
 
 export { expect };
+
+/**
+ * Keeps a screenshot of the page (or of one view) beside the test's results, for a person to look at. In CSS pixels:
+ * at the phone's three device pixels to one, each took a quarter of a second of the browser's time.
+ */
+export const shot = (target: Page | Locator, name: string) =>
+  target.screenshot({ path: test.info().outputPath(`${name}.png`), scale: 'css' });
 
 /**
  * The splash's look: the launch view while the app's code loads, then the splash page. A slow load can use up the

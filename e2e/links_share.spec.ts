@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, splashLook, test } from './fixtures';
+import { expect, expectHomeShell, shot, splashLook, test } from './fixtures';
 
 // The e2e build's share links point at the server it was loaded from, so a link opens the web build.
 const prefixOf = (page: Page) => new URL(page.url()).origin;
@@ -19,8 +19,6 @@ async function requests(page: Page): Promise<LoggedRequest[]> {
 const asked = async (page: Page, path: string) => (await requests(page)).some((r) => r.path === path);
 const askedSlugs = async (page: Page) =>
   (await requests(page)).filter((r) => r.path.startsWith('/products/slug/')).map((r) => r.path);
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];

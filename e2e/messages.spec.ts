@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -16,8 +16,6 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 async function channels(request: APIRequestContext): Promise<string[]> {
   return ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Signs in as anna through the profile tab's sheet; the home is then built anew for her. */
 async function signIn(page: Page): Promise<void> {

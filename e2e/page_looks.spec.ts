@@ -1,11 +1,9 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 
 /** The states of the home pages, the streams grid, the cart and the settings pages as a shopper sees them. */
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function nextReply(request: APIRequestContext, reply: Record<string, unknown>): Promise<void> {
   await request.post('/__control/next-reply', { data: reply });

@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 const DRESS = 'Modabrand \u2013 Linen summer dress';
 
@@ -30,7 +30,7 @@ test('the product page scrolled: its countdown strip stays on top of the gallery
         ),
       box,
     );
-    if (step === 1) await page.screenshot({ path: test.info().outputPath('product_scrolled.png') });
+    if (step === 1) await shot(page, 'product_scrolled');
     expect(covered.filter(Boolean), `covered points after ${step * 120} px`).toEqual([]);
   }
   expect((await strip.boundingBox())!.y).toBe(box.y);

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { showOneBanner } from './fling_steps';
 import { requests, settled, turnPickerTo } from './shop_steps';
 
@@ -25,7 +25,7 @@ test('a product without variants: no price and no add button, on its tile and on
   // Its neighbours show their prices; it shows its name alone.
   await expect(grid.getByRole('button', { name: /Silk scarf/ })).toContainText('$');
   await expect(tile).toHaveText(WRAPPING);
-  await page.screenshot({ path: test.info().outputPath('no_variants_tile.png') });
+  await shot(page, 'no_variants_tile');
 
   await tile.tap();
   await expect(page.getByText('Recycled paper and a linen ribbon', { exact: false })).toBeVisible();
@@ -33,7 +33,7 @@ test('a product without variants: no price and no add button, on its tile and on
   await expect(info).not.toContainText('$');
   await expect(page.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'No products available' })).toBeDisabled();
-  await page.screenshot({ path: test.info().outputPath('no_variants_page.png') });
+  await shot(page, 'no_variants_page');
 });
 
 test('a product page opened from a cart line: its size picker shows above it, and the add goes back to the cart', async ({
@@ -48,7 +48,7 @@ test('a product page opened from a cart line: its size picker shows above it, an
   await cart.getByRole('button', { name: DRESS, exact: true }).tap();
   const product = page.getByTestId(TestIds.rootLayer);
   await expect(product.getByRole('button', { name: 'Add to cart', exact: true })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart_line_product.png') });
+  await shot(page, 'cart_line_product');
 
   await product.getByRole('button', { name: 'Add to cart', exact: true }).tap();
   const picker = page.getByTestId(TestIds.rootSheet);
@@ -64,7 +64,7 @@ test('a product page opened from a cart line: its size picker shows above it, an
   );
   expect(hit).toBe(TestIds.pickerConfirm);
   await turnPickerTo(page, 2);
-  await page.screenshot({ path: test.info().outputPath('cart_line_product_picker.png') });
+  await shot(page, 'cart_line_product_picker');
   await confirm.tap();
 
   await expect(page.getByTestId(TestIds.rootLayer)).toHaveCount(0);
@@ -75,5 +75,5 @@ test('a product page opened from a cart line: its size picker shows above it, an
     { product: 'p-1001', variant: 'v-1001-3', stream_id: null },
   ]);
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('cart_line_after_add.png') });
+  await shot(page, 'cart_line_after_add');
 });

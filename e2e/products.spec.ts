@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 import { turnPickerTo } from './shop_steps';
 
 const DRESS = 'Modabrand \u2013 Linen summer dress';
@@ -41,14 +41,14 @@ test('shop tab to "New in", a product, its group member, a size and the cart she
   await openCollection(page, 'New in');
   const grid = page.getByTestId(TestIds.productsListGrid);
   await expect(grid.getByRole('button', { name: /\u2013/ })).toHaveCount(4);
-  await page.screenshot({ path: test.info().outputPath('products_list.png') });
+  await shot(page, 'products_list');
 
   await tile(page, DRESS).tap();
   const group = page.getByTestId(TestIds.productGroupRow);
   await expect(group.getByRole('button')).toHaveCount(2);
   await expect(group.getByRole('button').first()).toHaveAccessibleName(DRESS);
   await expect(page.getByText('Linen summer dress by Modabrand.', { exact: false })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('product_details.png') });
+  await shot(page, 'product_details');
 
   const denim = group.getByRole('button').nth(1);
   const name = (await denim.getAttribute('aria-label')) ?? '';
@@ -61,12 +61,12 @@ test('shop tab to "New in", a product, its group member, a size and the cart she
   await expect(page.getByText('Choose size')).toBeVisible();
   // The sheet's opening runs 200 ms.
   await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath('variant_picker.png') });
+  await shot(page, 'variant_picker');
   await page.getByTestId(TestIds.pickerConfirm).tap();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   const add = (await requests(page)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
   expect(JSON.parse(add.at(-1)!.body)).toEqual({ product: 'p-1008', variant: 'v-1008-1', stream_id: null });
-  await page.screenshot({ path: test.info().outputPath('cart_after_add.png') });
+  await shot(page, 'cart_after_add');
 });
 
 test("a sold-out size turned to is still sent; the backend's answer shows in a snack bar and no cart opens", async ({
@@ -92,7 +92,7 @@ test("a sold-out size turned to is still sent; the backend's answer shows in a s
   await expect(page.getByText('96', { exact: true })).toBeVisible();
   // The section's opening runs 200 ms.
   await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath('product_sections.png') });
+  await shot(page, 'product_sections');
 });
 
 test("un-favouriting on the page shows the snack bar, and the list tile's heart is empty after back", async ({
@@ -106,19 +106,19 @@ test("un-favouriting on the page shows the snack bar, and the list tile's heart 
   await serumTile.tap();
   await page.getByTestId('ImageBadge').tap();
   await expect(page.getByText('Removed from favourites')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('product_unfavourited.png') });
+  await shot(page, 'product_unfavourited');
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   const cell = page.getByTestId(TestIds.productsListGrid).getByRole('button', { name: serumName }).locator('..');
   await expect(cell.getByTestId('assets/heart.svg')).toBeVisible();
   await expect(cell.getByTestId('assets/heart_full.svg')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('products_list_after_back.png') });
+  await shot(page, 'products_list_after_back');
 });
 
 test('a 500 for the collection shows the error view with "Refresh"', async ({ page }) => {
   await page.request.post('/__control/next-reply', { data: { path: '/collections/new-in/products', status: 500 } });
   await openCollection(page, 'New in');
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('products_list_error.png') });
+  await shot(page, 'products_list_error');
   await page.getByRole('button', { name: 'Refresh' }).tap();
   await expect(page.getByTestId(TestIds.productsListGrid).getByRole('button', { name: /\u2013/ })).toHaveCount(4);
 });

@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { COLLECTION, glide, grid, openGenerated, pagesAsked } from './fling_steps';
 
 test('a collection of 1,000 products flings to its end: the last product, 34 pages asked once', async ({ page }) => {
@@ -19,7 +19,7 @@ test('a collection of 1,000 products flings to its end: the last product, 34 pag
     await glide(page, 2400);
     await expect(last).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 60_000 });
-  await page.screenshot({ path: test.info().outputPath('products_list_fling_end.png') });
+  await shot(page, 'products_list_fling_end');
 
   const pages = await pagesAsked(page);
   expect(pages).toHaveLength(34);
@@ -39,7 +39,7 @@ test('a 500 for the page after page 2 keeps the 60 products with the snack bar; 
   for (let round = 0; round < 40 && (await pagesAsked(page)).length < 3; round++) await glide(page, 1200);
   await expect(page.getByTestId(TestIds.snackBar)).toBeVisible();
   await expect(product(60)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('products_list_next_page_failed.png') });
+  await shot(page, 'products_list_next_page_failed');
   expect((await pagesAsked(page)).slice(0, 3)).toEqual(['1', '2', '3']);
 
   // The next scroll to the end (here the rest of the same glide may already be one) asks for that page again.

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -13,8 +13,6 @@ interface LoggedRequest {
 async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return ((await (await request.get('/__control/requests')).json()) as { requests: LoggedRequest[] }).requests;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function logIn(page: Page, email: string): Promise<void> {
   await page.getByTestId(TestIds.signingBottomSheet).getByRole('button', { name: 'Sign In', exact: true }).tap();

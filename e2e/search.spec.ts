@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -15,8 +15,6 @@ async function searches(request: APIRequestContext, type: string): Promise<Logge
   const { requests } = (await reply.json()) as { requests: LoggedRequest[] };
   return requests.filter((r) => r.path === '/search' && r.query.type === type);
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 const searchPage = (page: Page) => page.getByTestId(TestIds.searchPage);
 const resultPage = (page: Page, tab: number) => page.getByTestId(`${TestIds.searchResultPage}-${tab}`);

@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { chooseDpd, choosePayment, openCheckout, openCollection, settled, signInFromCartTab } from './shop_steps';
 
 test('a product whose details fail shows what its tile knew and the error view; "Refresh" brings the page', async ({
@@ -20,7 +20,7 @@ test('a product whose details fail shows what its tile knew and the error view; 
   await expect(
     page.getByText('Modabrand \u2013 Linen summer dress', { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('product_details_error.png') });
+  await shot(page, 'product_details_error');
   await refresh.tap();
   await expect(page.getByText('Linen summer dress by Modabrand.', { exact: false })).toBeVisible();
   await expect(refresh).toHaveCount(0);
@@ -38,10 +38,10 @@ test('a checkout whose order data fail shows the error view; "Refresh" brings th
   const refresh = page.getByTestId(TestIds.checkoutPage).getByRole('button', { name: 'Refresh' });
   await expect(refresh).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('checkout_error.png') });
+  await shot(page, 'checkout_error');
   await refresh.tap();
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('checkout_after_refresh.png') });
+  await shot(page, 'checkout_after_refresh');
 });
 
 test('back from the thanks shows the checkout sheet again, with the refreshed, empty cart', async ({
@@ -59,5 +59,5 @@ test('back from the thanks shows the checkout sheet again, with the refreshed, e
   // The cart was loaded again: no line is left to show.
   await expect(page.getByTestId(TestIds.checkoutCarouselDot)).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('checkout_after_order.png') });
+  await shot(page, 'checkout_after_order');
 });

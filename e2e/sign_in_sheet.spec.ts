@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -69,19 +69,19 @@ test('a guest logs in from the profile tab: the sheet goes and the home is built
 
 test('each page of the sheet, as a shopper sees it', async ({ page }) => {
   await openSheet(page);
-  await page.screenshot({ path: test.info().outputPath('sign_in_register.png') });
+  await shot(page, 'sign_in_register');
   await toLogin(page);
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('sign_in_login.png') });
+  await shot(page, 'sign_in_login');
   await page.getByRole('button', { name: 'Forgot password?' }).tap();
   await expect(page.getByTestId(TestIds.resetPasswordPage)).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('sign_in_reset_password.png') });
+  await shot(page, 'sign_in_reset_password');
 
   // Checks shown, in the sheet's own layout.
   await page.getByRole('button', { name: 'Reset Password' }).tap();
   await expect(page.getByText('This field cannot be empty')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('sign_in_reset_password_empty.png') });
+  await shot(page, 'sign_in_reset_password_empty');
 
   // Every registration field edited and emptied again shows its message; the page grows and scrolls.
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
@@ -95,7 +95,7 @@ test('each page of the sheet, as a shopper sees it', async ({ page }) => {
   await expect(page.getByText('This field cannot be empty')).toHaveCount(5);
   await page.getByText('Privacy Policy').scrollIntoViewIfNeeded();
   await expect(page.getByText('Privacy Policy')).toBeInViewport();
-  await page.screenshot({ path: test.info().outputPath('sign_in_register_all_checks.png') });
+  await shot(page, 'sign_in_register_all_checks');
 });
 
 test('a registration signs the new user in; typed with blanks around it, the password logs in trimmed', async ({
@@ -109,7 +109,7 @@ test('a registration signs the new user in; typed with blanks around it, the pas
   await page.getByLabel('Username', { exact: true }).fill('jan_k');
   await page.getByLabel('Password', { exact: true }).fill('  secret123 ');
   await page.getByRole('checkbox', { name: 'I’d like to subscribe to the newsletter' }).tap();
-  await page.screenshot({ path: test.info().outputPath('sign_in_register_filled.png') });
+  await shot(page, 'sign_in_register_filled');
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
 
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
@@ -159,7 +159,7 @@ test('the backend refusing the nick tells it in the sheet and sends no registrat
   await page.getByLabel('Username', { exact: true }).fill('ab');
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
   await expect(page.getByTestId(TestIds.signSnackBar)).toHaveText('The nick must have at least 3 characters');
-  await page.screenshot({ path: test.info().outputPath('sign_in_register_refused.png') });
+  await shot(page, 'sign_in_register_refused');
   expect((await requests(request)).some((r) => r.path === '/auth/register')).toBe(false);
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
 });
@@ -172,7 +172,7 @@ test('a 406 on login offers the reset; "Reset" leads to the reset page, whose re
   await toLogin(page);
   await logIn(page, 'lena@example.com', 'demo1234');
   await expect(page.getByText('We have changed for you!')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('sign_in_reset_required_dialog.png') });
+  await shot(page, 'sign_in_reset_required_dialog');
 
   await page.getByRole('button', { name: 'Cancel' }).tap();
   await expect(page.getByTestId(TestIds.dialog)).toHaveCount(0);
@@ -190,7 +190,7 @@ test('a 406 on login offers the reset; "Reset" leads to the reset page, whose re
   );
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('sign_in_reset_sent.png') });
+  await shot(page, 'sign_in_reset_sent');
   const reset = (await requests(request)).find((r) => r.path === '/auth/reset-password');
   expect(JSON.parse(reset?.body ?? '')).toEqual({ email: 'lena@example.com' });
 

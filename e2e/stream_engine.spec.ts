@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 const CHANNEL = 'stream_101';
 
@@ -48,7 +48,7 @@ test('joins stream_101: the test pattern shows the channel and the count follows
   });
   await expect(section.getByLabel('Broadcaster')).toHaveText(`Broadcaster 1 in ${CHANNEL}`);
 
-  await section.screenshot({ path: test.info().outputPath('stream_engine_joined.png') });
+  await shot(section, 'stream_engine_joined');
 
   await section.getByRole('switch', { name: `Join ${CHANNEL}` }).tap();
   await expect(section.getByLabel('Broadcaster')).toHaveText('No broadcaster');
@@ -86,6 +86,6 @@ test('plays stream 104 from 0:02 on, pauses, seeks and mutes; shows the time to 
   await expect(section.getByRole('switch', { name: 'Muted' })).not.toBeChecked();
   expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.muted)).toBe(false);
 
-  await section.screenshot({ path: test.info().outputPath('stream_engine_video.png') });
+  await shot(section, 'stream_engine_video');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 const W = 390;
 
@@ -41,22 +41,22 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   console.log(
     `stream player: tap to the saved video's first frame: ${Math.round((await firstFrameAt())! - tappedAt)} ms`,
   );
-  await page.screenshot({ path: test.info().outputPath('saved_stream_page.png') });
+  await shot(page, 'saved_stream_page');
 
   await drag(page, [W / 2, 600], [W / 2, 150]);
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: test.info().outputPath('second_saved_page.png') });
+  await shot(page, 'second_saved_page');
   await drag(page, [W / 2, 600], [W / 2, 150]);
   await expect(player.getByRole('img', { name: 'Test pattern: no live video in the web build' })).toBeVisible({
     timeout: 10_000,
   });
-  await page.screenshot({ path: test.info().outputPath('live_stream_page.png') });
+  await shot(page, 'live_stream_page');
 
   await player.getByRole('button', { name: 'Minimize stream' }).tap();
   await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(286);
   await expect.poll(async () => (await windowBox(page)).y).toBeCloseTo(613.3, 0);
   const mini = await windowBox(page);
-  await page.screenshot({ path: test.info().outputPath('mini_window.png') });
+  await shot(page, 'mini_window');
 
   await drag(page, [mini.x + 50, mini.y + 100], [-200, -200], 15);
   await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(4);
@@ -125,7 +125,7 @@ test('a live stream alone: the grey box until the broadcaster joins, then the te
   expect(before).toBe(1);
   expect(await requestsOf(request, '/stream/101')).toBeGreaterThanOrEqual(2);
   await expect(player.getByText('LIVE', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('live_turned_saved.png') });
+  await shot(page, 'live_turned_saved');
   expect(errors).toEqual([]);
 });
 
@@ -153,7 +153,7 @@ test('a saved stream plays (its time advances), pauses and seeks with the slider
   await drag(page, [box.x + 40, box.y + box.height / 2], [box.x + box.width * 0.95, box.y + box.height / 2], 8);
   await expect.poll(remaining).toBeLessThanOrEqual(2);
   await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('saved_paused_seeked.png') });
+  await shot(page, 'saved_paused_seeked');
 });
 
 test('a saved stream the backend no longer has turns into the deleted page; minimised only the cover and the mark', async ({
@@ -164,12 +164,12 @@ test('a saved stream the backend no longer has turns into the deleted page; mini
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByText('This stream was deleted')).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: 'Minimize stream' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('deleted_stream_page.png') });
+  await shot(page, 'deleted_stream_page');
   await player.getByRole('button', { name: 'Minimize stream' }).tap();
   await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
   await expect(player.getByText('This stream was deleted')).toHaveCount(0);
   await expect(player.getByTestId(TestIds.deletedStreamPage)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('deleted_stream_mini.png') });
+  await shot(page, 'deleted_stream_mini');
 
   // A tap maximises the single stream again; a drag down it minimises it.
   const mini = await windowBox(page);
@@ -194,7 +194,7 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   await drag(page, [W / 2, 200], [W / 2, 500]);
   await expect(player.getByText('No streams available')).toBeVisible({ timeout: 10_000 });
   await expect(player.getByText('There are no streams to display.')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('empty_state.png') });
+  await shot(page, 'empty_state');
 
   await player.getByRole('button', { name: 'Minimize stream' }).tap();
   await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
@@ -205,5 +205,5 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   await drag(page, [W / 2, 200], [W / 2, 500]);
   await expect(player.getByText('Oops. Something went wrong.')).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: /refresh/i })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('error_state.png') });
+  await shot(page, 'error_state');
 });

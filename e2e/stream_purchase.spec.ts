@@ -1,10 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 import { openSection, paymentsReloadedAfter, requests, settled } from './shop_steps';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /**
  * A finger's tap at the centre of what `target` draws, once it has come to rest (a drawer or section still

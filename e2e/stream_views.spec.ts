@@ -1,7 +1,7 @@
 import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 const SECTION = 'Stream widgets';
 const log = (page: Page) => page.getByRole('log', { name: 'Tap log' });
@@ -36,7 +36,7 @@ test('the grid of 200 tiles opens a stream on tap and flings past its first row'
   const grid = section.getByTestId(TestIds.streamGrid);
   await grid.scrollIntoViewIfNeeded();
   await expect(grid.getByText('STREAM 2', { exact: true })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('stream_tiles.png') });
+  await shot(page, 'stream_tiles');
 
   await grid.getByRole('button', { name: 'Stream 2', exact: true }).tap();
   await expect(log(page)).toContainText('open stream 1002');
@@ -49,7 +49,7 @@ test('the grid of 200 tiles opens a stream on tap and flings past its first row'
     await page.waitForTimeout(600);
   }
   await expect(grid.getByText('STREAM 2', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('stream_tiles_flung.png') });
+  await shot(page, 'stream_tiles_flung');
 });
 
 test('the drawer opens by its tab and shows each store state', async ({ page }) => {
@@ -57,12 +57,12 @@ test('the drawer opens by its tab and shows each store state', async ({ page }) 
   await section.getByRole('switch', { name: 'Product drawer' }).tap();
   const tab = section.getByRole('button', { name: 'Products', exact: true });
   await tab.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('drawer_closed.png') });
+  await shot(page, 'drawer_closed');
   await tab.tap();
   await expect(section.getByRole('button', { name: 'Modabrand - Linen dress' })).toBeInViewport();
   await expect(section.getByRole('button', { name: 'Cart 5' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('drawer_products.png') });
+  await shot(page, 'drawer_products');
   // A product without sizes shows no price and no add button; the others keep theirs.
   await expect(section.getByRole('button', { name: 'Add to cart' })).toHaveCount(2);
 
@@ -75,7 +75,7 @@ test('the drawer opens by its tab and shows each store state', async ({ page }) 
     await section.getByRole('button', { name: 'Products', exact: true }).tap();
     await expect(section.getByText(text)).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath(`drawer_${name.toLowerCase().replace(/ /g, '_')}.png`) });
+    await shot(page, `drawer_${name.toLowerCase().replace(/ /g, '_')}`);
     await section.getByRole('switch', { name }).tap();
   }
 });
@@ -93,12 +93,12 @@ test.describe('a live stream over the fake backend, signed in', () => {
     // The second card's first size is in stock.
     await live.getByRole('button', { name: 'Add to cart' }).nth(1).tap();
     await expect(page.getByText('Choose size')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('drawer_size_picker.png') });
+    await shot(page, 'drawer_size_picker');
     const added = page.waitForRequest((r) => r.url().endsWith('/api/cart/item') && r.method() === 'POST');
     await page.getByRole('button', { name: 'CHOOSE' }).tap();
     await added;
     await expect(basket).toHaveAttribute('aria-label', `Cart ${before + 1}`);
-    await page.screenshot({ path: test.info().outputPath('drawer_added.png') });
+    await shot(page, 'drawer_added');
   });
 
   test("another viewer's message and a gift arrive live; a sent comment comes back", async ({ page, request }) => {
@@ -126,7 +126,7 @@ test.describe('a live stream over the fake backend, signed in', () => {
     // The star rises and shows while it plays.
     const star = live.getByTestId(TestIds.giftStarShape);
     await expect.poll(() => star.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.5);
-    await page.screenshot({ path: test.info().outputPath('gift_star.png') });
+    await shot(page, 'gift_star');
 
     await push(request, 'private.stream.101.favourite', 'stream.favourite.event.update', { stream_id: 101, count: 9 });
     await expect(live.getByText('9', { exact: true })).toBeVisible();
@@ -136,7 +136,7 @@ test.describe('a live stream over the fake backend, signed in', () => {
     await live.getByRole('button', { name: 'Send', exact: true }).tap();
     await expect(live.getByText('My own comment')).toBeVisible();
     await expect(field).toHaveValue('');
-    await page.screenshot({ path: test.info().outputPath('live_views.png') });
+    await shot(page, 'live_views');
   });
 
   test('a burst of 200 messages all arrive, newest at the bottom', async ({ page, request }) => {
@@ -158,7 +158,7 @@ test.describe('a live stream over the fake backend, signed in', () => {
     const newest = (await chat.getByText(/burst 200$/).boundingBox())!;
     const chatBox = (await chat.boundingBox())!;
     expect(newest.y).toBeGreaterThan(chatBox.y + chatBox.height / 2);
-    await page.screenshot({ path: test.info().outputPath('chat_burst.png') });
+    await shot(page, 'chat_burst');
 
     // The first is reached by scrolling up.
     await chat.hover();
@@ -176,5 +176,5 @@ test('a streamer without an avatar or followers: the placeholder avatar and "0 F
   await expect(player.getByText('first.light')).toBeVisible();
   // No picture is asked for: the round avatar draws its placeholder.
   await expect(player.locator('img[src*="avatar-8"]')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('new_streamer.png') });
+  await shot(page, 'new_streamer');
 });

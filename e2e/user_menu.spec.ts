@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, test } from './fixtures';
+import { expect, expectHomeShell, shot, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -18,8 +18,6 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 async function nextReply(request: APIRequestContext, reply: Record<string, unknown>): Promise<void> {
   await request.post('/__control/next-reply', { data: reply });
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Signs in through the profile tab's sheet; the home is then built anew for the user. */
 async function signIn(page: Page, email: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, splashLook, test } from './fixtures';
+import { expect, shot, splashLook, test } from './fixtures';
 
 const CATALOGUE = '/__catalogue';
 
@@ -51,7 +51,7 @@ async function screenshotSection(page: Page, title: string, name: string) {
   const { height } = (await section.boundingBox())!;
   await page.setViewportSize({ width: viewport.width, height: Math.ceil(height) + 300 });
   await jumpTo(page, title);
-  await section.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await shot(section, `${name}`);
   await page.setViewportSize(viewport);
   await jumpTo(page, title);
 }
@@ -68,7 +68,7 @@ for (let walk = 0; walk < WALKS; walk++) {
     await openCatalogue(page);
     const titles = await page.getByRole('navigation').getByRole('button').allTextContents();
     if (walk === 0) {
-      await page.screenshot({ path: test.info().outputPath('catalogue.png') });
+      await shot(page, 'catalogue');
       expect(titles).toContain('Product grid');
     }
     for (const title of titles.filter((_, i) => i % WALKS === walk)) {
@@ -146,12 +146,12 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
       return settled;
     })
     .toBe(true);
-  await page.screenshot({ path: test.info().outputPath('country_picker.png') });
+  await shot(page, 'country_picker');
   await page.getByTestId(TestIds.pickerConfirm).tap();
   await expect(page.getByText('Choose country')).toHaveCount(0);
   await expect(log(page).getByText(/./).first()).toHaveText(/^Text fields and masks: country chosen: /);
   await expect(section.getByRole('button', { name: 'Country' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('country_chosen.png') });
+  await shot(page, 'country_chosen');
 });
 
 test('the product grid pages 20 at a time and writes taps to the log, newest first', async ({ page }) => {
@@ -232,6 +232,6 @@ test('the grid of 100 and of 1,000 tiles pages through to its last tile and flin
     }
     // The flings move the grid; how far it glides on depends on the touch speed the machine manages.
     await expect.poll(() => scrollGrid(page)).toBeGreaterThan(1_000);
-    await page.screenshot({ path: test.info().outputPath(`grid_fling_${size}.png`) });
+    await shot(page, `grid_fling_${size}`);
   }
 });
