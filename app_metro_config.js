@@ -36,6 +36,26 @@ function prodTwin(filePath) {
   return fs.existsSync(twin) ? twin : null;
 }
 
+/**
+ * expo-constants' web module is built with the app config inlined into it (`process.env.APP_MANIFEST`), but the
+ * transform cache is keyed without the config: a transform cached by one flavour would bring its name, flavour and
+ * addresses into the other. Such a transform is never stored, so the flavours share every other one.
+ */
+const INLINED_APP_CONFIG = '\\"slug\\":\\"quovel\\"';
+
+function carriesAppConfig(value) {
+  return (value?.output ?? []).some((output) => output?.data?.code?.includes?.(INLINED_APP_CONFIG));
+}
+
+function withoutAppConfig(store) {
+  return {
+    name: store.name ?? store.constructor.name,
+    get: (key) => store.get(key),
+    set: (key, value) => (carriesAppConfig(value) ? undefined : store.set(key, value)),
+    clear: () => store.clear(),
+  };
+}
+
 /** The app's Metro settings for a project at `projectRoot` (the app, or the start-up bench's blank app). */
 function appMetroConfig(projectRoot, flavor = process.env.APP_VARIANT === 'prod' ? 'prod' : 'dev') {
   const config = getDefaultConfig(projectRoot);
@@ -46,6 +66,8 @@ function appMetroConfig(projectRoot, flavor = process.env.APP_VARIANT === 'prod'
     keep_classnames: true,
     keep_fnames: true,
   };
+
+  config.cacheStores = (config.cacheStores ?? []).map(withoutAppConfig);
 
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -58,4 +80,4 @@ function appMetroConfig(projectRoot, flavor = process.env.APP_VARIANT === 'prod'
   return config;
 }
 
-module.exports = { appMetroConfig, prodTwin, zodDir, ZOD_UNUSED_IMPORTS };
+module.exports = { appMetroConfig, prodTwin, withoutAppConfig, zodDir, ZOD_UNUSED_IMPORTS };

@@ -1,17 +1,26 @@
 /** @jest-environment node */
+import { transformSync } from '@babel/core';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import packageJson from './package.json';
 
 // The config module is CommonJS for Metro; its types come from the use below.
-const { appMetroConfig, zodDir, ZOD_UNUSED_IMPORTS } = require('./app_metro_config') as {
+interface CacheStore {
+  readonly name?: string;
+  get(key: string): unknown;
+  set(key: string, value: unknown): unknown;
+  clear(): unknown;
+}
+const { appMetroConfig, withoutAppConfig, zodDir, ZOD_UNUSED_IMPORTS } = require('./app_metro_config') as {
   appMetroConfig: (
     projectRoot: string,
     flavor?: 'dev' | 'prod',
   ) => {
     resolver: { resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown };
+    cacheStores: CacheStore[];
   };
+  withoutAppConfig: (store: CacheStore) => CacheStore;
   zodDir: string;
   ZOD_UNUSED_IMPORTS: Record<string, string[]>;
 };
@@ -78,5 +87,47 @@ describe('the prod flavour', () => {
   ])('builds %s from %s', (file, built) => {
     expect(resolveIn('prod', src(file))).toEqual({ type: 'sourceFile', filePath: src(built) });
     expect(resolveIn('dev', src(file))).toEqual({ type: 'sourceFile', filePath: src(file) });
+  });
+});
+
+describe('the transform cache', () => {
+  // A module read back the way expo-constants reads the app config, built as a web export builds it.
+  function withInlinedConfig(): string {
+    const { expoInlineManifestPlugin } = require(
+      require.resolve('babel-preset-expo/build/plugins/expo-inline-manifest-plugin', {
+        paths: [dirname(require.resolve('expo/package.json'))],
+      }),
+    );
+    return transformSync('export const manifest = process.env.APP_MANIFEST;', {
+      babelrc: false,
+      configFile: false,
+      filename: join(__dirname, 'manifest.js'),
+      plugins: [expoInlineManifestPlugin],
+      caller: { name: 'metro', platform: 'web', projectRoot: __dirname } as never,
+    })!.code!;
+  }
+  const transform = (code: string) => ({ dependencies: [], output: [{ type: 'js/module', data: { code } }] });
+
+  it('never keeps a transform with the app config inlined, and keeps every other', async () => {
+    const code = withInlinedConfig();
+    expect(code).toContain('Quovel');
+    const kept: string[] = [];
+    const store = withoutAppConfig({
+      name: 'FileStore',
+      get: (key) => `value of ${key}`,
+      set: (key) => kept.push(key),
+      clear: () => kept.splice(0),
+    });
+    await store.set('config', transform(code));
+    await store.set('other', transform('export const manifest = process.env.NODE_ENV;'));
+    expect(kept).toEqual(['other']);
+    expect(store.get('other')).toBe('value of other');
+    expect(store.name).toBe('FileStore');
+  });
+
+  it("is Metro's own store behind that filter", () => {
+    const { cacheStores } = appMetroConfig(__dirname);
+    expect(cacheStores.map((store) => store.name)).toEqual([expect.stringMatching(/FileStore$/)]);
+    expect(cacheStores[0].set('key', transform(withInlinedConfig()))).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@
 // browsers get the processor first and the rest fill in around them. Only a little: on a machine busy with other work,
 // checks niced further were starved by it (the prod export took twelve times as long as alone).
 //
-// `node scripts/check.mjs jest lint` runs only the named checks (and what they wait for).
+// `node scripts/check.mjs jest lint` runs only the named checks (and what they need: the browser tests, the export).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
@@ -14,15 +14,18 @@ import { availableParallelism } from 'node:os';
 const cores = availableParallelism();
 const share = (fraction) => String(Math.max(1, Math.floor(cores * fraction)));
 
+// The others start when the e2e export is done, if it is run: beside them it took twice as long, and the browser
+// tests, the longest chain, wait for it.
+const AFTER_EXPORT = { after: ['e2e export'], niced: true };
 const CHECKS = {
   'e2e export': { command: ['npm', 'run', 'build:e2e'] },
-  playwright: { command: ['npx', 'playwright', 'test'], after: ['e2e export'] },
-  typecheck: { command: ['npx', 'tsc', '--noEmit'], niced: true },
-  eslint: { command: ['npx', 'eslint', '.', '--max-warnings=0', `--concurrency=${share(0.2)}`], niced: true },
-  prettier: { command: ['npx', 'prettier', '--check', '.', '--log-level=warn'], niced: true },
-  jest: { command: ['npx', 'jest', '--silent', `--maxWorkers=${share(0.4)}`], env: { TZ: 'UTC' }, niced: true },
-  'native projects': { command: ['node', 'scripts/check_native.mjs'], niced: true },
-  'prod bundle': { command: ['node', 'scripts/check_prod_bundle.mjs'], niced: true },
+  playwright: { command: ['npx', 'playwright', 'test'], needs: ['e2e export'] },
+  typecheck: { command: ['npx', 'tsc', '--noEmit'], ...AFTER_EXPORT },
+  eslint: { command: ['npx', 'eslint', '.', '--max-warnings=0', `--concurrency=${share(0.2)}`], ...AFTER_EXPORT },
+  prettier: { command: ['npx', 'prettier', '--check', '.', '--log-level=warn'], ...AFTER_EXPORT },
+  jest: { command: ['npx', 'jest', '--silent', `--maxWorkers=${share(0.4)}`], env: { TZ: 'UTC' }, ...AFTER_EXPORT },
+  'native projects': { command: ['node', 'scripts/check_native.mjs'], ...AFTER_EXPORT },
+  'prod bundle': { command: ['node', 'scripts/check_prod_bundle.mjs'], ...AFTER_EXPORT },
 };
 const ALIASES = { lint: ['eslint', 'prettier'], e2e: ['playwright'] };
 
@@ -33,7 +36,7 @@ function wanted(names) {
     if (ALIASES[name]) return ALIASES[name].forEach(add);
     if (!CHECKS[name]) throw new Error(`no check named "${name}"; the checks: ${Object.keys(CHECKS).join(', ')}`);
     picked.add(name);
-    (CHECKS[name].after ?? []).forEach(add);
+    (CHECKS[name].needs ?? []).forEach(add);
   };
   names.forEach(add);
   return [...picked];
@@ -64,11 +67,13 @@ const started = Date.now();
 const runs = new Map();
 const start = (name) => {
   if (!runs.has(name)) {
-    const before = (CHECKS[name].after ?? []).filter((other) => names.includes(other)).map(start);
+    const { needs = [], after = [] } = CHECKS[name];
+    const first = (others) => Promise.all(others.filter((other) => names.includes(other)).map(start));
+    // What it needs must pass; what it only comes after must just have ended.
     runs.set(
       name,
-      Promise.all(before).then((results) =>
-        results.every((result) => result.passed) ? run(name) : { name, passed: false, seconds: 0, skipped: true },
+      Promise.all([first(needs), first(after)]).then(([needed]) =>
+        needed.every((result) => result.passed) ? run(name) : { name, passed: false, seconds: 0, skipped: true },
       ),
     );
   }

@@ -14,19 +14,21 @@ const DEV_ONLY = {
   // Stripe's "always succeeds" and "always declined" test numbers.
   'the test-card layer': ['TestCardProcessor', 'TestCardField', 'fake-confirm', '4242424242424242', '4000000000000002'],
   'the dev backend': ['devApiBaseUrl', '127.0.0.1:4010'],
+  // The app config as expo-constants inlines it: a JSON text in a string.
+  "the dev flavour's config": ['\\"flavor\\":\\"dev\\"'],
 };
 const EVERY_BUILD = 'Add to cart';
+const PROD_CONFIG = '\\"flavor\\":\\"prod\\"';
 
 const out = mkdtempSync(join(tmpdir(), 'prod-web-'));
 // Unminified: every module's own names stay in it for the search (the minifier mangles them), at half the work.
-// A Metro cache of its own: the cache is keyed without the app config, so transforms cached by a dev export
-// (the e2e one, maybe running beside this) would bring the dev flavour's settings into this build.
-const cache = mkdtempSync(join(tmpdir(), 'prod-web-cache-'));
+// Metro's cache is the one the e2e export fills (after which `npm run check` starts this), so only what differs
+// is built again: the prod twins and the app config, which the cache never keeps (app_metro_config.js).
 const started = Date.now();
 try {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--no-minify'], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--no-minify'], {
     cwd: root,
-    env: { ...process.env, APP_VARIANT: 'prod', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: cache },
+    env: { ...process.env, APP_VARIANT: 'prod', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     encoding: 'utf8',
   });
   if (run.status !== 0) {
@@ -46,6 +48,7 @@ try {
   );
   if (!texts.some(([, text]) => text.includes(EVERY_BUILD)))
     found.push(`no "${EVERY_BUILD}" in the export: it is not the app`);
+  if (!texts.some(([, text]) => text.includes(PROD_CONFIG))) found.push("no prod flavour's config in the export");
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   if (found.length > 0) {
     console.error(`The prod web build carries dev-only code (${seconds} s):\n  ${found.join('\n  ')}`);
@@ -55,5 +58,4 @@ try {
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
-  rmSync(cache, { recursive: true, force: true });
 }

@@ -7,6 +7,7 @@ import { expectHomeShell } from '../../e2e/fixtures';
 import { glide, glideScroller, grid, openGenerated, pickerProducts } from '../../e2e/fling_steps';
 import {
   checkoutFromCart,
+  distanceFromEnd,
   framesAfterTap,
   settled,
   sheetAtRest,
@@ -120,16 +121,15 @@ bench('checkout: the section glide', async ({ page, duration }) => {
   await signInFromCartTab(page);
   await page.getByRole('tab', { name: 'Cart' }).click();
   await checkoutFromCart(page);
-  // Scrolled back from the end just so far that the payment section's header is in view.
+  // Scrolled back from the end just so far that the payment section's header is in view. The sheet opens wherever
+  // its delivery methods are in view, which need not be its end.
   const scroll = page.getByTestId(TestIds.checkoutScroll);
-  await expect
-    .poll(() => scroll.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop))
-    .toBeLessThanOrEqual(1);
   await scroll.evaluate((node) => {
     node.scrollTop = node.scrollHeight - node.clientHeight - 120;
   });
   const header = page.getByRole('button', { name: 'Payment method' });
   await header.scrollIntoViewIfNeeded();
+  await expect.poll(() => distanceFromEnd(page)).toBeGreaterThan(50);
   const samples = framesAfterTap(scroll);
   await tapByMouse(page, header);
   const seen = await samples;
@@ -214,7 +214,8 @@ bench('stream chat: a burst of 200 messages', async ({ page, request, measure, d
       });
     }
     duration('stream chat: 200 messages sent', Date.now() - started, BURST_SEND_BAR_MS);
-    await expect(chat.getByText(/burst 200$/)).toBeVisible();
+    // On the slowed-down processor the list takes longer than a test's wait to draw them all.
+    await expect(chat.getByText(/burst 200$/)).toBeVisible({ timeout: 90_000 });
   });
 });
 
