@@ -136,7 +136,10 @@ bench('checkout: the section glide', async ({ page, duration }) => {
   const rest = seen.filter((s) => s.at < 280).at(-1)?.fromEnd ?? seen[0].fromEnd;
   const arrived = seen.find((s) => s.at >= 280 && s.fromEnd <= 1);
   const moving = seen.find((s) => s.at >= 280 && s.fromEnd < rest - 1);
-  if (arrived && moving) duration('checkout: section glide', arrived.at - moving.at, GLIDE_BAR_MS);
+  // On a slowed processor the other section may have closed far enough before the glide is due that it has
+  // nothing left to move.
+  if (arrived && rest <= 1) duration('checkout: section glide (the end already in view)', 0, GLIDE_BAR_MS);
+  else if (arrived && moving) duration('checkout: section glide', arrived.at - moving.at, GLIDE_BAR_MS);
   else duration('checkout: glide never arrived', NEVER, GLIDE_BAR_MS);
 });
 
