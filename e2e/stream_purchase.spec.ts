@@ -117,7 +117,9 @@ test('a shopper buys from a live stream by touch: drawer, size, cart sheet, save
   await fling(page, 300, 80, 420);
   const dress = drawer.getByRole('button', { name: 'Linen summer dress' });
   await expect(dress).toBeInViewport();
-  await page.waitForTimeout(400);
+  // Chromium drops the click of a tap that comes within about a second of a touch fling (the touches arrive, the
+  // click does not), so the finger rests before it chooses: at 400 ms a third of the taps pressed nothing.
+  await page.waitForTimeout(2000);
   await shot(page, 'purchase_drawer_open');
 
   // Its first size is sold out: the wheel starts on the next one, and that is what is added.
