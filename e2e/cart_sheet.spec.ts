@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
 import { expect, expectHomeShell, shot, test } from './fixtures';
@@ -55,6 +55,25 @@ async function settled(page: Page): Promise<void> {
     await expect.poll(() => content.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
   }
 }
+
+/** Waits in the page until what `locator` finds has kept its place and size for 10 frames. */
+const atRest = (locator: Locator) =>
+  locator.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          const now = `${x},${y},${width},${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 
 const sheetHeight = async (page: Page) => (await page.getByTestId(TestIds.bottomSheet).boundingBox())?.height;
 const summary = (page: Page) => page.getByTestId(TestIds.cartSummary);
@@ -217,10 +236,11 @@ test('20 lines: removing 5 in a row leaves 15', async ({ page, request }) => {
   await openCart(page, 'anna');
   await expect(page.getByText('(20)')).toBeVisible();
   for (let left = 19; left >= 15; left--) {
-    await page
-      .getByRole('button', { name: /^Remove / })
-      .first()
-      .tap();
+    // A finger waits until the button stands still: tapped while the rows below still slid up, a third of the taps
+    // on a quiet machine pressed nothing.
+    const remove = page.getByRole('button', { name: /^Remove / }).first();
+    await atRest(remove);
+    await remove.tap();
     // The next "Remove" is the next line's only once this one has slid out.
     await expect(page.getByText(`(${left})`)).toBeVisible();
     await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(left);
