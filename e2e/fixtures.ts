@@ -70,3 +70,46 @@ export async function expectHomeShell(page: Page, options: { readonly timeout?: 
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible(options);
   await expect(page.getByTestId(TestIds.splashPage)).toHaveCount(0, options);
 }
+
+/**
+ * The control is what a finger at its centre would touch: `document.elementFromPoint` there is the control or lies
+ * inside it. A view drawn over a button (a mini window, a message bar) fails this, as it would fail a person.
+ */
+export async function expectTappable(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && (hit === element || element.contains(hit));
+        }),
+      { message: 'the control is covered at its centre' },
+    )
+    .toBe(true);
+}
+
+/** A finger's tap at the control's centre, once nothing lies over it. */
+export async function tapControl(target: Locator): Promise<void> {
+  await expectTappable(target);
+  await target.tap();
+}
+
+/**
+ * Text entered as a person does: a tap on the field, the field keeps the focus, then the keyboard types. A field
+ * that loses its focus to the tap fails here instead of being filled by script. `replace` clears what it holds first.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  options: { readonly replace?: boolean } = {},
+): Promise<void> {
+  await tapControl(field);
+  await expect(field).toBeFocused();
+  if (options.replace) {
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  }
+  if (text.length > 0) await field.page().keyboard.type(text);
+}
