@@ -25,6 +25,7 @@ import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { CountdownBannerContainer } from '@/core/widgets/countdown_banner/countdown_banner_container';
 import { KeptFlags, KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
 import { CachedImage } from '@/core/widgets/images/cached_image';
+import { useKeepClearAreas } from '@/core/widgets/keep_clear/use_keep_clear_areas';
 import { QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
@@ -95,11 +96,15 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     AnalyticsEvents.viewItem(viewModel.initialProduct);
   }, [viewModel]);
 
+  // The heart, the group row and the add-to-cart row, which the mini window rests clear of; they move as the body scrolls.
+  const keepClear = useKeepClearAreas();
   // React skips the render when the flag keeps its value.
   const onBodyScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setToolbarBadgeShown(headerHeight - event.nativeEvent.contentOffset.y < TOOLBAR_BADGE_LIMIT),
-    [headerHeight],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setToolbarBadgeShown(headerHeight - event.nativeEvent.contentOffset.y < TOOLBAR_BADGE_LIMIT);
+      keepClear.remeasure();
+    },
+    [headerHeight, keepClear],
   );
 
   const favouriteAction = useCallback(
@@ -247,6 +252,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
             pagerRef={pagerRef}
             width={width}
             height={headerHeight}
+            badgeKeepClear={keepClear.area('heart')}
           />
           <Animated.View style={[styles.toolbar, { opacity: toolbarFade }]} pointerEvents="none" />
           {toolbarBadgeShown ? (
@@ -273,7 +279,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     const group = state?.currentGroup ?? [];
     if (group.length === 0) return null;
     return (
-      <View style={styles.groupRow} testID={TestIds.productGroupRow}>
+      <View style={styles.groupRow} testID={TestIds.productGroupRow} {...keepClear.area('group')}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.groupList}>
           {group.map((member, index) => (
             <View key={`${member.id ?? ''}:${index}`} style={[styles.groupItem, index > 0 && styles.groupGap]}>
@@ -291,17 +297,19 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
   };
 
   const infoCell = (product: ProductDto, selectedVariant: VariantItemDto | undefined, addInProgress: boolean) => (
-    <ProductInfoCell
-      productId={product.id}
-      title={product.title}
-      subtitle={product.subtitle}
-      available={ProductInfoRules.isAvailable(product.variants.items)}
-      onAddToCart={onAddToCart}
-      variants={product.variants}
-      selectedVariant={selectedVariant}
-      onChooseVariant={() => showChooseVariantPicker(product)}
-      addInProgress={addInProgress}
-    />
+    <View {...keepClear.area('info')}>
+      <ProductInfoCell
+        productId={product.id}
+        title={product.title}
+        subtitle={product.subtitle}
+        available={ProductInfoRules.isAvailable(product.variants.items)}
+        onAddToCart={onAddToCart}
+        variants={product.variants}
+        selectedVariant={selectedVariant}
+        onChooseVariant={() => showChooseVariantPicker(product)}
+        addInProgress={addInProgress}
+      />
+    </View>
   );
 
   const renderDataReady = (ready: Extract<ProductDetailsState, { type: 'dataReady' }>) => {

@@ -18,8 +18,11 @@ import { ProductDetailsFromStreamArguments } from '@/core/navigation/arguments/p
 import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel, ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { releaseTap } from '@/core/widgets/gestures/release_tap';
+import { releaseVelocity } from '@/core/widgets/gestures/release_velocity';
 import { type QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 import { StateBody } from '@/core/widgets/states/state_body';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -128,6 +131,8 @@ export function HorizontalDraggableStreamStore({
 
   const tabResponder = useMemo(() => {
     const step = { last: 0 };
+    // The tab slides away (and the barrier comes) on release: the tap's click must press nothing there.
+    const tabTap = releaseTap(() => run(drag.tabTap()));
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -144,13 +149,13 @@ export function HorizontalDraggableStreamStore({
         offset.setValue(drag.offset);
         setOpeningDrag(drag.openingDrag);
       },
-      onPanResponderRelease: (_e, gesture) => {
+      onPanResponderRelease: (e, gesture) => {
         if (Math.abs(gesture.dx) < DRAG_SLOP && Math.abs(gesture.dy) < DRAG_SLOP) {
-          run(drag.tabTap());
+          tabTap();
           return;
         }
         // Gesture velocities are in pixels per millisecond.
-        run(drag.dragEnd(gesture.vx * 1000));
+        run(drag.dragEnd(releaseVelocity(e, gesture).vx * 1000));
       },
     });
   }, [drag, offset, run]);
@@ -160,7 +165,7 @@ export function HorizontalDraggableStreamStore({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, gesture) =>
           Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderRelease: (_e, gesture) => run(drag.swipeEnd(gesture.vx * 1000)),
+        onPanResponderRelease: (e, gesture) => run(drag.swipeEnd(releaseVelocity(e, gesture).vx * 1000)),
       }),
     [drag, run],
   );
@@ -215,6 +220,7 @@ export function HorizontalDraggableStreamStore({
         <View
           style={[
             styles.swipeArea,
+            BrowserPan.vertical,
             {
               top: swipeMargins?.top ?? 0,
               left: swipeMargins?.left ?? 0,
@@ -241,7 +247,7 @@ export function HorizontalDraggableStreamStore({
           pointerEvents="box-none"
         >
           <View
-            style={[styles.tab, { top: panelHeight / 2 - TAB_HEIGHT / 2 }]}
+            style={[styles.tab, BrowserPan.none, { top: panelHeight / 2 - TAB_HEIGHT / 2 }]}
             accessibilityRole="button"
             accessibilityLabel={strings.streamStore}
             accessibilityState={{ expanded: !closed }}
@@ -321,6 +327,8 @@ function PanelContent({
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           data={state.items}
+          // The page under the drawer takes every drag; its list keeps its own scrolling.
+          style={BrowserPan.vertical}
           keyExtractor={(product) => storeRowKey(streamId, product)}
           contentContainerStyle={styles.list}
           ListFooterComponent={<View style={styles.listEnd} />}

@@ -87,7 +87,7 @@ export function StreamerViewPage({ stream }: { readonly stream: StreamItemDto })
   const live = state.type === 'recording';
   const { RtcLocalVideoSurface } = platform;
   return (
-    <View style={styles.page} testID={TestIds.streamerViewPage} {...flings.panHandlers}>
+    <View style={[styles.page, flings.style]} testID={TestIds.streamerViewPage} {...flings.panHandlers}>
       <ProgressPage inProgress={viewModel.isLoading} veilOpacity={0}>
         <VideoPlayerGradient>
           <RtcLocalVideoSurface style={StyleSheet.absoluteFill} />
