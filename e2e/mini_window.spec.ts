@@ -1,8 +1,10 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, tapControl, test } from './fixtures';
+import { expect, expectHomeShell, expectTappable, shot, tapControl, test } from './fixtures';
 import { touchDrag } from './touch_steps';
+
+const W = 390;
 
 async function openMiniWindow(page: Page): Promise<Locator> {
   await page.goto('/__catalogue');
@@ -190,4 +192,55 @@ test.describe("one tap on the mini window's close mark closes the player and pre
       expect((await requestsSince(page, before)).filter((r) => r.startsWith('GET') && asked.test(r))).toEqual([]);
     });
   }
+});
+
+test("a page's own controls lie clear of the mini window: the product page opened from a stream's drawer, then the cart sheet and the checkout", async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
+  await page.goto('/stream/?streamId=101&isLive=true');
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  const drawer = player.getByTestId(TestIds.streamStoreDrawer);
+  await tapControl(drawer.getByRole('button', { name: 'Products', exact: true }));
+  const dress = drawer.getByRole('button', { name: 'Linen summer dress' });
+  await expect(dress).toBeInViewport();
+  await page.waitForTimeout(400);
+  await tapControl(dress);
+
+  await expect(page.getByTestId(TestIds.productGallery)).toBeVisible();
+  await expect.poll(async () => Math.round((await player.boundingBox())!.width)).toBe(100);
+  const addToCart = page.getByRole('button', { name: 'Add to cart' });
+  const heart = page.getByTestId('ImageBadge');
+  for (const control of [addToCart, heart]) await expectTappable(control);
+  await expect(player.getByRole('button', { name: 'Close stream' })).toBeInViewport();
+  await shot(page, 'product_page_with_mini_window');
+
+  // Scrolled a little, the row comes up under where the window rested: the window keeps clear of it still.
+  await page.mouse.move(W / 2, 700);
+  for (const scroll of [120, 120, 120]) {
+    await page.mouse.wheel(0, scroll);
+    await page.waitForTimeout(400);
+    for (const control of [addToCart, heart]) {
+      if (await control.isVisible()) await expectTappable(control);
+    }
+  }
+  await page.mouse.wheel(0, -1000);
+  await page.waitForTimeout(400);
+
+  await tapControl(addToCart);
+  await expect(page.getByText('Choose size')).toBeVisible();
+  await page.waitForTimeout(400);
+  await tapControl(page.getByTestId(TestIds.pickerConfirm));
+  const cart = page.getByTestId(TestIds.cartModal);
+  await expect(cart).toBeVisible();
+  const checkout = cart.getByRole('button', { name: 'Checkout', exact: true });
+  await expectTappable(checkout);
+  await expect(player).toHaveCount(1);
+  await shot(page, 'cart_sheet_with_mini_window');
+  await tapControl(checkout);
+  await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectTappable(page.getByRole('button', { name: 'Place order' }));
+  await expect(player).toHaveCount(1);
+  await shot(page, 'checkout_with_mini_window');
 });

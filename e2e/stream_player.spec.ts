@@ -1,7 +1,8 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
+import { touchDrag } from './touch_steps';
 
 const W = 390;
 
@@ -206,4 +207,54 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   await expect(player.getByText('Oops. Something went wrong.')).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: /refresh/i })).toBeVisible();
   await shot(page, 'error_state');
+});
+
+/** The page the stream pager rests on now, from how far its pages are moved up. */
+const pagerPage = (page: Page) =>
+  page
+    .getByTestId(TestIds.floatingStreamWindow)
+    .getByTestId(TestIds.streamPager)
+    .evaluate((pager) => {
+      const pages = pager.firstElementChild as HTMLElement;
+      const moved = -new DOMMatrix(getComputedStyle(pages).transform).m42 / pager.getBoundingClientRect().height;
+      // In hundredths, and never -0.
+      return Math.round(moved * 100) / 100 + 0;
+    });
+
+test('a slow finger turns the stream page; one that stops before it lifts, short of half a page, springs back', async ({
+  page,
+}) => {
+  const section = await openSection(page);
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => pagerPage(page)).toBe(0);
+
+  // 370 points up over 0.8 s, still moving as it lifts: the browser must not take it for a pan of its own.
+  await touchDrag(page, [W / 2, 600], [W / 2, 230], { moves: 20, durationMs: 800 });
+  await expect.poll(() => pagerPage(page)).toBe(1);
+  await touchDrag(page, [W / 2, 600], [W / 2, 230], { moves: 20, durationMs: 800, restMs: 400 });
+  await expect.poll(() => pagerPage(page)).toBe(1);
+  await shot(page, 'slow_swipe_second_page');
+});
+
+test('the store drawer: a sideways drag that stops before the finger lifts leaves it closed; a fling opens it', async ({
+  page,
+}) => {
+  const section = await openSection(page);
+  await tapControl(section.getByRole('button', { name: 'Open 101 alone' }));
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  const drawer = player.getByTestId(TestIds.streamStoreDrawer);
+  await expect(drawer.getByRole('button', { name: 'Products', exact: true })).toBeVisible({ timeout: 10_000 });
+  const opened = player.getByLabel('Close products');
+
+  await touchDrag(page, [300, 420], [80, 420], { moves: 12, durationMs: 300, restMs: 400 });
+  await page.waitForTimeout(600);
+  await expect(opened).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Linen summer dress' })).not.toBeInViewport();
+
+  await touchDrag(page, [300, 420], [80, 420], { moves: 6 });
+  await expect(opened).toHaveCount(1);
+  await expect(drawer.getByRole('button', { name: 'Linen summer dress' })).toBeInViewport();
+  await shot(page, 'drawer_flung_open');
 });
