@@ -118,9 +118,13 @@ function leaveEmptiedCheckout(): void {
 const emailOf = (data: UserOrderDataState): string =>
   data.type === 'success' ? (data.userData.shippingAddress?.email ?? '') : '';
 
-/** Step 11: the cart reloads, the result is cleared, the home shows its first tab, the thanks page covers all. */
-function finishOrder(checkout: CheckoutViewModel, email: string): void {
+/**
+ * Step 11: the cart reloads, the result is cleared, the home shows its first tab, the thanks page covers all.
+ * The ordered products are read again too: their stock notes change.
+ */
+function finishOrder(checkout: CheckoutViewModel, email: string, ordered: CartDto): void {
   checkout.refreshCart();
+  checkout.refreshOrderedProducts(ordered);
   checkout.clearPlaceOrder();
   globalEventViewModel().post(Event.changeHomePage(0));
   rootNavigator.clear();
@@ -151,7 +155,7 @@ async function reactToPlaceOrder(
     case 'cardSuccess':
       report(() => analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
       report(() => analytics.creditCardEvent(stream), 'Card');
-      finishOrder(checkout, email);
+      finishOrder(checkout, email, cart);
       return;
     case 'payUSuccess':
       try {
@@ -161,7 +165,7 @@ async function reactToPlaceOrder(
       }
       report(() => analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
       report(() => analytics.payuCardEvent(stream), 'Hosted payment');
-      finishOrder(checkout, email);
+      finishOrder(checkout, email, cart);
       return;
     case 'error':
       // In the sheet's own bar above the summary, never over "Place order".
@@ -185,7 +189,7 @@ async function reactToPlaceOrder(
             : []),
           DialogActionData.of(texts.ok, () => {
             close();
-            finishOrder(checkout, email);
+            finishOrder(checkout, email, cart);
           }),
         ],
       }));

@@ -15,6 +15,7 @@ import { AnalyticsEvents } from '@/core/analytics/analytics_events';
 import { serviceResolver } from '@/core/di/use_service';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -137,6 +138,13 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     [onAddToCart, strings, viewModel],
   );
 
+  // The product changed elsewhere (an order, a refused add, a favourite toggled on a tile): read it again. Its own
+  // post after a favourite change already shows here.
+  const posted = useRef<ProductDto | undefined>(undefined);
+  useGlobalEvent('updateProduct', (event) => {
+    if (event.product !== posted.current && event.product.id === viewModel.productId) viewModel.refreshDetails();
+  });
+
   // One-shot results, handled once per state in a task after the build; only the page on top reacts, so one add
   // opens one cart sheet however many product pages are stacked.
   const reactedTo = useRef<ProductDetailsState | undefined>(undefined);
@@ -160,6 +168,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
       }
       const favourite = state.favouriteActionState;
       if (favourite?.type === 'success') {
+        posted.current = state.productDetailsDto;
         globalEventViewModel().post(Event.updateProduct(state.productDetailsDto));
         snackBarUtils.showSnackBar(
           new SnackBarModel(favourite.isFavourite ? strings.addedToFavourites : strings.removedFromFavourites),

@@ -113,11 +113,15 @@ export class CartRepository {
         this.discountResult.next(success);
         this.cart.next(success);
       },
-      error: ({ exception }) => this.addResult.next(CartResult.error(exception)),
+      error: ({ exception }) => {
+        this.addResult.next(CartResult.error(exception));
+        if (exception.type === 'ResponseException' && body.product) void this.refreshProducts([body.product]);
+      },
     });
   }
 
   async updateCartProduct(itemId: string, body: UpdateCartProductBody): Promise<void> {
+    const product = (this.heldCart?.items ?? []).find((line) => line.id === itemId)?.product?.id;
     await this.changeLine(
       this.updateResult,
       () => this.api.updateCartProduct(itemId, body),
@@ -129,6 +133,10 @@ export class CartRepository {
             (body.variant === undefined || line.variant === body.variant),
         ),
     );
+    // Refused (for stock, mostly): the line's product is read again wherever it is shown.
+    const outcome = this.updateResult.value;
+    if (product && outcome?.type === 'error' && outcome.error.type === 'ResponseException')
+      void this.refreshProducts([product]);
   }
 
   async deleteCartProduct(itemId: string): Promise<void> {
@@ -172,6 +180,26 @@ export class CartRepository {
         if (held !== undefined) this.cart.next(CartResult.success(held));
       },
     });
+  }
+
+  /**
+   * Reads products again after the backend changed their stock (an order placed, a change refused) and
+   * posts each app-wide (`updateProduct`), so every screen that shows one follows. A product that cannot
+   * be read stays as shown.
+   */
+  async refreshProducts(productIds: readonly string[]): Promise<void> {
+    const session = this.generation;
+    await Promise.all(
+      [...new Set(productIds)].map(async (id) => {
+        try {
+          const reply = await this.api.getProductDetails(id);
+          if (reply.type !== 'Success' || session !== this.generation) return;
+          this.locator.get(GlobalEventViewModel).post(Event.updateProduct(reply.data));
+        } catch (error) {
+          AppLogger.d(`Product ${id} could not be read again: ${String(error)}`);
+        }
+      }),
+    );
   }
 
   /**
