@@ -12,7 +12,7 @@ import { waitFor } from '../../../../test/wait_for';
 
 import { CartRepository } from './cart_repository';
 
-// Cart changes against the fake backend, with the connection failing around the change.
+// Cart changes against the fake backend: with the connection failing around them, and refused.
 const fake = setUpFakeBackendApi('demo-token-anna');
 
 const control = (action: string, body: unknown) =>
@@ -141,5 +141,29 @@ describe('CartRepository when a change loses its reply', () => {
     const result = await run((repo) => repo.addCoupon('welcome10 '), discount);
     expect(result.outcome).toBe('success');
     expect(result.codes).toEqual(['WELCOME10']);
+  });
+});
+
+describe('CartRepository after a change the backend refused', () => {
+  it.each([
+    ['an add of a sold-out size', (repo: CartRepository) => repo.addToCart({ product: 'p-1001', variant: 'v-1001-1' })],
+    [
+      'an amount above the stock',
+      (repo: CartRepository) => repo.updateCartProduct('line-1', { quantity: 9, variant: 'v-1001-3' }),
+    ],
+  ])('%s reads the product again and posts it app-wide', async (_, command) => {
+    const locator = new ServiceLocator();
+    const events = locator.registerSingleton(GlobalEventViewModel, new GlobalEventViewModel());
+    const posted: string[] = [];
+    events.observe().subscribe((state) => {
+      if (state.type === 'event' && state.event.type === 'updateProduct') posted.push(state.event.product.id ?? '');
+    });
+    const repo = new CartRepository(fake.api, {} as AnalyticsManager, locator);
+    await repo.getCart();
+    fake.backend.requests.length = 0;
+    await command(repo);
+    await waitFor(() => posted.length > 0);
+    expect(posted).toEqual(['p-1001']);
+    expect(fake.backend.requests.map((r) => `${r.method} ${r.path}`).slice(-1)).toEqual(['GET /products/p-1001']);
   });
 });
