@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectTappable, shot, tapControl, test } from './fixtures';
+import { expect, expectTappable, shot, tapControl, test, typeInto } from './fixtures';
 import {
   checkoutFromCart,
   chooseDpd,
@@ -187,4 +187,36 @@ test('a refused line change is told in the cart sheet above "Checkout", which st
   const buttonBox = await checkoutButton.boundingBox();
   expect(barBox && buttonBox && barBox.y + barBox.height <= buttonBox.y).toBe(true);
   await shot(page, 'cart_line_refused');
+});
+
+test('replies lost on the way (the backend acted): the code applied and the line removed show as the backend holds them', async ({
+  page,
+  request,
+}) => {
+  await signInFromCartTab(page);
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
+  await expect(cartSheet(page)).toBeVisible();
+  await settled(page);
+  const field = cartSheet(page).getByLabel('Discount code');
+  await typeInto(field, 'WELCOME10');
+  await request.post('/__control/next-drop', { data: { path: '/cart/discount', after: true } });
+  await tapControl(cartSheet(page).getByRole('button', { name: 'Apply' }));
+  await expect(cartSheet(page).getByText('Discount code is active')).toBeVisible();
+  await expect(field).toHaveValue('WELCOME10');
+  await expect(cartSheet(page).getByText('Discount code is incorrect')).toHaveCount(0);
+  let log = await requests(request);
+  expect(log.filter((r) => r.path === '/cart/discount')).toHaveLength(1);
+  expect(log.at(-1)).toMatchObject({ method: 'GET', path: '/cart' });
+  await shot(page, 'lost_coupon_reply');
+
+  await expect(cartSheet(page).getByText('(3)')).toBeVisible();
+  await request.post('/__control/next-drop', { data: { path: '/cart/item/line-1', method: 'DELETE', after: true } });
+  await tapControl(cartSheet(page).getByRole('button', { name: /^Remove .*dress/i }));
+  await expect(cartSheet(page).getByText('(2)')).toBeVisible();
+  await settled(page);
+  await expect(cartSheet(page).getByRole('button', { name: /^Remove .*dress/i })).toHaveCount(0);
+  await expect(cartSheet(page).getByText(/Oops/)).toHaveCount(0);
+  log = await requests(request);
+  expect(log.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  await shot(page, 'lost_removal_reply');
 });
