@@ -286,6 +286,7 @@ describe('failures and app-wide events', () => {
     ['a 500 with a body', { status: 500, body: '{"result":null,"error":"boom"}' }, false],
     ['a refusal in the envelope', { body: '{"result":null,"error":"Your cart is empty"}' }, false],
     ['a 404', { status: 404, body: '' }, false],
+    ['a 200 that cannot be read', { body: '{"result": {"id": "not a number"}' }, true],
   ])('%s: the reply lost is %s', async (_, reply, lost) => {
     server.enqueue(reply);
     const result = await client().getThing('1');

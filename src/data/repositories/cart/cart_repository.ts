@@ -301,7 +301,10 @@ export class CartRepository {
       couponChanged(held);
       return;
     }
-    if (held !== undefined) this.cart.next(CartResult.success(held));
+    if (held !== undefined) {
+      this.postBadge(held);
+      this.cart.next(CartResult.success(held));
+    }
     this.discountResult.next(CartResult.error(reply.exception));
   }
 

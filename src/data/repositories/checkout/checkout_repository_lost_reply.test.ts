@@ -73,6 +73,13 @@ describe('CheckoutRepository when the order reply may be lost', () => {
       asked: ['POST /cart/order', 'GET /cart'],
     },
     {
+      fault: 'a 200 that cannot be read',
+      set: () => control('next-reply', { path: '/cart/order', status: 200, raw: '{"result": ' }),
+      place: 'error(UnknownException)',
+      lines: 2,
+      asked: ['POST /cart/order', 'GET /cart'],
+    },
+    {
       fault: 'a 500 with a body',
       set: () => control('next-reply', { path: '/cart/order', status: 500, error: 'boom' }),
       place: 'error(UnknownException)',
