@@ -37,8 +37,7 @@ import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
 import { type AddProductBody } from '@/data/dto/add_product_body';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
-import { type ApiServices } from '@/data/network/api_services';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { useStrings } from '@/l10n/use_strings';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
@@ -187,10 +186,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     if (state?.type !== 'dataReady') return;
     const stream = state.streamsList?.find((item) => item.id === streamId);
     if (stream === undefined) return;
-    floatingStreamViewModel().openWithSingle(
-      stream,
-      new SingleFloatingStreamLoaderConfig((api: ApiServices) => api.getStreamDetails(streamId)),
-    );
+    floatingStreamViewModel().openWithSingle(stream, FloatingStreamLoaderConfigs.details(streamId));
   };
 
   const renderContent = () => {
