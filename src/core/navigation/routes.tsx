@@ -63,7 +63,7 @@ import { type RouteSettings } from './route_settings';
  * One route: the run-time check of its argument, then its page from the checked argument. Pushes are checked
  * at compile time; links and restored pages bring arguments the compiler never saw.
  */
-export interface RouteBuilder<A> {
+interface RouteBuilder<A> {
   /** Answers the argument as the page takes it, or throws `RouteArgumentError`. */
   readonly check: (argument: unknown) => A;
   readonly build: (argument: A) => ReactElement;
