@@ -1,4 +1,4 @@
-/** The six element kinds of a server-composed page and the integer each reports. */
+/** The element kinds of a server-composed page and the integer each reports. */
 const TYPES = {
   banner: 0,
   productsRow: 1,
@@ -33,7 +33,7 @@ export class HomeBuilderItemType {
     return `HomeBuilderItemType(${this.type})`;
   }
 
-  /** Calls the builder of this type; a type outside the six is a programming error. */
+  /** Calls the builder of this type; a type outside the table is a programming error. */
   switchMap<R>(builders: { readonly [K in HomeBuilderItemKind]: () => R }): R {
     const kind = (Object.keys(TYPES) as HomeBuilderItemKind[]).find((name) => TYPES[name] === this.type);
     if (kind === undefined) throw new Error(`ShopItemType.switchMap unknown type = ${this.type}`);
