@@ -33,7 +33,7 @@ import { SnackBarModel } from '@/core/widgets/snack_bar/snack_bar_model';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { PageSpinner } from '@/core/widgets/states/state_body';
-import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
+import { StreamsGridView } from '@/presentation/streamer_view/stream_tile/streams_grid_view';
 import { type AddProductBody } from '@/data/dto/add_product_body';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';

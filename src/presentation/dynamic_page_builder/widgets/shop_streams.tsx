@@ -8,7 +8,7 @@ import { ShopStreamsPageArguments } from '@/core/navigation/arguments/shop_strea
 import { RouteName } from '@/core/navigation/route_name';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { StreamTile, streamTileKey } from '@/core/widgets/stream/stream_tile';
+import { StreamTile, streamTileKey } from '@/presentation/streamer_view/stream_tile/stream_tile';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
