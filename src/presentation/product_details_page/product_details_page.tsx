@@ -34,12 +34,11 @@ import { SnackBarModel } from '@/core/widgets/snack_bar/snack_bar_model';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { PageSpinner } from '@/core/widgets/states/state_body';
-import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
+import { StreamsGridView } from '@/presentation/streamer_view/stream_tile/streams_grid_view';
 import { type AddProductBody } from '@/data/dto/add_product_body';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
-import { type ApiServices } from '@/data/network/api_services';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { useStrings } from '@/l10n/use_strings';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
@@ -196,10 +195,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     if (state?.type !== 'dataReady') return;
     const stream = state.streamsList?.find((item) => item.id === streamId);
     if (stream === undefined) return;
-    floatingStreamViewModel().openWithSingle(
-      stream,
-      new SingleFloatingStreamLoaderConfig((api: ApiServices) => api.getStreamDetails(streamId)),
-    );
+    floatingStreamViewModel().openWithSingle(stream, FloatingStreamLoaderConfigs.details(streamId));
   };
 
   const renderContent = () => {
