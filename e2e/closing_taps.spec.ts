@@ -10,7 +10,7 @@ test("the sign-in sheet's close mark takes only its own tap: the banner under it
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
   const banner = shop.getByRole('link', { name: 'Banner 10' });
   await expect(banner).toBeVisible();
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   // Once the sheet has slid up.
   await page.waitForTimeout(800);
