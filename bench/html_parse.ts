@@ -3,7 +3,7 @@
 // the time of the drawing's bounded parse of small paragraphs (flat: it stops at the draw limits).
 import { performance } from 'node:perf_hooks';
 
-import { type HtmlLimits, parseHtml, parseHtmlPrefix } from '../src/core/widgets/html/html_parser';
+import { HTML_DRAW_LIMITS, type HtmlLimits, parseHtml, parseHtmlPrefix } from '../src/core/widgets/html/html_parser';
 
 const SIZES = [1_000, 100_000, 1_000_000];
 
@@ -55,9 +55,7 @@ for (const [name, make] of Object.entries(INPUTS)) {
 }
 console.log(`largest growth from 100 kB to 1 MB: ×${worst.toFixed(1)} (×10 is linear)`);
 console.log(`"<p" and 10,000 spaces: ${timeOf('<p' + ' '.repeat(10_000)).toFixed(3)} ms`);
-// The view's limits (`HTML_DRAW_LIMITS` in html_view.tsx, which this script cannot import without React Native).
-const DRAW_LIMITS: HtmlLimits = { maxNodes: 300, maxChars: 10_000 };
 const paragraphs = (size: number) => fill(size, '<p>Made in Poland, 100% linen.</p>');
 console.log(
-  `bounded parse of small paragraphs: ${SIZES.map((size) => `${size / 1000} kB ${timeOf(paragraphs(size), DRAW_LIMITS).toFixed(3)} ms`).join(', ')}`,
+  `bounded parse of small paragraphs: ${SIZES.map((size) => `${size / 1000} kB ${timeOf(paragraphs(size), HTML_DRAW_LIMITS).toFixed(3)} ms`).join(', ')}`,
 );

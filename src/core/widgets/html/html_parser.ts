@@ -135,6 +135,12 @@ export interface HtmlPrefix {
 
 const UNBOUNDED: HtmlLimits = { maxNodes: Infinity, maxChars: Infinity };
 
+/**
+ * What `HtmlView` draws of one text at most, each node being a view or two: a product text's sections and size
+ * charts stay far below, and drawing this much fits in about a frame. The rest is cut, ending in an ellipsis.
+ */
+export const HTML_DRAW_LIMITS: HtmlLimits = { maxNodes: 300, maxChars: 10_000 };
+
 /** Builds the tree from the tokens: implied ends, stray end tags, dropped elements and the depth bound. */
 class TreeBuilder {
   readonly root: HtmlElement = { kind: 'element', tag: '#root', attributes: {}, children: [] };

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Children, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { HTML_DRAW_LIMITS, HtmlView } from './html_view';
+import { HTML_DRAW_LIMITS } from './html_parser';
+import { HtmlView } from './html_view';
 
 function draw(html: string) {
   render(<HtmlView html={html} styles={{}} onLinkTap={() => undefined} testID="html" />);

@@ -5,13 +5,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 
-import { type HtmlLimits, type HtmlNode, parseHtmlPrefix } from './html_parser';
-
-/**
- * What one text draws at most, each node being a view or two: a product text's sections and size charts stay far
- * below, and drawing this much fits in about a frame. The rest is cut, ending in an ellipsis.
- */
-export const HTML_DRAW_LIMITS: HtmlLimits = { maxNodes: 300, maxChars: 10_000 };
+import { HTML_DRAW_LIMITS, type HtmlNode, parseHtmlPrefix } from './html_parser';
 
 /** What a selector sets: text size, colour and alignment, outer margins and inner spacing. */
 export interface HtmlStyle {
