@@ -133,7 +133,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       if (hold) await new Promise<void>((release) => held.push({ match: hold, release }));
       const reply = takeOverride(method, path) ?? (await route(router, req, path, url, body));
       if (drop) {
-        resetConnection(req);
+        cutReply(req, res, reply);
         return;
       }
       sendReply(res, reply);
@@ -162,6 +162,22 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   function resetConnection(req: IncomingMessage): void {
     server.closeIdleConnections();
     req.socket.destroy();
+  }
+
+  // The route acted and its reply is lost on the way: its head and half its body arrive, then the
+  // connection resets. With the head in, no client sends the request again (as after a bare reset).
+  function cutReply(req: IncomingMessage, res: ServerResponse, reply: FakeReply): void {
+    const body = Buffer.from(
+      reply.raw ?? JSON.stringify({ result: reply.result ?? null, error: reply.error ?? null }),
+      'utf8',
+    );
+    res.writeHead(reply.status ?? 200, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(body.length),
+      ...reply.headers,
+    });
+    server.closeIdleConnections();
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
   }
 
   function takeOverride(method: string, path: string): FakeReply | undefined {
@@ -214,8 +230,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       case 'POST next-drop': {
         // {"path" | "prefix", "method"?, "after"?, "times"?, "until"?}: the next such request's connection
         // is reset (the next `times` ones, or every one with "until": "release" until "release" with the
-        // same rule), with "after": true once the route has acted (the reply is lost). A browser may send
-        // a request again after a reset (see resetConnection).
+        // same rule), with "after": true once the route has acted (its reply is cut half-way: lost, and
+        // never sent again by the client). A browser may send a request again after a bare reset (see
+        // resetConnection).
         const match = requestMatchOf(json);
         if (!match) {
           sendJson(res, 400, { error: 'path or prefix is required' });

@@ -26,6 +26,8 @@ const CHECKS = {
   jest: { command: ['npx', 'jest', '--silent', `--maxWorkers=${share(0.4)}`], env: { TZ: 'UTC' }, ...AFTER_EXPORT },
   'native projects': { command: ['node', 'scripts/check_native.mjs'], ...AFTER_EXPORT },
   'prod bundle': { command: ['node', 'scripts/check_prod_bundle.mjs'], ...AFTER_EXPORT },
+  knip: { command: ['npx', 'knip'], ...AFTER_EXPORT },
+  guide: { command: ['node', 'scripts/check_guide.mjs'], ...AFTER_EXPORT },
 };
 const ALIASES = { lint: ['eslint', 'prettier'], e2e: ['playwright'] };
 

@@ -41,7 +41,8 @@ describe('fake backend', () => {
       headers: token,
       body: JSON.stringify({ code: 'WELCOME10' }),
     });
-    await expect(applied).rejects.toThrow();
+    // Its reply is cut inside the body: the head came, the rest never does.
+    await expect(applied.then((reply) => reply.text())).rejects.toThrow();
     // The route ran: the code is on the cart although its reply never came.
     const cart = (await (await fetch(`${backend.url}/api/cart`, { headers: token })).json()) as {
       result: { discountCodes: { code: string }[] };

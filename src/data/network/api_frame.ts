@@ -19,6 +19,7 @@ import { requestHeadersOf } from './endpoint';
 import { EndpointResult, type EndpointResultSuccess } from './endpoint_result';
 import { redactText, redactValue } from './log_redaction';
 import { PageResponse } from './page_response';
+import { noteLostReply } from './reply_was_lost';
 import { RequestResult } from './request_result';
 
 type Reply = EndpointResult | Promise<EndpointResult>;
@@ -162,6 +163,7 @@ export class ApiFrame {
         : result.type === 'Error'
           ? ErrorFactory.createException({ statusCode: result.statusCode })
           : ErrorFactory.createException();
+    noteLostReply(exception, result);
     if (exception.type === 'AuthException' && this.userManager.isSignedIn && this.isCurrentSession(result))
       this.postAuthError();
     if (exception.type === 'UpdateRequiredException')

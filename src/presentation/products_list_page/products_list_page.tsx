@@ -16,9 +16,9 @@ import { CountdownBannerContainer } from '@/core/widgets/countdown_banner/countd
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { ProductTile, productTileKey } from '@/core/widgets/product/product_tile';
 import { EmptyListState } from '@/core/widgets/states/empty_list_state';
 import { PageSpinner, SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
+import { ProductTile, productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
