@@ -59,6 +59,11 @@ class PagedList<T extends { readonly itemIdentifier: unknown }> {
 
 export class UserProfileRepositoryImpl implements UserProfileRepository {
   private _userId: UserProfileId = NO_USER;
+  /**
+   * Bound to the own profile while no one was signed in: the id is whoever signs in later, as a login that ends
+   * with the sign-in sheet already closed leaves the app-level profile made for the guest.
+   */
+  private followsSignedInUser = false;
   private _strategy!: UserProfileStrategy;
   private readonly profile = new BehaviorSubject<Result<UserProfileData>>(profileResult.loading());
   // The follow state last tapped while a follow request is in flight, and that request's end.
@@ -90,7 +95,9 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
   }
 
   init(options: UserProfileInitOptions = {}): void {
-    this._userId = options.userId ?? this.userManager.data?.id ?? NO_USER;
+    const bound = options.userId ?? this.userManager.data?.id;
+    this._userId = bound ?? NO_USER;
+    this.followsSignedInUser = bound === undefined;
     if (options.initialUserData) this.profile.next(profileResult.success(options.initialUserData));
     this._strategy = this.isCurrentUser
       ? new CurrentUserProfileStrategy(this.api, this.userProfileMapper, this.userManager, this.fileReader)
@@ -102,7 +109,7 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
   }
 
   get userId(): UserProfileId {
-    return this._userId;
+    return this.followsSignedInUser ? (this.userManager.data?.id ?? NO_USER) : this._userId;
   }
 
   get userData(): UserProfileData | undefined {
@@ -276,7 +283,7 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
     fromRefresh: boolean,
   ): Promise<void> {
     if (!fromRefresh) list.subject.next(list.result.loading());
-    const reply = await list.fetch(this._strategy, this._userId, PAGE_SIZE, 1);
+    const reply = await list.fetch(this._strategy, this.userId, PAGE_SIZE, 1);
     if (reply.type === 'Success') {
       const items = reply.data.items;
       if (items.length > 0 || list.emptyFirstPageClears) list.cache.initWith(items);
@@ -288,7 +295,7 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
 
   private async fetchNextPage<T extends { readonly itemIdentifier: unknown }>(list: PagedList<T>): Promise<void> {
     if (list.cache.isLastPage) return;
-    const reply = await list.fetch(this._strategy, this._userId, PAGE_SIZE, list.cache.currentPage + 1);
+    const reply = await list.fetch(this._strategy, this.userId, PAGE_SIZE, list.cache.currentPage + 1);
     if (reply.type === 'Success') {
       // An empty page leaves the flag clear, so the next call asks for the same page again.
       if (reply.data.items.length > 0) list.cache.addAll(reply.data.items);
