@@ -377,7 +377,7 @@ test('German texts in the menu, its pages and the cart fit their rows', async ({
   await page.addInitScript(() => localStorage.setItem('selectedLocaleKey', 's:de'));
   await openHome(page, ANNA);
   await shot(page, 'de_shop');
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await page.getByRole('tab', { name: 'Warenkorb' }).tap();
   await expect(cartTiles(page).first()).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, 'de_cart');

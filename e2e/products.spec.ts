@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, expectTappable, shot, tapControl, test } from './fixtures';
 import { turnPickerTo } from './shop_steps';
 
 const DRESS = 'Modabrand \u2013 Linen summer dress';
@@ -121,4 +121,27 @@ test('a 500 for the collection shows the error view with "Refresh"', async ({ pa
   await shot(page, 'products_list_error');
   await page.getByRole('button', { name: 'Refresh' }).tap();
   await expect(page.getByTestId(TestIds.productsListGrid).getByRole('button', { name: /\u2013/ })).toHaveCount(4);
+});
+
+test("a double tap on the size picker's confirm adds one piece", async ({ page }) => {
+  await signIn(page);
+  await openCollection(page, 'New in');
+  await tapControl(tile(page, DRESS));
+  await tapControl(page.getByRole('button', { name: 'Add to cart', exact: true }));
+  const confirm = page.getByTestId(TestIds.pickerConfirm);
+  await expect(page.getByText('Choose size')).toBeVisible();
+  // The sheet's opening runs 200 ms.
+  await page.waitForTimeout(300);
+  await expectTappable(confirm);
+  const box = (await confirm.boundingBox())!;
+  // Two taps of a finger, the second while the picker slides away.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
+  await page.waitForTimeout(500);
+  const adds = (await requests(page)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
+  expect(adds.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { product: 'p-1001', variant: 'v-1001-2', stream_id: null },
+  ]);
 });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test, typeInto } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -85,6 +85,71 @@ test('a guest opens another profile: the sign-in sheet over the guest view, no p
   await expect(profile.getByRole('button', { name: 'Followed' })).toBeVisible();
   await shot(page, 'modabrand_after_login');
   expect(errors).toEqual([]);
+});
+
+test.describe('a login that ends while the sign-in sheet is closed', () => {
+  const tabLists = ['/users/2/streams', '/users/2/favourite-streams', '/users/2/favourite-products'];
+
+  test("loads the own profile's three tabs on the profile tab", async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await expectHomeShell(page);
+    await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }).tap();
+    await page
+      .getByTestId(TestIds.shopStreamsPage)
+      .getByRole('button', { name: 'Thursday try-on: linen for summer' })
+      .tap();
+    const player = page.getByTestId(TestIds.floatingStreamWindow);
+    const content = player.getByTestId(TestIds.maximizedStreamContent);
+    // A guest's heart asks to sign in.
+    await tapControl(content.getByRole('button', { name: 'Favourite' }));
+    await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
+    await tapControl(
+      page.getByTestId(TestIds.signingBottomSheet).getByRole('button', { name: 'Sign In', exact: true }),
+    );
+    await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
+
+    await request.post('/__control/hold', { data: { path: '/auth/login' } });
+    await typeInto(page.getByLabel('E-mail'), 'shop@example.com');
+    await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
+    await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
+    await expect.poll(async () => (await requests(request)).some((r) => r.path === '/auth/login')).toBe(true);
+    // Closed by a tap beside it while the reply is held; then the reply comes.
+    await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 195, y: 60 } });
+    await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+    const before = (await requests(request)).length;
+    await request.post('/__control/release', { data: { path: '/auth/login' } });
+
+    // The stream the guest watched comes back; it is put away to reach the profile tab.
+    await expect(content).toBeVisible({ timeout: 10_000 });
+    await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
+    await tapControl(page.getByRole('button', { name: 'Close stream' }));
+    await expect(player).toHaveCount(0, { timeout: 15_000 });
+    await tapControl(page.getByTestId(TestIds.shopStreamsPage).getByRole('button', { name: 'Back' }));
+
+    await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
+    const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
+    await expect(own.getByRole('heading', { name: 'modabrand', exact: true })).toBeVisible();
+    await expect(own.getByRole('tab')).toHaveCount(3);
+    await expect(own.getByRole('button', { name: 'Thursday try-on: linen for summer' })).toBeVisible();
+    await tapControl(own.getByRole('tab', { name: 'Favourite streams' }));
+    await expect(own.getByText("You haven't added any streams to your favourites yet.")).toBeVisible();
+    await tapControl(own.getByRole('tab', { name: 'Favorite products' }));
+    await expect(own.getByText('All of your boards are private.')).toBeVisible();
+    await expect(own.getByTestId(TestIds.profileProgress)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'own_profile_after_late_login');
+
+    const sent = (await requests(request)).slice(before);
+    for (const list of tabLists) {
+      expect(
+        sent.filter((r) => r.method === 'GET' && r.path === list),
+        list,
+      ).toHaveLength(1);
+    }
+    expect(errors).toEqual([]);
+  });
 });
 
 test("the guest view's Sign In opens the sheet again", async ({ page }) => {

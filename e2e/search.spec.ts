@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -61,6 +61,59 @@ async function scrollToEnd(tab: Locator): Promise<void> {
         requestAnimationFrame(step);
       }),
   );
+}
+
+const LANGUAGES = [
+  {
+    code: 'en',
+    bar: ['Shop', 'Explore', 'Cart', 'Profile'],
+    search: 'Search',
+    tabs: ['All', 'Products', 'Streams', 'Users'],
+  },
+  {
+    code: 'pl',
+    bar: ['Sklep', 'Odkrywaj', 'Koszyk', 'Profil'],
+    search: 'Szukaj',
+    tabs: ['Wszystko', 'Produkty', 'Streamy', 'Użytkownicy'],
+  },
+  {
+    code: 'de',
+    bar: ['Laden', 'Entdecken', 'Warenkorb', 'Profil'],
+    search: 'Suchen',
+    tabs: ['Alle', 'Produkte', 'Streams', 'Benutzer'],
+  },
+  {
+    code: 'cs',
+    bar: ['Obchod', 'Objevovat', 'Košík', 'Profil'],
+    search: 'Hledat',
+    tabs: ['Vše', 'Produkty', 'Streamy', 'Uživatelé'],
+  },
+];
+
+for (const language of LANGUAGES) {
+  test(`in "${language.code}", the bottom tabs are named in the language and the search tabs read as plain text`, async ({
+    page,
+  }) => {
+    await page.addInitScript((code) => localStorage.setItem('selectedLocaleKey', `s:${code}`), language.code);
+    await page.goto('/');
+    await expectHomeShell(page, { timeout: 15_000 });
+    const bar = page.getByTestId(TestIds.bottomNavigationBar);
+    await expect(bar.getByRole('tab')).toHaveCount(4);
+    expect(await bar.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel))).toEqual(language.bar);
+
+    await tapControl(bar.getByRole('tab', { name: language.bar[1], exact: true }));
+    await tapControl(page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: language.search }));
+    const tabs = searchPage(page).getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    // What a reader hears and a shopper copies: the words, with nothing between their letters.
+    const texts = await tabs.evaluateAll((all) => all.map((tab) => tab.textContent ?? ''));
+    expect(texts.filter((text) => text.includes('\u200B'))).toEqual([]);
+    // Each tab holds its word, drawn and (hidden) measured.
+    expect(texts.map((text, i) => text.replaceAll(language.tabs[i], ''))).toEqual(['', '', '', '']);
+    for (const [i, word] of language.tabs.entries()) {
+      await expect(tabs.nth(i).getByText(word, { exact: true }).last()).toBeVisible();
+    }
+  });
 }
 
 test('signed in, from explore: "All" lists people, products, streams; "Users"; one’s own entry opens the profile tab', async ({

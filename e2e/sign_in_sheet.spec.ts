@@ -42,8 +42,13 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
 }
 
+const timerRequests = async (request: APIRequestContext) =>
+  (await requests(request)).filter((r) => r.path === '/builder/common-timers').length;
+
 test('a guest logs in from the profile tab: the sheet goes and the home is built anew', async ({ page, request }) => {
   await openSheet(page);
+  // Every page's banner and the banners' view model asked at the start: one request.
+  await expect.poll(() => timerRequests(request)).toBe(1);
   // Marks this main stack, so that its replacement can be told apart.
   await page.getByTestId(TestIds.mainStack).evaluate((element) => element.setAttribute('data-old', 'yes'));
   await toLogin(page);
@@ -65,6 +70,8 @@ test('a guest logs in from the profile tab: the sheet goes and the home is built
   await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
   await expect(page.getByTestId(`${TestIds.homeTabPage}-3`)).toBeVisible();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  // The home built anew for the user asked once more.
+  await expect.poll(() => timerRequests(request)).toBe(2);
 });
 
 test('each page of the sheet, as a shopper sees it', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 
 const SECTION = 'Stream widgets';
 const log = (page: Page) => page.getByRole('log', { name: 'Tap log' });
@@ -177,4 +177,35 @@ test('a streamer without an avatar or followers: the placeholder avatar and "0 F
   // No picture is asked for: the round avatar draws its placeholder.
   await expect(player.locator('img[src*="avatar-8"]')).toHaveCount(0);
   await shot(page, 'new_streamer');
+});
+
+test('a follow in the influencer box counts the viewer in, and the box and the profile agree', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-tomek'));
+  await page.goto('/stream/?streamId=102&isLive=true');
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  const content = player.getByTestId(TestIds.maximizedStreamContent);
+  await expect(content.getByText('3 Followers')).toBeVisible({ timeout: 15_000 });
+  await tapControl(content.getByRole('button', { name: 'Follow', exact: true }));
+  await expect(content.getByText('4 Followers')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const reply = await request.get('/__control/requests');
+      const { requests } = (await reply.json()) as { requests: { method: string; path: string }[] };
+      return requests.filter((r) => r.method === 'PUT' && r.path === '/profile/follow').length;
+    })
+    .toBe(1);
+  await shot(page, 'influencer_followed');
+
+  // The streamer's profile shows the same count; back on the stream, so does the box.
+  await tapControl(content.getByRole('button', { name: 'lena.styles', exact: true }));
+  const profile = page.getByTestId(TestIds.profilePage).last();
+  await expect(profile.getByRole('button', { name: /^4\s+Followers$/ })).toBeVisible();
+  await tapControl(profile.getByRole('button', { name: 'Back' }));
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  // A tap on the mini window brings the stream back.
+  await page.touchscreen.tap(336, 740);
+  await expect(content.getByText('4 Followers')).toBeVisible({ timeout: 10_000 });
 });

@@ -92,7 +92,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const overrides = new Map<string, Override[]>();
   // The next matching request loses its connection: before the route runs, or after it acted.
   const drops: (RequestMatch & { after: boolean; persistent: boolean })[] = [];
-  const holds: RequestMatch[] = [];
+  // `left`: how many more requests the rule holds, every one when absent; `after`: the route acts first.
+  const holds: (RequestMatch & { left?: number; after: boolean })[] = [];
   const held: { match: RequestMatch; release: () => void }[] = [];
 
   const server = createServer((req, res) => {
@@ -130,8 +131,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       const hold = holds.find((rule) => matches(rule, method, path));
-      if (hold) await new Promise<void>((release) => held.push({ match: hold, release }));
+      if (hold?.left !== undefined && --hold.left === 0) holds.splice(holds.indexOf(hold), 1);
+      const wait = (rule: RequestMatch) => new Promise<void>((release) => held.push({ match: rule, release }));
+      if (hold && !hold.after) await wait(hold);
       const reply = takeOverride(method, path) ?? (await route(router, req, path, url, body));
+      if (hold?.after) await wait(hold);
       if (drop) {
         cutReply(req, res, reply);
         return;
@@ -246,13 +250,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       case 'POST hold': {
-        // {"path" | "prefix", "method"?}: such requests get no reply until "release" with the same rule.
+        // {"path" | "prefix", "method"?, "times"?, "after"?}: such requests (the next `times` ones) get no reply
+        // until "release" with the same rule; the route acts only then, or at once with "after": true (the reply
+        // is on its way, late).
         const match = requestMatchOf(json);
         if (!match) {
           sendJson(res, 400, { error: 'path or prefix is required' });
           return;
         }
-        holds.push(match);
+        const times = typeof json?.times === 'number' && json.times > 0 ? Math.floor(json.times) : undefined;
+        holds.push({ ...match, after: json?.after === true, ...(times === undefined ? {} : { left: times }) });
         sendJson(res, 200, { ok: true });
         return;
       }

@@ -8,8 +8,9 @@
 //
 // `node scripts/check.mjs jest lint` runs only the named checks (and what they need: the browser tests, the export).
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
 const cores = availableParallelism();
 const share = (fraction) => String(Math.max(1, Math.floor(cores * fraction)));
@@ -65,6 +66,11 @@ function run(name) {
 }
 
 const names = wanted(process.argv.slice(2));
+// The browser tests' Chromium, installed when it is missing and may be; else the run stops here, saying what to run.
+if (names.includes('playwright')) {
+  const script = fileURLToPath(new URL('./install_browser.sh', import.meta.url));
+  if (spawnSync('bash', [script], { stdio: 'inherit' }).status !== 0) process.exit(1);
+}
 const started = Date.now();
 const runs = new Map();
 const start = (name) => {

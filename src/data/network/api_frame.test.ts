@@ -357,6 +357,24 @@ describe('failures and app-wide events', () => {
     expect(users.token).toBe(signedIn);
   });
 
+  it("a 403 while the session's own sign-out is under way posts nothing; once it has ended, a 403 of the next session does", async () => {
+    server.on('GET', '/api/products/1', { status: 403 });
+    const users = new FakeUserManager('S1');
+    const config = BuildConfig.of('prod', fakePackageInfo({ buildNumber: '57' }), 'android');
+    const api = new ExampleServices({ ...config, baseUrl: `${server.url}/api` } as BuildConfig, users, preferences);
+    let endSignOut!: () => void;
+    const signOut = users.signOutOnce('S1', () => new Promise<boolean>((done) => (endSignOut = () => done(true))));
+    expect(errorKind(await api.getThing('1'))).toBe('AuthException');
+    await flushMicrotasks();
+    expect(events).toEqual([]);
+    endSignOut();
+    await signOut;
+    await users.setUserToken('S2');
+    await api.getThing('1');
+    await flushMicrotasks();
+    expect(events.map(String)).toEqual(['Event.authError()']);
+  });
+
   it('posts UpdateRequiredEvent on every 409, signed in or not', async () => {
     server.on('GET', '/api/products/1', { status: 409 });
     await client().getThing('1');

@@ -172,11 +172,14 @@ export class ApiFrame {
   }
 
   // A 403 for a token that has since been signed out (or for a guest's request) says nothing of the user
-  // signed in now. A result no verb made is taken as the current session's.
+  // signed in now, nor does one for a token whose sign-out is under way (the backend revoked it first). A
+  // result no verb made is taken as the current session's.
   private isCurrentSession(result: EndpointResult): boolean {
+    const current = this.userManager.token ?? null;
+    if (this.userManager.isSigningOut(current)) return false;
     const sent = requestHeadersOf(result);
     if (sent === undefined) return true;
-    return (sent['x-user-token'] ?? null) === (this.userManager.token ?? null);
+    return (sent['x-user-token'] ?? null) === current;
   }
 
   // Replies that fail together (a screen loads several things at once) start one sign-out.

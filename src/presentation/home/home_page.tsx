@@ -112,8 +112,10 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
 
   useEffect(() => {
     if (!shown) return;
-    // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays.
-    const signOut = () => void homeViewModel.logout().then(() => SessionExpiredDialog.show());
+    // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays; not when
+    // the session was being signed out already (the user's own logout) or had ended before.
+    const signOut = () =>
+      void homeViewModel.logout().then((signedOut) => (signedOut ? SessionExpiredDialog.show() : undefined));
     if (authErrorUnderSplash.current) {
       authErrorUnderSplash.current = false;
       signOut();

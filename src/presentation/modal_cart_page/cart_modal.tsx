@@ -7,7 +7,9 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
 import { AnimationController, easeInOut } from '@/presentation/bottom_sheet/animation_controller';
@@ -182,14 +184,13 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
       break;
     }
     case 'loading':
-      content = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
+      content = <LoadingStateWidget backgroundColor={AppColors.transparent} />;
       break;
     case 'error':
       content = (
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message={inner.appException.createMessage(strings)}
-          onRetry={retry}
+          onRefresh={retry}
           margin={SCREEN_STATE_MARGIN}
         />
       );
@@ -197,10 +198,9 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
     case 'noInternet':
       // The sheet tells a lost connection by its error body with the connection text, not by the offline body.
       content = (
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message={new ConnectionException().createMessage(strings)}
-          onRetry={retry}
+          onRefresh={retry}
           margin={SCREEN_STATE_MARGIN}
         />
       );

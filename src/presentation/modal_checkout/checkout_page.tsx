@@ -35,7 +35,10 @@ import { KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter, snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { type CartDto } from '@/data/dto/cart_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -288,17 +291,16 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   }
   switch (shown.type) {
     case 'loading':
-      content = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
+      content = <LoadingStateWidget backgroundColor={AppColors.transparent} />;
       break;
     case 'networkUnavailable':
-      content = <StateBody kind="offline" onRetry={refresh} margin={SCREEN_STATE_MARGIN} />;
+      content = <NoInternetState onRefresh={refresh} margin={SCREEN_STATE_MARGIN} />;
       break;
     case 'error':
       content = (
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message={shown.exception.createMessage(strings)}
-          onRetry={refresh}
+          onRefresh={refresh}
           margin={SCREEN_STATE_MARGIN}
         />
       );

@@ -150,6 +150,23 @@ describe('ProductDetailsViewModel', () => {
     expect(shape(viewModel.state)).toBe('dataReady(p1; group -; streams -; variant -)');
   });
 
+  it('ignores an add while one is under way, and takes the next once it has ended', async () => {
+    const { replies, viewModel } = setUp();
+    viewModel.init('p1');
+    const body = { product: 'p1', variant: 'v-1', price: 100 } as never;
+    viewModel.addToCart(body);
+    viewModel.addToCart(body);
+    await flushMicrotasks();
+    viewModel.addToCart(body);
+    await flushMicrotasks();
+    expect(replies.count('addToCart')).toBe(1);
+    replies.reply('addToCart', RequestResult.Error(new ConnectionException()));
+    await flushMicrotasks();
+    viewModel.addToCart(body);
+    await flushMicrotasks();
+    expect(replies.count('addToCart')).toBe(2);
+  });
+
   it('takes the product a favourite change returns, once', async () => {
     const { replies, viewModel } = setUp();
     viewModel.init('p1');

@@ -1,6 +1,7 @@
 import { combineLatest, type Subscription } from 'rxjs';
 
 import { UnknownException } from '@/core/error/app_exception';
+import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModel } from '@/core/view_model/view_model';
 import { AddProductBody } from '@/data/dto/add_product_body';
 import { type CartDto } from '@/data/dto/cart_dto';
@@ -41,6 +42,8 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
   private selectedGroupItem: ProductDto | undefined;
   private selectedVariant: VariantItemDto | undefined;
   private subscription: Subscription | undefined;
+  // An add under way: a second tap (the picker's confirm, the add button) would add a second piece.
+  private adding = false;
   // The favourite success already put into the details, so that its repeats in later values do not put it again.
   private appliedFavourite: Result<ProductDetailsDto> | undefined;
 
@@ -98,9 +101,14 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
 
   /** The stream the product was picked from goes with every add, for any group member. */
   addToCart(body: AddProductBody): void {
-    void this.cartRepository.addToCart(
-      this.streamId === undefined ? body : AddProductBody.copyWith(body, this.streamId),
-    );
+    if (this.adding) return;
+    this.adding = true;
+    this.cartRepository
+      .addToCart(this.streamId === undefined ? body : AddProductBody.copyWith(body, this.streamId))
+      .catch((error: unknown) => AppLogger.e('ProductDetailsViewModel, addToCart failed', error))
+      .finally(() => {
+        this.adding = false;
+      });
   }
 
   addToFavourite(productId: string): void {

@@ -17,7 +17,7 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { useStrings } from '@/l10n/use_strings';
@@ -114,7 +114,7 @@ export function ConversationPage() {
     case 'initialLoading':
       return (
         <SafeAreaView style={styles.page} testID={TestIds.conversationPage}>
-          <StateBody kind="loading" />
+          <LoadingStateWidget />
         </SafeAreaView>
       );
     case 'noDataAvailable':

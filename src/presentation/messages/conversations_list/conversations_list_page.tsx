@@ -17,7 +17,7 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { type TextFieldState, useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type Conversation } from '@/domain/models/conversation';
@@ -125,7 +125,7 @@ function ListBody({
   const strings = useStrings();
   switch (state.type) {
     case 'initialLoading':
-      return <StateBody kind="loading" />;
+      return <LoadingStateWidget />;
     case 'noConversationsYet':
       return (
         <PullToRefreshEmptyState

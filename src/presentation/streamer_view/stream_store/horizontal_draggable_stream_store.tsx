@@ -24,7 +24,10 @@ import { useViewModel, ViewModelMixin } from '@/core/view_model/view_model_mixin
 import { releaseTap } from '@/core/widgets/gestures/release_tap';
 import { releaseVelocity } from '@/core/widgets/gestures/release_velocity';
 import { type QuovelPicker } from '@/core/widgets/picker/quovel_picker';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -311,12 +314,12 @@ function PanelContent({
   const strings = useStrings();
   switch (state.type) {
     case 'loading':
-      return <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
+      return <LoadingStateWidget backgroundColor={AppColors.transparent} />;
     case 'dataReady':
       if (state.items.length === 0) {
         return (
           <View style={styles.scaled}>
-            <StateBody kind="empty" message={strings.noProductsAvailable} />
+            <EmptyListState message={strings.noProductsAvailable} />
           </View>
         );
       }
@@ -353,10 +356,9 @@ function PanelContent({
     case 'error':
       return (
         <View style={styles.scaled}>
-          <StateBody
-            kind="error"
+          <ErrorStateWidget
             message={strings.unknownError}
-            onRetry={onRetry}
+            onRefresh={onRetry}
             backgroundColor={AppColors.transparent}
           />
         </View>
@@ -364,7 +366,7 @@ function PanelContent({
     case 'networkUnavailable':
       return (
         <View style={styles.scaled}>
-          <StateBody kind="offline" onRetry={onRetry} backgroundColor={AppColors.transparent} />
+          <NoInternetState onRefresh={onRetry} backgroundColor={AppColors.transparent} />
         </View>
       );
     default: {
