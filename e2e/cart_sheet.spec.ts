@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, test, typeInto } from './fixtures';
 
 /** The fake backend's seeded accounts. */
 const USERS = { anna: 'anna@example.com', tomek: 'tomek@example.com' } as const;
@@ -29,8 +29,8 @@ async function openCart(page: Page, user: keyof typeof USERS): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(USERS[user]);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await typeInto(page.getByLabel('E-mail'), USERS[user]);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await page.getByRole('tab', { name: 'Cart' }).tap();
@@ -114,7 +114,7 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
   expect(JSON.parse(put[0].body)).toEqual({ quantity: 3, variant: 'v-1007-2' });
 
   // A code, exactly as typed.
-  await page.getByLabel('Discount code').fill('WELCOME10');
+  await typeInto(page.getByLabel('Discount code'), 'WELCOME10');
   await page.getByRole('button', { name: 'Apply' }).tap();
   await expect(page.getByText('Discount code is active')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
@@ -135,20 +135,20 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
 
 test('user 1 with PLN: WELCOME10 takes 30,70 zł off; SUMMER2025 stays red until edited', async ({ page }) => {
   await openCart(page, 'anna');
-  await page.getByLabel('Discount code').fill('SUMMER2025');
+  await typeInto(page.getByLabel('Discount code'), 'SUMMER2025');
   await page.getByRole('button', { name: 'Apply' }).tap();
   await expect(page.getByText('Discount code is incorrect')).toBeVisible();
   await expect(page.getByLabel('Discount code')).toHaveValue('');
   await expect(summary(page).getByText('Discount', { exact: true })).toHaveCount(0);
   await expect(summary(page).getByText('319,99 zł')).toBeVisible();
   await shot(page, 'cart_coupon_rejected');
-  await page.getByLabel('Discount code').pressSequentially('W');
+  await typeInto(page.getByLabel('Discount code'), 'W');
   await expect(page.getByText('Discount code is incorrect')).toHaveCount(0);
   // Typing stops at 30 characters.
-  await page.getByLabel('Discount code').pressSequentially('X'.repeat(30));
+  await typeInto(page.getByLabel('Discount code'), 'X'.repeat(30));
   await expect(page.getByLabel('Discount code')).toHaveValue(`W${'X'.repeat(29)}`);
 
-  await page.getByLabel('Discount code').fill('WELCOME10');
+  await typeInto(page.getByLabel('Discount code'), 'WELCOME10');
   await page.getByRole('button', { name: 'Apply' }).tap();
   await expect(summary(page).getByText('-30,70 zł')).toBeVisible();
   await expect(summary(page).getByText('289,29 zł')).toBeVisible();

@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 import {
   checkoutFromCart,
   chooseDpd,
@@ -69,9 +69,9 @@ test('user 1: a card refused at confirmation keeps the add-card page and its ent
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByText('This field cannot be empty')).toBeVisible();
-  await page.getByLabel('•••• •••• •••• ••••').fill('4000 0084 0000 1629');
-  await page.getByLabel('MM/YY').fill('1234');
-  await page.getByLabel('•••', { exact: true }).fill('123');
+  await typeInto(page.getByLabel('•••• •••• •••• ••••'), '4000 0084 0000 1629');
+  await typeInto(page.getByLabel('MM/YY'), '1234');
+  await typeInto(page.getByLabel('•••', { exact: true }), '123');
   await shot(page, 'add_card');
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(
@@ -113,17 +113,18 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   await openSection(page, 'Shipping Address');
   await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
-  await page.getByLabel('Name', { exact: true }).fill('Jan');
+  // The profile's name comes filled in.
+  await typeInto(page.getByLabel('Name', { exact: true }), 'Jan', { replace: true });
   await page.getByRole('button', { name: 'Country' }).tap();
   await page.getByTestId(TestIds.pickerConfirm).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Jan');
-  await page.getByLabel('Last name').fill('Kowalski');
-  await page.getByLabel('Street').fill('Długa 1');
-  await page.getByLabel('City').fill('Kraków');
-  await page.getByLabel('ZIP code').fill('30001');
-  await page.getByLabel('E-mail').fill('shop@example.com');
-  await page.getByLabel('Phone number').fill('500600700');
+  await typeInto(page.getByLabel('Last name'), 'Kowalski', { replace: true });
+  await typeInto(page.getByLabel('Street'), 'Długa 1', { replace: true });
+  await typeInto(page.getByLabel('City'), 'Kraków', { replace: true });
+  await typeInto(page.getByLabel('ZIP code'), '30001', { replace: true });
+  await typeInto(page.getByLabel('E-mail'), 'shop@example.com', { replace: true });
+  await typeInto(page.getByLabel('Phone number'), '500600700', { replace: true });
   await shot(page, 'user2_address');
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toHaveCount(0);

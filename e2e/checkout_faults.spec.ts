@@ -1,7 +1,7 @@
 import { type APIRequestContext } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 import { chooseDpd, openCheckout, openSection, requests, signInFromCartTab, typeNewCard } from './shop_steps';
 
 const orders = async (request: APIRequestContext) =>
@@ -58,7 +58,7 @@ test('user 1: a valid code that cannot reach the backend keeps the code and says
   await page.getByRole('tab', { name: 'Cart' }).tap();
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   const field = page.getByLabel('Discount code');
-  await field.fill('WELCOME10');
+  await typeInto(field, 'WELCOME10');
   const failing = async (said: string) => {
     await page.getByRole('button', { name: 'Apply' }).tap();
     await expect(page.getByText(said)).toBeVisible();
@@ -105,10 +105,9 @@ test('user 1: a street pasted with control characters and 10,000 letters is save
   await page.getByRole('button', { name: 'Add the delivery address' }).tap();
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   const street = page.getByLabel('Street');
-  await street.tap();
-  await street.selectText();
+  await typeInto(street, '', { replace: true });
   await page.keyboard.insertText(`Polna\u0000 12\u0007\n${'x'.repeat(10_000)}`);
-  await page.getByLabel('City').tap();
+  await typeInto(page.getByLabel('City'), '');
   await page.keyboard.press('End');
   await page.keyboard.insertText('\u0000');
   await page.getByRole('button', { name: 'Save' }).tap();

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 import { glideScroller, pickerProducts } from './fling_steps';
 import { signInFromProfileTab } from './shop_steps';
 
@@ -48,7 +48,7 @@ test.describe('with the fake camera', () => {
     await expect(start).toBeDisabled();
     await shot(page, 'create_stream_empty_form');
 
-    await page.getByLabel('Stream name').fill('  Summer drop  ');
+    await typeInto(page.getByLabel('Stream name'), '  Summer drop  ');
 
     await page.getByRole('button', { name: 'Select category' }).tap();
     await expect(page.getByTestId(TestIds.pickerWheel)).toBeVisible();

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, test, typeInto } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -94,7 +94,7 @@ test('a picture chosen in the file chooser is cropped round and saved with the n
   await expect(page.getByTestId(TestIds.cropPhotoPage)).toHaveCount(0);
   const avatar = page.locator('img[src^="blob:"]');
   await expect(avatar).toBeVisible();
-  await nick.fill('anna_n');
+  await typeInto(nick, 'anna_n', { replace: true });
   await expect(page.getByText('Nick contains incorrect signs')).toHaveCount(0);
   await shot(page, 'edit_profile_new_avatar');
 
@@ -128,7 +128,7 @@ test('a failed save shows the error and stays; saved again, the nick goes and th
 }) => {
   await signIn(page, 'anna@example.com');
   await openEditProfile(page);
-  await page.getByLabel('Username').fill('anna_n');
+  await typeInto(page.getByLabel('Username'), 'anna_n', { replace: true });
 
   await request.post('/__control/next-reply', {
     data: { path: '/profile', method: 'PUT', status: 500, error: 'Server error' },

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -100,7 +100,7 @@ test('a send the backend refuses keeps the typed text in an enabled field and te
   const conversation = await openConversation(page, request, 'Modabrand', 1);
   await request.post('/__control/next-reply', { data: { path: '/conversations/1', method: 'PUT', status: 500 } });
   const field = conversation.getByLabel('Enter your message text');
-  await field.fill('Ready?');
+  await typeInto(field, 'Ready?');
   await conversation.getByRole('button', { name: 'Send', exact: true }).tap();
   await expect(page.getByText('Oops. Something went wrong.')).toHaveCount(1);
   await expect(field).toHaveValue('Ready?');
@@ -127,13 +127,13 @@ test('the search filters the loaded conversations without a request; a row swipe
   await shot(page, 'messages_list');
 
   const before = (await requests(request)).length;
-  await list.getByLabel('Search').pressSequentially('MODA', { delay: 50 });
+  await typeInto(list.getByLabel('Search'), 'MODA');
   await expect(list.getByTestId(TestIds.conversationTile)).toHaveCount(1);
   await expect(list.getByRole('button', { name: 'Modabrand', exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   expect((await requests(request)).slice(before)).toEqual([]);
   await shot(page, 'messages_list_search');
-  await list.getByLabel('Search').fill('');
+  await typeInto(list.getByLabel('Search'), '', { replace: true });
   await expect(list.getByTestId(TestIds.conversationTile)).toHaveCount(4);
 
   const row = list.getByTestId(TestIds.conversationTile).filter({ hasText: 'Lena Kowalczyk' });

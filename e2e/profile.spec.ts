@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, test, typeInto } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -17,8 +17,8 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 async function logIn(page: Page, email: string): Promise<void> {
   await page.getByTestId(TestIds.signingBottomSheet).getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await typeInto(page.getByLabel('E-mail'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
@@ -220,10 +220,10 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
   }
   await followers.getByRole('tab', { name: /FOLLOWING$/ }).tap();
   await expect(followers.getByRole('tab', { name: /FOLLOWING$/ })).toHaveAttribute('aria-selected', 'true');
-  await followers.getByLabel('Search').fill('ola');
+  await typeInto(followers.getByLabel('Search'), 'ola');
   await expect(followers.getByRole('button', { name: /^Ola / }).first()).toBeVisible();
   await shot(page, 'following_search');
-  await followers.getByLabel('Search').fill('');
+  await typeInto(followers.getByLabel('Search'), '', { replace: true });
   await followers.getByRole('button', { name: 'Back' }).tap();
   await expect(lumen.getByRole('button', { name: '23 Followers' })).toBeVisible();
   expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, test, typeInto } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -71,7 +71,7 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
   await openSearchFromExplore(page, { signedIn: true });
   await shot(page, 'search_opened');
 
-  await field(page).fill('linen');
+  await typeInto(field(page), 'linen');
   const all = resultPage(page, 0);
   await expect(all.getByRole('button', { name: 'anna.nowak' })).toBeVisible();
   expect(await rowTitles(all)).toEqual(['anna.nowak', 'Linen summer dress', 'Thursday try-on: linen for summer']);
@@ -98,7 +98,7 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
 
 test('a stream plays over the search page, a product opens its details, Cancel closes the page', async ({ page }) => {
   await openSearchFromExplore(page);
-  await field(page).fill('linen');
+  await typeInto(field(page), 'linen');
   const all = resultPage(page, 0);
   await all.getByRole('button', { name: 'Thursday try-on: linen for summer' }).tap();
 
@@ -131,7 +131,7 @@ test('"Products" for a word of 25 matches: 20 rows, then page 2 at the end, 25 r
 }) => {
   await openSearchFromExplore(page);
   await searchPage(page).getByRole('tab', { name: 'Products' }).tap();
-  await field(page).fill('basic');
+  await typeInto(field(page), 'basic');
   const products = resultPage(page, 1);
   const row = (n: number) => products.getByRole('button', { name: `Everyday basic tee ${String(n).padStart(2, '0')}` });
   await expect(row(1)).toBeVisible();
@@ -187,7 +187,7 @@ test('"Streams" answered 500: the error view, and "Refresh" asks again without t
   await searchPage(page).getByRole('tab', { name: 'Streams' }).tap();
   const fail = () => request.post('/__control/next-reply', { data: { path: '/search', status: 500, error: 'boom' } });
   await fail();
-  await field(page).fill('linen');
+  await typeInto(field(page), 'linen');
   const streams = resultPage(page, 2);
   await expect(streams.getByText('Oops. Something went wrong.')).toBeVisible();
   await shot(page, 'search_streams_error');
@@ -221,7 +221,7 @@ test('a letter typed and deleted within the pause sends no search for it, and th
   request,
 }) => {
   await openSearchFromExplore(page);
-  await field(page).fill('shoe');
+  await typeInto(field(page), 'shoe');
   const all = resultPage(page, 0);
   await expect.poll(async () => (await searches(request, 'all')).map((r) => r.query.query)).toEqual(['shoe']);
   await expect(all.getByTestId(TestIds.searchResultList)).toBeVisible();
@@ -238,7 +238,9 @@ test('a letter typed and deleted within the pause sends no search for it, and th
 
 test('a pasted run of 10,000 emoji is searched as its first 100 characters', async ({ page, request }) => {
   await openSearchFromExplore(page);
-  await field(page).fill('😀'.repeat(10_000));
+  // A paste: the tap, then the whole text in one input event.
+  await typeInto(field(page), '');
+  await page.keyboard.insertText('😀'.repeat(10_000));
   await expect.poll(async () => (await searches(request, 'all')).length).toBe(1);
   const [sent] = await searches(request, 'all');
   expect(sent?.query.query.length).toBeLessThanOrEqual(100);

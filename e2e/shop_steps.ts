@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell } from './fixtures';
+import { expect, expectHomeShell, typeInto } from './fixtures';
 
 export interface LoggedRequest {
   readonly method: string;
@@ -34,8 +34,8 @@ async function logInOnSheet(page: Page, email = 'anna@example.com'): Promise<voi
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await typeInto(page.getByLabel('E-mail'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
@@ -134,9 +134,9 @@ export async function typeNewCard(page: Page, number: string): Promise<void> {
   await openSection(page, 'Payment method');
   await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
-  await page.getByLabel('•••• •••• •••• ••••').fill(number);
-  await page.getByLabel('MM/YY').fill('1234');
-  await page.getByLabel('•••', { exact: true }).fill('123');
+  await typeInto(page.getByLabel('•••• •••• •••• ••••'), number);
+  await typeInto(page.getByLabel('MM/YY'), '1234');
+  await typeInto(page.getByLabel('•••', { exact: true }), '123');
 }
 
 /** The shop tab's row "more" link to a collection, until its title shows. */

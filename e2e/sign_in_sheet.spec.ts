@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, test, typeInto } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -37,8 +37,8 @@ async function toLogin(page: Page): Promise<void> {
 }
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await typeInto(page.getByLabel('E-mail'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), password);
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
 }
 
@@ -89,8 +89,8 @@ test('each page of the sheet, as a shopper sees it', async ({ page }) => {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   for (const label of ['Name', 'Last name', 'E-mail', 'Username', 'Password']) {
     const field = page.getByLabel(label, { exact: true });
-    await field.fill('x');
-    await field.fill('');
+    await typeInto(field, 'x');
+    await typeInto(field, '', { replace: true });
   }
   await expect(page.getByText('This field cannot be empty')).toHaveCount(5);
   await page.getByText('Privacy Policy').scrollIntoViewIfNeeded();
@@ -103,11 +103,11 @@ test('a registration signs the new user in; typed with blanks around it, the pas
   request,
 }) => {
   await openSheet(page);
-  await page.getByLabel('Name', { exact: true }).fill('Jan');
-  await page.getByLabel('Last name').fill('Kowalski');
-  await page.getByLabel('E-mail').fill('jan@example.com');
-  await page.getByLabel('Username', { exact: true }).fill('jan_k');
-  await page.getByLabel('Password', { exact: true }).fill('  secret123 ');
+  await typeInto(page.getByLabel('Name', { exact: true }), 'Jan');
+  await typeInto(page.getByLabel('Last name'), 'Kowalski');
+  await typeInto(page.getByLabel('E-mail'), 'jan@example.com');
+  await typeInto(page.getByLabel('Username', { exact: true }), 'jan_k');
+  await typeInto(page.getByLabel('Password', { exact: true }), '  secret123 ');
   await page.getByRole('checkbox', { name: 'I’d like to subscribe to the newsletter' }).tap();
   await shot(page, 'sign_in_register_filled');
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
@@ -155,8 +155,8 @@ test('a registration signs the new user in; typed with blanks around it, the pas
 
 test('the backend refusing the nick tells it in the sheet and sends no registration', async ({ page, request }) => {
   await openSheet(page);
-  await page.getByLabel('E-mail').fill('new@example.com');
-  await page.getByLabel('Username', { exact: true }).fill('ab');
+  await typeInto(page.getByLabel('E-mail'), 'new@example.com');
+  await typeInto(page.getByLabel('Username', { exact: true }), 'ab');
   await page.getByRole('button', { name: 'Let’s get started!' }).tap();
   await expect(page.getByTestId(TestIds.signSnackBar)).toHaveText('The nick must have at least 3 characters');
   await shot(page, 'sign_in_register_refused');
@@ -183,7 +183,8 @@ test('a 406 on login offers the reset; "Reset" leads to the reset page, whose re
   await expect(page.getByTestId(TestIds.resetPasswordPage)).toBeVisible();
   await expect(page.getByText('Provide your e-mail address')).toBeVisible();
 
-  await page.getByLabel('E-mail').fill('lena@example.com');
+  // The login page's e-mail comes along.
+  await typeInto(page.getByLabel('E-mail'), 'lena@example.com', { replace: true });
   await page.getByRole('button', { name: 'Reset Password' }).tap();
   await expect(page.getByTestId(TestIds.signSnackBar)).toHaveText(
     'The password change procedure has been sent to the email.',

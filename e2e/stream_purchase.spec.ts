@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, test, typeInto } from './fixtures';
 import { openSection, paymentsReloadedAfter, requests, settled } from './shop_steps';
 
 /**
@@ -72,8 +72,8 @@ async function logInByTouch(page: Page): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await tap(page, page.getByRole('button', { name: 'Sign In', exact: true }));
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill('anna@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await typeInto(page.getByLabel('E-mail'), 'anna@example.com');
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
   await tap(page, page.getByRole('button', { name: 'Let’s get started!' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }

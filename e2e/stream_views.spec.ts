@@ -1,7 +1,7 @@
 import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, typeInto } from './fixtures';
 
 const SECTION = 'Stream widgets';
 const log = (page: Page) => page.getByRole('log', { name: 'Tap log' });
@@ -132,7 +132,7 @@ test.describe('a live stream over the fake backend, signed in', () => {
     await expect(live.getByText('9', { exact: true })).toBeVisible();
 
     const field = live.getByLabel('Comment');
-    await field.fill('My own comment');
+    await typeInto(field, 'My own comment');
     await live.getByRole('button', { name: 'Send', exact: true }).tap();
     await expect(live.getByText('My own comment')).toBeVisible();
     await expect(field).toHaveValue('');

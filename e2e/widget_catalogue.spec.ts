@@ -1,7 +1,7 @@
 import { type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, splashLook, test } from './fixtures';
+import { expect, shot, splashLook, test, typeInto } from './fixtures';
 
 const CATALOGUE = '/__catalogue';
 
@@ -129,7 +129,7 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
   const section = await jumpTo(page, 'Text fields and masks');
   const postCode = section.getByRole('textbox', { name: 'ZIP code' });
   await postCode.scrollIntoViewIfNeeded();
-  await postCode.pressSequentially('12a3456');
+  await typeInto(postCode, '12a3456');
   await expect(postCode).toHaveValue('12-345');
 
   await section.getByRole('button', { name: 'Country' }).tap();
