@@ -17,8 +17,7 @@ const TEXT_ENTRY = 'input, textarea, [contenteditable="true"], [contenteditable=
 
 /**
  * Whether the press was a tap on a text field. On the web the tap's click bubbles up from the field that has just
- * taken the focus; on phones the field takes the touch itself and the area never hears of it (its target is a
- * view's number there).
+ * taken the focus; on phones the field takes the touch itself and the area never hears of it.
  */
 function landedOnTextField(event: GestureResponderEvent): boolean {
   const target: unknown = event.target;
