@@ -78,7 +78,7 @@ test('a guest opens another profile: the sign-in sheet over the guest view, no p
   await logIn(page, 'anna@example.com');
   // The sign-in reopens the stream the guest watched; it is put aside to see the page under it.
   const player = page.getByTestId(TestIds.floatingStreamWindow);
-  await player.getByRole('button', { name: 'Minimize stream' }).tap({ timeout: 10_000 });
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   const profile = topProfile(page);
   await expect(profile.getByRole('heading', { name: 'modabrand', exact: true })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Message' })).toBeVisible();
