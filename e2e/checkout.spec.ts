@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, tapControl, test, typeInto } from './fixtures';
+import { expect, expectTappable, shot, tapControl, test, typeInto } from './fixtures';
 import {
   checkoutFromCart,
   chooseDpd,
@@ -26,6 +26,7 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
   await openSection(page, 'Payment method');
   await tapControl(page.getByRole('radio', { name: /Cash on delivery/ }));
   await shot(page, 'checkout_chosen');
+  await expectTappable(page.getByRole('button', { name: 'Place order' }));
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('anna@example.com')).toBeVisible();
@@ -137,6 +138,7 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);
   await tapControl(page.getByRole('radio', { name: /•••• •••• •••• 4242/ }));
   await shot(page, 'user2_checkout');
+  await expectTappable(page.getByRole('button', { name: 'Place order' }));
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('shop@example.com')).toBeVisible();
