@@ -39,8 +39,9 @@ test('user 1: the backend places the order and the connection resets before its 
   await expect(page.getByText('anna@example.com')).toBeVisible();
   await expect(page.getByText('No internet connection')).toHaveCount(0);
   await shot(page, 'lost_reply_confirmation');
-  // The browser itself may have sent the order again after the reset, which the backend refused.
+  // The reply was cut after its head had come: the browser did not send the order again.
   const sent = (await orders(request)).length;
+  expect(sent).toBe(1);
 
   await tapControl(page.getByRole('button', { name: 'GO TO THE HOME PAGE' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);

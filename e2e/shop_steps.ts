@@ -101,7 +101,7 @@ export async function paymentsReloadedAfter(request: APIRequestContext, path: st
  * opens glides the list's end into view a moment after it has opened; a finger lifted during that glide presses
  * nothing, since the scrolling list takes the touch.
  */
-export async function checkoutAtRest(page: Page): Promise<void> {
+async function checkoutAtRest(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.getByTestId(TestIds.checkoutScroll).evaluate((scroller, bodyId) => {

@@ -6,6 +6,7 @@ import { ConnectionException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -15,7 +16,7 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { BasketHeights, type BasketState } from './basket_state';
 import { BasketViewModel } from './basket_view_model';
 import { CouponViewModel } from './coupon/coupon_view_model';
-import { showCartFailureSnackBar } from './widgets/cart_failure_snack_bar';
+import { cartSheetMessages, showCartFailureSnackBar } from './widgets/cart_failure_snack_bar';
 import { CartHeader } from './widgets/cart_header';
 import { cartSheetHeight } from './widgets/cart_sheet_height';
 import { CartSummary } from './widgets/cart_summary';
@@ -151,6 +152,8 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
       states.unsubscribe();
       heights?.unsubscribe();
       fade.dispose();
+      // What the sheet told has been seen; one told while a page covers it waits for its return.
+      cartSheetMessages.hideCurrent();
     };
   }, [basket, fade, height]);
 
@@ -168,7 +171,10 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
         ) : (
           <View style={styles.data}>
             <CartHeader displayed={displayed} />
-            <ProductList lines={lines} fromStream={fromStream} maxHeight={height} />
+            <View style={styles.list}>
+              <ProductList lines={lines} fromStream={fromStream} maxHeight={height} />
+              <SnackBarHost presenter={cartSheetMessages} passThrough />
+            </View>
             <View style={styles.divider} />
             <CartSummary />
           </View>
@@ -225,5 +231,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 2, paddingBottom: 10 },
   content: { flex: 1 },
   data: { flex: 1 },
+  list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

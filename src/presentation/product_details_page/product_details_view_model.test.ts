@@ -115,6 +115,26 @@ describe('ProductDetailsViewModel', () => {
     expect(shape(viewModel.state)).toBe('dataReady(p1; group -; streams -; variant -)');
   });
 
+  it('reads the product again without a loading state, keeping the chosen size with its new stock', async () => {
+    const { replies, viewModel } = setUp();
+    const withStock = (quantity: number) =>
+      ProductDetailsDto.fromJson({ ...member('p1'), variants: { items: [{ id: 'v-s', name: 'S', quantity }] } });
+    viewModel.init('p1');
+    replies.reply('getProductDetails', RequestResult.Success(withStock(4)));
+    await flushMicrotasks();
+    const chosen =
+      viewModel.state?.type === 'dataReady' ? viewModel.state.productDetailsDto.variants.items[0] : undefined;
+    viewModel.setVariant(chosen as never);
+    const seen: string[] = [];
+    viewModel.observe().subscribe((state) => seen.push(state?.type ?? 'none'));
+    viewModel.refreshDetails();
+    replies.reply('getProductDetails', RequestResult.Success(withStock(2)), 1);
+    await flushMicrotasks();
+    expect(seen).not.toContain('loadingOrError');
+    const state = viewModel.state;
+    expect(state?.type === 'dataReady' && state.selectedVariant).toMatchObject({ id: 'v-s', quantity: 2 });
+  });
+
   it('sends the stream id with every add, also for another group member', async () => {
     const { replies, viewModel } = setUp();
     viewModel.init('p1', undefined, 101);

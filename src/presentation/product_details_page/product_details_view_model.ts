@@ -84,6 +84,12 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
     void this.detailsRepository.updateProductStreams(productId);
   }
 
+  /** Reads the shown product again, keeping the page and the chosen variant (by id) as they are. */
+  refreshDetails(): void {
+    if (this.isClosed || this.subscription === undefined) return;
+    void this.detailsRepository.refreshProductDetails(this.productId);
+  }
+
   setVariant(variant: VariantItemDto): void {
     this.selectedVariant = variant;
     const state = this.state;
@@ -136,6 +142,10 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
       });
     }
     let product = details.data;
+    // The chosen variant as the product now has it: its stock may have changed since it was chosen.
+    const chosenId = this.selectedVariant?.id;
+    if (chosenId !== undefined)
+      this.selectedVariant = product.variants.items.find((variant) => variant.id === chosenId) ?? this.selectedVariant;
     const group = product.group ?? [];
     if ((this.currentGroup === undefined || this.currentGroup.length === 0) && group.length > 0) {
       const opened = group.filter((member) => member.id === this.initialId);

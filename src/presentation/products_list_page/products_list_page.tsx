@@ -16,7 +16,7 @@ import { CountdownBannerContainer } from '@/core/widgets/countdown_banner/countd
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { ProductTile, productTileKey } from '@/core/widgets/product/product_tile';
+import { ProductTile, productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
 import { PageSpinner, SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type ProductDto } from '@/data/dto/product_dto';

@@ -129,7 +129,7 @@ describe('QuovelPicker', () => {
 
   it('asked for from a root-stack page, it opens above that page, not in the sheet under it, and leaves it there', async () => {
     const { sheet } = setUp();
-    render(<RootLayer table={new Map()} />);
+    render(<RootLayer table={{}} />);
     await act(async () => void rootNavigator.pushPage('/product_details', <Text>product page</Text>));
     const { chosen } = await open({ items: ['S', 'M'], title: 'Choose size' });
     expect(sheet.pages).toEqual([]);
@@ -145,7 +145,7 @@ describe('QuovelPicker', () => {
 
   it('above a root-stack page, a tap beside it closes it and chooses nothing', async () => {
     setUp();
-    render(<RootLayer table={new Map()} />);
+    render(<RootLayer table={{}} />);
     await act(async () => void rootNavigator.pushPage('/product_details', <Text>product page</Text>));
     const { chosen } = await open({ items: ['S', 'M'], title: 'Choose size' });
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!));

@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { type AppException } from '@/core/error/app_exception';
 import { type UserManager } from '@/core/managers/user_manager';
+import { UserSession } from '@/core/managers/user_session';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { PaginationCache } from '@/core/widgets/pagination/pagination_cache';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -34,6 +35,11 @@ type PageFetch<T> = (
   page?: number,
 ) => Promise<RequestResult<PageResponse<T>>>;
 
+interface FollowWish {
+  wanted: boolean;
+  sent: Promise<void>;
+}
+
 /** One paged list: its subject, its cache and how the strategy fetches a page. */
 class PagedList<T extends { readonly itemIdentifier: unknown }> {
   readonly result: ResultFactories<T[]>;
@@ -55,6 +61,8 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
   private _userId: UserProfileId = NO_USER;
   private _strategy!: UserProfileStrategy;
   private readonly profile = new BehaviorSubject<Result<UserProfileData>>(profileResult.loading());
+  // The follow state last tapped while a follow request is in flight, and that request's end.
+  private follows: FollowWish | undefined;
   private readonly streams = new PagedList<StreamItemDto>(
     'List<StreamItemDto>',
     (s, id, limit, page) => s.fetchUserStreams(id, limit, page),
@@ -124,7 +132,10 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
   async fetchUserProfile({ withLoadingState = true } = {}): Promise<RequestResult<UserProfileDataDto>> {
     const before = this.profile.value.data;
     if (withLoadingState) this.profile.next(profileResult.loading(before));
+    const session = UserSession.current(this.userManager);
     const reply = await this._strategy.fetchProfileData(this._userId);
+    // A reply read for a session that has ended since shows nothing of the session after it.
+    if (!session.isCurrent) return reply;
     this.profile.next(
       this.requestResultMapper.mapRequestResult(reply, this.userProfileMapper.call, {
         defaultData: before,
@@ -158,14 +169,27 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
     return this.fetchNextPage(this.favouriteProducts);
   }
 
-  async toggleUserFollowed(): Promise<void> {
+  /**
+   * Shows the flipped follow mark at once. One request is in flight at a time: taps meanwhile only change the
+   * wished state, which goes out when it ends, so the backend ends on the last one shown. A failure shows what
+   * the backend holds and drops the wishes after it.
+   */
+  toggleUserFollowed(): Promise<void> {
     const current = this.profile.value;
-    if (current.type !== 'success' || !current.hasData) return;
+    if (current.type !== 'success' || !current.hasData) return Promise.resolve();
     const before = current.data;
     const followed = !before.isFollowed;
     this.profile.next(profileResult.success(before.copyWith({ isFollowed: followed })));
-    const reply = await this._strategy.setUserFollowed(this._userId, followed);
-    if (reply.type === 'Error') this.profile.next(profileResult.error(reply.exception, before));
+    if (this.follows) {
+      this.follows.wanted = followed;
+      return this.follows.sent;
+    }
+    const follows: FollowWish = { wanted: followed, sent: Promise.resolve() };
+    this.follows = follows;
+    follows.sent = this.sendFollows(follows, before.isFollowed).finally(() => {
+      this.follows = undefined;
+    });
+    return follows.sent;
   }
 
   async toggleWallProductsPrivacy(): Promise<AppException | null> {
@@ -222,6 +246,20 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
 
   getLocalFavouriteStreamItem(id: number): StreamItemDto | undefined {
     return this.favouriteStreams.cache.cache.find((stream) => stream.id === id);
+  }
+
+  private async sendFollows(wish: FollowWish, held: boolean): Promise<void> {
+    let confirmed = held;
+    while (wish.wanted !== confirmed) {
+      const followed = wish.wanted;
+      const reply = await this._strategy.setUserFollowed(this._userId, followed);
+      if (reply.type === 'Error') {
+        const shown = this.profile.value.data;
+        this.profile.next(profileResult.error(reply.exception, shown?.copyWith({ isFollowed: confirmed })));
+        return;
+      }
+      confirmed = followed;
+    }
   }
 
   private publishEdit(reply: RequestResult<UserProfileDataDto>): Result<UserProfileData> {

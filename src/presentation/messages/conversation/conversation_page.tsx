@@ -44,14 +44,15 @@ function useStateReactions(viewModel: ConversationViewModel, clearField: () => v
       previous = state;
       // The same outcome carried by the next state (a message arriving meanwhile) is not told again.
       if (state.sendingMessageState !== before?.sendingMessageState) {
+        // A failed send is told by its snack bar: debug level, as error level would send each to the crash reports.
         switch (state.sendingMessageState) {
           case 'error':
-            AppLogger.e('SendingError default error to show');
+            AppLogger.d('SendingError default error to show');
             snackBars.showErrorSnackBar();
             setTimeout(() => viewModel.cleanSendingStatus(), 0);
             break;
           case 'networkUnavailable':
-            AppLogger.e('SendingError network unavailable');
+            AppLogger.d('SendingError network unavailable');
             snackBars.showNoInternetSnackBar();
             setTimeout(() => viewModel.cleanSendingStatus(), 0);
             break;

@@ -18,7 +18,7 @@ import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { ValidatedForm, type ValidatedFormHandle } from '@/core/widgets/text_fields/validated_form';
 import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 import { SignButton } from '../sign_button';
@@ -32,7 +32,7 @@ import { useSignEmailField } from '../use_sign_email_field';
 function reopen(player: FloatingStreamViewModel, stream: StreamItemDto): void {
   const id = stream.id;
   if (id === undefined || id === null) return;
-  void player.reopenWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
+  void player.reopenWithSingle(stream, FloatingStreamLoaderConfigs.details(id));
 }
 
 const FORGOT_GAP = 10;

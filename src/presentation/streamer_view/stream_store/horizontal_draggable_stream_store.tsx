@@ -33,10 +33,10 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 import { type StreamStoreState } from '@/presentation/streamer_view/stream_store/stream_store_state';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 
-import { CART_BUTTON_SIZE, CartButton } from './cart_button';
-import { DRAWER_WIDTH, DrawerDrag, type DrawerMove } from './drawer_drag';
-import { drawerStoreClipperPath } from './drawer_store_clipper';
-import { type PageFlings, SWIPE_SLOP } from './page_flings';
+import { CART_BUTTON_SIZE, CartButton } from '@/core/widgets/stream/cart_button';
+import { DRAWER_WIDTH, DrawerDrag, type DrawerMove } from '@/core/widgets/stream/drawer_drag';
+import { drawerStoreClipperPath } from '@/core/widgets/stream/drawer_store_clipper';
+import { type PageFlings, SWIPE_SLOP } from '@/core/widgets/stream/page_flings';
 import { showStreamCart } from './show_stream_cart';
 import { StreamStoreListItem, storeRowKey } from './stream_store_list_item';
 
