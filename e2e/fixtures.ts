@@ -92,10 +92,11 @@ export async function expectTappable(target: Locator): Promise<void> {
 }
 
 /**
- * A finger's tap at the control's centre, once nothing lies over it.
+ * A finger's tap at the control's centre, once nothing lies over it; one below the fold is scrolled to first.
  * @public a shared step of every spec, taken up spec by spec
  */
 export async function tapControl(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   await expectTappable(target);
   await target.tap();
 }

@@ -9,12 +9,12 @@ const W = 390;
 async function openMiniWindow(page: Page): Promise<Locator> {
   await page.goto('/__catalogue');
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Stream player', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Go to Stream player', exact: true }));
   const section = page.getByRole('region', { name: 'Stream player', exact: true });
-  await section.getByRole('button', { name: 'Open list at 104' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   const close = player.getByRole('button', { name: 'Close stream' });
   await expect(close).toBeVisible();
   // The window's shrinking takes 500 ms.

@@ -9,7 +9,7 @@ const W = 390;
 async function openSection(page: Page) {
   await page.goto('/__catalogue');
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Stream player', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Go to Stream player', exact: true }));
   const section = page.getByRole('region', { name: 'Stream player', exact: true });
   await expect(section.getByRole('button', { name: 'Open list at 104' })).toBeVisible();
   return section;
@@ -32,7 +32,7 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   page.on('pageerror', (error) => errors.push(error.message));
   const section = await openSection(page);
   const tappedAt = await page.evaluate(() => performance.now());
-  await section.getByRole('button', { name: 'Open list at 104' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
@@ -53,7 +53,7 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   });
   await shot(page, 'live_stream_page');
 
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(286);
   await expect.poll(async () => (await windowBox(page)).y).toBeCloseTo(613.3, 0);
   const mini = await windowBox(page);
@@ -66,9 +66,9 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
 
   await page.mouse.click(dragged.x + 50, dragged.y + 120);
   await expect.poll(async () => (await windowBox(page)).width).toBe(W);
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(4);
-  await page.getByRole('button', { name: 'Close stream' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Close stream' }));
   await expect(page.getByTestId(TestIds.floatingStreamWindow)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -87,7 +87,7 @@ test('a live stream alone: the grey box until the broadcaster joins, then the te
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open 101 alone' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open 101 alone' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   const pattern = player.getByRole('img', { name: 'Test pattern: no live video in the web build' });
   await expect(pattern).toBeVisible({ timeout: 10_000 });
@@ -132,7 +132,7 @@ test('a live stream alone: the grey box until the broadcaster joins, then the te
 
 test('a saved stream plays (its time advances), pauses and seeks with the slider', async ({ page }) => {
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open 105 alone' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open 105 alone' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
   const remaining = async () => {
@@ -142,7 +142,7 @@ test('a saved stream plays (its time advances), pauses and seeks with the slider
   };
   const first = await remaining();
   await expect.poll(remaining, { timeout: 5_000 }).toBeLessThan(first);
-  await player.getByRole('button', { name: 'Pause' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Pause' }));
   await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
   const paused = await remaining();
   await page.waitForTimeout(1200);
@@ -161,12 +161,12 @@ test('a saved stream the backend no longer has turns into the deleted page; mini
   page,
 }) => {
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open 111 alone' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open 111 alone' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByText('This stream was deleted')).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: 'Minimize stream' })).toBeVisible();
   await shot(page, 'deleted_stream_page');
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
   await expect(player.getByText('This stream was deleted')).toHaveCount(0);
   await expect(player.getByTestId(TestIds.deletedStreamPage)).toBeVisible();
@@ -185,7 +185,7 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   request,
 }) => {
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open list at 104' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
 
@@ -197,10 +197,10 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   await expect(player.getByText('There are no streams to display.')).toBeVisible();
   await shot(page, 'empty_state');
 
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
-  await player.getByRole('button', { name: 'Close stream' }).tap();
-  await section.getByRole('button', { name: 'Open list at 104' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Close stream' }));
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
   await request.post('/__control/next-reply', { data: { path: '/builder/element/40', status: 500, error: 'Boom' } });
   await drag(page, [W / 2, 200], [W / 2, 500]);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceResolver } from '@/core/di/use_service';
@@ -15,6 +15,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
@@ -137,7 +138,7 @@ export function ConversationPage() {
           />
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             {/* A tap that no control takes closes the keyboard. */}
-            <Pressable style={styles.fill} accessible={false} onPress={() => field.ref.current?.blur()}>
+            <KeyboardDismissArea style={styles.fill} onDismiss={() => field.ref.current?.blur()}>
               {state.type === 'dataAvailable' ? (
                 <MessagesBody state={state} viewModel={viewModel} onRefresh={refresh} onAvatarTap={onAvatarTap} />
               ) : (
@@ -148,7 +149,7 @@ export function ConversationPage() {
                   keyboardShouldPersistTaps="handled"
                 />
               )}
-            </Pressable>
+            </KeyboardDismissArea>
             <SendMessageTextField field={field} onSend={send} enabled={state.sendingMessageState !== 'sending'} />
           </KeyboardAvoidingView>
         </SafeAreaView>
