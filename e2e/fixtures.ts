@@ -74,7 +74,6 @@ export async function expectHomeShell(page: Page, options: { readonly timeout?: 
 /**
  * The control is what a finger at its centre would touch: `document.elementFromPoint` there is the control or lies
  * inside it. A view drawn over a button (a mini window, a message bar) fails this, as it would fail a person.
- * @public a shared step of every spec, taken up spec by spec
  */
 export async function expectTappable(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
@@ -93,7 +92,6 @@ export async function expectTappable(target: Locator): Promise<void> {
 
 /**
  * A finger's tap at the control's centre, once nothing lies over it; one below the fold is scrolled to first.
- * @public a shared step of every spec, taken up spec by spec
  */
 export async function tapControl(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -104,7 +102,6 @@ export async function tapControl(target: Locator): Promise<void> {
 /**
  * Text entered as a person does: a tap on the field, the field keeps the focus, then the keyboard types. A field
  * that loses its focus to the tap fails here instead of being filled by script. `replace` clears what it holds first.
- * @public a shared step of every spec, taken up spec by spec
  */
 export async function typeInto(
   field: Locator,

@@ -2,7 +2,7 @@
  * The least speed (points per ms, about 50 per second) at which a released drag still carries on to the next page
  * in the direction it moves; slower, or stopped before the finger lifted, it settles on the nearest page.
  */
-export const MIN_FLING_SPEED = 0.05;
+const MIN_FLING_SPEED = 0.05;
 
 export interface PagerRelease {
   /** The page the drag started on. */

@@ -1,10 +1,10 @@
 import { type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
 /** A finger held still this long (ms) before it lifts has stopped: its release carries no velocity. */
-export const REST_BEFORE_LIFT_MS = 150;
+const REST_BEFORE_LIFT_MS = 150;
 
 /** The finger rested between its last move and its lift; times the responder gave, in ms. */
-export function restedBeforeLift(lastMoveAt: number, liftedAt: number): boolean {
+function restedBeforeLift(lastMoveAt: number, liftedAt: number): boolean {
   return liftedAt - lastMoveAt > REST_BEFORE_LIFT_MS;
 }
 
