@@ -231,9 +231,18 @@ test('login accepted but the own profile failing: the error in the sheet, the us
 
 test('the sheet changes page there and back: login, forgotten password, back, register', async ({ page }) => {
   await openSheet(page);
-  for (const name of ['Sign In', 'Forgot password?', 'Back', 'Back', 'Sign In', 'Register']) {
+  const steps = [
+    ['Sign In', TestIds.loginPage],
+    ['Forgot password?', TestIds.resetPasswordPage],
+    ['Back', TestIds.loginPage],
+    ['Back', TestIds.registerPage],
+    ['Sign In', TestIds.loginPage],
+    ['Register', TestIds.registerPage],
+  ] as const;
+  for (const [name, next] of steps) {
     await tapControl(page.getByRole('button', { name, exact: true }));
+    // The fade out may not have begun when the tap returns: the page it leads to shows first, then its fade in ends.
+    await expect(page.getByTestId(next)).toBeVisible();
     await settled(page);
   }
-  await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
 });
