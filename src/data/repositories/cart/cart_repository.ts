@@ -12,6 +12,7 @@ import { type UpdateCartProductBody } from '@/data/dto/update_cart_product_body'
 import { type ApiServices } from '@/data/network/api_services';
 import { replyWasLost } from '@/data/network/reply_was_lost';
 import { RequestResult } from '@/data/network/request_result';
+import { type AppException } from '@/core/error/app_exception';
 import { Result } from '@/domain/models/result';
 
 const CartResult = Result.typed<CartDto>('CartDto');
@@ -20,6 +21,10 @@ type OneShot = BehaviorSubject<Result<CartDto> | null>;
 
 /** Whether the cart the backend holds shows the change made (read after the change's reply was lost). */
 type ChangeMade = (cart: CartDto) => boolean;
+
+type ChangeOutcome =
+  | { readonly type: 'made'; readonly cart: CartDto }
+  | { readonly type: 'failed'; readonly held: CartDto | undefined; readonly exception: AppException };
 
 const hasLine = (cart: CartDto, itemId: string) => (cart.items ?? []).some((line) => line.id === itemId);
 
@@ -246,69 +251,65 @@ export class CartRepository {
     return this.cart.value.data;
   }
 
-  /**
-   * A change whose reply was lost may still have been made: the cart is read again and shown as the
-   * backend holds it, with the change's success when that cart shows it, else its failure.
-   */
   private async changeLine(oneShot: OneShot, call: () => Promise<RequestResult<CartDto>>, made: ChangeMade) {
     const session = this.generation;
     const before = this.cart.value;
     this.cart.next(CartResult.loading(this.heldCart));
-    const reply = await call();
-    if (session !== this.generation) return;
-    const lineChanged = (cart: CartDto) => {
-      this.postBadge(cart);
-      const success = CartResult.success(cart);
+    const outcome = await this.settleChange(session, call, made);
+    if (outcome === undefined) return;
+    if (outcome.type === 'made') {
+      this.postBadge(outcome.cart);
+      const success = CartResult.success(outcome.cart);
       oneShot.next(success);
       this.cart.next(success);
       this.discountResult.next(success);
-    };
-    if (reply.type === 'Success') {
-      lineChanged(reply.data);
       return;
     }
-    const held = replyWasLost(reply.exception) ? await this.readAfterLostReply() : undefined;
-    if (session !== this.generation) return;
-    if (held !== undefined && made(held)) {
-      lineChanged(held);
-      return;
-    }
-    if (held !== undefined) this.showCart(held);
+    if (outcome.held !== undefined) this.showCart(outcome.held);
     // The line list stays as it was; only the one-shot stream reports the failure.
     else if (this.heldCart !== undefined) this.cart.next(CartResult.success(this.heldCart));
     // Without a cart the state goes back to what it showed before, never to a success.
     else if (!before.hasData) this.cart.next(before);
-    oneShot.next(CartResult.error(reply.exception));
+    oneShot.next(CartResult.error(outcome.exception));
   }
 
   private async changeCoupon(call: () => Promise<RequestResult<CartDto>>, made: ChangeMade): Promise<void> {
     const session = this.generation;
     this.discountResult.next(CartResult.loading());
-    const reply = await call();
-    if (session !== this.generation) return;
-    const couponChanged = (cart: CartDto) => {
-      const success = CartResult.success(cart);
+    const outcome = await this.settleChange(session, call, made);
+    if (outcome === undefined) return;
+    if (outcome.type === 'made') {
+      const success = CartResult.success(outcome.cart);
       this.discountResult.next(success);
       this.cart.next(success);
-    };
-    if (reply.type === 'Success') {
-      couponChanged(reply.data);
       return;
     }
-    const held = replyWasLost(reply.exception) ? await this.readAfterLostReply() : undefined;
-    if (session !== this.generation) return;
-    if (held !== undefined && made(held)) {
-      couponChanged(held);
-      return;
+    if (outcome.held !== undefined) {
+      this.postBadge(outcome.held);
+      this.cart.next(CartResult.success(outcome.held));
     }
-    if (held !== undefined) {
-      this.postBadge(held);
-      this.cart.next(CartResult.success(held));
-    }
-    this.discountResult.next(CartResult.error(reply.exception));
+    this.discountResult.next(CartResult.error(outcome.exception));
   }
 
-  /** The cart as the backend holds it now, or none when it cannot be read either. */
+  /**
+   * What a change came to. A change whose reply was lost may still have been made: the cart is read again, and
+   * counts as the change's success when it shows the change; else the failure stands, beside the cart as read (if
+   * it could be). Nothing once the session has ended meanwhile.
+   */
+  private async settleChange(
+    session: number,
+    call: () => Promise<RequestResult<CartDto>>,
+    made: ChangeMade,
+  ): Promise<ChangeOutcome | undefined> {
+    const reply = await call();
+    if (session !== this.generation) return undefined;
+    if (reply.type === 'Success') return { type: 'made', cart: reply.data };
+    const held = replyWasLost(reply.exception) ? await this.readAfterLostReply() : undefined;
+    if (session !== this.generation) return undefined;
+    if (held !== undefined && made(held)) return { type: 'made', cart: held };
+    return { type: 'failed', held, exception: reply.exception };
+  }
+
   private async readAfterLostReply(): Promise<CartDto | undefined> {
     try {
       const reply = await this.api.getCart();
