@@ -70,23 +70,26 @@ function bundlesOf(outDir: string): { startUp: Bundle; all: Bundle } {
  * on the console, so the bench need not run a query of its own in the page while it loads.
  */
 function firstTextProbe(): void {
+  // No named function inside: the page gets this one's source, and tsx names functions with a helper it lacks.
   const told = new Set<string>();
-  const tell = (mark: string) => {
-    if (told.has(mark)) return;
-    told.add(mark);
-    requestAnimationFrame(() => console.log(`${mark} ${performance.now()}`));
-  };
+  // Taken before the app's scripts run, which may silence the console.
+  const log = console.log.bind(console);
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    // The app's launch view is a picture: its first content counts as its first text.
-    const content = (root?.textContent ?? '').trim() !== '' || root?.querySelector('img') != null;
-    if (content) tell('__firstText');
-    // The home's first server-composed section (the shop tab's) once it shows: built under the
-    // splash, it counts only when the splash has gone and the section is displayed.
     const section = document.querySelector('[data-testid^="dynamic-section-"]');
-    const shown =
-      section != null && document.querySelector('[data-testid="splash-page"]') == null && section.checkVisibility();
-    if (shown) tell('__firstSection');
+    const seen = {
+      // The app's launch view is a picture: its first content counts as its first text.
+      __firstText: (root?.textContent ?? '').trim() !== '' || root?.querySelector('img') != null,
+      // The home's first server-composed section (the shop tab's) once it shows: built under the
+      // splash, it counts only when the splash has gone and the section is displayed.
+      __firstSection:
+        section != null && document.querySelector('[data-testid="splash-page"]') == null && section.checkVisibility(),
+    };
+    for (const [mark, shown] of Object.entries(seen)) {
+      if (!shown || told.has(mark)) continue;
+      told.add(mark);
+      requestAnimationFrame(() => log(`${mark} ${performance.now()}`));
+    }
     if (told.size === 2) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
