@@ -1,8 +1,9 @@
 // Parse time of product HTML at 1 kB, 100 kB and 1 MB, ordinary and hostile, with the growth of each step
-// (10 for a parser linear in its input). Ends with the time of a size chart that is "<p" and 10,000 spaces.
+// (10 for a parser linear in its input). Ends with the time of a size chart that is "<p" and 10,000 spaces, and
+// the time of the drawing's bounded parse of small paragraphs (flat: it stops at the draw limits).
 import { performance } from 'node:perf_hooks';
 
-import { parseHtml } from '../src/core/widgets/html/html_parser';
+import { HTML_DRAW_LIMITS, type HtmlLimits, parseHtml, parseHtmlPrefix } from '../src/core/widgets/html/html_parser';
 
 const SIZES = [1_000, 100_000, 1_000_000];
 
@@ -29,12 +30,13 @@ const INPUTS: Record<string, (size: number) => string> = {
 };
 
 /** Median milliseconds of one parse, over enough runs to fill about 100 ms. */
-function timeOf(html: string): number {
+function timeOf(html: string, limits?: HtmlLimits): number {
   const samples: number[] = [];
   const until = performance.now() + 100;
   do {
     const start = performance.now();
-    parseHtml(html);
+    if (limits) parseHtmlPrefix(html, limits);
+    else parseHtml(html);
     samples.push(performance.now() - start);
   } while (performance.now() < until || samples.length < 3);
   samples.sort((a, b) => a - b);
@@ -53,3 +55,7 @@ for (const [name, make] of Object.entries(INPUTS)) {
 }
 console.log(`largest growth from 100 kB to 1 MB: ×${worst.toFixed(1)} (×10 is linear)`);
 console.log(`"<p" and 10,000 spaces: ${timeOf('<p' + ' '.repeat(10_000)).toFixed(3)} ms`);
+const paragraphs = (size: number) => fill(size, '<p>Made in Poland, 100% linen.</p>');
+console.log(
+  `bounded parse of small paragraphs: ${SIZES.map((size) => `${size / 1000} kB ${timeOf(paragraphs(size), HTML_DRAW_LIMITS).toFixed(3)} ms`).join(', ')}`,
+);

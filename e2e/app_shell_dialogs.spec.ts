@@ -1,7 +1,7 @@
 import { TestIds } from '../src/core/test_ids';
 import { type APIRequestContext } from '@playwright/test';
 
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test } from './fixtures';
 
 // A guest's tap on the cart or profile tab only opens the sign-in sheet; the app-wide dialogs stay
 // with the component tests.
@@ -24,7 +24,7 @@ for (const [tab, name] of [
     await page.waitForLoadState('networkidle');
     const before = await loggedRequests(request);
 
-    await page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`).tap();
+    await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-${tab}`));
     const sheet = page.getByTestId(TestIds.bottomSheet);
     await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
     // Settled once the slide-up has brought the sheet's top to 844 - 660.

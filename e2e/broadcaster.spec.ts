@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 
 const launchOptions = config.use?.launchOptions ?? {};
 // Chromium's own fake camera, granted without a prompt.
@@ -40,9 +40,9 @@ async function openBroadcaster(page: Page, request: APIRequestContext): Promise<
   await page.addInitScript((value) => sessionStorage.setItem('quovel_secure.tokenUserKey', value), token);
   await page.goto('/__catalogue');
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Broadcaster', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Go to Broadcaster', exact: true }));
   const prepared = page.waitForResponse((r) => r.url().endsWith('/api/stream/prepare'));
-  await page.getByRole('button', { name: 'Prepare a stream and broadcast it' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Prepare a stream and broadcast it' }));
   const stream = ((await (await prepared).json()) as { result: { id: number; channelName: string } }).result;
   await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible();
   return { id: stream.id, channel: stream.channelName };
@@ -52,7 +52,7 @@ const recordButton = (page: Page, name: 'Go live' | 'End stream') => page.getByR
 
 async function endInDialog(page: Page): Promise<void> {
   await expect(page.getByText('Are you sure you want to end your stream?')).toBeVisible();
-  await page.getByRole('button', { name: /^end$/i }).tap();
+  await tapControl(page.getByRole('button', { name: /^end$/i }));
 }
 
 /** Confirms the end and sees the broadcaster close. */
@@ -78,7 +78,7 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
   await expect(page.getByLabel('Elapsed time 00:00')).toBeVisible();
   await shot(page, 'broadcaster_preview');
 
-  await recordButton(page, 'Go live').tap();
+  await tapControl(recordButton(page, 'Go live'));
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toBeVisible();
   await shot(page, 'broadcaster_going_live');
   await expect(recordButton(page, 'End stream')).toBeVisible();
@@ -94,7 +94,7 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
   await expect(page.getByLabel(/^Elapsed time 00:0[4-9]$/)).toBeVisible();
   await shot(page, 'broadcaster_live');
 
-  await recordButton(page, 'End stream').tap();
+  await tapControl(recordButton(page, 'End stream'));
   await shot(page, 'broadcaster_end_dialog');
   await endAndClose(page);
   expect(await streamCalls(request)).toEqual(callsFor(id, 'start', 'started', 'stop'));
@@ -104,9 +104,9 @@ test('goes live with the camera preview, counts viewers from presence, ends and 
 
 test('"End" during the go-live animation stops the stream and never reports it started', async ({ page, request }) => {
   const { id, channel } = await openBroadcaster(page, request);
-  await recordButton(page, 'Go live').tap();
+  await tapControl(recordButton(page, 'Go live'));
   await expect(page.getByRole('progressbar', { name: 'Going live' })).toBeVisible();
-  await recordButton(page, 'End stream').tap();
+  await tapControl(recordButton(page, 'End stream'));
   await endAndClose(page);
   // Past the animation's end: no join and no started call come late.
   await page.waitForTimeout(4000);
@@ -116,18 +116,18 @@ test('"End" during the go-live animation stops the stream and never reports it s
 
 test('a failed stop shows the error and keeps the stream live; ending again closes', async ({ page, request }) => {
   const { id } = await openBroadcaster(page, request);
-  await recordButton(page, 'Go live').tap();
+  await tapControl(recordButton(page, 'Go live'));
   await expect.poll(() => streamCalls(request), { timeout: 8000 }).toContain(`PUT /stream/${id}/started`);
   await request.post('/__control/next-reply', { data: { path: `/stream/${id}/stop`, method: 'PUT', status: 500 } });
 
-  await recordButton(page, 'End stream').tap();
+  await tapControl(recordButton(page, 'End stream'));
   await endInDialog(page);
   await expect(page.getByTestId(TestIds.snackBar)).toBeVisible();
   await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible();
   await expect(recordButton(page, 'End stream')).toBeVisible();
   await shot(page, 'broadcaster_stop_failed');
 
-  await recordButton(page, 'End stream').tap();
+  await tapControl(recordButton(page, 'End stream'));
   await endAndClose(page);
   expect(await streamCalls(request)).toEqual(callsFor(id, 'start', 'started', 'stop', 'stop'));
 });

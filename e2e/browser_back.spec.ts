@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test } from './fixtures';
 
 test("the browser's Back leaves a pushed page for the home shell, and the app from there", async ({ page }) => {
   await page.goto('/');
@@ -7,7 +7,7 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
   const home = page.url();
 
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
-  await shop.getByTestId(TestIds.banner).first().tap();
+  await tapControl(shop.getByTestId(TestIds.banner).first());
   await expect(page.getByRole('heading', { name: 'Summer picks' })).toBeVisible();
   await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeHidden();
   await shot(page, 'pushed_page');
@@ -22,8 +22,8 @@ test("the browser's Back leaves a pushed page for the home shell, and the app fr
 
   // Again with another page; then the home shell, with nothing open, has no step of its own, so
   // Back leaves the app as it does on a phone.
-  await page.getByRole('tab', { name: 'Explore' }).tap();
-  await page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Explore' }));
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }));
   await expect(page.getByTestId(TestIds.searchPage)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId(`${TestIds.homeTabPage}-1`)).toBeVisible();
@@ -35,7 +35,7 @@ test("the browser's Back closes an open sheet first and stays on the home shell"
   await page.goto('/');
   await expectHomeShell(page);
 
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.signingBottomSheet)).toBeVisible();
   // Settled once the slide-up has brought the sheet's top to 844 - 660.
   await expect.poll(async () => (await page.getByTestId(TestIds.bottomSheet).boundingBox())?.y).toBe(844 - 660);

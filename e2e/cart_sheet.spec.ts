@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test, typeInto } from './fixtures';
 
 /** The fake backend's seeded accounts. */
 const USERS = { anna: 'anna@example.com', tomek: 'tomek@example.com' } as const;
@@ -25,15 +25,15 @@ async function openCart(page: Page, user: keyof typeof USERS): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Sign In', exact: true }));
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(USERS[user]);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
+  await typeInto(page.getByLabel('E-mail'), USERS[user]);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
+  await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
 }
@@ -89,7 +89,7 @@ async function choose(page: Page, row: number): Promise<void> {
   await wheel.hover();
   await page.mouse.wheel(0, row * PICKER_ROW - top);
   await expect.poll(() => wheel.evaluate((element) => element.scrollTop)).toBe(row * PICKER_ROW);
-  await page.getByTestId(TestIds.pickerConfirm).tap();
+  await tapControl(page.getByTestId(TestIds.pickerConfirm));
 }
 
 test('user 1: totals, an amount change, a coupon and removals down to the empty view', async ({ page, request }) => {
@@ -102,7 +102,7 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
   await shot(page, 'cart_user1');
 
   // The tee (size S, 2 pieces) goes to 3.
-  await page.getByRole('button', { name: 'Amount: 2' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Amount: 2' }));
   await expect(page.getByText('Choose amount')).toBeVisible();
   await shot(page, 'cart_amount_picker');
   await choose(page, 2);
@@ -114,18 +114,18 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
   expect(JSON.parse(put[0].body)).toEqual({ quantity: 3, variant: 'v-1007-2' });
 
   // A code, exactly as typed.
-  await page.getByLabel('Discount code').fill('WELCOME10');
-  await page.getByRole('button', { name: 'Apply' }).tap();
+  await typeInto(page.getByLabel('Discount code'), 'WELCOME10');
+  await tapControl(page.getByRole('button', { name: 'Apply' }));
   await expect(page.getByText('Discount code is active')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
   await expect(summary(page).getByText('Discount', { exact: true })).toBeVisible();
   await shot(page, 'cart_coupon_active');
 
   // Both lines go; the sheet ends on the empty view at 280.
-  await page.getByRole('button', { name: /^Remove .*dress/i }).tap();
+  await tapControl(page.getByRole('button', { name: /^Remove .*dress/i }));
   await settled(page);
   await expect(page.getByText('(3)')).toBeVisible();
-  await page.getByRole('button', { name: /^Remove .*tee/i }).tap();
+  await tapControl(page.getByRole('button', { name: /^Remove .*tee/i }));
   await expect(page.getByText('🙊')).toBeVisible();
   await settled(page);
   expect(await sheetHeight(page)).toBe(280);
@@ -135,21 +135,21 @@ test('user 1: totals, an amount change, a coupon and removals down to the empty 
 
 test('user 1 with PLN: WELCOME10 takes 30,70 zł off; SUMMER2025 stays red until edited', async ({ page }) => {
   await openCart(page, 'anna');
-  await page.getByLabel('Discount code').fill('SUMMER2025');
-  await page.getByRole('button', { name: 'Apply' }).tap();
+  await typeInto(page.getByLabel('Discount code'), 'SUMMER2025');
+  await tapControl(page.getByRole('button', { name: 'Apply' }));
   await expect(page.getByText('Discount code is incorrect')).toBeVisible();
   await expect(page.getByLabel('Discount code')).toHaveValue('');
   await expect(summary(page).getByText('Discount', { exact: true })).toHaveCount(0);
   await expect(summary(page).getByText('319,99 zł')).toBeVisible();
   await shot(page, 'cart_coupon_rejected');
-  await page.getByLabel('Discount code').pressSequentially('W');
+  await typeInto(page.getByLabel('Discount code'), 'W');
   await expect(page.getByText('Discount code is incorrect')).toHaveCount(0);
   // Typing stops at 30 characters.
-  await page.getByLabel('Discount code').pressSequentially('X'.repeat(30));
+  await typeInto(page.getByLabel('Discount code'), 'X'.repeat(30));
   await expect(page.getByLabel('Discount code')).toHaveValue(`W${'X'.repeat(29)}`);
 
-  await page.getByLabel('Discount code').fill('WELCOME10');
-  await page.getByRole('button', { name: 'Apply' }).tap();
+  await typeInto(page.getByLabel('Discount code'), 'WELCOME10');
+  await tapControl(page.getByRole('button', { name: 'Apply' }));
   await expect(summary(page).getByText('-30,70 zł')).toBeVisible();
   await expect(summary(page).getByText('289,29 zł')).toBeVisible();
 });
@@ -158,7 +158,7 @@ test('user 1: removing the dress resizes the sheet to min(446, its maximum)', as
   await openCart(page, 'anna');
   const maximum = 0.85 * ((await page.getByTestId(TestIds.homePage).boundingBox())?.height ?? 0);
   expect(await sheetHeight(page)).toBeCloseTo(Math.min(606, maximum), 0);
-  await page.getByRole('button', { name: /^Remove .*dress/i }).tap();
+  await tapControl(page.getByRole('button', { name: /^Remove .*dress/i }));
   await expect(page.getByText('(2)')).toBeVisible();
   await settled(page);
   expect(await sheetHeight(page)).toBeCloseTo(Math.min(446, maximum), 0);
@@ -169,7 +169,7 @@ test('a refused amount change shows the backend text and the line keeps its amou
   await request.post('/__control/next-reply', {
     data: { path: '/cart/item/line-2', method: 'PUT', status: 200, error: 'Only 3 pieces of size S are left' },
   });
-  await page.getByRole('button', { name: 'Amount: 2' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Amount: 2' }));
   await choose(page, 3);
   await expect(page.getByTestId(TestIds.snackBar)).toContainText('Only 3 pieces of size S are left');
   await settled(page);
@@ -181,7 +181,7 @@ test('user 4: checkout is blocked by the unavailable lines and nothing is logged
   await openCart(page, 'tomek');
   await expect(page.getByText('Unavailable')).toBeVisible();
   await expect(page.getByText('3 pieces left')).toBeVisible();
-  await page.getByRole('button', { name: 'Checkout' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Checkout' }));
   await expect(page.getByTestId(TestIds.snackBar)).toContainText(
     'Not all of the products from cart are available. Please update your cart.',
   );
@@ -194,7 +194,7 @@ test('user 4: checkout is blocked by the unavailable lines and nothing is logged
 test('user 1: checkout sends the begin-checkout event once and opens the checkout sheet', async ({ page, request }) => {
   await openCart(page, 'anna');
   const before = (await requests(request)).length;
-  await page.getByRole('button', { name: 'Checkout' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Checkout' }));
   await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   const events = (await requests(request)).slice(before).filter((r) => r.path.startsWith('/event/'));
   expect(events.map((r) => r.path)).toHaveLength(1);
@@ -208,13 +208,13 @@ test('a 500 from "/cart" shows the error view; its refresh shows the lines', asy
   await openCart(page, 'anna');
   await expect(page.getByRole('button', { name: /refresh/i })).toBeVisible();
   await shot(page, 'cart_error');
-  await page.getByRole('button', { name: /refresh/i }).tap();
+  await tapControl(page.getByRole('button', { name: /refresh/i }));
   await expect(page.getByText('(3)')).toBeVisible();
 });
 
 test('a line opens its product page above the sheet; back shows the same cart sheet again', async ({ page }) => {
   await openCart(page, 'anna');
-  await page.getByRole('button', { name: /tee/i }).first().tap();
+  await tapControl(page.getByRole('button', { name: /tee/i }).first());
   await expect(page.getByTestId(TestIds.rootLayer)).toBeVisible();
   // The product page itself, above the sheet.
   await expect(
@@ -240,7 +240,7 @@ test('20 lines: removing 5 in a row leaves 15', async ({ page, request }) => {
     // on a quiet machine pressed nothing.
     const remove = page.getByRole('button', { name: /^Remove / }).first();
     await atRest(remove);
-    await remove.tap();
+    await tapControl(remove);
     // The next "Remove" is the next line's only once this one has slid out.
     await expect(page.getByText(`(${left})`)).toBeVisible();
     await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(left);

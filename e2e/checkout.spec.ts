@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, expectTappable, shot, tapControl, test, typeInto } from './fixtures';
 import {
   checkoutFromCart,
   chooseDpd,
@@ -24,15 +24,16 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
   await expect(summary).toContainText('Shipping');
   await expect(summary).toContainText('325,99');
   await openSection(page, 'Payment method');
-  await page.getByRole('radio', { name: /Cash on delivery/ }).tap();
+  await tapControl(page.getByRole('radio', { name: /Cash on delivery/ }));
   await shot(page, 'checkout_chosen');
+  await expectTappable(page.getByRole('button', { name: 'Place order' }));
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('anna@example.com')).toBeVisible();
   await shot(page, 'order_confirmation');
   const orders = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order');
   expect(orders).toHaveLength(1);
-  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
+  await tapControl(page.getByRole('button', { name: 'GO TO THE HOME PAGE' }));
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await shot(page, 'order_home');
@@ -40,7 +41,7 @@ test('user 1: DPD, cash on delivery, a double click places one order; the thanks
 
 test('user 1: "Place order" without a delivery method says so and sends nothing', async ({ page, request }) => {
   await openCheckout(page);
-  await page.getByRole('button', { name: 'Place order' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Place order' }));
   await expect(page.getByText('Select delivery method')).toBeVisible();
   const orders = (await requests(request)).filter((r) => r.path === '/cart/order');
   expect(orders).toHaveLength(0);
@@ -49,11 +50,11 @@ test('user 1: "Place order" without a delivery method says so and sends nothing'
 test('user 1: the address page from the checkout saves a German post code as typed', async ({ page, request }) => {
   await openCheckout(page);
   await openSection(page, 'Shipping Address');
-  await page.getByRole('button', { name: 'Add the delivery address' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Add the delivery address' }));
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await settled(page);
   await shot(page, 'address_page');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect
     .poll(async () =>
       (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/profile/default-delivery'),
@@ -65,15 +66,15 @@ test('user 1: the address page from the checkout saves a German post code as typ
 test('user 1: a card refused at confirmation keeps the add-card page and its entries', async ({ page, request }) => {
   await openCheckout(page);
   await openSection(page, 'Payment method');
-  await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Add debit/credit card' }));
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByText('This field cannot be empty')).toBeVisible();
-  await page.getByLabel('•••• •••• •••• ••••').fill('4000 0084 0000 1629');
-  await page.getByLabel('MM/YY').fill('1234');
-  await page.getByLabel('•••', { exact: true }).fill('123');
+  await typeInto(page.getByLabel('•••• •••• •••• ••••'), '4000 0084 0000 1629');
+  await typeInto(page.getByLabel('MM/YY'), '1234');
+  await typeInto(page.getByLabel('•••', { exact: true }), '123');
   await shot(page, 'add_card');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(
     page.getByText(
       'We are unable to authenticate your payment method. Please choose a different payment method and try again.',
@@ -92,17 +93,18 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   test.setTimeout(90_000);
   await signInFromCartTab(page, 'shop@example.com');
   await openCollection(page, 'New in');
-  await page
-    .getByTestId(TestIds.productsListGrid)
-    .getByRole('button', { name: 'Modabrand \u2013 Linen summer dress', exact: true })
-    .tap();
-  await page.getByRole('button', { name: 'Add to cart', exact: true }).tap();
+  await tapControl(
+    page
+      .getByTestId(TestIds.productsListGrid)
+      .getByRole('button', { name: 'Modabrand \u2013 Linen summer dress', exact: true }),
+  );
+  await tapControl(page.getByRole('button', { name: 'Add to cart', exact: true }));
   await expect(page.getByText('Choose size')).toBeVisible();
   // XS is sold out: S, the next row.
   await settled(page);
   await turnPickerTo(page, 1);
   await shot(page, 'user2_size');
-  await page.getByTestId(TestIds.pickerConfirm).tap();
+  await tapControl(page.getByTestId(TestIds.pickerConfirm));
   await checkoutFromCart(page);
   const added = (await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/item');
   expect(added.map((r) => JSON.parse(r.body) as unknown)).toEqual([
@@ -111,36 +113,38 @@ test('user 2 without address or card, from a product page: a size, the cart, an 
   await expect(page.getByRole('heading', { name: 'Checkout (1)' })).toBeVisible();
   await chooseDpd(page, request);
   await openSection(page, 'Shipping Address');
-  await page.getByRole('button', { name: 'Add the delivery address' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Add the delivery address' }));
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
-  await page.getByLabel('Name', { exact: true }).fill('Jan');
-  await page.getByRole('button', { name: 'Country' }).tap();
-  await page.getByTestId(TestIds.pickerConfirm).tap();
+  // The profile's name comes filled in.
+  await typeInto(page.getByLabel('Name', { exact: true }), 'Jan', { replace: true });
+  await tapControl(page.getByRole('button', { name: 'Country' }));
+  await tapControl(page.getByTestId(TestIds.pickerConfirm));
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Jan');
-  await page.getByLabel('Last name').fill('Kowalski');
-  await page.getByLabel('Street').fill('Długa 1');
-  await page.getByLabel('City').fill('Kraków');
-  await page.getByLabel('ZIP code').fill('30001');
-  await page.getByLabel('E-mail').fill('shop@example.com');
-  await page.getByLabel('Phone number').fill('500600700');
+  await typeInto(page.getByLabel('Last name'), 'Kowalski', { replace: true });
+  await typeInto(page.getByLabel('Street'), 'Długa 1', { replace: true });
+  await typeInto(page.getByLabel('City'), 'Kraków', { replace: true });
+  await typeInto(page.getByLabel('ZIP code'), '30001', { replace: true });
+  await typeInto(page.getByLabel('E-mail'), 'shop@example.com', { replace: true });
+  await typeInto(page.getByLabel('Phone number'), '500600700', { replace: true });
   await shot(page, 'user2_address');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId(TestIds.userAddressPage)).toHaveCount(0);
   const saved = (await requests(request)).find((r) => r.method === 'PUT' && r.path === '/profile/default-delivery');
   expect(saved?.body).toContain('"zip":"30-001"');
   await typeNewCard(page, '4242 4242 4242 4242');
   await shot(page, 'user2_card');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);
-  await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).tap();
+  await tapControl(page.getByRole('radio', { name: /•••• •••• •••• 4242/ }));
   await shot(page, 'user2_checkout');
+  await expectTappable(page.getByRole('button', { name: 'Place order' }));
   await page.getByRole('button', { name: 'Place order' }).dblclick();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('shop@example.com')).toBeVisible();
   expect((await requests(request)).filter((r) => r.method === 'POST' && r.path === '/cart/order')).toHaveLength(1);
   await shot(page, 'user2_confirmation');
-  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
+  await tapControl(page.getByRole('button', { name: 'GO TO THE HOME PAGE' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   await shot(page, 'user2_home');
 });

@@ -1,7 +1,7 @@
 import { type APIRequestContext } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test, typeInto } from './fixtures';
 import { chooseDpd, openCheckout, openSection, requests, signInFromCartTab, typeNewCard } from './shop_steps';
 
 const orders = async (request: APIRequestContext) =>
@@ -14,9 +14,9 @@ test('user 1 pays by saved card while the analytics endpoint holds its replies: 
   await openCheckout(page);
   await chooseDpd(page, request);
   await openSection(page, 'Payment method');
-  await page.getByRole('radio', { name: /•••• •••• •••• 4242/ }).tap();
+  await tapControl(page.getByRole('radio', { name: /•••• •••• •••• 4242/ }));
   await request.post('/__control/hold', { data: { prefix: '/event/' } });
-  await page.getByRole('button', { name: 'Place order' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Place order' }));
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('anna@example.com')).toBeVisible();
   // Both purchase posts went out, and neither has been answered.
@@ -32,19 +32,20 @@ test('user 1: the backend places the order and the connection resets before its 
   await openCheckout(page);
   await chooseDpd(page, request);
   await openSection(page, 'Payment method');
-  await page.getByRole('radio', { name: /Cash on delivery/ }).tap();
+  await tapControl(page.getByRole('radio', { name: /Cash on delivery/ }));
   await request.post('/__control/next-drop', { data: { path: '/cart/order', after: true } });
-  await page.getByRole('button', { name: 'Place order' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Place order' }));
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   await expect(page.getByText('anna@example.com')).toBeVisible();
   await expect(page.getByText('No internet connection')).toHaveCount(0);
   await shot(page, 'lost_reply_confirmation');
-  // The browser itself may have sent the order again after the reset, which the backend refused.
+  // The reply was cut after its head had come: the browser did not send the order again.
   const sent = (await orders(request)).length;
+  expect(sent).toBe(1);
 
-  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
+  await tapControl(page.getByRole('button', { name: 'GO TO THE HOME PAGE' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByRole('button', { name: 'Go to Store' })).toBeVisible();
   await shot(page, 'lost_reply_cart');
   expect(await orders(request)).toHaveLength(sent);
@@ -55,12 +56,12 @@ test('user 1: a valid code that cannot reach the backend keeps the code and says
   request,
 }) => {
   await signInFromCartTab(page);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   const field = page.getByLabel('Discount code');
-  await field.fill('WELCOME10');
+  await typeInto(field, 'WELCOME10');
   const failing = async (said: string) => {
-    await page.getByRole('button', { name: 'Apply' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Apply' }));
     await expect(page.getByText(said)).toBeVisible();
     await expect(field).toHaveValue('WELCOME10');
     await expect(page.getByText('Discount code is incorrect')).toHaveCount(0);
@@ -71,7 +72,7 @@ test('user 1: a valid code that cannot reach the backend keeps the code and says
   await failing('No internet connection');
   await shot(page, 'coupon_offline');
   await page.context().setOffline(false);
-  await page.getByRole('button', { name: 'Apply' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Apply' }));
   await expect(page.getByText('Discount code is active')).toBeVisible();
 });
 
@@ -86,12 +87,12 @@ test('user 1: the confirmed card whose report gets no reply is a connection erro
   // Every report is reset (the browser itself sends one again after a reset) until released.
   const reports = { prefix: '/stripe/setup-intent/', method: 'POST' };
   await request.post('/__control/next-drop', { data: { ...reports, until: 'release' } });
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByText('No internet connection')).toBeVisible();
   await expect(page.getByLabel('•••• •••• •••• ••••')).toHaveValue('4242 4242 4242 4242');
   await shot(page, 'add_card_offline');
   await request.post('/__control/release', { data: reports });
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId(TestIds.paymentCardPage)).toHaveCount(0);
   expect(uncaught).toEqual([]);
 });
@@ -102,16 +103,15 @@ test('user 1: a street pasted with control characters and 10,000 letters is save
 }) => {
   await openCheckout(page);
   await openSection(page, 'Shipping Address');
-  await page.getByRole('button', { name: 'Add the delivery address' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Add the delivery address' }));
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   const street = page.getByLabel('Street');
-  await street.tap();
-  await street.selectText();
+  await typeInto(street, '', { replace: true });
   await page.keyboard.insertText(`Polna\u0000 12\u0007\n${'x'.repeat(10_000)}`);
-  await page.getByLabel('City').tap();
+  await typeInto(page.getByLabel('City'), '');
   await page.keyboard.press('End');
   await page.keyboard.insertText('\u0000');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId(TestIds.userAddressPage)).toHaveCount(0);
   const saved = (await requests(request)).find((r) => r.method === 'PUT' && r.path === '/profile/default-delivery');
   const address = (JSON.parse(saved?.body ?? '{}') as { shippingAddress: { address1: string; city: string } })

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 import { distanceFromEnd, openCheckout } from './shop_steps';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -48,7 +48,7 @@ test('the checkout opens on what is bought, the whole carousel under its header;
   const nameBox = await boxOf(carousel.getByText(name ?? '', { exact: true }).first());
   expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(strip.y + strip.height);
 
-  await page.getByRole('button', { name: 'Payment method' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Payment method' }));
   await expect.poll(() => distanceFromEnd(page)).toBeLessThanOrEqual(1);
   await expect(page.getByRole('radio', { name: /Cash on delivery/ })).toBeInViewport();
   await shot(page, 'checkout_payment_opened');
@@ -57,7 +57,7 @@ test('the checkout opens on what is bought, the whole carousel under its header;
 test('"Select delivery method" shows above "Place order", which stays whole and tappable', async ({ page }) => {
   await openCheckout(page);
   const placeOrder = page.getByRole('button', { name: 'Place order' });
-  await placeOrder.tap();
+  await tapControl(placeOrder);
   const bar = page.getByTestId(TestIds.snackBar);
   await expect(bar).toContainText('Select delivery method');
   await shot(page, 'checkout_message');

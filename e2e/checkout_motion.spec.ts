@@ -1,12 +1,12 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 import { checkoutFromCart, distanceFromEnd, settled, sheetAtRest, signInFromCartTab, tapByMouse } from './shop_steps';
 
 test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods; each section opens on a tap', async ({
   page,
 }) => {
   await signInFromCartTab(page);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
   const checkout = page.getByRole('button', { name: 'Checkout', exact: true });
@@ -30,7 +30,7 @@ test('the "CHECKOUT" tap opens the sheet, which settles on the delivery methods;
 
 test('an opened section keeps the view where it was, then glides the end into view', async ({ page }) => {
   await signInFromCartTab(page);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await checkoutFromCart(page);
 
   // Scrolled back from the end just so far that the payment section's header is in view.

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 import { chooseDpd, choosePayment, openCheckout, requests, typeNewCard } from './shop_steps';
 
 const GATEWAY = '/fake-gateway/payu';
@@ -22,7 +22,7 @@ async function placePayUOrder(page: Page, request: APIRequestContext): Promise<v
   await openCheckout(page);
   await chooseDpd(page, request);
   await choosePayment(page, /PayU/);
-  await page.getByRole('button', { name: 'Place order' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Place order' }));
 }
 
 test('user 1 pays with PayU: the gateway page opens in its own window, the thanks follow, and it takes the payment', async ({
@@ -46,10 +46,10 @@ test('user 1 pays with PayU: the gateway page opens in its own window, the thank
     .poll(async () => (await purchaseEvents(request)).map((r) => r.path).sort())
     .toEqual(['/event/shopping/shop/completed-transaction', '/event/shopping/shop/pay-u']);
 
-  await gateway.getByRole('button', { name: /^Pay / }).tap();
+  await tapControl(gateway.getByRole('button', { name: /^Pay / }));
   await expect(gateway.getByRole('heading', { name: 'Payment accepted' })).toBeVisible();
   await gateway.close();
-  await page.getByRole('button', { name: 'GO TO THE HOME PAGE' }).tap();
+  await tapControl(page.getByRole('button', { name: 'GO TO THE HOME PAGE' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 });
 
@@ -66,7 +66,7 @@ test('PayU answered without its form: "Your order has been placed" without "Try 
   await shot(page, 'payu_no_form_dialog');
   expect(await posted(request, GATEWAY)).toHaveLength(0);
 
-  await dialog.getByRole('button', { name: /^ok$/i }).tap();
+  await tapControl(dialog.getByRole('button', { name: /^ok$/i }));
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
   expect(await posted(request, '/cart/order')).toHaveLength(1);
   expect(await purchaseEvents(request)).toEqual([]);
@@ -84,7 +84,7 @@ test('the gateway failing once: "Try again" posts the same form again and opens 
   expect(await purchaseEvents(request)).toEqual([]);
 
   const popup = page.waitForEvent('popup');
-  await dialog.getByRole('button', { name: 'Try again' }).tap();
+  await tapControl(dialog.getByRole('button', { name: 'Try again' }));
   const gateway = await popup;
   await expect(gateway.getByRole('heading', { name: /^Pay / })).toBeVisible();
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
@@ -101,7 +101,7 @@ test('user 1 adding the declined card 4000 0000 0000 0002: the processor says so
 }) => {
   await openCheckout(page);
   await typeNewCard(page, '4000 0000 0000 0002');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   const message = page.getByText('Your card was declined.');
   await expect(message).toBeVisible();
   await expect(page.getByLabel('•••• •••• •••• ••••')).toHaveValue('4000 0000 0000 0002');
@@ -111,6 +111,6 @@ test('user 1 adding the declined card 4000 0000 0000 0002: the processor says so
   expect(bar.y + bar.height).toBeLessThanOrEqual(clear.y);
   await shot(page, 'add_card_declined');
   expect((await requests(request)).filter((r) => r.method === 'DELETE')).toHaveLength(0);
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(message).toBeVisible();
 });

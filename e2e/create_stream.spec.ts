@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test, typeInto } from './fixtures';
 import { glideScroller, pickerProducts } from './fling_steps';
 import { signInFromProfileTab } from './shop_steps';
 
@@ -29,11 +29,11 @@ async function signIn(page: Page, email: string): Promise<void> {
 /** Opens the form from the own profile's "New Stream". */
 async function openForm(page: Page): Promise<void> {
   await signIn(page, 'shop@example.com');
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   const profile = page.getByTestId(`${TestIds.homeTabPage}-3`);
   await expect(profile.getByTestId(TestIds.profileHeader)).toBeVisible();
   await shot(page, 'create_stream_profile');
-  await profile.getByRole('button', { name: 'New Stream' }).tap();
+  await tapControl(profile.getByRole('button', { name: 'New Stream' }));
   await expect(page.getByTestId(TestIds.createStreamPage)).toBeVisible();
   await expect(page.getByLabel('Stream name')).toBeVisible();
 }
@@ -48,21 +48,21 @@ test.describe('with the fake camera', () => {
     await expect(start).toBeDisabled();
     await shot(page, 'create_stream_empty_form');
 
-    await page.getByLabel('Stream name').fill('  Summer drop  ');
+    await typeInto(page.getByLabel('Stream name'), '  Summer drop  ');
 
-    await page.getByRole('button', { name: 'Select category' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Select category' }));
     await expect(page.getByTestId(TestIds.pickerWheel)).toBeVisible();
     await shot(page, 'create_stream_category_picker');
-    await page.getByTestId(TestIds.pickerConfirm).tap();
+    await tapControl(page.getByTestId(TestIds.pickerConfirm));
     await expect(page.getByRole('textbox', { name: 'Select category' })).toHaveValue('Fashion');
 
-    await page.getByRole('button', { name: 'Add cover' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Add cover' }));
     await expect(page.getByTestId(TestIds.pickCoverPage)).toBeVisible();
     const shutter = page.getByRole('button', { name: 'Take a picture' });
     await expect(shutter).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Open the gallery' })).toBeVisible();
     await shot(page, 'pick_cover_camera');
-    await shutter.tap();
+    await tapControl(shutter);
     await expect(page.getByTestId(TestIds.pickCoverPreview)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Crop' })).toBeVisible();
     await shot(page, 'pick_cover_preview');
@@ -72,30 +72,30 @@ test.describe('with the fake camera', () => {
         .locator('img')
         .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     const [taken] = await shown();
-    await page.getByRole('button', { name: 'Crop' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Crop' }));
     await expect(page.getByRole('heading', { name: 'Crop photo' })).toBeVisible();
     const frame = (await page.getByTestId(TestIds.cropPhotoFrame).boundingBox())!;
     expect(frame.width / frame.height).toBeCloseTo(160 / 220, 2);
     await expect(page.getByTestId(TestIds.cropPhotoArea).locator('img')).toBeVisible();
     await shot(page, 'pick_cover_crop');
-    await page.getByRole('button', { name: 'Update' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Update' }));
     await expect(page.getByTestId(TestIds.cropPhotoPage)).toHaveCount(0);
     // The cropped file takes the taken picture's place.
     await expect.poll(async () => (await shown()).some((src) => src === taken), { timeout: 10_000 }).toBe(false);
     expect(await shown()).toHaveLength(1);
-    await page.getByRole('button', { name: 'Use this picture' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Use this picture' }));
     await expect(page.getByTestId(TestIds.createStreamPage)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Stream cover' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Remove' })).toBeVisible();
 
     await expect(page.getByText('The products list is empty.')).toBeVisible();
-    await page.getByRole('button', { name: 'Select products' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Select products' }));
     await expect(page.getByTestId(TestIds.pickProductsPage)).toBeVisible();
     const dress = page.getByRole('checkbox', { name: 'Modabrand \u2013 Linen summer dress' });
-    await dress.tap();
+    await tapControl(dress);
     await expect(dress).toBeChecked();
     await shot(page, 'pick_products_one_ticked');
-    await page.getByRole('button', { name: 'Update' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Update' }));
     await expect(page.getByText('Count: 1')).toBeVisible();
     await expect(
       page.getByTestId(TestIds.createStreamProducts).getByText('Modabrand \u2013 Linen summer dress'),
@@ -103,7 +103,7 @@ test.describe('with the fake camera', () => {
     await shot(page, 'create_stream_complete_form');
 
     await expect(start).toBeEnabled();
-    await start.tap();
+    await tapControl(start);
     // The broadcaster's page replaces the form.
     await expect(page.getByTestId(TestIds.streamerViewPage)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId(TestIds.createStreamPage)).toHaveCount(0);
@@ -129,10 +129,10 @@ test.describe('with the fake camera', () => {
     page,
   }) => {
     await openForm(page);
-    await page.getByRole('button', { name: 'Add cover' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Add cover' }));
     await expect(page.getByRole('button', { name: 'Open the gallery' })).toBeVisible({ timeout: 15_000 });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Open the gallery' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Open the gallery' }));
     const picture = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 800;
@@ -150,9 +150,9 @@ test.describe('with the fake camera', () => {
     await expect(page.getByTestId(TestIds.pickCoverPreview)).toBeVisible();
     await shot(page, 'pick_cover_gallery_preview');
     // Back in the preview returns to the camera; there the exit icon leaves without a cover.
-    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await tapControl(page.getByRole('button', { name: 'Back', exact: true }));
     await expect(page.getByRole('button', { name: 'Take a picture' })).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Close' }));
     await expect(page.getByTestId(TestIds.pickCoverPage)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Add cover' })).toBeVisible();
   });
@@ -164,7 +164,7 @@ test.describe('with the fake camera', () => {
     await page.request.post('/__control/next-reply', {
       data: { path: '/users/products', status: 200, result: products },
     });
-    await page.getByRole('button', { name: 'Select products' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Select products' }));
 
     const grid = page.getByTestId(TestIds.pickProductsGrid);
     const last = page.getByRole('checkbox', { name: 'Seedbrand \u2013 Generated product 500', exact: true });
@@ -180,7 +180,7 @@ test.describe('with the fake camera', () => {
       await glideScroller(grid);
       await expect(last).toBeVisible({ timeout: 1_000 });
     }).toPass({ timeout: 60_000 });
-    await last.tap();
+    await tapControl(last);
     await expect(last).toBeChecked();
     await shot(page, 'pick_products_500_end');
   });
@@ -196,7 +196,7 @@ test.describe('with the camera refused', () => {
       };
     });
     await openForm(page);
-    await page.getByRole('button', { name: 'Add cover' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Add cover' }));
     await expect(page.getByText('Allow all app permissions')).toBeVisible();
     await expect(page.getByTestId(TestIds.snackBarAction)).toHaveText('ALLOW');
     await shot(page, 'create_stream_permissions_refused');

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, splashLook, test } from './fixtures';
+import { expect, expectHomeShell, shot, splashLook, tapControl, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -52,13 +52,13 @@ test('a products row: a cell per product, "Show more" last, and sizes at 390 wid
 
 test('explore: the tree opens a level, a leaf opens its products list', async ({ page, request }) => {
   await openHome(page);
-  await page.getByRole('tab', { name: 'Explore' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Explore' }));
   const explore = page.getByTestId(`${TestIds.homeTabPage}-1`);
-  await explore.getByRole('button', { name: 'Women' }).tap();
-  await explore.getByRole('button', { name: 'Denim' }).tap();
+  await tapControl(explore.getByRole('button', { name: 'Women' }));
+  await tapControl(explore.getByRole('button', { name: 'Denim' }));
   await expect(explore.getByRole('button', { name: 'Wide leg' })).toBeVisible();
   await shot(page, 'explore_tree');
-  await explore.getByRole('button', { name: 'Shoes', exact: true }).tap();
+  await tapControl(explore.getByRole('button', { name: 'Shoes', exact: true }));
   await expect(page.getByRole('heading', { name: 'Shoes' }).last()).toBeVisible();
   await expect.poll(async () => (await requests(request)).some((r) => r.path === '/collections/7/products')).toBe(true);
   await shot(page, 'products_list_from_leaf');
@@ -75,10 +75,10 @@ test('the countdown banner reads and copies as plain words', async ({ page }) =>
 
 test('explore: the "Dresses" leaf lists its products', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('tab', { name: 'Explore' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Explore' }));
   const explore = page.getByTestId(`${TestIds.homeTabPage}-1`);
-  await explore.getByRole('button', { name: 'Women' }).tap();
-  await explore.getByRole('button', { name: 'Dresses' }).tap();
+  await tapControl(explore.getByRole('button', { name: 'Women' }));
+  await tapControl(explore.getByRole('button', { name: 'Dresses' }));
   await expect(page.getByRole('heading', { name: 'Dresses' }).last()).toBeVisible();
   await expect(page.getByText('Linen summer dress').last()).toBeVisible();
   await expect(page.getByText('There are no products in the given category')).toHaveCount(0);
@@ -87,18 +87,18 @@ test('explore: the "Dresses" leaf lists its products', async ({ page }) => {
 test('a "page" banner opens its sub-page headed by itself; the round button goes back', async ({ page }) => {
   await openHome(page);
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
-  await shop.getByTestId(TestIds.banner).first().tap();
+  await tapControl(shop.getByTestId(TestIds.banner).first());
   const sub = page.getByTestId(TestIds.dynamicPage).last();
   await expect(sub.getByRole('heading', { name: 'Summer picks' })).toBeVisible();
   await shot(page, 'sub_page');
-  await sub.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(sub.getByRole('button', { name: 'Back', exact: true }));
   await expectHomeShell(page);
 });
 
 test('a streams row: "more" opens the grid titled by the row', async ({ page, request }) => {
   await openHome(page);
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
-  await shop.getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(shop.getByRole('link', { name: 'more Live now' }));
   const grid = page.getByTestId(TestIds.shopStreamsPage);
   await expect(grid.getByRole('heading', { name: 'Live now' })).toBeVisible();
   await expect(grid.getByRole('button').nth(2)).toBeVisible();
@@ -110,16 +110,16 @@ test('a stream tile of the shop row, and one of its "more" grid, open the player
   await openHome(page);
   const shop = page.getByTestId(`${TestIds.homeTabPage}-0`);
   const player = page.getByTestId(TestIds.floatingStreamWindow);
-  await shop.getByTestId(TestIds.streamsRow).getByRole('button').first().tap();
+  await tapControl(shop.getByTestId(TestIds.streamsRow).getByRole('button').first());
   await expect(player).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await player.boundingBox())?.width, { timeout: 5_000 }).toBe(390);
   await shot(page, 'player_from_shop_row');
-  await page.getByRole('button', { name: 'Minimize stream' }).first().tap();
+  await tapControl(page.getByRole('button', { name: 'Minimize stream' }).first());
   await expect.poll(async () => (await player.boundingBox())?.width, { timeout: 5_000 }).toBeLessThan(120);
 
-  await shop.getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(shop.getByRole('link', { name: 'more Live now' }));
   const grid = page.getByTestId(TestIds.shopStreamsPage);
-  await grid.getByRole('button', { name: 'Capsule wardrobe in 10 pieces' }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Capsule wardrobe in 10 pieces' }));
   await expect.poll(async () => (await player.boundingBox())?.width, { timeout: 5_000 }).toBe(390);
   await shot(page, 'player_from_streams_grid');
 });
@@ -132,7 +132,7 @@ test('no connection: the no-internet view, and Refresh loads the page', async ({
   await expect(shop.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await shot(page, 'no_internet');
   blocked = false;
-  await shop.getByRole('button', { name: 'Refresh' }).tap();
+  await tapControl(shop.getByRole('button', { name: 'Refresh' }));
   await expect(shop.getByRole('heading', { name: 'New in' })).toBeVisible();
 });
 
@@ -150,13 +150,13 @@ test('a heart changed on explore changes the same product on the shop page', asy
       .locator('..');
   await expect(cellIn(0).getByTestId('assets/heart_full.svg')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Explore' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Explore' }));
   await expect(cellIn(1).getByTestId('assets/heart_full.svg')).toBeVisible();
-  await cellIn(1).getByRole('switch', { name: 'Favourite' }).tap();
+  await tapControl(cellIn(1).getByRole('switch', { name: 'Favourite' }));
   await expect(cellIn(1).getByTestId('assets/heart.svg')).toBeVisible();
   await shot(page, 'explore_heart');
 
-  await page.getByRole('tab', { name: 'Shop' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Shop' }));
   await expect(cellIn(0).getByTestId('assets/heart.svg')).toBeVisible();
   await expect(cellIn(0).getByTestId('assets/heart_full.svg')).toHaveCount(0);
   await shot(page, 'shop_heart_followed');

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test, typeInto } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -28,9 +28,9 @@ async function signIn(page: Page, email: string): Promise<void> {
 
 /** The own profile's "Edit". */
 async function openEditProfile(page: Page): Promise<void> {
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
-  await own.getByRole('button', { name: 'Edit', exact: true }).tap();
+  await tapControl(own.getByRole('button', { name: 'Edit', exact: true }));
   await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
 }
 
@@ -66,14 +66,14 @@ test('a picture chosen in the file chooser is cropped round and saved with the n
   await expect(page.getByText('Nick contains incorrect signs')).toBeVisible();
   await shot(page, 'edit_profile_form');
 
-  await page.getByRole('button', { name: 'Change your profile picture' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Change your profile picture' }));
   await expect(page.getByTestId(TestIds.photoSourceModal)).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'photo_source_sheet');
 
   const picture = await portraitJpeg(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select photo' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Select photo' }));
   await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByTestId(TestIds.photoSourceModal)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Crop photo' })).toBeVisible();
@@ -90,16 +90,16 @@ test('a picture chosen in the file chooser is cropped round and saved with the n
   await page.mouse.wheel(0, -200);
   await shot(page, 'crop_photo_round');
 
-  await page.getByRole('button', { name: 'Update' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Update' }));
   await expect(page.getByTestId(TestIds.cropPhotoPage)).toHaveCount(0);
   const avatar = page.locator('img[src^="blob:"]');
   await expect(avatar).toBeVisible();
-  await nick.fill('anna_n');
+  await typeInto(nick, 'anna_n', { replace: true });
   await expect(page.getByText('Nick contains incorrect signs')).toHaveCount(0);
   await shot(page, 'edit_profile_new_avatar');
 
   const before = (await requests(request)).length;
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId(TestIds.editProfilePage)).toHaveCount(0);
   expect(await profileCallsSince(request, before)).toEqual(['PUT /profile', 'POST /profile/avatar', 'GET /profile']);
   const sent = (await requests(request)).slice(before);
@@ -128,19 +128,19 @@ test('a failed save shows the error and stays; saved again, the nick goes and th
 }) => {
   await signIn(page, 'anna@example.com');
   await openEditProfile(page);
-  await page.getByLabel('Username').fill('anna_n');
+  await typeInto(page.getByLabel('Username'), 'anna_n', { replace: true });
 
   await request.post('/__control/next-reply', {
     data: { path: '/profile', method: 'PUT', status: 500, error: 'Server error' },
   });
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId(TestIds.snackBar)).toHaveText('Error during saving data');
   await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
   await expect(page.getByLabel('Username')).toHaveValue('anna_n');
   await shot(page, 'edit_profile_save_failed');
 
   const before = (await requests(request)).length;
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId(TestIds.editProfilePage)).toHaveCount(0);
   expect(await profileCallsSince(request, before)).toEqual(['PUT /profile', 'GET /profile']);
   const put = (await requests(request)).slice(before).find((r) => r.method === 'PUT')!;

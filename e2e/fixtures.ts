@@ -90,8 +90,11 @@ export async function expectTappable(target: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** A finger's tap at the control's centre, once nothing lies over it. */
+/**
+ * A finger's tap at the control's centre, once nothing lies over it; one below the fold is scrolled to first.
+ */
 export async function tapControl(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   await expectTappable(target);
   await target.tap();
 }

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell } from './fixtures';
+import { expect, expectHomeShell, tapControl } from './fixtures';
 
 export const COLLECTION = '/collections/generated/products';
 
@@ -22,7 +22,7 @@ export async function openGenerated(page: Page, count: number) {
   await showOneBanner(page, 'generated', 'Generated products');
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).tap();
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }));
   await expect(
     grid(page).getByRole('button', { name: 'Seedbrand \u2013 Generated product 1', exact: true }),
   ).toBeVisible();

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, splashLook, test } from './fixtures';
+import { expect, expectHomeShell, shot, splashLook, tapControl, test } from './fixtures';
 
 // The e2e build's share links point at the server it was loaded from, so a link opens the web build.
 const prefixOf = (page: Page) => new URL(page.url()).origin;
@@ -36,7 +36,7 @@ async function openStreamLink(page: Page, streamId: number, isLive: boolean) {
 
 async function openShareSheet(page: Page) {
   const player = await openStreamLink(page, 104, false);
-  await player.getByRole('button', { name: 'Share', exact: true }).tap();
+  await tapControl(player.getByRole('button', { name: 'Share', exact: true }));
   const sheet = page.getByTestId(TestIds.shareSheet);
   await expect(sheet.getByRole('button', { name: 'Copy link' })).toBeVisible();
   // Settled once the slide-up has brought the panel's bottom to the screen's.
@@ -117,7 +117,7 @@ test.describe('the share sheet of a saved stream', () => {
     await expect(sheet.getByRole('heading', { name: 'Share' })).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveText(['Copy link', 'SMS', 'Other', 'Cancel']);
     await shot(page, 'share_sheet');
-    await sheet.getByRole('button', { name: 'Cancel' }).tap();
+    await tapControl(sheet.getByRole('button', { name: 'Cancel' }));
     await expect(page.getByTestId(TestIds.shareSheet)).toHaveCount(0);
   });
 
@@ -125,7 +125,7 @@ test.describe('the share sheet of a saved stream', () => {
     const errors = watchErrors(page);
     const sheet = await openShareSheet(page);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
-    await sheet.getByRole('button', { name: 'Copy link' }).tap();
+    await tapControl(sheet.getByRole('button', { name: 'Copy link' }));
     await expect(page.getByTestId(TestIds.shareSheet)).toHaveCount(0);
     const confirmation = page.getByTestId(TestIds.linkCopiedSnackBar);
     await expect(confirmation).toHaveText('Link copied to a clipboard!');
@@ -143,7 +143,7 @@ test.describe('the share sheet of a saved stream', () => {
     const sheet = await openShareSheet(page);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     // This browser has no share sheet: the text lands on the clipboard.
-    await sheet.getByRole('button', { name: 'Other' }).tap();
+    await tapControl(sheet.getByRole('button', { name: 'Other' }));
     await expect.poll(() => clipboardText(page)).not.toBe('before');
     const text = await clipboardText(page);
     const link = text.split(' ').pop()!;

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test, typeInto } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -26,7 +26,7 @@ async function signIn(page: Page): Promise<void> {
 async function openMessagesList(page: Page): Promise<Locator> {
   await signIn(page);
   await page.goto('/__catalogue');
-  await page.getByRole('link', { name: '//messages_list', exact: true }).tap();
+  await tapControl(page.getByRole('link', { name: '//messages_list', exact: true }));
   const list = page.getByTestId(TestIds.conversationsListPage);
   await expect(list.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
   await expect(list.getByTestId(TestIds.conversationTile).first()).toBeVisible();
@@ -35,7 +35,7 @@ async function openMessagesList(page: Page): Promise<Locator> {
 
 async function openConversation(page: Page, request: APIRequestContext, name: string, id: number): Promise<Locator> {
   const list = await openMessagesList(page);
-  await list.getByRole('button', { name, exact: true }).tap();
+  await tapControl(list.getByRole('button', { name, exact: true }));
   const conversation = page.getByTestId(TestIds.conversationPage);
   await expect(conversation.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(conversation.getByTestId(TestIds.messageTile).first()).toBeVisible();
@@ -100,8 +100,8 @@ test('a send the backend refuses keeps the typed text in an enabled field and te
   const conversation = await openConversation(page, request, 'Modabrand', 1);
   await request.post('/__control/next-reply', { data: { path: '/conversations/1', method: 'PUT', status: 500 } });
   const field = conversation.getByLabel('Enter your message text');
-  await field.fill('Ready?');
-  await conversation.getByRole('button', { name: 'Send', exact: true }).tap();
+  await typeInto(field, 'Ready?');
+  await tapControl(conversation.getByRole('button', { name: 'Send', exact: true }));
   await expect(page.getByText('Oops. Something went wrong.')).toHaveCount(1);
   await expect(field).toHaveValue('Ready?');
   await expect(field).toBeEditable();
@@ -109,7 +109,7 @@ test('a send the backend refuses keeps the typed text in an enabled field and te
   await shot(page, 'conversation_send_failed');
 
   // Sent again, it arrives and the field empties.
-  await conversation.getByRole('button', { name: 'Send', exact: true }).tap();
+  await tapControl(conversation.getByRole('button', { name: 'Send', exact: true }));
   await expect(conversation.getByTestId(TestIds.messageTile).filter({ hasText: 'Ready?' })).toBeVisible();
   await expect(field).toHaveValue('');
   const puts = (await requests(request)).filter((r) => r.method === 'PUT' && r.path === '/conversations/1');
@@ -127,13 +127,13 @@ test('the search filters the loaded conversations without a request; a row swipe
   await shot(page, 'messages_list');
 
   const before = (await requests(request)).length;
-  await list.getByLabel('Search').pressSequentially('MODA', { delay: 50 });
+  await typeInto(list.getByLabel('Search'), 'MODA');
   await expect(list.getByTestId(TestIds.conversationTile)).toHaveCount(1);
   await expect(list.getByRole('button', { name: 'Modabrand', exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   expect((await requests(request)).slice(before)).toEqual([]);
   await shot(page, 'messages_list_search');
-  await list.getByLabel('Search').fill('');
+  await typeInto(list.getByLabel('Search'), '', { replace: true });
   await expect(list.getByTestId(TestIds.conversationTile)).toHaveCount(4);
 
   const row = list.getByTestId(TestIds.conversationTile).filter({ hasText: 'Lena Kowalczyk' });
@@ -142,7 +142,7 @@ test('the search filters the loaded conversations without a request; a row swipe
   await expect(remove).toBeInViewport();
   await page.waitForTimeout(300);
   await shot(page, 'messages_list_swiped');
-  await remove.tap();
+  await tapControl(remove);
   await expect(list.getByRole('button', { name: 'Lena Kowalczyk', exact: true })).toHaveCount(0);
   await expect(list.getByTestId(TestIds.conversationTile)).toHaveCount(3);
   expect((await requests(request)).filter((r) => r.method === 'DELETE')).toEqual([
@@ -158,11 +158,11 @@ test('coming back from a conversation reloads the list, its unread count cleared
   const list = await openMessagesList(page);
   const row = list.getByTestId(TestIds.conversationTile).filter({ hasText: 'Tomasz Wiśniewski' });
   await expect(row.getByTestId(TestIds.counterBadge)).toHaveText('2');
-  await row.getByRole('button', { name: 'Tomasz Wiśniewski', exact: true }).tap();
+  await tapControl(row.getByRole('button', { name: 'Tomasz Wiśniewski', exact: true }));
   const conversation = page.getByTestId(TestIds.conversationPage);
   await expect(conversation.getByText('The grey ones?')).toBeVisible();
   const before = (await requests(request)).length;
-  await conversation.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(conversation.getByRole('button', { name: 'Back', exact: true }));
   await expect(row.getByTestId(TestIds.counterBadge)).toHaveCount(0);
   const after = (await requests(request)).slice(before);
   expect(after.filter((r) => r.method === 'GET' && r.path === '/conversations').length).toBeGreaterThan(0);

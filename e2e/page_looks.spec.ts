@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test } from './fixtures';
 
 /** The states of the home pages, the streams grid, the cart and the settings pages as a shopper sees them. */
 
@@ -110,10 +110,10 @@ test('"Show more" ends each row at the row\'s height, as wide as the row\'s cell
 
 test('explore: an opened second level shows its leaves in full, above the next category', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('tab', { name: 'Explore' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Explore' }));
   const explore = page.getByTestId(`${TestIds.homeTabPage}-1`);
-  await explore.getByRole('button', { name: 'Women' }).tap();
-  await explore.getByRole('button', { name: 'Denim' }).tap();
+  await tapControl(explore.getByRole('button', { name: 'Women' }));
+  await tapControl(explore.getByRole('button', { name: 'Denim' }));
   const leaf = explore.getByRole('button', { name: 'Wide leg' });
   const men = explore.getByRole('button', { name: 'Men', exact: true });
   // Once the tiles have opened, the leaf ends above the next top-level category.
@@ -147,7 +147,7 @@ test('shop page states: the spinner while loading, the error view, an empty page
   await shot(page, 'shop_error');
 
   await nextReply(request, { path: '/builder/home', status: 200, result: [] });
-  await shop.getByRole('button', { name: 'Refresh' }).tap();
+  await tapControl(shop.getByRole('button', { name: 'Refresh' }));
   await expect(shop.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   await shot(page, 'shop_empty');
 });
@@ -205,7 +205,7 @@ test('the streams grid: loading, error, offline and an empty collection each hav
     await held;
     await route.continue();
   });
-  await shop.getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(shop.getByRole('link', { name: 'more Live now' }));
   await expect(grid.getByTestId(TestIds.shopStreamsProgress)).toBeVisible();
   await shot(page, 'streams_grid_loading');
   release();
@@ -214,29 +214,29 @@ test('the streams grid: loading, error, offline and an empty collection each hav
   expect(await borrowedSvgRefs(page)).toEqual([]);
   await shot(page, 'streams_grid');
   await page.unroute('**/api/builder/element/12');
-  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Back', exact: true }));
 
   await nextReply(request, { path: '/builder/element/12', status: 500, error: 'Server error' });
-  await shop.getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(shop.getByRole('link', { name: 'more Live now' }));
   await expect(grid.getByText('Oops. Something went wrong.')).toBeVisible();
   await shot(page, 'streams_grid_error');
-  await grid.getByRole('button', { name: 'Refresh' }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Refresh' }));
   await expect(grid.getByRole('button', { name: 'Capsule wardrobe in 10 pieces' })).toBeVisible();
-  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Back', exact: true }));
 
   await page.route('**/api/builder/element/12', (route) => route.abort());
-  await shop.getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(shop.getByRole('link', { name: 'more Live now' }));
   await expect(grid.getByText('No internet connection')).toBeVisible();
   await shot(page, 'streams_grid_offline');
   await page.unroute('**/api/builder/element/12');
-  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Back', exact: true }));
 
   await nextReply(request, { path: '/builder/element/12', status: 200, result: { title: 'Live now', streams: [] } });
-  await shop.getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(shop.getByRole('link', { name: 'more Live now' }));
   await expect(grid.getByRole('heading', { name: 'Live now' })).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'streams_grid_empty');
-  await grid.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Back', exact: true }));
   await expectHomeShell(page);
 });
 
@@ -255,7 +255,7 @@ test('the streams grid with a long collection: two columns of equal tiles, the l
   }));
   await nextReply(request, { path: '/builder/element/12', status: 200, result: { title: 'Live now', streams } });
   await openHome(page);
-  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }));
   const grid = page.getByTestId(TestIds.shopStreamsPage);
   const first = grid.getByRole('button', { name: `${String(base[0].name)} #1`, exact: true });
   const second = grid.getByRole('button', { name: `${String(base[1].name)} #2`, exact: true });
@@ -287,7 +287,7 @@ test('the cart sheet: the spinner while the cart loads, then offline with a retr
   });
   await openHome(page, ANNA);
   // The home loads the cart as it starts; hold that load so the sheet opens before any cart is known.
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   const sheet = page.getByTestId(TestIds.cartModal);
   await expect(sheet.getByTestId(TestIds.progressRingIndeterminate)).toBeVisible();
   await shot(page, 'cart_loading');
@@ -296,7 +296,7 @@ test('the cart sheet: the spinner while the cart loads, then offline with a retr
   await expect(sheet.getByText('No internet connection')).toBeVisible();
   await shot(page, 'cart_offline');
   offline = false;
-  await sheet.getByRole('button', { name: 'Refresh' }).tap();
+  await tapControl(sheet.getByRole('button', { name: 'Refresh' }));
   await expect(sheet.getByText('Modabrand – Linen summer dress')).toBeVisible();
 });
 
@@ -305,14 +305,11 @@ test('the cart badge of eleven lines shows 9+ on the basket icon, inside the bar
   await openHome(page, ANNA);
   const tab = page.getByTestId(`${TestIds.bottomNavigationTab}-2`);
   // The bar learns the count from the cart's next change: one of the twelve lines goes.
-  await tab.tap();
+  await tapControl(tab);
   await expect(cartTiles(page)).toHaveCount(12);
   await page.waitForTimeout(600);
   await shot(page, 'cart_twelve_lines');
-  await page
-    .getByRole('button', { name: /^Remove / })
-    .first()
-    .tap();
+  await tapControl(page.getByRole('button', { name: /^Remove / }).first());
   await expect(cartTiles(page)).toHaveCount(11);
   await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
@@ -330,8 +327,8 @@ test('the cart badge of eleven lines shows 9+ on the basket icon, inside the bar
 
 /** From the profile tab's settings button. */
 async function openMenu(page: Page, title = 'Menu'): Promise<void> {
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
-  await settingsButton(page).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
+  await tapControl(settingsButton(page));
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
@@ -352,11 +349,11 @@ test('the menu while its address and cards load, and when they fail', async ({ p
   await expect(page.getByText('ul. Polna 12/4')).toBeVisible();
   await page.unroute(/\/api\/(profile\/default-delivery|cart\/payment-method|stripe\/payment-method)/);
 
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Back', exact: true }));
   await page.route(/\/api\/(profile\/default-delivery|cart\/payment-method|stripe\/payment-method)/, (route) =>
     route.abort(),
   );
-  await settingsButton(page).tap();
+  await tapControl(settingsButton(page));
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
   await page.waitForTimeout(800);
   await shot(page, 'menu_failed');
@@ -366,10 +363,10 @@ test('notifications: the spinner, then the error view whose Refresh shows the sw
   await openHome(page, ANNA);
   await openMenu(page);
   await nextReply(request, { path: '/profile/notification', method: 'GET', status: 500, error: 'Server error' });
-  await page.getByRole('button', { name: 'Notifications' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Notifications' }));
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await shot(page, 'notifications_error');
-  await page.getByRole('button', { name: 'Refresh' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Refresh' }));
   await expect(page.getByRole('switch', { name: 'Messages' })).toBeVisible();
 });
 
@@ -377,26 +374,27 @@ test('German texts in the menu, its pages and the cart fit their rows', async ({
   await page.addInitScript(() => localStorage.setItem('selectedLocaleKey', 's:de'));
   await openHome(page, ANNA);
   await shot(page, 'de_shop');
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Warenkorb' }));
   await expect(cartTiles(page).first()).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, 'de_cart');
   await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
-  await settingsButton(page).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
+  await tapControl(settingsButton(page));
   await expect(page.getByText('ul. Polna 12/4')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'de_menu');
-  await page.getByRole('button', { name: 'FAQ/Hilfe' }).tap();
+  await tapControl(page.getByRole('button', { name: 'FAQ/Hilfe' }));
   await page.waitForTimeout(300);
   await shot(page, 'de_help');
-  await page
-    .getByRole('button', { name: 'Zurück' })
-    .or(page.getByRole('button', { name: 'Back' }))
-    .first()
-    .tap();
-  await page.getByRole('button', { name: /Sprache/ }).tap();
+  await tapControl(
+    page
+      .getByRole('button', { name: 'Zurück' })
+      .or(page.getByRole('button', { name: 'Back' }))
+      .first(),
+  );
+  await tapControl(page.getByRole('button', { name: /Sprache/ }));
   await page.waitForTimeout(300);
   await shot(page, 'de_language');
 });

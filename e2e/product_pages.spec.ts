@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 import { showOneBanner } from './fling_steps';
 import { requests, settled, turnPickerTo } from './shop_steps';
 
@@ -18,7 +18,7 @@ test('a product without variants: no price and no add button, on its tile and on
   // The shop page holds one banner that leads to the accessories.
   await showOneBanner(page, 'accessories', 'Accessories');
   await page.goto('/');
-  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }).tap();
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'Banner 1' }));
   const grid = page.getByTestId(TestIds.productsListGrid);
   const tile = grid.getByRole('button', { name: WRAPPING, exact: true });
   await expect(tile).toBeVisible();
@@ -27,7 +27,7 @@ test('a product without variants: no price and no add button, on its tile and on
   await expect(tile).toHaveText(WRAPPING);
   await shot(page, 'no_variants_tile');
 
-  await tile.tap();
+  await tapControl(tile);
   await expect(page.getByText('Recycled paper and a linen ribbon', { exact: false })).toBeVisible();
   const info = page.getByText(WRAPPING, { exact: true }).filter({ visible: true }).locator('..');
   await expect(info).not.toContainText('$');
@@ -41,16 +41,16 @@ test('a product page opened from a cart line: its size picker shows above it, an
 }) => {
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   const cart = page.getByTestId(TestIds.cartModal);
   await expect(cart).toBeVisible();
   await settled(page);
-  await cart.getByRole('button', { name: DRESS, exact: true }).tap();
+  await tapControl(cart.getByRole('button', { name: DRESS, exact: true }));
   const product = page.getByTestId(TestIds.rootLayer);
   await expect(product.getByRole('button', { name: 'Add to cart', exact: true })).toBeVisible();
   await shot(page, 'cart_line_product');
 
-  await product.getByRole('button', { name: 'Add to cart', exact: true }).tap();
+  await tapControl(product.getByRole('button', { name: 'Add to cart', exact: true }));
   const picker = page.getByTestId(TestIds.rootSheet);
   await expect(picker.getByText('Choose size')).toBeVisible();
   // The sheet's opening runs 200 ms.
@@ -65,7 +65,7 @@ test('a product page opened from a cart line: its size picker shows above it, an
   expect(hit).toBe(TestIds.pickerConfirm);
   await turnPickerTo(page, 2);
   await shot(page, 'cart_line_product_picker');
-  await confirm.tap();
+  await tapControl(confirm);
 
   await expect(page.getByTestId(TestIds.rootLayer)).toHaveCount(0);
   await expect(cart).toBeVisible();

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test, typeInto } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -15,11 +15,11 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 }
 
 async function logIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId(TestIds.signingBottomSheet).getByRole('button', { name: 'Sign In', exact: true }).tap();
+  await tapControl(page.getByTestId(TestIds.signingBottomSheet).getByRole('button', { name: 'Sign In', exact: true }));
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
+  await typeInto(page.getByLabel('E-mail'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
+  await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
 
@@ -27,7 +27,7 @@ async function logIn(page: Page, email: string): Promise<void> {
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await logIn(page, email);
 }
@@ -36,7 +36,7 @@ async function signIn(page: Page, email: string): Promise<void> {
 const topProfile = (page: Page) => page.getByTestId(TestIds.profilePage).last();
 
 async function openOwnProfile(page: Page): Promise<void> {
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   await expect(page.getByTestId(`${TestIds.homeTabPage}-3`).getByTestId(TestIds.profileHeader)).toBeVisible();
 }
 
@@ -44,7 +44,7 @@ async function openOwnProfile(page: Page): Promise<void> {
 async function openOwnList(page: Page, email: string, statistic: string | RegExp): Promise<Locator> {
   await signIn(page, email);
   await openOwnProfile(page);
-  await page.getByTestId(`${TestIds.homeTabPage}-3`).getByRole('button', { name: statistic }).tap();
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-3`).getByRole('button', { name: statistic }));
   return page.getByTestId(TestIds.followingFollowersPage);
 }
 
@@ -52,12 +52,12 @@ async function openOwnList(page: Page, email: string, statistic: string | RegExp
 async function openModabrandFromStream(page: Page): Promise<void> {
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }).tap();
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }));
   const grid = page.getByTestId(TestIds.shopStreamsPage);
-  await grid.getByRole('button', { name: 'Thursday try-on: linen for summer' }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Thursday try-on: linen for summer' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByRole('button', { name: 'modabrand', exact: true })).toBeVisible({ timeout: 10_000 });
-  await player.getByRole('button', { name: 'modabrand', exact: true }).tap();
+  await tapControl(player.getByRole('button', { name: 'modabrand', exact: true }));
 }
 
 test('a guest opens another profile: the sign-in sheet over the guest view, no profile request; after login the profile', async ({
@@ -78,13 +78,77 @@ test('a guest opens another profile: the sign-in sheet over the guest view, no p
   await logIn(page, 'anna@example.com');
   // The sign-in reopens the stream the guest watched; it is put aside to see the page under it.
   const player = page.getByTestId(TestIds.floatingStreamWindow);
-  await player.getByRole('button', { name: 'Minimize stream' }).tap({ timeout: 10_000 });
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   const profile = topProfile(page);
   await expect(profile.getByRole('heading', { name: 'modabrand', exact: true })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Message' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Followed' })).toBeVisible();
   await shot(page, 'modabrand_after_login');
   expect(errors).toEqual([]);
+});
+
+test.describe('a login that ends while the sign-in sheet is closed', () => {
+  const tabLists = ['/users/2/streams', '/users/2/favourite-streams', '/users/2/favourite-products'];
+
+  test("loads the own profile's three tabs on the profile tab", async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await expectHomeShell(page);
+    await tapControl(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: 'more Live now' }));
+    await tapControl(
+      page.getByTestId(TestIds.shopStreamsPage).getByRole('button', { name: 'Thursday try-on: linen for summer' }),
+    );
+    const player = page.getByTestId(TestIds.floatingStreamWindow);
+    const content = player.getByTestId(TestIds.maximizedStreamContent);
+    // A guest's heart asks to sign in.
+    await tapControl(content.getByRole('button', { name: 'Favourite' }));
+    await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
+    await tapControl(
+      page.getByTestId(TestIds.signingBottomSheet).getByRole('button', { name: 'Sign In', exact: true }),
+    );
+    await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
+
+    await request.post('/__control/hold', { data: { path: '/auth/login' } });
+    await typeInto(page.getByLabel('E-mail'), 'shop@example.com');
+    await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
+    await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
+    await expect.poll(async () => (await requests(request)).some((r) => r.path === '/auth/login')).toBe(true);
+    // Closed by a tap beside it while the reply is held; then the reply comes.
+    await page.getByTestId(TestIds.bottomSheetBarrier).tap({ position: { x: 195, y: 60 } });
+    await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+    const before = (await requests(request)).length;
+    await request.post('/__control/release', { data: { path: '/auth/login' } });
+
+    // The stream the guest watched comes back; it is put away to reach the profile tab.
+    await expect(content).toBeVisible({ timeout: 10_000 });
+    await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
+    await tapControl(page.getByRole('button', { name: 'Close stream' }));
+    await expect(player).toHaveCount(0, { timeout: 15_000 });
+    await tapControl(page.getByTestId(TestIds.shopStreamsPage).getByRole('button', { name: 'Back' }));
+
+    await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
+    const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
+    await expect(own.getByRole('heading', { name: 'modabrand', exact: true })).toBeVisible();
+    await expect(own.getByRole('tab')).toHaveCount(3);
+    await expect(own.getByRole('button', { name: 'Thursday try-on: linen for summer' })).toBeVisible();
+    await tapControl(own.getByRole('tab', { name: 'Favourite streams' }));
+    await expect(own.getByText("You haven't added any streams to your favourites yet.")).toBeVisible();
+    await tapControl(own.getByRole('tab', { name: 'Favorite products' }));
+    await expect(own.getByText('All of your boards are private.')).toBeVisible();
+    await expect(own.getByTestId(TestIds.profileProgress)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'own_profile_after_late_login');
+
+    const sent = (await requests(request)).slice(before);
+    for (const list of tabLists) {
+      expect(
+        sent.filter((r) => r.method === 'GET' && r.path === list),
+        list,
+      ).toHaveLength(1);
+    }
+    expect(errors).toEqual([]);
+  });
 });
 
 test("the guest view's Sign In opens the sheet again", async ({ page }) => {
@@ -96,7 +160,7 @@ test("the guest view's Sign In opens the sheet again", async ({ page }) => {
   const guest = page.getByTestId(TestIds.profileGuestView).last();
   await expect(guest.getByText('Log in to use all app features without limits!')).toBeVisible();
   await shot(page, 'guest_profile');
-  await guest.getByRole('button', { name: 'Sign In' }).tap();
+  await tapControl(guest.getByRole('button', { name: 'Sign In' }));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
 });
 
@@ -114,13 +178,13 @@ test('the own profile tab: header, tabs, board, the menu behind the settings ico
   await page.waitForTimeout(600);
   await shot(page, 'own_profile_favourite_streams');
 
-  await own.getByRole('tab', { name: 'Favorite products' }).tap();
+  await tapControl(own.getByRole('tab', { name: 'Favorite products' }));
   await expect(own.getByTestId(TestIds.profileBoard)).toBeVisible();
   const lock = own.getByRole('switch', { name: 'Lock' });
   await expect(lock).toHaveAttribute('aria-checked', 'false');
   await page.waitForTimeout(400);
   await shot(page, 'own_profile_board');
-  await lock.tap();
+  await tapControl(lock);
   await expect(lock).toHaveAttribute('aria-checked', 'true');
   const lockCalls = async () =>
     (await requests(request)).filter((r) => r.path === '/profile/favourite-product/lock').map((r) => r.method);
@@ -129,17 +193,17 @@ test('the own profile tab: header, tabs, board, the menu behind the settings ico
   await request.post('/__control/next-reply', {
     data: { path: '/profile/favourite-product/lock', method: 'DELETE', status: 500 },
   });
-  await lock.tap();
+  await tapControl(lock);
   await expect(page.getByText('Oops. Something went wrong.')).toBeVisible();
   await expect(lock).toHaveAttribute('aria-checked', 'false');
   await expect(own.getByTestId(TestIds.profileBoard)).toBeVisible();
   await shot(page, 'own_profile_board_lock_failed');
 
-  await own.getByRole('button', { name: 'Favorite products' }).first().tap();
+  await tapControl(own.getByRole('button', { name: 'Favorite products' }).first());
   await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).last().tap();
+  await tapControl(page.getByRole('button', { name: 'Back' }).last());
 
-  await own.getByRole('button', { name: 'Settings' }).tap();
+  await tapControl(own.getByRole('button', { name: 'Settings' }));
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -150,26 +214,26 @@ test("another user's profile from the following list: follow, then the streams t
 }) => {
   const list = await openOwnList(page, 'anna@example.com', /Following$/);
   await expect(list.getByRole('tab', { name: '2 FOLLOWING' })).toHaveAttribute('aria-selected', 'true');
-  await list.getByRole('button', { name: 'Lena Kowalczyk' }).tap();
+  await tapControl(list.getByRole('button', { name: 'Lena Kowalczyk' }));
 
   const lena = topProfile(page);
   await expect(lena.getByRole('heading', { name: 'lena.styles', exact: true })).toBeVisible();
   await expect(lena.getByRole('button', { name: 'Followed' })).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'other_profile_followed');
-  await lena.getByRole('button', { name: 'Followed' }).tap();
+  await tapControl(lena.getByRole('button', { name: 'Followed' }));
   await expect(lena.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   await expect
     .poll(async () => (await requests(request)).some((r) => r.method === 'DELETE' && r.path === '/profile/follow'))
     .toBe(true);
-  await lena.getByRole('button', { name: 'Follow', exact: true }).tap();
+  await tapControl(lena.getByRole('button', { name: 'Follow', exact: true }));
   await expect(lena.getByRole('button', { name: 'Followed' })).toBeVisible();
   await expect
     .poll(async () => (await requests(request)).some((r) => r.method === 'PUT' && r.path === '/profile/follow'))
     .toBe(true);
   await shot(page, 'other_profile_follow_again');
   // Back to the list, then back to the own profile.
-  await lena.getByRole('button', { name: 'Back' }).tap();
+  await tapControl(lena.getByRole('button', { name: 'Back' }));
   await expect(list).toBeVisible();
 });
 
@@ -192,7 +256,7 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const list = await openOwnList(page, 'tomek@example.com', /Following$/);
-  await list.getByRole('button', { name: 'Studio Lumen' }).tap();
+  await tapControl(list.getByRole('button', { name: 'Studio Lumen' }));
 
   const lumen = topProfile(page);
   await expect(lumen.getByRole('heading', { name: 'studio.lumen', exact: true })).toBeVisible();
@@ -207,7 +271,7 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
   expect(streamPages.map((r) => r.query?.page)).toEqual(['1', '2']);
   await shot(page, 'streamer_profile_all_streams');
 
-  await lumen.getByRole('button', { name: '23 Followers' }).tap();
+  await tapControl(lumen.getByRole('button', { name: '23 Followers' }));
   const followers = page.getByTestId(TestIds.followingFollowersPage).last();
   await expect(followers.getByRole('tab', { name: '10 FOLLOWERS' })).toHaveAttribute('aria-selected', 'true');
   await expect(followers.getByRole('tab', { name: '10 FOLLOWING' })).toBeVisible();
@@ -218,13 +282,13 @@ test('a streamer with 25 streams and 23 followers: the grid pages by the page sc
       expect(followers.getByRole('tab', { name: `${shown} FOLLOWERS` })).toBeVisible({ timeout: 2_000 }),
     );
   }
-  await followers.getByRole('tab', { name: /FOLLOWING$/ }).tap();
+  await tapControl(followers.getByRole('tab', { name: /FOLLOWING$/ }));
   await expect(followers.getByRole('tab', { name: /FOLLOWING$/ })).toHaveAttribute('aria-selected', 'true');
-  await followers.getByLabel('Search').fill('ola');
+  await typeInto(followers.getByLabel('Search'), 'ola');
   await expect(followers.getByRole('button', { name: /^Ola / }).first()).toBeVisible();
   await shot(page, 'following_search');
-  await followers.getByLabel('Search').fill('');
-  await followers.getByRole('button', { name: 'Back' }).tap();
+  await typeInto(followers.getByLabel('Search'), '', { replace: true });
+  await tapControl(followers.getByRole('button', { name: 'Back' }));
   await expect(lumen.getByRole('button', { name: '23 Followers' })).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -236,33 +300,33 @@ test('the own lists: a follower removed after the question, a follow mark sent w
   const lists = await openOwnList(page, 'anna@example.com', '1 Followers');
   const own = page.getByTestId(`${TestIds.homeTabPage}-3`);
   await expect(lists.getByRole('tab', { name: '1 FOLLOWERS' })).toHaveAttribute('aria-selected', 'true');
-  await lists.getByRole('button', { name: 'Remove' }).tap();
+  await tapControl(lists.getByRole('button', { name: 'Remove' }));
   const sheet = page.getByTestId(TestIds.unfollowBottomSheet);
   await expect(sheet.getByText('Remove a follower?')).toBeVisible();
   await expect(sheet.getByText('Eva Král')).toBeVisible();
   await shot(page, 'remove_follower_sheet');
-  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await tapControl(sheet.getByRole('button', { name: 'Cancel' }));
   await expect(sheet).toHaveCount(0);
   await expect(lists.getByRole('button', { name: 'Eva Král' })).toBeVisible();
 
-  await lists.getByRole('button', { name: 'Remove' }).tap();
-  await page.getByTestId(TestIds.unfollowBottomSheet).getByRole('button', { name: 'Remove' }).tap();
+  await tapControl(lists.getByRole('button', { name: 'Remove' }));
+  await tapControl(page.getByTestId(TestIds.unfollowBottomSheet).getByRole('button', { name: 'Remove' }));
   await expect(lists.getByRole('button', { name: 'Eva Král' })).toHaveCount(0);
   await expect(lists.getByRole('tab', { name: '0 FOLLOWERS' })).toBeVisible();
   const removal = async () =>
     (await requests(request)).filter((r) => r.method === 'DELETE' && r.path === '/profile/follower').map((r) => r.body);
   await expect.poll(removal).toEqual(['{"ids": [6]}']);
 
-  await lists.getByRole('tab', { name: '2 FOLLOWING' }).tap();
+  await tapControl(lists.getByRole('tab', { name: '2 FOLLOWING' }));
   const moda = lists.getByTestId(TestIds.personListItem).filter({ hasText: 'Modabrand' });
-  await moda.getByRole('button', { name: 'Followed' }).tap();
+  await tapControl(moda.getByRole('button', { name: 'Followed' }));
   await expect(moda.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   await shot(page, 'following_marked');
   const unfollows = async () =>
     (await requests(request)).filter((r) => r.method === 'DELETE' && r.path === '/profile/follow').map((r) => r.body);
   // Nothing is sent while the page is open.
   expect(await unfollows()).toEqual([]);
-  await lists.getByRole('button', { name: 'Back' }).tap();
+  await tapControl(lists.getByRole('button', { name: 'Back' }));
   await expect(lists).toHaveCount(0);
   await expect.poll(unfollows).toEqual(['{"ids": [2]}']);
   // The page hands back the profile as it loaded it; the marks go out after it is gone.

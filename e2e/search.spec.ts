@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test, typeInto } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -38,8 +38,8 @@ async function openSearchFromExplore(page: Page, { signedIn = false } = {}): Pro
     await page.goto('/');
     await expectHomeShell(page, { timeout: 15_000 });
   }
-  await page.getByRole('tab', { name: 'Explore' }).tap();
-  await page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Explore' }));
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: 'Search' }));
   await expect(searchPage(page)).toBeVisible();
   await expect(field(page)).toBeFocused();
 }
@@ -63,6 +63,59 @@ async function scrollToEnd(tab: Locator): Promise<void> {
   );
 }
 
+const LANGUAGES = [
+  {
+    code: 'en',
+    bar: ['Shop', 'Explore', 'Cart', 'Profile'],
+    search: 'Search',
+    tabs: ['All', 'Products', 'Streams', 'Users'],
+  },
+  {
+    code: 'pl',
+    bar: ['Sklep', 'Odkrywaj', 'Koszyk', 'Profil'],
+    search: 'Szukaj',
+    tabs: ['Wszystko', 'Produkty', 'Streamy', 'Użytkownicy'],
+  },
+  {
+    code: 'de',
+    bar: ['Laden', 'Entdecken', 'Warenkorb', 'Profil'],
+    search: 'Suchen',
+    tabs: ['Alle', 'Produkte', 'Streams', 'Benutzer'],
+  },
+  {
+    code: 'cs',
+    bar: ['Obchod', 'Objevovat', 'Košík', 'Profil'],
+    search: 'Hledat',
+    tabs: ['Vše', 'Produkty', 'Streamy', 'Uživatelé'],
+  },
+];
+
+for (const language of LANGUAGES) {
+  test(`in "${language.code}", the bottom tabs are named in the language and the search tabs read as plain text`, async ({
+    page,
+  }) => {
+    await page.addInitScript((code) => localStorage.setItem('selectedLocaleKey', `s:${code}`), language.code);
+    await page.goto('/');
+    await expectHomeShell(page, { timeout: 15_000 });
+    const bar = page.getByTestId(TestIds.bottomNavigationBar);
+    await expect(bar.getByRole('tab')).toHaveCount(4);
+    expect(await bar.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel))).toEqual(language.bar);
+
+    await tapControl(bar.getByRole('tab', { name: language.bar[1], exact: true }));
+    await tapControl(page.getByTestId(`${TestIds.homeTabPage}-1`).getByRole('button', { name: language.search }));
+    const tabs = searchPage(page).getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    // What a reader hears and a shopper copies: the words, with nothing between their letters.
+    const texts = await tabs.evaluateAll((all) => all.map((tab) => tab.textContent ?? ''));
+    expect(texts.filter((text) => text.includes('\u200B'))).toEqual([]);
+    // Each tab holds its word, drawn and (hidden) measured.
+    expect(texts.map((text, i) => text.replaceAll(language.tabs[i], ''))).toEqual(['', '', '', '']);
+    for (const [i, word] of language.tabs.entries()) {
+      await expect(tabs.nth(i).getByText(word, { exact: true }).last()).toBeVisible();
+    }
+  });
+}
+
 test('signed in, from explore: "All" lists people, products, streams; "Users"; one’s own entry opens the profile tab', async ({
   page,
   request,
@@ -71,7 +124,7 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
   await openSearchFromExplore(page, { signedIn: true });
   await shot(page, 'search_opened');
 
-  await field(page).fill('linen');
+  await typeInto(field(page), 'linen');
   const all = resultPage(page, 0);
   await expect(all.getByRole('button', { name: 'anna.nowak' })).toBeVisible();
   expect(await rowTitles(all)).toEqual(['anna.nowak', 'Linen summer dress', 'Thursday try-on: linen for summer']);
@@ -79,7 +132,7 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
   await shot(page, 'search_all');
   expect((await searches(request, 'all')).map((r) => r.query.query)).toEqual(['linen']);
 
-  await searchPage(page).getByRole('tab', { name: 'Users' }).tap();
+  await tapControl(searchPage(page).getByRole('tab', { name: 'Users' }));
   const users = resultPage(page, 3);
   await expect(users.getByRole('button', { name: 'anna.nowak' })).toBeVisible();
   expect(await rowTitles(users)).toEqual(['anna.nowak']);
@@ -90,7 +143,7 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
   expect(await searches(request, 'products')).toEqual([]);
   await shot(page, 'search_users');
 
-  await users.getByRole('button', { name: 'anna.nowak' }).tap();
+  await tapControl(users.getByRole('button', { name: 'anna.nowak' }));
   await expect(searchPage(page)).toHaveCount(0);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-3`)).toBeVisible();
   await shot(page, 'search_own_profile_tab');
@@ -98,29 +151,29 @@ test('signed in, from explore: "All" lists people, products, streams; "Users"; o
 
 test('a stream plays over the search page, a product opens its details, Cancel closes the page', async ({ page }) => {
   await openSearchFromExplore(page);
-  await field(page).fill('linen');
+  await typeInto(field(page), 'linen');
   const all = resultPage(page, 0);
-  await all.getByRole('button', { name: 'Thursday try-on: linen for summer' }).tap();
+  await tapControl(all.getByRole('button', { name: 'Thursday try-on: linen for summer' }));
 
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player).toBeVisible();
   // The search page stays under the player, as it was; the browser draws it again once the player no longer covers it.
   await expect(searchPage(page)).toHaveCount(1);
   await shot(page, 'search_stream_player');
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect(field(page)).not.toBeFocused();
   await expect(field(page)).toHaveValue('linen');
-  await page.getByRole('button', { name: 'Close stream' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Close stream' }));
   await expect(player).toHaveCount(0);
 
-  await all.getByRole('button', { name: 'Linen summer dress' }).tap();
+  await tapControl(all.getByRole('button', { name: 'Linen summer dress' }));
   await expect(page.getByText('Linen summer dress by Modabrand.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add to cart' })).toBeVisible();
   await shot(page, 'search_product_details');
-  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Close', exact: true }));
   await expect(all.getByRole('button', { name: 'Linen summer dress' })).toBeVisible();
 
-  await searchPage(page).getByRole('button', { name: 'Cancel' }).tap();
+  await tapControl(searchPage(page).getByRole('button', { name: 'Cancel' }));
   await expect(searchPage(page)).toHaveCount(0);
   await expect(page.getByTestId(`${TestIds.homeTabPage}-1`)).toBeVisible();
 });
@@ -130,8 +183,8 @@ test('"Products" for a word of 25 matches: 20 rows, then page 2 at the end, 25 r
   request,
 }) => {
   await openSearchFromExplore(page);
-  await searchPage(page).getByRole('tab', { name: 'Products' }).tap();
-  await field(page).fill('basic');
+  await tapControl(searchPage(page).getByRole('tab', { name: 'Products' }));
+  await typeInto(field(page), 'basic');
   const products = resultPage(page, 1);
   const row = (n: number) => products.getByRole('button', { name: `Everyday basic tee ${String(n).padStart(2, '0')}` });
   await expect(row(1)).toBeVisible();
@@ -172,10 +225,10 @@ test('"Products" for a word of 25 matches: 20 rows, then page 2 at the end, 25 r
   expect(new Set(titles).size).toBe(titles.length);
 
   // A product of the second page opens its details as well.
-  await row(25).tap();
+  await tapControl(row(25));
   await expect(page.getByText('Basics Lab \u2013 Everyday basic tee 25')).toBeVisible();
   await shot(page, 'search_products_page_2_details');
-  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Close', exact: true }));
   await expect(row(25)).toBeVisible();
 });
 
@@ -184,10 +237,10 @@ test('"Streams" answered 500: the error view, and "Refresh" asks again without t
   request,
 }) => {
   await openSearchFromExplore(page);
-  await searchPage(page).getByRole('tab', { name: 'Streams' }).tap();
+  await tapControl(searchPage(page).getByRole('tab', { name: 'Streams' }));
   const fail = () => request.post('/__control/next-reply', { data: { path: '/search', status: 500, error: 'boom' } });
   await fail();
-  await field(page).fill('linen');
+  await typeInto(field(page), 'linen');
   const streams = resultPage(page, 2);
   await expect(streams.getByText('Oops. Something went wrong.')).toBeVisible();
   await shot(page, 'search_streams_error');
@@ -205,11 +258,11 @@ test('"Streams" answered 500: the error view, and "Refresh" asks again without t
       if (document.querySelector(`[data-testid="${id}"]`)) w.spinnerSeen = true;
     }).observe(document.body, { childList: true, subtree: true });
   }, TestIds.loadingState);
-  await streams.getByRole('button', { name: 'Refresh' }).tap();
+  await tapControl(streams.getByRole('button', { name: 'Refresh' }));
   await expect.poll(async () => (await searches(request, 'streams')).length).toBe(2);
   await expect(streams.getByText('Oops. Something went wrong.')).toBeVisible();
 
-  await streams.getByRole('button', { name: 'Refresh' }).tap();
+  await tapControl(streams.getByRole('button', { name: 'Refresh' }));
   await expect(streams.getByRole('button', { name: 'Thursday try-on: linen for summer' })).toBeVisible();
   expect((await searches(request, 'streams')).map((r) => r.query.query)).toEqual(['linen', 'linen', 'linen']);
   expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(false);
@@ -221,7 +274,7 @@ test('a letter typed and deleted within the pause sends no search for it, and th
   request,
 }) => {
   await openSearchFromExplore(page);
-  await field(page).fill('shoe');
+  await typeInto(field(page), 'shoe');
   const all = resultPage(page, 0);
   await expect.poll(async () => (await searches(request, 'all')).map((r) => r.query.query)).toEqual(['shoe']);
   await expect(all.getByTestId(TestIds.searchResultList)).toBeVisible();
@@ -238,7 +291,9 @@ test('a letter typed and deleted within the pause sends no search for it, and th
 
 test('a pasted run of 10,000 emoji is searched as its first 100 characters', async ({ page, request }) => {
   await openSearchFromExplore(page);
-  await field(page).fill('😀'.repeat(10_000));
+  // A paste: the tap, then the whole text in one input event.
+  await typeInto(field(page), '');
+  await page.keyboard.insertText('😀'.repeat(10_000));
   await expect.poll(async () => (await searches(request, 'all')).length).toBe(1);
   const [sent] = await searches(request, 'all');
   expect(sent?.query.query.length).toBeLessThanOrEqual(100);

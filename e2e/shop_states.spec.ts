@@ -1,5 +1,5 @@
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 import { chooseDpd, choosePayment, openCheckout, openCollection, settled, signInFromCartTab } from './shop_steps';
 
 test('a product whose details fail shows what its tile knew and the error view; "Refresh" brings the page', async ({
@@ -11,35 +11,36 @@ test('a product whose details fail shows what its tile knew and the error view; 
   await page.request.post('/__control/next-reply', {
     data: { path: '/products/p-1001', status: 500, error: 'Server hiccup' },
   });
-  await page
-    .getByTestId(TestIds.productsListGrid)
-    .getByRole('button', { name: 'Modabrand \u2013 Linen summer dress', exact: true })
-    .tap();
+  await tapControl(
+    page
+      .getByTestId(TestIds.productsListGrid)
+      .getByRole('button', { name: 'Modabrand \u2013 Linen summer dress', exact: true }),
+  );
   const refresh = page.getByRole('button', { name: 'Refresh' });
   await expect(refresh).toBeVisible();
   await expect(
     page.getByText('Modabrand \u2013 Linen summer dress', { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
   await shot(page, 'product_details_error');
-  await refresh.tap();
+  await tapControl(refresh);
   await expect(page.getByText('Linen summer dress by Modabrand.', { exact: false })).toBeVisible();
   await expect(refresh).toHaveCount(0);
 });
 
 test('a checkout whose order data fail shows the error view; "Refresh" brings the checkout', async ({ page }) => {
   await signInFromCartTab(page);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
   await page.request.post('/__control/next-reply', {
     data: { path: '/profile/default-delivery', status: 500, error: 'Server hiccup' },
   });
-  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Checkout', exact: true }));
   const refresh = page.getByTestId(TestIds.checkoutPage).getByRole('button', { name: 'Refresh' });
   await expect(refresh).toBeVisible();
   await settled(page);
   await shot(page, 'checkout_error');
-  await refresh.tap();
+  await tapControl(refresh);
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
   await shot(page, 'checkout_after_refresh');
 });
@@ -51,9 +52,9 @@ test('back from the thanks shows the checkout sheet again, with the refreshed, e
   await openCheckout(page);
   await chooseDpd(page, request);
   await choosePayment(page, /Cash on delivery/);
-  await page.getByRole('button', { name: 'Place order' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Place order' }));
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toBeVisible();
-  await page.getByTestId(TestIds.orderConfirmationPage).getByRole('button', { name: 'Back' }).tap();
+  await tapControl(page.getByTestId(TestIds.orderConfirmationPage).getByRole('button', { name: 'Back' }));
   await expect(page.getByTestId(TestIds.orderConfirmationPage)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   // The cart was loaded again: no line is left to show.

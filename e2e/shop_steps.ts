@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell } from './fixtures';
+import { expect, expectHomeShell, tapControl, typeInto } from './fixtures';
 
 export interface LoggedRequest {
   readonly method: string;
@@ -32,11 +32,11 @@ export async function settled(page: Page): Promise<void> {
 /** Logs in on the open sign-in sheet's register page; the home is then built anew for the user. */
 async function logInOnSheet(page: Page, email = 'anna@example.com'): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Sign In', exact: true }));
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
+  await typeInto(page.getByLabel('E-mail'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
+  await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
 
@@ -45,7 +45,7 @@ export async function signInFromCartTab(page: Page, email = 'anna@example.com'):
   await page.addInitScript(() => localStorage.setItem('selectedCurrencyKey', 's:PLN'));
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await logInOnSheet(page, email);
 }
 
@@ -53,7 +53,7 @@ export async function signInFromCartTab(page: Page, email = 'anna@example.com'):
 export async function signInFromProfileTab(page: Page, email = 'anna@example.com'): Promise<void> {
   await page.goto('/');
   await expectHomeShell(page, { timeout: 15_000 });
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   await logInOnSheet(page, email);
 }
 
@@ -61,7 +61,7 @@ export async function signInFromProfileTab(page: Page, email = 'anna@example.com
 export async function checkoutFromCart(page: Page): Promise<void> {
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
   await settled(page);
-  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Checkout', exact: true }));
   await expect(page.getByTestId(TestIds.checkoutPage)).toBeVisible();
   await settled(page);
   await expect(page.getByRole('radio', { name: /DPD courier/ })).toBeVisible();
@@ -70,7 +70,7 @@ export async function checkoutFromCart(page: Page): Promise<void> {
 /** A user (user 1 unless told) with PLN signs in from the cart tab, opens the cart and taps "CHECKOUT". */
 export async function openCheckout(page: Page, email = 'anna@example.com'): Promise<void> {
   await signInFromCartTab(page, email);
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await checkoutFromCart(page);
 }
 
@@ -79,7 +79,7 @@ export async function openCheckout(page: Page, email = 'anna@example.com'): Prom
  * end reloads them, and their list is drawn anew (a spinner between), so a row tapped before may be gone by the lift.
  */
 export async function chooseDpd(page: Page, request: APIRequestContext): Promise<void> {
-  await page.getByRole('radio', { name: /DPD courier/ }).tap();
+  await tapControl(page.getByRole('radio', { name: /DPD courier/ }));
   await paymentsReloadedAfter(request, '/cart/shipping-method/dpd');
   await expect(page.getByTestId(TestIds.cartSummary)).toContainText('18,99');
 }
@@ -101,7 +101,7 @@ export async function paymentsReloadedAfter(request: APIRequestContext, path: st
  * opens glides the list's end into view a moment after it has opened; a finger lifted during that glide presses
  * nothing, since the scrolling list takes the touch.
  */
-export async function checkoutAtRest(page: Page): Promise<void> {
+async function checkoutAtRest(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.getByTestId(TestIds.checkoutScroll).evaluate((scroller, bodyId) => {
@@ -118,33 +118,30 @@ export async function checkoutAtRest(page: Page): Promise<void> {
 
 /** Taps a checkout section's header ("Payment method", "Shipping Address"…) and waits until it has opened. */
 export async function openSection(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title }).tap();
+  await tapControl(page.getByRole('button', { name: title }));
   await checkoutAtRest(page);
 }
 
 /** Opens the payment section and chooses the method whose row matches `name`. */
 export async function choosePayment(page: Page, name: RegExp): Promise<void> {
   await openSection(page, 'Payment method');
-  await page.getByRole('radio', { name }).tap();
+  await tapControl(page.getByRole('radio', { name }));
   await expect(page.getByRole('radio', { name })).toBeChecked();
 }
 
 /** The add-card page from the payment section, with a card typed in. */
 export async function typeNewCard(page: Page, number: string): Promise<void> {
   await openSection(page, 'Payment method');
-  await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Add debit/credit card' }));
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
-  await page.getByLabel('•••• •••• •••• ••••').fill(number);
-  await page.getByLabel('MM/YY').fill('1234');
-  await page.getByLabel('•••', { exact: true }).fill('123');
+  await typeInto(page.getByLabel('•••• •••• •••• ••••'), number);
+  await typeInto(page.getByLabel('MM/YY'), '1234');
+  await typeInto(page.getByLabel('•••', { exact: true }), '123');
 }
 
 /** The shop tab's row "more" link to a collection, until its title shows. */
 export async function openCollection(page: Page, title: string): Promise<void> {
-  await page
-    .getByTestId(`${TestIds.homeTabPage}-0`)
-    .getByRole('link', { name: `more ${title}` })
-    .tap();
+  await tapControl(page.getByTestId(`${TestIds.homeTabPage}-0`).getByRole('link', { name: `more ${title}` }));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test, typeInto } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -18,7 +18,7 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 async function openSheet(page: Page): Promise<void> {
   await page.goto('/');
   await expectHomeShell(page);
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   const sheet = page.getByTestId(TestIds.bottomSheet);
   await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 660);
@@ -31,19 +31,24 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function toLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Sign In', exact: true }));
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
   await expect(page.getByText('Log in to use all app features without limits!')).toBeVisible();
 }
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
+  await typeInto(page.getByLabel('E-mail'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), password);
+  await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
 }
+
+const timerRequests = async (request: APIRequestContext) =>
+  (await requests(request)).filter((r) => r.path === '/builder/common-timers').length;
 
 test('a guest logs in from the profile tab: the sheet goes and the home is built anew', async ({ page, request }) => {
   await openSheet(page);
+  // Every page's banner and the banners' view model asked at the start: one request.
+  await expect.poll(() => timerRequests(request)).toBe(1);
   // Marks this main stack, so that its replacement can be told apart.
   await page.getByTestId(TestIds.mainStack).evaluate((element) => element.setAttribute('data-old', 'yes'));
   await toLogin(page);
@@ -62,9 +67,11 @@ test('a guest logs in from the profile tab: the sheet goes and the home is built
   await expect.poll(async () => (await requests(request)).some((r) => r.path === '/cart')).toBe(true);
 
   // Signed in, the profile tab opens without the sheet.
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   await expect(page.getByTestId(`${TestIds.homeTabPage}-3`)).toBeVisible();
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
+  // The home built anew for the user asked once more.
+  await expect.poll(() => timerRequests(request)).toBe(2);
 });
 
 test('each page of the sheet, as a shopper sees it', async ({ page }) => {
@@ -73,24 +80,24 @@ test('each page of the sheet, as a shopper sees it', async ({ page }) => {
   await toLogin(page);
   await settled(page);
   await shot(page, 'sign_in_login');
-  await page.getByRole('button', { name: 'Forgot password?' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Forgot password?' }));
   await expect(page.getByTestId(TestIds.resetPasswordPage)).toBeVisible();
   await settled(page);
   await shot(page, 'sign_in_reset_password');
 
   // Checks shown, in the sheet's own layout.
-  await page.getByRole('button', { name: 'Reset Password' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Reset Password' }));
   await expect(page.getByText('This field cannot be empty')).toBeVisible();
   await shot(page, 'sign_in_reset_password_empty');
 
   // Every registration field edited and emptied again shows its message; the page grows and scrolls.
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
-  await page.getByRole('button', { name: 'Register' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Back', exact: true }));
+  await tapControl(page.getByRole('button', { name: 'Register' }));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   for (const label of ['Name', 'Last name', 'E-mail', 'Username', 'Password']) {
     const field = page.getByLabel(label, { exact: true });
-    await field.fill('x');
-    await field.fill('');
+    await typeInto(field, 'x');
+    await typeInto(field, '', { replace: true });
   }
   await expect(page.getByText('This field cannot be empty')).toHaveCount(5);
   await page.getByText('Privacy Policy').scrollIntoViewIfNeeded();
@@ -103,14 +110,14 @@ test('a registration signs the new user in; typed with blanks around it, the pas
   request,
 }) => {
   await openSheet(page);
-  await page.getByLabel('Name', { exact: true }).fill('Jan');
-  await page.getByLabel('Last name').fill('Kowalski');
-  await page.getByLabel('E-mail').fill('jan@example.com');
-  await page.getByLabel('Username', { exact: true }).fill('jan_k');
-  await page.getByLabel('Password', { exact: true }).fill('  secret123 ');
-  await page.getByRole('checkbox', { name: 'I’d like to subscribe to the newsletter' }).tap();
+  await typeInto(page.getByLabel('Name', { exact: true }), 'Jan');
+  await typeInto(page.getByLabel('Last name'), 'Kowalski');
+  await typeInto(page.getByLabel('E-mail'), 'jan@example.com');
+  await typeInto(page.getByLabel('Username', { exact: true }), 'jan_k');
+  await typeInto(page.getByLabel('Password', { exact: true }), '  secret123 ');
+  await tapControl(page.getByRole('checkbox', { name: 'I’d like to subscribe to the newsletter' }));
   await shot(page, 'sign_in_register_filled');
-  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
 
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
   const sent = await requests(request);
@@ -155,9 +162,9 @@ test('a registration signs the new user in; typed with blanks around it, the pas
 
 test('the backend refusing the nick tells it in the sheet and sends no registration', async ({ page, request }) => {
   await openSheet(page);
-  await page.getByLabel('E-mail').fill('new@example.com');
-  await page.getByLabel('Username', { exact: true }).fill('ab');
-  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
+  await typeInto(page.getByLabel('E-mail'), 'new@example.com');
+  await typeInto(page.getByLabel('Username', { exact: true }), 'ab');
+  await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
   await expect(page.getByTestId(TestIds.signSnackBar)).toHaveText('The nick must have at least 3 characters');
   await shot(page, 'sign_in_register_refused');
   expect((await requests(request)).some((r) => r.path === '/auth/register')).toBe(false);
@@ -174,17 +181,18 @@ test('a 406 on login offers the reset; "Reset" leads to the reset page, whose re
   await expect(page.getByText('We have changed for you!')).toBeVisible();
   await shot(page, 'sign_in_reset_required_dialog');
 
-  await page.getByRole('button', { name: 'Cancel' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Cancel' }));
   await expect(page.getByTestId(TestIds.dialog)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Let’s get started!' }).tap();
-  await page.getByRole('button', { name: 'Reset' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Let’s get started!' }));
+  await tapControl(page.getByRole('button', { name: 'Reset' }));
   await expect(page.getByTestId(TestIds.resetPasswordPage)).toBeVisible();
   await expect(page.getByText('Provide your e-mail address')).toBeVisible();
 
-  await page.getByLabel('E-mail').fill('lena@example.com');
-  await page.getByRole('button', { name: 'Reset Password' }).tap();
+  // The login page's e-mail comes along.
+  await typeInto(page.getByLabel('E-mail'), 'lena@example.com', { replace: true });
+  await tapControl(page.getByRole('button', { name: 'Reset Password' }));
   await expect(page.getByTestId(TestIds.signSnackBar)).toHaveText(
     'The password change procedure has been sent to the email.',
   );
@@ -195,7 +203,7 @@ test('a 406 on login offers the reset; "Reset" leads to the reset page, whose re
   expect(JSON.parse(reset?.body ?? '')).toEqual({ email: 'lena@example.com' });
 
   // The login page is now the only page: back closes the sheet.
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Back', exact: true }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 });
 
@@ -212,8 +220,8 @@ test('login accepted but the own profile failing: the error in the sheet, the us
 
   // The next request goes out without the session token.
   await page.getByTestId(TestIds.signSnackBar).waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByRole('button', { name: 'Close' }).tap();
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByRole('button', { name: 'Close' }));
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   const sent = await requests(request);
   const afterProfile = sent.slice(sent.findIndex((r) => r.path === '/profile') + 1);
@@ -224,7 +232,7 @@ test('login accepted but the own profile failing: the error in the sheet, the us
 test('the sheet changes page there and back: login, forgotten password, back, register', async ({ page }) => {
   await openSheet(page);
   for (const name of ['Sign In', 'Forgot password?', 'Back', 'Back', 'Sign In', 'Register']) {
-    await page.getByRole('button', { name, exact: true }).tap();
+    await tapControl(page.getByRole('button', { name, exact: true }));
     await settled(page);
   }
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();

@@ -1,14 +1,14 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
 
 const CHANNEL = 'stream_101';
 
 async function openSection(page: Page): Promise<Locator> {
   await page.goto('/__catalogue');
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Stream engine', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Go to Stream engine', exact: true }));
   const section = page.getByRole('region', { name: 'Stream engine', exact: true });
   await expect(section).toBeInViewport();
   return section;
@@ -27,7 +27,7 @@ test('joins stream_101: the test pattern shows the channel and the count follows
   page.on('pageerror', (error) => errors.push(error.message));
   const section = await openSection(page);
 
-  await section.getByRole('switch', { name: `Join ${CHANNEL}` }).tap();
+  await tapControl(section.getByRole('switch', { name: `Join ${CHANNEL}` }));
   await expect(section.getByLabel('Broadcaster')).toHaveText(`Broadcaster 1 in ${CHANNEL}`);
   const pattern = section.getByRole('img', { name: 'Test pattern: no live video in the web build' });
   await expect(pattern).toBeVisible();
@@ -50,7 +50,7 @@ test('joins stream_101: the test pattern shows the channel and the count follows
 
   await shot(section, 'stream_engine_joined');
 
-  await section.getByRole('switch', { name: `Join ${CHANNEL}` }).tap();
+  await tapControl(section.getByRole('switch', { name: `Join ${CHANNEL}` }));
   await expect(section.getByLabel('Broadcaster')).toHaveText('No broadcaster');
   await expect
     .poll(async () => ((await (await request.get('/__control/channels')).json()) as { channels: string[] }).channels)
@@ -70,19 +70,19 @@ test('plays stream 104 from 0:02 on, pauses, seeks and mutes; shows the time to 
   const passed = await positionMs(section);
   await expect.poll(() => positionMs(section), { timeout: 5_000 }).toBeGreaterThan(passed + 500);
 
-  await section.getByRole('button', { name: 'Pause' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Pause' }));
   await expect(section.getByLabel('Play status')).toHaveText('Status pause');
   const paused = await positionMs(section);
   await page.waitForTimeout(600);
   expect(await positionMs(section)).toBe(paused);
 
-  await section.getByRole('button', { name: 'Seek to 10.0 s' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Seek to 10.0 s' }));
   await expect.poll(() => positionMs(section)).toBe(10_000);
   await expect(section.getByLabel('Play status')).toHaveText('Status pause');
 
-  await section.getByRole('button', { name: 'Play' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Play' }));
   await expect.poll(() => positionMs(section)).toBeGreaterThan(10_300);
-  await section.getByRole('switch', { name: 'Muted' }).tap();
+  await tapControl(section.getByRole('switch', { name: 'Muted' }));
   await expect(section.getByRole('switch', { name: 'Muted' })).not.toBeChecked();
   expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.muted)).toBe(false);
 

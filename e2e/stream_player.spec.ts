@@ -1,14 +1,15 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test } from './fixtures';
+import { touchDrag } from './touch_steps';
 
 const W = 390;
 
 async function openSection(page: Page) {
   await page.goto('/__catalogue');
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Stream player', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Go to Stream player', exact: true }));
   const section = page.getByRole('region', { name: 'Stream player', exact: true });
   await expect(section.getByRole('button', { name: 'Open list at 104' })).toBeVisible();
   return section;
@@ -31,7 +32,7 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   page.on('pageerror', (error) => errors.push(error.message));
   const section = await openSection(page);
   const tappedAt = await page.evaluate(() => performance.now());
-  await section.getByRole('button', { name: 'Open list at 104' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
@@ -52,7 +53,7 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
   });
   await shot(page, 'live_stream_page');
 
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(286);
   await expect.poll(async () => (await windowBox(page)).y).toBeCloseTo(613.3, 0);
   const mini = await windowBox(page);
@@ -65,9 +66,9 @@ test('a list opened on a saved stream: swipe to the next and to a live one, mini
 
   await page.mouse.click(dragged.x + 50, dragged.y + 120);
   await expect.poll(async () => (await windowBox(page)).width).toBe(W);
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).x)).toBe(4);
-  await page.getByRole('button', { name: 'Close stream' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Close stream' }));
   await expect(page.getByTestId(TestIds.floatingStreamWindow)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -86,7 +87,7 @@ test('a live stream alone: the grey box until the broadcaster joins, then the te
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open 101 alone' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open 101 alone' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   const pattern = player.getByRole('img', { name: 'Test pattern: no live video in the web build' });
   await expect(pattern).toBeVisible({ timeout: 10_000 });
@@ -131,7 +132,7 @@ test('a live stream alone: the grey box until the broadcaster joins, then the te
 
 test('a saved stream plays (its time advances), pauses and seeks with the slider', async ({ page }) => {
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open 105 alone' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open 105 alone' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
   const remaining = async () => {
@@ -141,7 +142,7 @@ test('a saved stream plays (its time advances), pauses and seeks with the slider
   };
   const first = await remaining();
   await expect.poll(remaining, { timeout: 5_000 }).toBeLessThan(first);
-  await player.getByRole('button', { name: 'Pause' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Pause' }));
   await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
   const paused = await remaining();
   await page.waitForTimeout(1200);
@@ -160,12 +161,12 @@ test('a saved stream the backend no longer has turns into the deleted page; mini
   page,
 }) => {
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open 111 alone' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open 111 alone' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByText('This stream was deleted')).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: 'Minimize stream' })).toBeVisible();
   await shot(page, 'deleted_stream_page');
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
   await expect(player.getByText('This stream was deleted')).toHaveCount(0);
   await expect(player.getByTestId(TestIds.deletedStreamPage)).toBeVisible();
@@ -184,7 +185,7 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   request,
 }) => {
   const section = await openSection(page);
-  await section.getByRole('button', { name: 'Open list at 104' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
   const player = page.getByTestId(TestIds.floatingStreamWindow);
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
 
@@ -196,14 +197,64 @@ test('pull to refresh on the first page: an empty reply shows the empty state, a
   await expect(player.getByText('There are no streams to display.')).toBeVisible();
   await shot(page, 'empty_state');
 
-  await player.getByRole('button', { name: 'Minimize stream' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Minimize stream' }));
   await expect.poll(async () => Math.round((await windowBox(page)).width)).toBe(100);
-  await player.getByRole('button', { name: 'Close stream' }).tap();
-  await section.getByRole('button', { name: 'Open list at 104' }).tap();
+  await tapControl(player.getByRole('button', { name: 'Close stream' }));
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
   await expect(player.getByTestId(TestIds.videoControls)).toBeVisible({ timeout: 10_000 });
   await request.post('/__control/next-reply', { data: { path: '/builder/element/40', status: 500, error: 'Boom' } });
   await drag(page, [W / 2, 200], [W / 2, 500]);
   await expect(player.getByText('Oops. Something went wrong.')).toBeVisible({ timeout: 10_000 });
   await expect(player.getByRole('button', { name: /refresh/i })).toBeVisible();
   await shot(page, 'error_state');
+});
+
+/** The page the stream pager rests on now, from how far its pages are moved up. */
+const pagerPage = (page: Page) =>
+  page
+    .getByTestId(TestIds.floatingStreamWindow)
+    .getByTestId(TestIds.streamPager)
+    .evaluate((pager) => {
+      const pages = pager.firstElementChild as HTMLElement;
+      const moved = -new DOMMatrix(getComputedStyle(pages).transform).m42 / pager.getBoundingClientRect().height;
+      // In hundredths, and never -0.
+      return Math.round(moved * 100) / 100 + 0;
+    });
+
+test('a slow finger turns the stream page; one that stops before it lifts, short of half a page, springs back', async ({
+  page,
+}) => {
+  const section = await openSection(page);
+  await tapControl(section.getByRole('button', { name: 'Open list at 104' }));
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => pagerPage(page)).toBe(0);
+
+  // 370 points up over 0.8 s, still moving as it lifts: the browser must not take it for a pan of its own.
+  await touchDrag(page, [W / 2, 600], [W / 2, 230], { moves: 20, durationMs: 800 });
+  await expect.poll(() => pagerPage(page)).toBe(1);
+  await touchDrag(page, [W / 2, 600], [W / 2, 230], { moves: 20, durationMs: 800, restMs: 400 });
+  await expect.poll(() => pagerPage(page)).toBe(1);
+  await shot(page, 'slow_swipe_second_page');
+});
+
+test('the store drawer: a sideways drag that stops before the finger lifts leaves it closed; a fling opens it', async ({
+  page,
+}) => {
+  const section = await openSection(page);
+  await tapControl(section.getByRole('button', { name: 'Open 101 alone' }));
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  const drawer = player.getByTestId(TestIds.streamStoreDrawer);
+  await expect(drawer.getByRole('button', { name: 'Products', exact: true })).toBeVisible({ timeout: 10_000 });
+  const opened = player.getByLabel('Close products');
+
+  await touchDrag(page, [300, 420], [80, 420], { moves: 12, durationMs: 300, restMs: 400 });
+  await page.waitForTimeout(600);
+  await expect(opened).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Linen summer dress' })).not.toBeInViewport();
+
+  await touchDrag(page, [300, 420], [80, 420], { moves: 6 });
+  await expect(opened).toHaveCount(1);
+  await expect(drawer.getByRole('button', { name: 'Linen summer dress' })).toBeInViewport();
+  await shot(page, 'drawer_flung_open');
 });

@@ -1,12 +1,12 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, expectTappable, shot, tapControl, test, typeInto } from './fixtures';
 import { openSection, paymentsReloadedAfter, requests, settled } from './shop_steps';
 
 /**
  * A finger's tap at the centre of what `target` draws, once it has come to rest (a drawer or section still
- * sliding would take the tap where the control was): whatever lies on top there gets it.
+ * sliding would take the tap where the control was) and nothing lies over that centre.
  */
 async function tap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
@@ -21,6 +21,7 @@ async function tap(page: Page, target: Locator): Promise<void> {
       return still;
     })
     .toBe(true);
+  await expectTappable(target);
   const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -72,8 +73,8 @@ async function logInByTouch(page: Page): Promise<void> {
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   await tap(page, page.getByRole('button', { name: 'Sign In', exact: true }));
   await expect(page.getByTestId(TestIds.loginPage)).toBeVisible();
-  await page.getByLabel('E-mail').fill('anna@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await typeInto(page.getByLabel('E-mail'), 'anna@example.com');
+  await typeInto(page.getByLabel('Password', { exact: true }), 'demo1234');
   await tap(page, page.getByRole('button', { name: 'Let’s get started!' }));
   await expect(page.getByTestId(TestIds.bottomSheetLayer)).toHaveCount(0);
 }
@@ -260,8 +261,8 @@ test.describe('every control of a stream page takes a finger at its centre', () 
     await page.addInitScript((value) => sessionStorage.setItem('quovel_secure.tokenUserKey', value), token);
     await page.goto('/__catalogue');
     await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-    await page.getByRole('button', { name: 'Go to Broadcaster', exact: true }).tap();
-    await page.getByRole('button', { name: 'Prepare a stream and broadcast it' }).tap();
+    await tapControl(page.getByRole('button', { name: 'Go to Broadcaster', exact: true }));
+    await tapControl(page.getByRole('button', { name: 'Prepare a stream and broadcast it' }));
     const broadcaster = page.getByTestId(TestIds.streamerViewPage);
     await expect(broadcaster).toBeVisible();
     await expect(broadcaster.getByRole('button', { name: 'Go live', exact: true })).toBeVisible();

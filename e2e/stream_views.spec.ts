@@ -1,7 +1,7 @@
 import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, tapControl, test, typeInto } from './fixtures';
 
 const SECTION = 'Stream widgets';
 const log = (page: Page) => page.getByRole('log', { name: 'Tap log' });
@@ -13,7 +13,7 @@ async function openSection(page: Page, { signedIn = false } = {}) {
   }
   await page.goto('/__catalogue');
   await expect(page.getByTestId(TestIds.widgetCatalogue)).toBeVisible();
-  await page.getByRole('button', { name: `Go to ${SECTION}`, exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: `Go to ${SECTION}`, exact: true }));
   const section = page.getByRole('region', { name: SECTION, exact: true });
   await expect(section).toBeInViewport();
   return section;
@@ -32,13 +32,13 @@ const push = (request: APIRequestContext, channel: string, event: string, data: 
 
 test('the grid of 200 tiles opens a stream on tap and flings past its first row', async ({ page }) => {
   const section = await openSection(page);
-  await section.getByRole('switch', { name: 'Tile grid' }).tap();
+  await tapControl(section.getByRole('switch', { name: 'Tile grid' }));
   const grid = section.getByTestId(TestIds.streamGrid);
   await grid.scrollIntoViewIfNeeded();
   await expect(grid.getByText('STREAM 2', { exact: true })).toBeVisible();
   await shot(page, 'stream_tiles');
 
-  await grid.getByRole('button', { name: 'Stream 2', exact: true }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Stream 2', exact: true }));
   await expect(log(page)).toContainText('open stream 1002');
 
   const cdp = await page.context().newCDPSession(page);
@@ -54,11 +54,11 @@ test('the grid of 200 tiles opens a stream on tap and flings past its first row'
 
 test('the drawer opens by its tab and shows each store state', async ({ page }) => {
   const section = await openSection(page);
-  await section.getByRole('switch', { name: 'Product drawer' }).tap();
+  await tapControl(section.getByRole('switch', { name: 'Product drawer' }));
   const tab = section.getByRole('button', { name: 'Products', exact: true });
   await tab.scrollIntoViewIfNeeded();
   await shot(page, 'drawer_closed');
-  await tab.tap();
+  await tapControl(tab);
   await expect(section.getByRole('button', { name: 'Modabrand - Linen dress' })).toBeInViewport();
   await expect(section.getByRole('button', { name: 'Cart 5' })).toBeVisible();
   await page.waitForTimeout(400);
@@ -71,31 +71,31 @@ test('the drawer opens by its tab and shows each store state', async ({ page }) 
     ['Products fail', 'Oops. Something went wrong.'],
     ['No connection', 'No internet connection'],
   ] as const) {
-    await section.getByRole('switch', { name }).tap();
-    await section.getByRole('button', { name: 'Products', exact: true }).tap();
+    await tapControl(section.getByRole('switch', { name }));
+    await tapControl(section.getByRole('button', { name: 'Products', exact: true }));
     await expect(section.getByText(text)).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, `drawer_${name.toLowerCase().replace(/ /g, '_')}`);
-    await section.getByRole('switch', { name }).tap();
+    await tapControl(section.getByRole('switch', { name }));
   }
 });
 
 test.describe('a live stream over the fake backend, signed in', () => {
   test('adds a size from the drawer and the basket count rises', async ({ page }) => {
     const section = await openSection(page, { signedIn: true });
-    await section.getByRole('switch', { name: 'Live stream views' }).tap();
+    await tapControl(section.getByRole('switch', { name: 'Live stream views' }));
     const live = section.getByTestId(TestIds.liveStreamViews);
     await live.scrollIntoViewIfNeeded();
-    await live.getByRole('button', { name: 'Products', exact: true }).tap();
+    await tapControl(live.getByRole('button', { name: 'Products', exact: true }));
     const basket = live.getByRole('button', { name: /^Cart \d+$/ });
     await expect(basket).toBeVisible();
     const before = Number((await basket.getAttribute('aria-label'))!.split(' ')[1]);
     // The second card's first size is in stock.
-    await live.getByRole('button', { name: 'Add to cart' }).nth(1).tap();
+    await tapControl(live.getByRole('button', { name: 'Add to cart' }).nth(1));
     await expect(page.getByText('Choose size')).toBeVisible();
     await shot(page, 'drawer_size_picker');
     const added = page.waitForRequest((r) => r.url().endsWith('/api/cart/item') && r.method() === 'POST');
-    await page.getByRole('button', { name: 'CHOOSE' }).tap();
+    await tapControl(page.getByRole('button', { name: 'CHOOSE' }));
     await added;
     await expect(basket).toHaveAttribute('aria-label', `Cart ${before + 1}`);
     await shot(page, 'drawer_added');
@@ -103,7 +103,7 @@ test.describe('a live stream over the fake backend, signed in', () => {
 
   test("another viewer's message and a gift arrive live; a sent comment comes back", async ({ page, request }) => {
     const section = await openSection(page, { signedIn: true });
-    await section.getByRole('switch', { name: 'Live stream views' }).tap();
+    await tapControl(section.getByRole('switch', { name: 'Live stream views' }));
     const live = section.getByTestId(TestIds.liveStreamViews);
     await live.scrollIntoViewIfNeeded();
     // The chat follows its channel once the page is current.
@@ -132,8 +132,8 @@ test.describe('a live stream over the fake backend, signed in', () => {
     await expect(live.getByText('9', { exact: true })).toBeVisible();
 
     const field = live.getByLabel('Comment');
-    await field.fill('My own comment');
-    await live.getByRole('button', { name: 'Send', exact: true }).tap();
+    await typeInto(field, 'My own comment');
+    await tapControl(live.getByRole('button', { name: 'Send', exact: true }));
     await expect(live.getByText('My own comment')).toBeVisible();
     await expect(field).toHaveValue('');
     await shot(page, 'live_views');
@@ -141,7 +141,7 @@ test.describe('a live stream over the fake backend, signed in', () => {
 
   test('a burst of 200 messages all arrive, newest at the bottom', async ({ page, request }) => {
     const section = await openSection(page, { signedIn: true });
-    await section.getByRole('switch', { name: 'Live stream views' }).tap();
+    await tapControl(section.getByRole('switch', { name: 'Live stream views' }));
     const live = section.getByTestId(TestIds.liveStreamViews);
     await live.scrollIntoViewIfNeeded();
     await expect
@@ -177,4 +177,35 @@ test('a streamer without an avatar or followers: the placeholder avatar and "0 F
   // No picture is asked for: the round avatar draws its placeholder.
   await expect(player.locator('img[src*="avatar-8"]')).toHaveCount(0);
   await shot(page, 'new_streamer');
+});
+
+test('a follow in the influencer box counts the viewer in, and the box and the profile agree', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-tomek'));
+  await page.goto('/stream/?streamId=102&isLive=true');
+  const player = page.getByTestId(TestIds.floatingStreamWindow);
+  const content = player.getByTestId(TestIds.maximizedStreamContent);
+  await expect(content.getByText('3 Followers')).toBeVisible({ timeout: 15_000 });
+  await tapControl(content.getByRole('button', { name: 'Follow', exact: true }));
+  await expect(content.getByText('4 Followers')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const reply = await request.get('/__control/requests');
+      const { requests } = (await reply.json()) as { requests: { method: string; path: string }[] };
+      return requests.filter((r) => r.method === 'PUT' && r.path === '/profile/follow').length;
+    })
+    .toBe(1);
+  await shot(page, 'influencer_followed');
+
+  // The streamer's profile shows the same count; back on the stream, so does the box.
+  await tapControl(content.getByRole('button', { name: 'lena.styles', exact: true }));
+  const profile = page.getByTestId(TestIds.profilePage).last();
+  await expect(profile.getByRole('button', { name: /^4\s+Followers$/ })).toBeVisible();
+  await tapControl(profile.getByRole('button', { name: 'Back' }));
+  await expect(page.getByTestId(TestIds.bottomNavigationBar)).toBeVisible();
+  // A tap on the mini window brings the stream back.
+  await page.touchscreen.tap(336, 740);
+  await expect(content.getByText('4 Followers')).toBeVisible({ timeout: 10_000 });
 });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, shot, test } from './fixtures';
+import { expect, expectHomeShell, shot, tapControl, test } from './fixtures';
 import { signInFromProfileTab } from './shop_steps';
 
 interface LoggedRequest {
@@ -26,11 +26,10 @@ async function signIn(page: Page, email: string): Promise<void> {
 
 /** From the settings icon of the profile tab. */
 async function openMenu(page: Page, title = 'Menu'): Promise<void> {
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
-  await page
-    .getByTestId(`${TestIds.homeTabPage}-3`)
-    .getByRole('button', { name: /^(Settings|Einstellungen)$/ })
-    .tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
+  await tapControl(
+    page.getByTestId(`${TestIds.homeTabPage}-3`).getByRole('button', { name: /^(Settings|Einstellungen)$/ }),
+  );
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
@@ -40,7 +39,7 @@ test('the menu of a user with several payment methods: address, cards, default c
   await expect(page.getByText('ul. Polna 12/4')).toBeVisible();
   const cards = page.getByTestId(TestIds.userMenuPaymentCard);
   await expect(cards).toHaveCount(3);
-  await page.getByRole('button', { name: '•••• 4242' }).tap();
+  await tapControl(page.getByRole('button', { name: '•••• 4242' }));
   await expect(page.getByRole('button', { name: '•••• 4242' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: '•••• 4242' })).toBeVisible();
   await expect(page.getByText('1.0.0 (1)')).toBeVisible();
@@ -48,12 +47,12 @@ test('the menu of a user with several payment methods: address, cards, default c
 
   const box = page.getByRole('checkbox', { name: 'Set as default' });
   await expect(box).not.toBeChecked();
-  await box.tap();
+  await tapControl(box);
   await expect(box).toBeChecked();
   await page.waitForTimeout(600);
   await shot(page, 'menu_card_set_as_default');
 
-  await page.getByRole('button', { name: 'Add debit/credit card' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Add debit/credit card' }));
   await expect(page.getByTestId(TestIds.paymentCardPage)).toBeVisible();
   await shot(page, 'menu_add_card_page');
 });
@@ -67,7 +66,7 @@ test('a user with one saved card sees one wide card', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Add the delivery address' })).toBeVisible();
   await shot(page, 'menu_one_card_no_address');
 
-  await page.getByRole('button', { name: 'Add the delivery address' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Add the delivery address' }));
   await expect(page.getByTestId(TestIds.userAddressPage)).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'menu_address_page');
@@ -85,25 +84,25 @@ test('notifications: switching messages on saves both; a failed save puts it bac
     status: 200,
     result: { messages: false, streams: true },
   });
-  await page.getByRole('button', { name: 'Notifications' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Notifications' }));
   const messages = page.getByRole('switch', { name: 'Messages' });
   await expect(messages).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Streams' })).toBeChecked();
   await shot(page, 'notifications');
 
-  await messages.tap();
+  await tapControl(messages);
   await expect(messages).toBeChecked();
   const put = (await requests(request)).filter((r) => r.method === 'PUT' && r.path === '/profile/notification');
   expect(put.map((r) => JSON.parse(r.body))).toEqual([{ messages: true, streams: true }]);
 
   await nextReply(request, { path: '/profile/notification', method: 'PUT', status: 500, error: 'Server error' });
-  await messages.tap();
+  await tapControl(messages);
   await expect(page.getByTestId(TestIds.snackBar)).toHaveCount(1);
   await expect(page.getByTestId(TestIds.snackBar)).toHaveText('Oops. Something went wrong.');
   await expect(messages).toBeChecked();
   await shot(page, 'notifications_failed_save');
 
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: 'Back', exact: true }));
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
 });
 
@@ -113,13 +112,13 @@ test('language: German and Save restart the app in German, with "de" in the next
 }) => {
   await signIn(page, 'anna@example.com');
   await openMenu(page);
-  await page.getByRole('button', { name: 'Language / Currency' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Language / Currency' }));
   await expect(page.getByText('Choose your preferred application language')).toBeVisible();
-  await page.getByRole('radio', { name: /^Deutsch/ }).tap();
-  await page.getByRole('radio', { name: /^CZK/ }).tap();
+  await tapControl(page.getByRole('radio', { name: /^Deutsch/ }));
+  await tapControl(page.getByRole('radio', { name: /^CZK/ }));
   await shot(page, 'language_chosen');
   const before = (await requests(request)).length;
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Save' }));
 
   // The restart starts again at the splash page.
   await expect(page.getByTestId(TestIds.splashPage)).toBeVisible();
@@ -137,7 +136,7 @@ test('language: German and Save restart the app in German, with "de" in the next
       .map((r) => [r.path, r.headers.locale, r.headers.currency]),
   ).toEqual([]);
 
-  await page.getByRole('button', { name: 'Sprache / Währung' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Sprache / Währung' }));
   await expect(page.getByRole('radio', { name: /^Deutsch/ })).toBeChecked();
   await expect(page.getByRole('radio', { name: /^CZK/ })).toBeChecked();
 });
@@ -153,20 +152,20 @@ test('help: an answer opens with the support address in bold, which opens a mail
   });
   await signIn(page, 'anna@example.com');
   await openMenu(page);
-  await page.getByRole('button', { name: 'FAQ / Support' }).tap();
+  await tapControl(page.getByRole('button', { name: 'FAQ / Support' }));
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await shot(page, 'help');
 
   for (const question of ['Shipping, payments, returns, and exchanges.', 'Become a Streamer', 'Help/inquiries']) {
-    await page.getByRole('button', { name: question }).tap();
+    await tapControl(page.getByRole('button', { name: question }));
   }
-  await page.getByRole('button', { name: 'Become a Seller' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Become a Seller' }));
   const address = page.getByRole('link', { name: 'support@quovel.example' }).nth(2);
   await expect(address).toBeVisible();
   expect(await address.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Montserrat_700Bold');
   await shot(page, 'help_all_open');
 
-  await address.tap();
+  await tapControl(address);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
     .toEqual(['mailto:support@quovel.example']);
@@ -178,11 +177,11 @@ test('logout: confirmed, a failing logout call still lands on the guest home wit
 }) => {
   await signIn(page, 'anna@example.com');
   await openMenu(page);
-  await page.getByRole('button', { name: 'Logout' }).tap();
+  await tapControl(page.getByRole('button', { name: 'Logout' }));
   await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
   await shot(page, 'logout_question');
   await nextReply(request, { path: '/users/logout', method: 'PUT', status: 500, error: 'Server error' });
-  await page.getByRole('button', { name: 'Logout' }).last().tap();
+  await tapControl(page.getByRole('button', { name: 'Logout' }).last());
 
   await expectHomeShell(page);
   await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toHaveCount(0);
@@ -190,7 +189,7 @@ test('logout: confirmed, a failing logout call still lands on the guest home wit
   await shot(page, 'after_logout');
   const before = (await requests(request)).length;
   // A guest's profile tab asks to sign in again.
-  await page.getByTestId(`${TestIds.bottomNavigationTab}-3`).tap();
+  await tapControl(page.getByTestId(`${TestIds.bottomNavigationTab}-3`));
   await expect(page.getByTestId(TestIds.registerPage)).toBeVisible();
   const logout = (await requests(request)).find((r) => r.path === '/users/logout');
   expect(logout?.headers['x-user-token']).toMatch(/^token-1-/);
@@ -227,7 +226,7 @@ for (const width of [390, 360]) {
     expect(await topAt(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2)).toBe('•••• 4242');
     expect(await topAt(tileBox.x + 4, tileBox.y + tileBox.height / 2)).toBe('Add debit/credit card');
 
-    await card.tap();
+    await tapControl(card);
     await expect(card).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('checkbox', { name: 'Set as default' })).toBeVisible();
   });

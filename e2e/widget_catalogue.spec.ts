@@ -1,7 +1,7 @@
 import { type CDPSession, type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, shot, splashLook, test } from './fixtures';
+import { expect, shot, splashLook, tapControl, test, typeInto } from './fixtures';
 
 const CATALOGUE = '/__catalogue';
 
@@ -14,7 +14,7 @@ async function openCatalogue(page: Page) {
 
 /** The section titled `title`, scrolled into view through its jump button. */
 async function jumpTo(page: Page, title: string) {
-  await page.getByRole('button', { name: `Go to ${title}`, exact: true }).tap();
+  await tapControl(page.getByRole('button', { name: `Go to ${title}`, exact: true }));
   const section = page.getByRole('region', { name: title, exact: true });
   await expect(section).toBeInViewport();
   // The jump is animated: wait until the section stands still.
@@ -89,13 +89,13 @@ for (let walk = 0; walk < WALKS; walk++) {
         await control.scrollIntoViewIfNeeded();
         if (await control.evaluate((el) => el.tagName === 'INPUT')) {
           const was = await control.isChecked();
-          await control.tap();
+          await tapControl(control);
           await expect(control, label).toBeChecked({ checked: !was });
-          await control.tap();
+          await tapControl(control);
           await expect(control, label).toBeChecked({ checked: was });
         } else {
           const lines = await log(page).textContent();
-          await control.tap();
+          await tapControl(control);
           const sheet = page.getByTestId(TestIds.bottomSheetLayer);
           if (await sheet.isVisible()) {
             // A guest's heart asks for sign-in first; the sheet closes from its barrier.
@@ -104,7 +104,7 @@ for (let walk = 0; walk < WALKS; walk++) {
             continue;
           }
           await expect(log(page), label).not.toHaveText(lines ?? '');
-          await control.tap();
+          await tapControl(control);
         }
       }
       if (count === 0) continue;
@@ -114,7 +114,7 @@ for (let walk = 0; walk < WALKS; walk++) {
         if ((await control.isDisabled()) || !(await control.evaluate((el) => el.tagName === 'INPUT'))) continue;
         if (await control.isChecked()) continue;
         await control.scrollIntoViewIfNeeded();
-        await control.tap();
+        await tapControl(control);
       }
       await screenshotSection(page, title, `section_${fileName(title)}_switched_on`);
     }
@@ -129,10 +129,10 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
   const section = await jumpTo(page, 'Text fields and masks');
   const postCode = section.getByRole('textbox', { name: 'ZIP code' });
   await postCode.scrollIntoViewIfNeeded();
-  await postCode.pressSequentially('12a3456');
+  await typeInto(postCode, '12a3456');
   await expect(postCode).toHaveValue('12-345');
 
-  await section.getByRole('button', { name: 'Country' }).tap();
+  await tapControl(section.getByRole('button', { name: 'Country' }));
   await expect(page.getByText('Choose country')).toBeInViewport();
   await expect(log(page).getByText(/./).first()).toHaveText('Text fields and masks: country field tapped');
   // Shot once the sheet has slid all the way up.
@@ -147,7 +147,7 @@ test('the post-code mask keeps digits only and inserts its dash; the country fie
     })
     .toBe(true);
   await shot(page, 'country_picker');
-  await page.getByTestId(TestIds.pickerConfirm).tap();
+  await tapControl(page.getByTestId(TestIds.pickerConfirm));
   await expect(page.getByText('Choose country')).toHaveCount(0);
   await expect(log(page).getByText(/./).first()).toHaveText(/^Text fields and masks: country chosen: /);
   await expect(section.getByRole('button', { name: 'Country' })).toBeVisible();
@@ -159,13 +159,13 @@ test('the product grid pages 20 at a time and writes taps to the log, newest fir
   const section = await jumpTo(page, 'Product grid');
   await expect(section.getByRole('status')).toHaveText('20 of 1,000 loaded');
 
-  await section.getByRole('radio', { name: '100 tiles' }).tap();
+  await tapControl(section.getByRole('radio', { name: '100 tiles' }));
   await expect(section.getByRole('radio', { name: '100 tiles' })).toBeChecked();
   await expect(section.getByRole('status')).toHaveText('20 of 100 loaded');
   await expect(log(page).getByText('Product grid: grid of 100 tiles')).toBeVisible();
 
   const grid = section.getByTestId(TestIds.productGrid);
-  await grid.getByRole('button', { name: 'Product 2', exact: true }).tap();
+  await tapControl(grid.getByRole('button', { name: 'Product 2', exact: true }));
   await expect(log(page).getByText(/./).first()).toHaveText('Product grid: open /product_details for Product 2');
 
   // Each scroll to the end asks for the next page, until the last.
@@ -209,7 +209,7 @@ test('the grid of 100 and of 1,000 tiles pages through to its last tile and flin
 
   for (const size of [100, 1_000]) {
     const label = `${size.toLocaleString('en-US')} tiles`;
-    await section.getByRole('radio', { name: label }).tap();
+    await tapControl(section.getByRole('radio', { name: label }));
     const total = size.toLocaleString('en-US');
     await expect(section.getByRole('status')).toHaveText(`20 of ${total} loaded`);
     // Page through to the last page, so the grid holds every tile before the flings.

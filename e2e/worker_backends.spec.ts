@@ -1,14 +1,14 @@
 import { type Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test_ids';
-import { expect, expectHomeShell, startWorkerBackend, test } from './fixtures';
+import { expect, expectHomeShell, startWorkerBackend, tapControl, test } from './fixtures';
 
 /** Opens anna's cart sheet in the export served from `origin`. */
 async function cartTitleAt(page: Page, origin: string): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
   await page.goto(`${origin}/`);
   await expectHomeShell(page, { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Cart' }).tap();
+  await tapControl(page.getByRole('tab', { name: 'Cart' }));
   await expect(page.getByTestId(TestIds.cartModal)).toBeVisible();
 }
 

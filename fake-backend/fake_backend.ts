@@ -92,7 +92,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const overrides = new Map<string, Override[]>();
   // The next matching request loses its connection: before the route runs, or after it acted.
   const drops: (RequestMatch & { after: boolean; persistent: boolean })[] = [];
-  const holds: RequestMatch[] = [];
+  // `left`: how many more requests the rule holds, every one when absent; `after`: the route acts first.
+  const holds: (RequestMatch & { left?: number; after: boolean })[] = [];
   const held: { match: RequestMatch; release: () => void }[] = [];
 
   const server = createServer((req, res) => {
@@ -130,10 +131,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       const hold = holds.find((rule) => matches(rule, method, path));
-      if (hold) await new Promise<void>((release) => held.push({ match: hold, release }));
+      if (hold?.left !== undefined && --hold.left === 0) holds.splice(holds.indexOf(hold), 1);
+      const wait = (rule: RequestMatch) => new Promise<void>((release) => held.push({ match: rule, release }));
+      if (hold && !hold.after) await wait(hold);
       const reply = takeOverride(method, path) ?? (await route(router, req, path, url, body));
+      if (hold?.after) await wait(hold);
       if (drop) {
-        resetConnection(req);
+        cutReply(req, res, reply);
         return;
       }
       sendReply(res, reply);
@@ -162,6 +166,22 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   function resetConnection(req: IncomingMessage): void {
     server.closeIdleConnections();
     req.socket.destroy();
+  }
+
+  // The route acted and its reply is lost on the way: its head and half its body arrive, then the
+  // connection resets. With the head in, no client sends the request again (as after a bare reset).
+  function cutReply(req: IncomingMessage, res: ServerResponse, reply: FakeReply): void {
+    const body = Buffer.from(
+      reply.raw ?? JSON.stringify({ result: reply.result ?? null, error: reply.error ?? null }),
+      'utf8',
+    );
+    res.writeHead(reply.status ?? 200, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(body.length),
+      ...reply.headers,
+    });
+    server.closeIdleConnections();
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
   }
 
   function takeOverride(method: string, path: string): FakeReply | undefined {
@@ -214,8 +234,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       case 'POST next-drop': {
         // {"path" | "prefix", "method"?, "after"?, "times"?, "until"?}: the next such request's connection
         // is reset (the next `times` ones, or every one with "until": "release" until "release" with the
-        // same rule), with "after": true once the route has acted (the reply is lost). A browser may send
-        // a request again after a reset (see resetConnection).
+        // same rule), with "after": true once the route has acted (its reply is cut half-way: lost, and
+        // never sent again by the client). A browser may send a request again after a bare reset (see
+        // resetConnection).
         const match = requestMatchOf(json);
         if (!match) {
           sendJson(res, 400, { error: 'path or prefix is required' });
@@ -229,13 +250,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       case 'POST hold': {
-        // {"path" | "prefix", "method"?}: such requests get no reply until "release" with the same rule.
+        // {"path" | "prefix", "method"?, "times"?, "after"?}: such requests (the next `times` ones) get no reply
+        // until "release" with the same rule; the route acts only then, or at once with "after": true (the reply
+        // is on its way, late).
         const match = requestMatchOf(json);
         if (!match) {
           sendJson(res, 400, { error: 'path or prefix is required' });
           return;
         }
-        holds.push(match);
+        const times = typeof json?.times === 'number' && json.times > 0 ? Math.floor(json.times) : undefined;
+        holds.push({ ...match, after: json?.after === true, ...(times === undefined ? {} : { left: times }) });
         sendJson(res, 200, { ok: true });
         return;
       }

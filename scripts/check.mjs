@@ -8,8 +8,9 @@
 //
 // `node scripts/check.mjs jest lint` runs only the named checks (and what they need: the browser tests, the export).
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
 const cores = availableParallelism();
 const share = (fraction) => String(Math.max(1, Math.floor(cores * fraction)));
@@ -26,6 +27,8 @@ const CHECKS = {
   jest: { command: ['npx', 'jest', '--silent', `--maxWorkers=${share(0.4)}`], env: { TZ: 'UTC' }, ...AFTER_EXPORT },
   'native projects': { command: ['node', 'scripts/check_native.mjs'], ...AFTER_EXPORT },
   'prod bundle': { command: ['node', 'scripts/check_prod_bundle.mjs'], ...AFTER_EXPORT },
+  knip: { command: ['npx', 'knip'], ...AFTER_EXPORT },
+  guide: { command: ['node', 'scripts/check_guide.mjs'], ...AFTER_EXPORT },
 };
 const ALIASES = { lint: ['eslint', 'prettier'], e2e: ['playwright'] };
 
@@ -63,6 +66,11 @@ function run(name) {
 }
 
 const names = wanted(process.argv.slice(2));
+// The browser tests' Chromium, installed when it is missing and may be; else the run stops here, saying what to run.
+if (names.includes('playwright')) {
+  const script = fileURLToPath(new URL('./install_browser.sh', import.meta.url));
+  if (spawnSync('bash', [script], { stdio: 'inherit' }).status !== 0) process.exit(1);
+}
 const started = Date.now();
 const runs = new Map();
 const start = (name) => {

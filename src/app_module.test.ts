@@ -1,136 +1,21 @@
 import { BuildConfig } from '@/build_config';
 import { AppNavigatorKey } from '@/core/di/app_navigator_key';
 import { KeyValueStore } from '@/core/di/key_value_store';
-import { ServiceLocator, type Token } from '@/core/di/service_locator';
+import { Locale } from '@/core/locale/locale';
+import { ServiceLocator, serviceLocator, type Token } from '@/core/di/service_locator';
 import { CloudLogger } from '@/core/managers/cloud_logger';
 import { FileManager } from '@/core/managers/file_manager';
 import { fakeStreamEngine } from '@/core/managers/agora/fake_stream_engine';
 import { UrlLauncher } from '@/core/tools/url_launcher';
 import { heldKeyValueStoreOpener, openFakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakePackageInfo } from '@/platform/package_info/fake';
+import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+import { SessionToken } from '@/core/managers/session_token';
+import { readSessionToken } from '@/core/managers/user_manager_impl';
+import { ViewModel } from '@/core/view_model/view_model';
 import { flushMicrotasks } from '../test/flush';
 
 import { AppModule, configureDependencies, type ReadSessionToken } from './app_module';
-
-// Every registration of the fill, in order, as "<type> <lifetime>".
-const TABLE = [
-  'BuildConfig singleton',
-  'AgoraManager singleton',
-  'ConnectionManager factory',
-  'AbrManager factory',
-  'QuovelVideoManager factoryParam',
-  'CloudLogger singleton',
-  'FileManager singleton',
-  'GlobalEventViewModel singleton',
-  'AppNavigatorKey singleton',
-  'RouteManager singleton',
-  'BottomNavEventViewModel factory',
-  'TabBarEventViewModel factory',
-  'CategoryFilterMapper factory',
-  'CategoryToExploreListItemMapper factory',
-  'ConversationMapper factory',
-  'CountdownBannerMapper factory',
-  'HomeBuilderItemToListItemMapper factory',
-  'HomeBuilderItemToListItemsMapper factory',
-  'RequestResultMapper factory',
-  'UserProfileMapper factory',
-  'CategoriesListFilterMapper factory',
-  'CountdownBannerListMapper factory',
-  'PusherService singleton',
-  'ShareViewModel singleton',
-  'KeyValueStore awaited',
-  'UserManager factory',
-  'ApiServices factory',
-  'SnackBarUtils factory',
-  'StripeCardUtils factory',
-  'UrlLauncher factory',
-  'InAppReviewManager singleton',
-  'CheckoutRepository singleton',
-  'CheckoutViewModel factory',
-  'UserAddressSettingsViewModel factoryParam',
-  'ConversationRepository singleton',
-  'ConversationsListRepository singleton',
-  'ConversationViewModel factory',
-  'ConversationsListViewModel factory',
-  'MessageWithBadgeViewModel factory',
-  'FloatingStreamRepository singleton',
-  'FloatingStreamViewModel singleton',
-  'StreamChatRepository factory',
-  'StreamChatViewModel factory',
-  'StreamFavouriteRepository factory',
-  'StreamFavouriteViewModel factory',
-  'StreamGiftRepository factory',
-  'StreamGiftViewModel factory',
-  'StreamLockRepository factory',
-  'StreamRepository factory',
-  'StreamSavedChatRepository factory',
-  'StreamSavedChatViewModel factory',
-  'StreamStoreRepository factory',
-  'StreamTileViewModel factory',
-  'StreamViewModel factory',
-  'StreamerRepository factory',
-  'StreamerViewViewModel factory',
-  'StreamsRepository factory',
-  'InfluencerInfoViewModel factory',
-  'StreamProductRepository factory',
-  'StreamProductViewModel factory',
-  'StreamStoreViewModel factory',
-  'ShopStreamsRepository factory',
-  'ShopStreamsViewModel factory',
-  'FollowersFollowingRepository singleton',
-  'UserProfileRepository factory',
-  'ProfileViewModel factory',
-  'ProfileFavouriteProductsViewModel factory',
-  'ProfileFavouriteStreamsViewModel factory',
-  'ProfileStreamsViewModel factory',
-  'EditProfileViewModel factory',
-  'FollowingFollowersViewModel factory',
-  'ProductsRepository singleton',
-  'ProductDetailsRepository factory',
-  'FavouriteRepository factory',
-  'ProductViewModel factory',
-  'ProductDetailsViewModel factory',
-  'ProductsListViewModel factory',
-  'StripeRepository singleton',
-  'PaymentCardViewModel factory',
-  'PaymentViewModel factory',
-  'AnalyticsManager singleton',
-  'CartRepository singleton',
-  'BasketViewModel factory',
-  'CouponViewModel factory',
-  'AuthRepository factory',
-  'SignNavigatorViewModel factory',
-  'SignOverlayGate factory',
-  'LoginViewModel factory',
-  'RegisterViewModel factory',
-  'ResetPasswordViewModel factory',
-  'HomeViewModel singleton',
-  'SplashViewModel factory',
-  'AppBottomSheetViewModel factory',
-  'StreamSearchRepository factory',
-  'StreamsSearchViewModel factory',
-  'CustomerSearchRepository factory',
-  'CustomerSearchViewModel factory',
-  'ProductsSearchRepository factory',
-  'ProductsSearchViewModel factory',
-  'AllSearchRepository factory',
-  'AllSearchViewModel factory',
-  'CreateStreamRepository factory',
-  'CreateStreamViewModel factory',
-  'PickProductsViewModel factory',
-  'PickCoverViewModel factory',
-  'DynamicPageRepository factoryParam',
-  'DynamicContentViewModel factoryParam',
-  'CategoryFilterRepository factory',
-  'CountdownBannerAnimations factory',
-  'CountdownBannerConfig factory',
-  'CountdownBannerStore factory',
-  'CountdownBannerRepository factory',
-  'CountdownBannerViewModel factory',
-  'UserMenuViewModel factory',
-  'NotificationsRepository factory',
-  'NotificationViewModel factory',
-];
 
 type Kind = 'singleton' | 'awaited' | 'factory' | 'factoryParam';
 
@@ -173,14 +58,8 @@ class RecordingLocator extends ServiceLocator {
   }
 }
 
-function rowOf(registration: string): number {
-  const row = TABLE.indexOf(registration);
-  if (row < 0) throw new Error(`${registration} is not a row of the table`);
-  return row;
-}
-
 const config = BuildConfig.of('dev', fakePackageInfo());
-const STORE_ROW = TABLE.indexOf('KeyValueStore awaited');
+const STORE = 'KeyValueStore awaited';
 
 function moduleWith(locator: RecordingLocator, readSessionToken?: ReadSessionToken) {
   return new AppModule({
@@ -190,22 +69,47 @@ function moduleWith(locator: RecordingLocator, readSessionToken?: ReadSessionTok
   });
 }
 
-describe('the container fill', () => {
-  it('holds 116 rows: 21 singletons, 1 awaited, 90 factories, 4 with parameters', () => {
-    const count = (kind: string) => TABLE.filter((row) => row.endsWith(` ${kind}`)).length;
-    expect([TABLE.length, count('singleton'), count('awaited'), count('factory'), count('factoryParam')]).toEqual([
-      116, 21, 1, 90, 4,
-    ]);
-  });
+afterEach(() => {
+  jest.restoreAllMocks();
+  serviceLocator.reset();
+  SessionToken.resetForTests();
+});
 
-  it('makes its registrations in table order with the lifetimes of the table', async () => {
+describe('the container fill', () => {
+  it('registers BuildConfig first and reads the session token right after the store opens', async () => {
     const locator = new RecordingLocator();
     await configureDependencies(config, moduleWith(locator), locator);
-    const rows = locator.registrations().map(rowOf);
-    expect(rows[0]).toBe(0);
-    expect(rows).toEqual([...rows].sort((a, b) => a - b));
-    expect(new Set(rows).size).toBe(rows.length);
-    expect(locator.log.indexOf('step:token read')).toBe(locator.log.indexOf('KeyValueStore awaited') + 1);
+    expect(locator.registrations()[0]).toBe('BuildConfig singleton');
+    expect(locator.log.indexOf('step:token read')).toBe(locator.log.indexOf(STORE) + 1);
+  });
+
+  it('hands out every registration: no singleton needs a later one, no factory a missing one', async () => {
+    // The app's own container: requests read their headers' language from it.
+    const locator = serviceLocator;
+    // Signed in, so the reads a guest may not make are sent; each fails as offline.
+    const secure = new FakeSecureStorage();
+    secure.values.set('tokenUserKey', 'token');
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    const module = new AppModule({
+      openKeyValueStore: () => openFakeKeyValueStore(),
+      readSessionToken: (preferences) => readSessionToken(preferences, secure),
+      streamEngine: fakeStreamEngine(),
+    });
+    await configureDependencies(config, module, locator);
+    // Start-up registers the language after the fill.
+    locator.registerOrReplace(Locale, { languageCode: 'en', countryCode: null });
+    const unresolved: string[] = [];
+    for (const key of locator.registeredTokens()) {
+      try {
+        // Built with no parameters: a factory that takes some still looks up each of its collaborators.
+        const made = locator.get<unknown>(key);
+        if (made instanceof ViewModel) made.close();
+      } catch (error) {
+        unresolved.push(`${key.name}: ${String(error)}`);
+      }
+    }
+    expect(unresolved).toEqual([]);
+    expect(locator.registeredTokens().length).toBeGreaterThan(100);
   });
 
   it('runs nothing of phase 2 while the key-value store is still opening', async () => {
@@ -220,7 +124,7 @@ describe('the container fill', () => {
     await flushMicrotasks();
 
     expect(held.calls).toHaveLength(1);
-    expect(locator.registrations().every((entry) => rowOf(entry) <= STORE_ROW)).toBe(true);
+    expect(locator.registrations().at(-1)).toBe(STORE);
     expect(locator.isRegistered(KeyValueStore)).toBe(false);
     expect(locator.isRegistered(UrlLauncher)).toBe(false);
     expect(readSessionToken).not.toHaveBeenCalled();
@@ -229,7 +133,8 @@ describe('the container fill', () => {
     await filling;
     expect(readSessionToken).toHaveBeenCalledWith(locator.get(KeyValueStore));
     const tokenRead = locator.log.indexOf('step:token read');
-    expect(locator.log.slice(tokenRead + 1).every((entry) => rowOf(entry) > STORE_ROW)).toBe(true);
+    expect(locator.log.indexOf(STORE)).toBe(tokenRead - 1);
+    expect(locator.log.slice(tokenRead + 1)).not.toContain(STORE);
     expect(locator.isRegistered(UrlLauncher)).toBe(true);
   });
 

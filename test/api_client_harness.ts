@@ -5,6 +5,7 @@ import type { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { Locale } from '@/core/locale/locale';
 import { CloudLogger } from '@/core/managers/cloud_logger';
+import type { UserManager } from '@/core/managers/user_manager';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { AppLogger } from '@/core/tools/app_logger';
 import type { ApiServices } from '@/data/network/api_services';
@@ -21,8 +22,8 @@ import { startTestHttpServer, type RecordedRequest, type TestHttpServer } from '
 export interface ApiClientHarness {
   readonly events: Event[];
   readonly reports: unknown[];
-  /** `ApiServices` as the container hands it out, against `baseUrl`. */
-  client(baseUrl: string, token?: string | null, flavor?: Flavor): Promise<ApiServicesDecorator>;
+  /** `ApiServices` as the container hands it out, against `baseUrl`, for a token or a user store of the test's. */
+  client(baseUrl: string, token?: string | null | UserManager, flavor?: Flavor): Promise<ApiServicesDecorator>;
 }
 
 export function setUpApiClientHarness(): ApiClientHarness {
@@ -45,7 +46,7 @@ export function setUpApiClientHarness(): ApiClientHarness {
       const config = BuildConfig.of(flavor, fakePackageInfo({ buildNumber: '57' }), 'android');
       return new ApiServicesDecorator(
         { ...config, baseUrl } as BuildConfig,
-        new FakeUserManager(token),
+        typeof token === 'object' && token !== null ? token : new FakeUserManager(token),
         await openFakeKeyValueStore(),
         'android',
       );

@@ -41,7 +41,8 @@ describe('fake backend', () => {
       headers: token,
       body: JSON.stringify({ code: 'WELCOME10' }),
     });
-    await expect(applied).rejects.toThrow();
+    // Its reply is cut inside the body: the head came, the rest never does.
+    await expect(applied.then((reply) => reply.text())).rejects.toThrow();
     // The route ran: the code is on the cart although its reply never came.
     const cart = (await (await fetch(`${backend.url}/api/cart`, { headers: token })).json()) as {
       result: { discountCodes: { code: string }[] };
@@ -74,6 +75,26 @@ describe('fake backend', () => {
     expect(await (await control('release', { prefix: '/event/' })).json()).toEqual({ released: 2 });
     expect(await Promise.all(posts)).toEqual([200, 200]);
     expect((await fetch(`${backend.url}/api/event/shopping/shop/pay-u`, { method: 'POST' })).status).toBe(200);
+  });
+
+  it('holds only the next `times` matching requests when given', async () => {
+    await control('hold', { path: '/nothing-here', method: 'GET', times: 1 });
+    const first = fetch(`${backend.url}/api/nothing-here`).then((res) => res.status);
+    await waitFor(() => backend.requests.length === 1);
+    expect((await fetch(`${backend.url}/api/nothing-here`)).status).toBe(404);
+    expect(await (await control('release', { path: '/nothing-here', method: 'GET' })).json()).toEqual({ released: 1 });
+    expect(await first).toBe(404);
+  });
+
+  it('with "after", holds the reply of a route that has acted', async () => {
+    await control('hold', { path: '/users/logout', method: 'PUT', after: true });
+    const logout = fetch(`${backend.url}/api/users/logout`, {
+      method: 'PUT',
+      headers: { 'x-user-token': 'demo-token-anna' },
+    });
+    await waitFor(() => !('demo-token-anna' in backend.state.table<{ tokens: object }>('sessions').tokens));
+    await control('release', { path: '/users/logout', method: 'PUT' });
+    expect((await logout).status).toBe(200);
   });
 
   it('answers CORS preflights for the app headers', async () => {

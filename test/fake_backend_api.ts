@@ -1,4 +1,5 @@
 import type { Flavor } from '@/build_config';
+import type { UserManager } from '@/core/managers/user_manager';
 import type { ApiServices } from '@/data/network/api_services';
 import type { ApiServicesDecorator } from '@/data/network/api_services_decorator';
 
@@ -11,8 +12,11 @@ export interface FakeBackendApi {
   readonly harness: ApiClientHarness;
   /** Signed in with the token `setUpFakeBackendApi` was given. */
   readonly api: ApiServices;
-  /** Another client against the same backend: a guest's (`null`), another session's, or of another flavour. */
-  client(token?: string | null, flavor?: Flavor): Promise<ApiServicesDecorator>;
+  /**
+   * Another client against the same backend: a guest's (`null`), another session's, one over a user store of the
+   * test's, or of another flavour.
+   */
+  client(token?: string | null | UserManager, flavor?: Flavor): Promise<ApiServicesDecorator>;
 }
 
 /** Registers the hooks that start the fake backend once per file and reseed it and make a client before each test. */

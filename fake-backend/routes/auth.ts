@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, type FakeRequest, type Router } from '../router';
 import type { FakeState } from '../state';
 import { signedIn, tables } from './content_shared';
+import { NICK_LIMIT } from './profiles';
 import { refuse } from './shop_shared';
 
 interface Account {
@@ -52,6 +53,7 @@ function precheckProblem(state: FakeState, email: string, nick: string): string 
   if (!EMAIL.test(email)) return 'Enter a valid e-mail address';
   if (emailTaken(state, email)) return 'This e-mail address is already registered';
   if (nick.length < 3) return 'The nick must have at least 3 characters';
+  if (nick.length > NICK_LIMIT) return `The nick must have at most ${NICK_LIMIT} characters`;
   if (nickTaken(state, nick)) return 'This nick is already taken';
   return undefined;
 }

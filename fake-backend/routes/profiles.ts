@@ -45,6 +45,10 @@ function idsOf(request: FakeRequest): number[] | undefined {
   return Array.isArray(ids) && ids.every((id) => Number.isInteger(id)) ? (ids as number[]) : undefined;
 }
 
+// What the backend's profile fields hold (the app's fields stop there too).
+export const NICK_LIMIT = 30;
+const tooLong = (value: unknown, limit: number): boolean => typeof value === 'string' && value.length > limit;
+
 type Follow = [follower: number, followed: number];
 
 /** Replaces the follows by `change` of the body's "ids" and answers the signed-in profile. */
@@ -86,6 +90,8 @@ export function register(router: Router): void {
     '/profile',
     signedIn((request, _state, _viewer, profile) => {
       const body = request.json as { nick?: unknown; name?: unknown; description?: unknown } | undefined;
+      if (tooLong(body?.nick, NICK_LIMIT) || tooLong(body?.name, 201) || tooLong(body?.description, 500))
+        return fail(200, 'The profile text is too long');
       if (typeof body?.nick === 'string') {
         if (body.nick.trim() === '') return fail(200, 'The nick cannot be empty');
         profile.nick = body.nick.trim();

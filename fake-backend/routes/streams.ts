@@ -77,6 +77,8 @@ export function register(router: Router): void {
     const body = request.json as
       { title?: unknown; categoryId?: unknown; productsIds?: unknown; coverImg?: unknown } | undefined;
     if (typeof body?.title !== 'string' || body.title.trim() === '') return fail(200, 'Title is required');
+    // What the backend's title field holds (the app's field stops there too).
+    if (body.title.length > 100) return fail(200, 'The title is too long');
     const t = tables(state);
     const categories = state.table<{ id: number; name: string; icon: string | null }[]>('stream_categories');
     const category = categories.find((c) => c.id === body.categoryId);

@@ -73,6 +73,7 @@ export const TestIds = {
   // cart sheet, coupon and root stack
   rootLayer: 'root-layer',
   cartModal: 'cart-modal',
+  emptyCart: 'empty-cart',
   cartContent: 'cart-content',
   cartList: 'cart-list',
   cartTile: 'cart-tile',

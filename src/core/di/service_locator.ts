@@ -72,6 +72,11 @@ export class ServiceLocator {
     }
   }
 
+  /** Every registered token, in the order of registration. */
+  registeredTokens(): readonly Token<unknown>[] {
+    return [...this.registry.keys()];
+  }
+
   isRegistered<T>(key: Token<T>): boolean {
     return this.registry.has(key);
   }

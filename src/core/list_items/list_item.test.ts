@@ -1,4 +1,4 @@
-import { HomeBuilderItemType } from '@/domain/models/home_builder_item_type';
+import { type HomeBuilderItemKind, HomeBuilderItemType } from '@/domain/models/home_builder_item_type';
 
 import { HomeBuilderListItem } from './home_builder_list_item';
 
@@ -53,27 +53,18 @@ describe('ListItem', () => {
 });
 
 describe('HomeBuilderItemType', () => {
-  const builders = {
-    banner: () => 'banner',
-    productsRow: () => 'products',
-    streamsRow: () => 'streams',
-    bannerRotator: () => 'rotator',
-    exploreCategories: () => 'explore',
-    bannerGrid: () => 'grid',
-  };
+  const kinds = Object.entries(HomeBuilderItemType.types) as [HomeBuilderItemKind, number][];
+  // Each builder answers its own kind's name.
+  const builders = Object.fromEntries(kinds.map(([kind]) => [kind, () => kind])) as Record<
+    HomeBuilderItemKind,
+    () => HomeBuilderItemKind
+  >;
 
-  it.each([
-    [0, 'banner'],
-    [1, 'products'],
-    [2, 'streams'],
-    [3, 'rotator'],
-    [4, 'explore'],
-    [8, 'grid'],
-  ])('type %i picks the %s builder', (type, built) => {
-    expect(new HomeBuilderItemType(type).switchMap(builders)).toBe(built);
+  it.each(kinds)('%s (type %i) picks its own builder', (kind, type) => {
+    expect(new HomeBuilderItemType(type).switchMap(builders)).toBe(kind);
   });
 
-  it('fails for a type outside the six and compares by its integer', () => {
+  it('fails for a type outside the kinds and compares by its integer', () => {
     expect(() => new HomeBuilderItemType(6).switchMap(builders)).toThrow('ShopItemType.switchMap unknown type = 6');
     expect(new HomeBuilderItemType(1).equals(HomeBuilderItemType.productsRow)).toBe(true);
   });

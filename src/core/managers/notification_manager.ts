@@ -5,7 +5,8 @@ import { type GlobalEventViewModel } from '@/core/global_event/global_event_view
 import { type RouteArgumentList } from '@/core/navigation/route_arguments';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppLogger } from '@/core/tools/app_logger';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { type SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
 import { FirebaseNotificationData } from '@/domain/models/firebase_notification_data';
 import { type Messaging, type RemoteMessage } from '@/platform/messaging';
@@ -179,9 +180,7 @@ export class NotificationManager {
         }
         const streamId = stream.id;
         if (streamId === undefined) return;
-        this.services
-          .floatingPlayer()
-          ?.openWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(streamId)));
+        this.services.floatingPlayer()?.openWithSingle(stream, FloatingStreamLoaderConfigs.details(streamId));
         return;
       }
       case 'unknown':

@@ -22,10 +22,7 @@ export interface SignOutResets {
   showHomeAnew(): void;
 }
 
-/**
- * The container's singletons. The player and these repositories arrive with later changes,
- * which fill their member here; until a type exists there is nothing of it to reset.
- */
+/** The resets over the container's singletons, each looked up only when sign-out runs it. */
 export function containerSignOutResets(locator: ServiceLocator = serviceLocator): SignOutResets {
   return {
     hideFloatingStream: () => locator.get(FloatingStreamViewModel).hide(),

@@ -22,6 +22,13 @@ export interface UserManager {
    * even when one fails; the call then fails with the first failure.
    */
   clearUserData(): Promise<void>;
+  /**
+   * Runs `signOut` for the session of `token` and completes with its answer; while a sign-out of that session is
+   * under way, waits for it instead and completes with false.
+   */
+  signOutOnce(token: string | null, signOut: () => Promise<boolean>): Promise<boolean>;
+  /** True while a sign-out of the session of `token` is under way; answers at once. */
+  isSigningOut(token: string | null): boolean;
 }
 
 export const UserManager = token<UserManager>('UserManager');

@@ -1,3 +1,4 @@
+import { ServiceLocator } from '@/core/di/service_locator';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { Event } from '@/core/global_event/event';
 import { AppLogger } from '@/core/tools/app_logger';
@@ -8,7 +9,7 @@ import { FakeSecureStorage } from '@/platform/secure_storage/fake';
 
 import { flushMicrotasks } from '../../../test/flush';
 import { SessionToken } from './session_token';
-import { type SignOutResets } from './sign_out_resets';
+import { containerSignOutResets, type SignOutResets } from './sign_out_resets';
 import { readSessionToken, UserManagerImpl } from './user_manager_impl';
 
 let secure: FakeSecureStorage;
@@ -17,22 +18,18 @@ let preferences: KeyValueStore;
 let events: GlobalEventViewModel;
 let calls: string[];
 
+// Every member, in the container's order; none is run, so an empty container serves.
+const members = Object.keys(containerSignOutResets(new ServiceLocator())) as (keyof SignOutResets)[];
+
+/** Resets that write down each member run; `failing` throws. */
 function resets(failing: keyof SignOutResets | null = null): SignOutResets {
   const step = (name: keyof SignOutResets) => async () => {
     calls.push(name);
     if (name === failing) throw new Error(`${name} failed`);
   };
-  return {
-    hideFloatingStream: step('hideFloatingStream'),
-    clearConversation: step('clearConversation'),
-    clearConversationsList: step('clearConversationsList'),
-    clearCheckout: step('clearCheckout'),
-    clearCart: step('clearCart'),
-    clearSavedCards: step('clearSavedCards'),
-    showHomeAnew: () => {
-      calls.push('showHomeAnew');
-    },
-  };
+  const recording = {} as Record<keyof SignOutResets, () => Promise<void>>;
+  for (const name of members) recording[name] = step(name);
+  return recording;
 }
 
 function manager(signOut: SignOutResets = resets()): UserManagerImpl {
@@ -134,15 +131,8 @@ describe('clearUserData', () => {
     await signedIn();
     const clearEvents = jest.spyOn(events, 'clear');
     await manager().clearUserData();
-    expect(calls).toEqual([
-      'hideFloatingStream',
-      'clearConversation',
-      'clearConversationsList',
-      'clearCheckout',
-      'clearCart',
-      'clearSavedCards',
-      'showHomeAnew',
-    ]);
+    expect(calls).toEqual(members);
+    expect(calls.at(-1)).toBe('showHomeAnew');
     expect(clearEvents).toHaveBeenCalledTimes(1);
     expect(manager().isSignedIn).toBe(false);
     expect(secure.values.size).toBe(0);
@@ -150,17 +140,14 @@ describe('clearUserData', () => {
     expect(await text.getAllKeys()).toEqual([]);
   });
 
-  it.each(['hideFloatingStream', 'clearConversation', 'clearCart'] as const)(
-    'still runs every step when %s fails, then fails with it',
-    async (failing) => {
-      await signedIn();
-      await expect(manager(resets(failing)).clearUserData()).rejects.toThrow(`${failing} failed`);
-      expect(calls).toHaveLength(7);
-      expect(secure.values.size).toBe(0);
-      expect(preferences.getKeys()).toEqual([]);
-      expect(AppLogger.e).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each(members)('still runs every step when %s fails, then fails with it', async (failing) => {
+    await signedIn();
+    await expect(manager(resets(failing)).clearUserData()).rejects.toThrow(`${failing} failed`);
+    expect(calls).toEqual(members);
+    expect(secure.values.size).toBe(0);
+    expect(preferences.getKeys()).toEqual([]);
+    expect(AppLogger.e).toHaveBeenCalledTimes(1);
+  });
 
   it('still clears the store and the rest when deleting the token fails', async () => {
     await signedIn();
@@ -168,7 +155,7 @@ describe('clearUserData', () => {
     await expect(manager().clearUserData()).rejects.toThrow('keychain');
     expect(manager().isSignedIn).toBe(false);
     expect(preferences.getKeys()).toEqual([]);
-    expect(calls).toHaveLength(7);
+    expect(calls).toEqual(members);
   });
 
   it('still deletes the token and runs every step when clearing the store fails', async () => {
@@ -177,7 +164,7 @@ describe('clearUserData', () => {
     await expect(manager().clearUserData()).rejects.toThrow('disk');
     expect(manager().isSignedIn).toBe(false);
     expect(secure.values.size).toBe(0);
-    expect(calls).toHaveLength(7);
+    expect(calls).toEqual(members);
   });
 
   it('returns the event channel to idle', async () => {

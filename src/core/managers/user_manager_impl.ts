@@ -6,9 +6,12 @@ import { secureStorage as deviceSecureStorage, type SecureStorage } from '@/plat
 
 import { SessionToken } from './session_token';
 import { containerSignOutResets, type SignOutResets } from './sign_out_resets';
+import { SignOutsUnderWay } from './sign_outs_under_way';
 import { type UserManager } from './user_manager';
 
 const USER_ID_USER_KEY = 'userIdUserKey';
+// Process-wide, as the token is: every lookup of the user store makes a new one.
+const signOuts = new SignOutsUnderWay();
 
 /** The one-time token read of the container's fill (see `AppModule`). */
 export function readSessionToken(
@@ -97,5 +100,13 @@ export class UserManagerImpl implements UserManager {
       }
     }
     if (firstFailure) throw firstFailure.error;
+  }
+
+  signOutOnce(token: string | null, signOut: () => Promise<boolean>): Promise<boolean> {
+    return signOuts.once(token, signOut);
+  }
+
+  isSigningOut(token: string | null): boolean {
+    return signOuts.has(token);
   }
 }

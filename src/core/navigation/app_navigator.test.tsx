@@ -9,18 +9,24 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 import { flushMicrotasks } from '../../../test/flush';
 import { AppNavigator } from './app_navigator';
 import { InnerNavigator } from './inner_navigator';
+import { RouteName } from './route_name';
 import { Routes } from './routes';
 
 // The table with plain first pages in place of the splash and the home under it, which need the whole app.
 function tableStartingAtPlainPage() {
-  const table = new Map(Routes.createRoutesBuilders());
-  table.set('splash/', () => <View />);
-  table.set('/', () => <View />);
-  // A page that needs nothing from the container.
-  table.set('//edit_profile', () => <View />);
-  // A page of no view model stands in for the conversation page, which needs the whole app.
-  table.set('//existingConversation', (settings) => <Text>{settings.name}</Text>);
-  return table;
+  const routes = Routes.createRoutesBuilders();
+  return {
+    ...routes,
+    [RouteName.splash]: Routes.withoutArgument(() => <View />),
+    [RouteName.home]: Routes.withoutArgument(() => <View />),
+    // A page that needs nothing from the container.
+    [RouteName.editProfile]: Routes.withoutArgument(() => <View />),
+    // A page of no view model stands in for the conversation page, which needs the whole app.
+    [RouteName.existingConversation]: {
+      ...routes[RouteName.existingConversation],
+      build: () => <Text>{RouteName.existingConversation}</Text>,
+    },
+  };
 }
 
 function Navigator({ locator }: { locator: ServiceLocator }) {

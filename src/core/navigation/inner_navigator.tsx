@@ -34,7 +34,8 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>
 const splashOptions = { presentation: 'containedTransparentModal' } as const;
 
 export interface InnerNavigatorProps {
-  readonly table: RouteTable;
+  /** The app's whole table; tests give some routes only. */
+  readonly table: Partial<RouteTable>;
   readonly navigatorKey: AppNavigatorKey;
   readonly routeManager: RouteManager;
   readonly analytics: Analytics;
@@ -71,7 +72,7 @@ export function InnerNavigator({
   const [initialState] = useState(() => {
     const routes = TopLevelNavigator.takeCarriedRoutes(navigatorKey);
     // A fresh start builds the home under the splash, so it is ready the moment the splash leaves.
-    if (!routes) return table.has(RouteName.home) ? homeUnderSplash : undefined;
+    if (!routes) return RouteName.home in table ? homeUnderSplash : undefined;
     return {
       index: routes.length - 1,
       routes: routes.map((route) => ({ name: route.name, params: RouteParams.of(route.argument) })),
@@ -102,7 +103,7 @@ export function InnerNavigator({
           initialRouteName={RouteName.splash}
           screenOptions={{ headerShown: false, animation: 'none', presentation: 'card' }}
         >
-          {[...table.keys()].map((name) => (
+          {Object.keys(table).map((name) => (
             <Stack.Screen
               key={name}
               name={name}

@@ -7,9 +7,12 @@ import { RootLayer } from './root_layer';
 import { RootNavigator } from './root_navigator';
 import { type RouteTable } from './routes';
 
-const table: RouteTable = new Map([
-  ['/product_details', (settings) => <Text>details of {String(settings.arguments)}</Text>],
-]);
+const table: Partial<RouteTable> = {
+  '/product_details': {
+    check: (argument) => String(argument),
+    build: (productId) => <Text>details of {String(productId)}</Text>,
+  },
+};
 
 function innerNavigator(pages: number) {
   const popped: string[] = [];

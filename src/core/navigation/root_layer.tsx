@@ -10,7 +10,7 @@ import { Routes, type RouteTable } from './routes';
 
 export interface RootLayerProps {
   readonly navigator?: RootNavigator;
-  readonly table?: RouteTable;
+  readonly table?: Partial<RouteTable>;
   /** Each page that comes to the top is a screen view under its route's name, as in the inner navigator. */
   readonly analytics?: Pick<Analytics, 'logScreenView'>;
 }
@@ -33,7 +33,9 @@ export function RootLayer({ navigator = rootNavigator, table, analytics }: RootL
   return (
     <View style={StyleSheet.absoluteFill} testID={TestIds.rootLayer} pointerEvents="box-none">
       {entries.map((entry, index) => {
-        const build = entry.page ? () => entry.page : routes.get(entry.name);
+        const settings = { name: entry.name, arguments: entry.arguments };
+        const page =
+          entry.page ?? (Routes.isRouteName(routes, entry.name) ? Routes.createPageRoutes(routes, settings) : null);
         return (
           <View
             key={entry.key}
@@ -42,7 +44,7 @@ export function RootLayer({ navigator = rootNavigator, table, analytics }: RootL
             importantForAccessibility={index === entries.length - 1 ? 'auto' : 'no-hide-descendants'}
             aria-hidden={index !== entries.length - 1}
           >
-            {build ? build({ name: entry.name, arguments: entry.arguments }) : null}
+            {page}
           </View>
         );
       })}

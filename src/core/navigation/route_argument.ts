@@ -24,10 +24,13 @@ export const RouteArgumentKind = {
   integer: (value: unknown): value is number => Number.isInteger(value),
   text: (value: unknown): value is string => typeof value === 'string',
   record: isRecord,
-  productList: (value: unknown): value is ProductDto[] => Array.isArray(value) && value.every(isRecord),
+  productList: (value: unknown): value is readonly ProductDto[] => Array.isArray(value) && value.every(isRecord),
   stream: (value: unknown): value is StreamItemDto => isRecord(value),
   htmlInfo: (value: unknown): value is ProductHtmlInfoDto => isRecord(value),
   imageFile: (value: unknown): value is ImageFile => isRecord(value) && typeof value.uri === 'string',
+  /** "/product_details": a product from a stream, a product record or a product id text. */
+  productDetails: (value: unknown): value is ProductDetailsFromStreamArguments | ProductDto | string =>
+    value instanceof ProductDetailsFromStreamArguments || isRecord(value) || typeof value === 'string',
   instanceOf:
     <T>(type: abstract new (...args: never[]) => T) =>
     (value: unknown): value is T =>
@@ -55,8 +58,10 @@ export interface ProductDetailsRequest {
   readonly fromCart: boolean;
 }
 
-/** "/product_details" takes a product from a stream, a product record or a product id text. */
-export function readProductDetailsArgument(routeName: string, value: unknown): ProductDetailsRequest {
+/** What "/product_details" hands to its view model and page, from its checked argument. */
+export function readProductDetailsArgument(
+  value: ProductDetailsFromStreamArguments | ProductDto | string,
+): ProductDetailsRequest {
   if (value instanceof ProductDetailsFromStreamArguments) {
     return {
       productId: value.product.id ?? null,
@@ -66,10 +71,6 @@ export function readProductDetailsArgument(routeName: string, value: unknown): P
       fromCart: value.fromCart,
     };
   }
-  if (isRecord(value)) {
-    const product = value as ProductDto;
-    return { productId: product.id ?? null, product, streamId: null, fromCart: false };
-  }
   if (typeof value === 'string') return { productId: value, product: null, streamId: null, fromCart: false };
-  throw new RouteArgumentError(routeName, 'ProductDetailsFromStreamArguments, ProductDto or a product id text');
+  return { productId: value.id ?? null, product: value, streamId: null, fromCart: false };
 }

@@ -53,9 +53,11 @@ describe('an argument the compiler never saw', () => {
   it('pushed unchecked, still meets the run-time check of the route', async () => {
     const locator = new ServiceLocator();
     const key = locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('unchecked'));
-    const table = new Map(Routes.createRoutesBuilders());
-    table.set(RouteName.splash, () => <View />);
-    table.set(RouteName.home, () => <View />);
+    const table = {
+      ...Routes.createRoutesBuilders(),
+      [RouteName.splash]: Routes.withoutArgument(() => <View />),
+      [RouteName.home]: Routes.withoutArgument(() => <View />),
+    };
     render(
       <InnerNavigator
         table={table}

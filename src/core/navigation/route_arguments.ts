@@ -13,10 +13,10 @@ import { type RouteName } from './route_name';
 
 /**
  * The argument each route is pushed with; `undefined` where it takes none, `| undefined` where it
- * is optional. Pages still check what they get at run time: links and restored pages bring
- * arguments the compiler never saw.
+ * is optional. Each route's builder takes it once its run-time check has passed: links and restored
+ * pages bring arguments the compiler never saw.
  */
-interface RouteArguments {
+export interface RouteArguments {
   [RouteName.splash]: undefined;
   [RouteName.home]: undefined;
   [RouteName.createStream]: undefined;

@@ -1,4 +1,4 @@
-/** The names of the app's 25 routes, as the inner navigator knows them. */
+/** The names of the app's routes, as the inner navigator knows them. */
 export const RouteName = {
   splash: 'splash/',
   home: '/',

@@ -11,7 +11,7 @@ import { AppNavigator } from './app_navigator';
 import { FollowingFollowersArguments } from './arguments/following_followers_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { useRouteResult } from './route_results';
-import { type RouteTable } from './routes';
+import { Routes, type RouteTable } from './routes';
 
 function HandingBack({ value, navigator }: { readonly value: () => unknown; readonly navigator: AppNavigator }) {
   useRouteResult(value, navigator);
@@ -22,11 +22,14 @@ function mount(value: () => unknown) {
   const locator = new ServiceLocator();
   const key = locator.registerSingleton(AppNavigatorKey, createAppNavigatorKey('test'));
   const navigator = new AppNavigator(locator);
-  const table: RouteTable = new Map([
-    ['splash/', () => <Text>first</Text>],
-    ['//following_followers', () => <HandingBack value={value} navigator={navigator} />],
-    ['//edit_profile', () => <Text>edit</Text>],
-  ]);
+  const table: Partial<RouteTable> = {
+    'splash/': Routes.withoutArgument(() => <Text>first</Text>),
+    '//following_followers': {
+      ...Routes.createRoutesBuilders()['//following_followers'],
+      build: () => <HandingBack value={value} navigator={navigator} />,
+    },
+    '//edit_profile': Routes.withoutArgument(() => <Text>edit</Text>),
+  };
   render(
     <InnerNavigator
       table={table}

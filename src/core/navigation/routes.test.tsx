@@ -16,6 +16,7 @@ import { AppNavigator } from './app_navigator';
 import { ProductDetailsFromStreamArguments } from './arguments/product_details_from_stream_arguments';
 import { InnerNavigator } from './inner_navigator';
 import { readProductDetailsArgument } from './route_argument';
+import { RouteName } from './route_name';
 import { Routes } from './routes';
 
 const product = ProductDto.fromJson({ id: 'p-1', title: 'Boots', images: [], variants: { items: [] } });
@@ -28,36 +29,8 @@ function renderRoute(name: string, argument?: unknown) {
 }
 
 describe('Routes', () => {
-  it('holds exactly the 25 named routes', () => {
-    expect([...Routes.createRoutesBuilders().keys()].sort()).toEqual(
-      [
-        'splash/',
-        '/',
-        '//create_stream',
-        '//create_stream/products',
-        '//create_stream/pick_cover',
-        '//other_user_profile',
-        '//my_profile',
-        '//user_menu',
-        '//user_menu/help',
-        '//user_menu/notifications',
-        '//user_menu/language',
-        '//search',
-        '//checkout',
-        '//checkout/orderConfirmation',
-        '//edit_profile',
-        '/product_details',
-        '/product_details/size_chart',
-        '//following_followers',
-        '//products_list',
-        'dynamicPage',
-        '//existingConversation',
-        '//newOrExistingConversation',
-        '/shopStreamsPage',
-        '//streamer_view',
-        '//messages_list',
-      ].sort(),
-    );
+  it('has a builder under every route name, and no other', () => {
+    expect(Object.keys(Routes.createRoutesBuilders()).sort()).toEqual(Object.values(RouteName).sort());
   });
 
   const zeroInsets = { top: 0, left: 0, right: 0, bottom: 0 };
@@ -79,7 +52,7 @@ describe('Routes', () => {
     [product, { productId: 'p-1', streamId: null, fromCart: false }],
     ['p-77', { productId: 'p-77', streamId: null, fromCart: false }],
   ])('/product_details reads %s', (argument, expected) => {
-    const request = readProductDetailsArgument('/product_details', argument);
+    const request = readProductDetailsArgument(argument);
     expect(request).toMatchObject(expected);
     expect(request.product).toBe(typeof argument === 'string' ? null : product);
   });
@@ -114,11 +87,17 @@ describe('InnerNavigator', () => {
     const analytics = new FakeAnalytics();
     const logger = { d: jest.fn() };
     // The table without the pages that need the whole app.
-    const table = new Map(Routes.createRoutesBuilders());
-    table.set('splash/', () => <View />);
-    table.set('/', () => <View />);
-    // A page of no view model stands in for the conversation page, which needs the whole app.
-    table.set('//existingConversation', (settings) => <Text>{`conversationId: ${String(settings.arguments)}`}</Text>);
+    const routes = Routes.createRoutesBuilders();
+    const table = {
+      ...routes,
+      [RouteName.splash]: Routes.withoutArgument(() => <View />),
+      [RouteName.home]: Routes.withoutArgument(() => <View />),
+      // A page of no view model stands in for the conversation page, which needs the whole app.
+      [RouteName.existingConversation]: {
+        ...routes[RouteName.existingConversation],
+        build: (conversationId: number) => <Text>{`conversationId: ${conversationId}`}</Text>,
+      },
+    };
     render(
       <InnerNavigator
         table={table}

@@ -54,18 +54,48 @@ import { ProductsListPageArguments } from './arguments/products_list_page_argume
 import { ShopStreamsPageArguments } from './arguments/shop_streams_page_arguments';
 import { BottomNavEventViewModel } from './bottom_nav_event_view_model';
 import { readProductDetailsArgument, RouteArgument, RouteArgumentError, RouteArgumentKind } from './route_argument';
+import { type RouteArguments } from './route_arguments';
 import { RouteName } from './route_name';
 import { RouteErrorPage } from './route_error_page';
 import { type RouteSettings } from './route_settings';
 
-/** Builds a route's page from its request. */
-type RouteBuilder = (settings: RouteSettings) => ReactElement;
+/**
+ * One route: the run-time check of its argument, then its page from the checked argument. Pushes are checked
+ * at compile time; links and restored pages bring arguments the compiler never saw.
+ */
+interface RouteBuilder<A> {
+  /** Answers the argument as the page takes it, or throws `RouteArgumentError`. */
+  readonly check: (argument: unknown) => A;
+  readonly build: (argument: A) => ReactElement;
+}
 
-/** Route name to page builder. */
-export type RouteTable = ReadonlyMap<string, RouteBuilder>;
+/** Every route name to its builder, typed by the route's argument: a missing or extra route does not compile. */
+export type RouteTable = { readonly [K in RouteName]: RouteBuilder<RouteArguments[K]> };
 
-const { required, optional } = RouteArgument;
 const kind = RouteArgumentKind;
+
+/** A route that takes no argument; whatever comes with it is left unread. */
+function withoutArgument(build: () => ReactElement): RouteBuilder<undefined> {
+  return { check: () => undefined, build };
+}
+
+function withRequired<A>(
+  name: RouteName,
+  isArgument: (value: unknown) => value is A,
+  expected: string,
+  build: (argument: A) => ReactElement,
+): RouteBuilder<A> {
+  return { check: (value) => RouteArgument.required(name, value, isArgument, expected), build };
+}
+
+function withOptional<A>(
+  name: RouteName,
+  isArgument: (value: unknown) => value is A,
+  expected: string,
+  build: (argument: A | undefined) => ReactElement,
+): RouteBuilder<A | undefined> {
+  return { check: (value) => RouteArgument.optional(name, value, isArgument, expected) ?? undefined, build };
+}
 
 /** The home route's four tabs, by the bar's index: shop, explore, cart, profile. */
 function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
@@ -79,171 +109,127 @@ function provideHomePagesBuilders(): readonly HomeTabBuilder[] {
   ];
 }
 
-/** The 25 named routes; each feature's issue swaps its placeholder for its page and view models. */
+/** The named routes, each with its page and view models. */
 function createRoutesBuilders(): RouteTable {
   const r = RouteName;
-  return new Map<string, RouteBuilder>([
-    [
-      r.splash,
-      () => (
-        <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
-          <SplashPage />
-        </ViewModelMixin.Provider>
-      ),
-    ],
-    [
-      r.home,
-      () => (
-        // The run's one home view model: a disposed home route leaves it open for the next.
-        <ViewModelMixin.Provider token={HomeViewModel} viewModel={serviceLocator.get(HomeViewModel)}>
-          <ViewModelMixin.Provider
-            token={BottomNavEventViewModel}
-            create={() => serviceLocator.get(BottomNavEventViewModel)}
-          >
-            <HomePage pages={provideHomePagesBuilders()} />
-          </ViewModelMixin.Provider>
-        </ViewModelMixin.Provider>
-      ),
-    ],
-    [
-      r.createStream,
-      () => (
-        <ViewModelMixin.Provider token={CreateStreamViewModel} create={() => serviceLocator.get(CreateStreamViewModel)}>
-          <CreateStreamPage />
-        </ViewModelMixin.Provider>
-      ),
-    ],
-    [
-      r.createStreamProducts,
-      (settings) => {
-        const products = required(r.createStreamProducts, settings.arguments, kind.productList, 'a list of ProductDto');
-        return (
-          <ViewModelMixin.Provider
-            token={PickProductsViewModel}
-            create={() => {
-              const viewModel = serviceLocator.get(PickProductsViewModel);
-              viewModel.init(products);
-              return viewModel;
-            }}
-          >
-            <PickProductsPage />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    [
-      r.createStreamPickCover,
-      (settings) => {
-        const file = optional(r.createStreamPickCover, settings.arguments, kind.imageFile, 'an image file');
-        return (
-          <ViewModelMixin.Provider
-            token={PickCoverViewModel}
-            create={() => {
-              const viewModel = serviceLocator.get(PickCoverViewModel);
-              viewModel.initWith(file);
-              return viewModel;
-            }}
-          >
-            <PickCoverPage />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    [
-      r.otherUserProfile,
-      (settings) => {
-        const userId = optional(r.otherUserProfile, settings.arguments, kind.integer, 'a user id');
-        return (
-          <ViewModelMixin.Provider
-            token={ProfileViewModel}
-            create={() => {
-              const viewModel = serviceLocator.get(ProfileViewModel);
-              viewModel.init({ userId });
-              return viewModel;
-            }}
-          >
-            <ProfilePage />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    // Under the app-level profile view model, shared with the home's profile tab.
-    [r.myProfile, () => <ProfilePage />],
-    [
-      r.userMenu,
-      () => (
-        <ViewModelMixin.Provider token={UserMenuViewModel} create={() => serviceLocator.get(UserMenuViewModel)}>
-          <ViewModelMixin.Provider
-            token={UserAddressSettingsViewModel}
-            // The menu's own instance shows only saved data.
-            create={() => serviceLocator.get(UserAddressSettingsViewModel, false)}
-          >
-            <UserMenuPage />
-          </ViewModelMixin.Provider>
-        </ViewModelMixin.Provider>
-      ),
-    ],
-    [r.userMenuHelp, () => <UserHelpPage />],
-    [
-      r.userMenuNotifications,
-      () => (
-        <ViewModelMixin.Provider token={NotificationViewModel} create={() => serviceLocator.get(NotificationViewModel)}>
-          <NotificationPage />
-        </ViewModelMixin.Provider>
-      ),
-    ],
-    [r.userMenuLanguage, () => <LanguagePage />],
-    [
-      r.search,
-      () => (
-        // Each tab's view model is made when first read and closed with the route.
+  return {
+    [r.splash]: withoutArgument(() => (
+      <ViewModelMixin.Provider token={SplashViewModel} create={() => serviceLocator.get(SplashViewModel)}>
+        <SplashPage />
+      </ViewModelMixin.Provider>
+    )),
+    [r.home]: withoutArgument(() => (
+      // The run's one home view model: a disposed home route leaves it open for the next.
+      <ViewModelMixin.Provider token={HomeViewModel} viewModel={serviceLocator.get(HomeViewModel)}>
         <ViewModelMixin.Provider
-          token={StreamsSearchViewModel}
-          create={() => serviceLocator.get(StreamsSearchViewModel)}
+          token={BottomNavEventViewModel}
+          create={() => serviceLocator.get(BottomNavEventViewModel)}
+        >
+          <HomePage pages={provideHomePagesBuilders()} />
+        </ViewModelMixin.Provider>
+      </ViewModelMixin.Provider>
+    )),
+    [r.createStream]: withoutArgument(() => (
+      <ViewModelMixin.Provider token={CreateStreamViewModel} create={() => serviceLocator.get(CreateStreamViewModel)}>
+        <CreateStreamPage />
+      </ViewModelMixin.Provider>
+    )),
+    [r.createStreamProducts]: withRequired(
+      r.createStreamProducts,
+      kind.productList,
+      'a list of ProductDto',
+      (products) => (
+        <ViewModelMixin.Provider
+          token={PickProductsViewModel}
+          create={() => {
+            const viewModel = serviceLocator.get(PickProductsViewModel);
+            viewModel.init(products);
+            return viewModel;
+          }}
+        >
+          <PickProductsPage />
+        </ViewModelMixin.Provider>
+      ),
+    ),
+    [r.createStreamPickCover]: withOptional(r.createStreamPickCover, kind.imageFile, 'an image file', (file) => (
+      <ViewModelMixin.Provider
+        token={PickCoverViewModel}
+        create={() => {
+          const viewModel = serviceLocator.get(PickCoverViewModel);
+          viewModel.initWith(file);
+          return viewModel;
+        }}
+      >
+        <PickCoverPage />
+      </ViewModelMixin.Provider>
+    )),
+    [r.otherUserProfile]: withOptional(r.otherUserProfile, kind.integer, 'a user id', (userId) => (
+      <ViewModelMixin.Provider
+        token={ProfileViewModel}
+        create={() => {
+          const viewModel = serviceLocator.get(ProfileViewModel);
+          viewModel.init({ userId });
+          return viewModel;
+        }}
+      >
+        <ProfilePage />
+      </ViewModelMixin.Provider>
+    )),
+    // Under the app-level profile view model, shared with the home's profile tab.
+    [r.myProfile]: withoutArgument(() => <ProfilePage />),
+    [r.userMenu]: withoutArgument(() => (
+      <ViewModelMixin.Provider token={UserMenuViewModel} create={() => serviceLocator.get(UserMenuViewModel)}>
+        <ViewModelMixin.Provider
+          token={UserAddressSettingsViewModel}
+          // The menu's own instance shows only saved data.
+          create={() => serviceLocator.get(UserAddressSettingsViewModel, false)}
+        >
+          <UserMenuPage />
+        </ViewModelMixin.Provider>
+      </ViewModelMixin.Provider>
+    )),
+    [r.userMenuHelp]: withoutArgument(() => <UserHelpPage />),
+    [r.userMenuNotifications]: withoutArgument(() => (
+      <ViewModelMixin.Provider token={NotificationViewModel} create={() => serviceLocator.get(NotificationViewModel)}>
+        <NotificationPage />
+      </ViewModelMixin.Provider>
+    )),
+    [r.userMenuLanguage]: withoutArgument(() => <LanguagePage />),
+    [r.search]: withoutArgument(() => (
+      // Each tab's view model is made when first read and closed with the route.
+      <ViewModelMixin.Provider token={StreamsSearchViewModel} create={() => serviceLocator.get(StreamsSearchViewModel)}>
+        <ViewModelMixin.Provider
+          token={CustomerSearchViewModel}
+          create={() => serviceLocator.get(CustomerSearchViewModel)}
         >
           <ViewModelMixin.Provider
-            token={CustomerSearchViewModel}
-            create={() => serviceLocator.get(CustomerSearchViewModel)}
+            token={ProductsSearchViewModel}
+            create={() => serviceLocator.get(ProductsSearchViewModel)}
           >
-            <ViewModelMixin.Provider
-              token={ProductsSearchViewModel}
-              create={() => serviceLocator.get(ProductsSearchViewModel)}
-            >
-              <ViewModelMixin.Provider token={AllSearchViewModel} create={() => serviceLocator.get(AllSearchViewModel)}>
-                <SearchPage />
-              </ViewModelMixin.Provider>
+            <ViewModelMixin.Provider token={AllSearchViewModel} create={() => serviceLocator.get(AllSearchViewModel)}>
+              <SearchPage />
             </ViewModelMixin.Provider>
           </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
-      ),
-    ],
-    [
-      r.checkout,
-      (settings) => (
-        <CheckoutPage
-          stream={optional(r.checkout, settings.arguments, kind.stream, 'a StreamItemDto') ?? undefined}
-          values={CheckoutValues.fresh()}
-        />
-      ),
-    ],
-    [
-      r.orderConfirmation,
-      (settings) => (
-        <OrderConfirmationPage email={required(r.orderConfirmation, settings.arguments, kind.text, 'a text')} />
-      ),
-    ],
-    [
-      r.editProfile,
-      () => (
-        <ViewModelMixin.Provider token={EditProfileViewModel} create={() => serviceLocator.get(EditProfileViewModel)}>
-          <EditProfilePage />
-        </ViewModelMixin.Provider>
-      ),
-    ],
-    [
+      </ViewModelMixin.Provider>
+    )),
+    [r.checkout]: withOptional(r.checkout, kind.stream, 'a StreamItemDto', (stream) => (
+      <CheckoutPage stream={stream} values={CheckoutValues.fresh()} />
+    )),
+    [r.orderConfirmation]: withRequired(r.orderConfirmation, kind.text, 'a text', (email) => (
+      <OrderConfirmationPage email={email} />
+    )),
+    [r.editProfile]: withoutArgument(() => (
+      <ViewModelMixin.Provider token={EditProfileViewModel} create={() => serviceLocator.get(EditProfileViewModel)}>
+        <EditProfilePage />
+      </ViewModelMixin.Provider>
+    )),
+    [r.productDetails]: withRequired(
       r.productDetails,
-      (settings) => {
-        const request = readProductDetailsArgument(r.productDetails, settings.arguments);
+      kind.productDetails,
+      'ProductDetailsFromStreamArguments, ProductDto or a product id text',
+      (argument) => {
+        const request = readProductDetailsArgument(argument);
         return (
           <ViewModelMixin.Provider
             token={ProductDetailsViewModel}
@@ -257,149 +243,121 @@ function createRoutesBuilders(): RouteTable {
           </ViewModelMixin.Provider>
         );
       },
-    ],
-    [
-      r.sizeChart,
-      (settings) => (
-        <ProductSizeChartPage info={required(r.sizeChart, settings.arguments, kind.htmlInfo, 'a ProductHtmlInfoDto')} />
-      ),
-    ],
-    [
+    ),
+    [r.sizeChart]: withRequired(r.sizeChart, kind.htmlInfo, 'a ProductHtmlInfoDto', (info) => (
+      <ProductSizeChartPage info={info} />
+    )),
+    [r.followingFollowers]: withRequired(
       r.followingFollowers,
-      (settings) => {
-        const args = required(
-          r.followingFollowers,
-          settings.arguments,
-          kind.instanceOf(FollowingFollowersArguments),
-          'FollowingFollowersArguments',
-        );
-        return (
-          <ViewModelMixin.Provider
-            token={FollowingFollowersViewModel}
-            create={() => {
-              const viewModel = serviceLocator.get(FollowingFollowersViewModel);
-              viewModel.init(args);
-              return viewModel;
-            }}
-          >
-            <FollowingFollowersPage />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    [
-      r.productsList,
-      (settings) => {
-        const args = required(
-          r.productsList,
-          settings.arguments,
-          kind.instanceOf(ProductsListPageArguments),
-          'ProductsListPageArguments',
-        );
-        return (
-          <ViewModelMixin.Provider
-            token={ProductsListViewModel}
-            create={() => {
-              const viewModel = serviceLocator.get(ProductsListViewModel);
-              viewModel.init(args);
-              return viewModel;
-            }}
-          >
-            <ProductsListPage />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    [
-      r.dynamicPage,
-      (settings) => {
-        const args = required(r.dynamicPage, settings.arguments, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs');
-        return DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData });
-      },
-    ],
-    [
-      r.existingConversation,
-      (settings) => {
-        const conversationId = required(r.existingConversation, settings.arguments, kind.integer, 'a conversation id');
-        return (
-          <ViewModelMixin.Provider
-            token={ConversationViewModel}
-            create={() => {
-              const viewModel = serviceLocator.get(ConversationViewModel);
-              viewModel.initWithConversationId(conversationId);
-              return viewModel;
-            }}
-          >
-            <ConversationPage />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    [
-      r.newOrExistingConversation,
-      (settings) => {
-        const userId = required(r.newOrExistingConversation, settings.arguments, kind.integer, 'a user id');
-        return (
-          <ViewModelMixin.Provider
-            token={ConversationViewModel}
-            create={() => {
-              const viewModel = serviceLocator.get(ConversationViewModel);
-              viewModel.initWithUserId(userId);
-              return viewModel;
-            }}
-          >
-            <ConversationPage />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    [
-      r.shopStreamsPage,
-      (settings) => {
-        const args = required(
-          r.shopStreamsPage,
-          settings.arguments,
-          kind.instanceOf(ShopStreamsPageArguments),
-          'ShopStreamsPageArguments',
-        );
-        return (
-          <ViewModelMixin.Provider token={ShopStreamsViewModel} create={() => serviceLocator.get(ShopStreamsViewModel)}>
-            <ShopStreamsPage title={args.title} collectionId={args.id} />
-          </ViewModelMixin.Provider>
-        );
-      },
-    ],
-    [
-      r.streamerView,
-      (settings) => {
-        const stream = required(r.streamerView, settings.arguments, kind.stream, 'a StreamItemDto');
-        const { id, channelName } = stream;
-        // Every call of the screen names the stream, and its channel carries the video and the presence.
-        if (id === undefined || id === null || !channelName)
-          return <RouteErrorPage routeName={r.streamerView} message="The stream has no id or channel name" />;
-        return <StreamerViewRoute stream={{ ...stream, id }} />;
-      },
-    ],
-    [
-      r.messagesList,
-      () => (
+      kind.instanceOf(FollowingFollowersArguments),
+      'FollowingFollowersArguments',
+      (args) => (
         <ViewModelMixin.Provider
-          token={ConversationsListViewModel}
-          create={() => serviceLocator.get(ConversationsListViewModel)}
+          token={FollowingFollowersViewModel}
+          create={() => {
+            const viewModel = serviceLocator.get(FollowingFollowersViewModel);
+            viewModel.init(args);
+            return viewModel;
+          }}
         >
-          <ConversationsListPage />
+          <FollowingFollowersPage />
         </ViewModelMixin.Provider>
       ),
-    ],
-  ]);
+    ),
+    [r.productsList]: withRequired(
+      r.productsList,
+      kind.instanceOf(ProductsListPageArguments),
+      'ProductsListPageArguments',
+      (args) => (
+        <ViewModelMixin.Provider
+          token={ProductsListViewModel}
+          create={() => {
+            const viewModel = serviceLocator.get(ProductsListViewModel);
+            viewModel.init(args);
+            return viewModel;
+          }}
+        >
+          <ProductsListPage />
+        </ViewModelMixin.Provider>
+      ),
+    ),
+    [r.dynamicPage]: withRequired(r.dynamicPage, kind.instanceOf(DynamicPageArgs), 'DynamicPageArgs', (args) =>
+      DynamicPage.buildPage(args.appBar, args.pageName, { shopBannerData: args.shopBannerData }),
+    ),
+    [r.existingConversation]: withRequired(
+      r.existingConversation,
+      kind.integer,
+      'a conversation id',
+      (conversationId) => (
+        <ViewModelMixin.Provider
+          token={ConversationViewModel}
+          create={() => {
+            const viewModel = serviceLocator.get(ConversationViewModel);
+            viewModel.initWithConversationId(conversationId);
+            return viewModel;
+          }}
+        >
+          <ConversationPage />
+        </ViewModelMixin.Provider>
+      ),
+    ),
+    [r.newOrExistingConversation]: withRequired(r.newOrExistingConversation, kind.integer, 'a user id', (userId) => (
+      <ViewModelMixin.Provider
+        token={ConversationViewModel}
+        create={() => {
+          const viewModel = serviceLocator.get(ConversationViewModel);
+          viewModel.initWithUserId(userId);
+          return viewModel;
+        }}
+      >
+        <ConversationPage />
+      </ViewModelMixin.Provider>
+    )),
+    [r.shopStreamsPage]: withRequired(
+      r.shopStreamsPage,
+      kind.instanceOf(ShopStreamsPageArguments),
+      'ShopStreamsPageArguments',
+      (args) => (
+        <ViewModelMixin.Provider token={ShopStreamsViewModel} create={() => serviceLocator.get(ShopStreamsViewModel)}>
+          <ShopStreamsPage title={args.title} collectionId={args.id} />
+        </ViewModelMixin.Provider>
+      ),
+    ),
+    [r.streamerView]: withRequired(r.streamerView, kind.stream, 'a StreamItemDto', (stream) => {
+      const { id, channelName } = stream;
+      // Every call of the screen names the stream, and its channel carries the video and the presence.
+      if (id === undefined || id === null || !channelName)
+        return <RouteErrorPage routeName={r.streamerView} message="The stream has no id or channel name" />;
+      return <StreamerViewRoute stream={{ ...stream, id }} />;
+    }),
+    [r.messagesList]: withoutArgument(() => (
+      <ViewModelMixin.Provider
+        token={ConversationsListViewModel}
+        create={() => serviceLocator.get(ConversationsListViewModel)}
+      >
+        <ConversationsListPage />
+      </ViewModelMixin.Provider>
+    )),
+  };
+}
+
+/** Whether `name`, a pushed, linked or restored route's, is one of the table's. */
+function isRouteName(table: Partial<RouteTable>, name: string): name is RouteName {
+  return Object.hasOwn(table, name);
+}
+
+// Generic in the name, so the builder's check and its page agree on the argument's type.
+function buildPage<K extends RouteName>(table: Partial<RouteTable>, name: K, argument: unknown): ReactElement {
+  const builder = table[name];
+  if (!builder) return <RouteErrorPage routeName={name} message="No such route" />;
+  return builder.build(builder.check(argument));
 }
 
 /** The page of one route request; a name outside the table or a wrong argument shows an error page. */
-function createPageRoutes(table: RouteTable, settings: RouteSettings): ReactElement {
-  const builder = table.get(settings.name);
-  if (!builder) return <RouteErrorPage routeName={settings.name} message="No such route" />;
+function createPageRoutes(table: Partial<RouteTable>, settings: RouteSettings): ReactElement {
+  if (!isRouteName(table, settings.name)) return <RouteErrorPage routeName={settings.name} message="No such route" />;
   try {
-    return builder(settings);
+    return buildPage(table, settings.name, settings.arguments);
   } catch (error) {
     if (error instanceof RouteArgumentError)
       return <RouteErrorPage routeName={settings.name} message={error.message} />;
@@ -407,4 +365,10 @@ function createPageRoutes(table: RouteTable, settings: RouteSettings): ReactElem
   }
 }
 
-export const Routes = { createRoutesBuilders, createPageRoutes, provideHomePagesBuilders };
+export const Routes = {
+  createRoutesBuilders,
+  createPageRoutes,
+  isRouteName,
+  provideHomePagesBuilders,
+  withoutArgument,
+};

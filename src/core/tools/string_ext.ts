@@ -1,4 +1,5 @@
 // Operations on texts (StringExt, NullableStringExt).
+import { Platform } from 'react-native';
 import { splitGraphemes } from 'unicode-segmenter/grapheme';
 
 import { type CountdownBannerAlignment } from '@/domain/models/countdown_banner_alignment';
@@ -20,6 +21,15 @@ export function containsIgnoreCase(text: string, other: string): boolean {
 export function toHardSpaces(text: string): string {
   if (text === '') return ZERO_WIDTH_SPACE;
   return ZERO_WIDTH_SPACE + [...splitGraphemes(text)].join(ZERO_WIDTH_SPACE) + ZERO_WIDTH_SPACE;
+}
+
+/**
+ * A one-line text as drawn: natively with a break allowed at every character, so its ellipsis may cut anywhere;
+ * the web's one-line ellipsis already cuts at any character, and there the drawn text is what a reader hears and
+ * a shopper copies.
+ */
+export function toDrawnOneLine(text: string): string {
+  return Platform.OS === 'web' ? text : toHardSpaces(text);
 }
 
 /** The text is present and has a character (blanks count). */

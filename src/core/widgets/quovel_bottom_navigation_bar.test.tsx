@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { TestIds } from '@/core/test_ids';
+import { appI18n } from '@/l10n/app_i18n';
 
 import { flushMicrotasks } from '../../../test/flush';
 import { counterBadgeText } from './counter_badge';
@@ -36,6 +37,21 @@ describe('QuovelBottomNavigationBar', () => {
   }
 
   const badge = () => screen.queryByTestId(TestIds.counterBadge);
+
+  afterEach(async () => {
+    await act(() => appI18n.changeLanguage('en'));
+  });
+
+  it.each([
+    ['en', ['Shop', 'Explore', 'Cart', 'Profile']],
+    ['pl', ['Sklep', 'Odkrywaj', 'Koszyk', 'Profil']],
+    ['de', ['Laden', 'Entdecken', 'Warenkorb', 'Profil']],
+    ['cs', ['Obchod', 'Objevovat', 'Košík', 'Profil']],
+  ])('in %s names its tabs %j to screen readers', async (language, names) => {
+    await act(() => appI18n.changeLanguage(language));
+    renderBar();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(names);
+  });
 
   it('shows no badge until a cart event, then its count, and none again at 0', async () => {
     const { post } = renderBar();

@@ -6,15 +6,18 @@ import { UpdateCartBadgeEvent } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
+import { type AppLocalizations } from '@/l10n/app_localizations';
+import { useStrings } from '@/l10n/use_strings';
 
 import { CounterBadge } from './counter_badge';
 import { ShellIcon, type ShellIconName } from './shell_icon';
 
-const TABS: readonly { readonly icon: ShellIconName; readonly label: string }[] = [
-  { icon: 'assets/bnb_store.svg', label: 'Shop' },
-  { icon: 'assets/bnb_explore.svg', label: 'Explore' },
-  { icon: 'assets/bnb_basket.svg', label: 'Cart' },
-  { icon: 'assets/bnb_profile.svg', label: 'Profile' },
+// The bar draws no labels; the texts name the tabs to screen readers, in the app's language.
+const TABS: readonly { readonly icon: ShellIconName; readonly label: (strings: AppLocalizations) => string }[] = [
+  { icon: 'assets/bnb_store.svg', label: (strings) => strings.shopTab },
+  { icon: 'assets/bnb_explore.svg', label: (strings) => strings.exploreTab },
+  { icon: 'assets/bnb_basket.svg', label: (strings) => strings.cartTab },
+  { icon: 'assets/bnb_profile.svg', label: (strings) => strings.profileTab },
 ];
 
 const CART_TAB = 2;
@@ -29,6 +32,7 @@ export interface QuovelBottomNavigationBarProps {
 
 /** The home page's four icon tabs, with the number of cart lines on the cart tab. */
 export function QuovelBottomNavigationBar({ selectedIndex, onTap, events }: QuovelBottomNavigationBarProps) {
+  const strings = useStrings();
   const [channel] = useState(() => events ?? serviceLocator.get(GlobalEventViewModel));
   // A new bar knows no cart yet; the cart repository posts the count after each load and change.
   const [cartBadgeCount, setCartBadgeCount] = useState(0);
@@ -53,7 +57,7 @@ export function QuovelBottomNavigationBar({ selectedIndex, onTap, events }: Quov
             style={styles.tab}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={tab.label(strings)}
             aria-selected={index === selectedIndex}
             testID={`${TestIds.bottomNavigationTab}-${index}`}
           >

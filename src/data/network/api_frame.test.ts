@@ -22,6 +22,7 @@ import { ApiFrame, type ApiOperations } from './api_frame';
 import { installOperationGroups } from './api_services_impl';
 import { Endpoint, ENDPOINT_TIMEOUT_MS } from './endpoint';
 import { type PageResponse } from './page_response';
+import { replyWasLost } from './reply_was_lost';
 import { type RequestResult } from './request_result';
 
 // A test-only operation group, written the way the real groups are.
@@ -280,6 +281,32 @@ describe('failures and app-wide events', () => {
     expect(errorKind(await pending)).toBe('UnknownException');
   });
 
+  it.each([
+    ['a reset', { drop: true }, true],
+    ['a 500 with a body', { status: 500, body: '{"result":null,"error":"boom"}' }, false],
+    ['a refusal in the envelope', { body: '{"result":null,"error":"Your cart is empty"}' }, false],
+    ['a 404', { status: 404, body: '' }, false],
+    ['a 200 that cannot be read', { body: '{"result": {"id": "not a number"}' }, true],
+  ])('%s: the reply lost is %s', async (_, reply, lost) => {
+    server.enqueue(reply);
+    const result = await client().getThing('1');
+    expect(result.type === 'Error' && replyWasLost(result.exception)).toBe(lost);
+  });
+
+  it('a refused connection and a time-out lost their replies', async () => {
+    const closed = await startTestHttpServer();
+    await closed.close();
+    const refused = await client({ baseUrl: `${closed.url}/api` }).getThing('1');
+    expect(refused.type === 'Error' && replyWasLost(refused.exception)).toBe(true);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    server.enqueue({ delayMs: 60_000, body: '{}' });
+    const pending = client().getThing('1');
+    for (let i = 0; i < 500 && server.requests.length === 0; i++) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(ENDPOINT_TIMEOUT_MS);
+    const timedOut = await pending;
+    expect(timedOut.type === 'Error' && replyWasLost(timedOut.exception)).toBe(true);
+  });
+
   it('posts AuthErrorEvent on a 403 only while signed in', async () => {
     server.enqueue({ status: 403 });
     await client().getThing('1');
@@ -328,6 +355,24 @@ describe('failures and app-wide events', () => {
     await flushMicrotasks();
     expect(events.map(String)).toEqual(posts ? ['Event.authError()'] : []);
     expect(users.token).toBe(signedIn);
+  });
+
+  it("a 403 while the session's own sign-out is under way posts nothing; once it has ended, a 403 of the next session does", async () => {
+    server.on('GET', '/api/products/1', { status: 403 });
+    const users = new FakeUserManager('S1');
+    const config = BuildConfig.of('prod', fakePackageInfo({ buildNumber: '57' }), 'android');
+    const api = new ExampleServices({ ...config, baseUrl: `${server.url}/api` } as BuildConfig, users, preferences);
+    let endSignOut!: () => void;
+    const signOut = users.signOutOnce('S1', () => new Promise<boolean>((done) => (endSignOut = () => done(true))));
+    expect(errorKind(await api.getThing('1'))).toBe('AuthException');
+    await flushMicrotasks();
+    expect(events).toEqual([]);
+    endSignOut();
+    await signOut;
+    await users.setUserToken('S2');
+    await api.getThing('1');
+    await flushMicrotasks();
+    expect(events.map(String)).toEqual(['Event.authError()']);
   });
 
   it('posts UpdateRequiredEvent on every 409, signed in or not', async () => {

@@ -19,6 +19,7 @@ import { requestHeadersOf } from './endpoint';
 import { EndpointResult, type EndpointResultSuccess } from './endpoint_result';
 import { redactText, redactValue } from './log_redaction';
 import { PageResponse } from './page_response';
+import { noteLostReply } from './reply_was_lost';
 import { RequestResult } from './request_result';
 
 type Reply = EndpointResult | Promise<EndpointResult>;
@@ -162,6 +163,7 @@ export class ApiFrame {
         : result.type === 'Error'
           ? ErrorFactory.createException({ statusCode: result.statusCode })
           : ErrorFactory.createException();
+    noteLostReply(exception, result);
     if (exception.type === 'AuthException' && this.userManager.isSignedIn && this.isCurrentSession(result))
       this.postAuthError();
     if (exception.type === 'UpdateRequiredException')
@@ -170,11 +172,14 @@ export class ApiFrame {
   }
 
   // A 403 for a token that has since been signed out (or for a guest's request) says nothing of the user
-  // signed in now. A result no verb made is taken as the current session's.
+  // signed in now, nor does one for a token whose sign-out is under way (the backend revoked it first). A
+  // result no verb made is taken as the current session's.
   private isCurrentSession(result: EndpointResult): boolean {
+    const current = this.userManager.token ?? null;
+    if (this.userManager.isSigningOut(current)) return false;
     const sent = requestHeadersOf(result);
     if (sent === undefined) return true;
-    return (sent['x-user-token'] ?? null) === (this.userManager.token ?? null);
+    return (sent['x-user-token'] ?? null) === current;
   }
 
   // Replies that fail together (a screen loads several things at once) start one sign-out.

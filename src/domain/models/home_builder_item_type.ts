@@ -1,11 +1,27 @@
+/** The element kinds of a server-composed page and the integer each reports. */
+const TYPES = {
+  banner: 0,
+  productsRow: 1,
+  streamsRow: 2,
+  bannerRotator: 3,
+  exploreCategories: 4,
+  bannerGrid: 8,
+} as const;
+
+/** The name of one element kind, as `switchMap` names its builders. */
+export type HomeBuilderItemKind = keyof typeof TYPES;
+
 /** The integer element type of a server-composed page; equal when the integers are equal. */
 export class HomeBuilderItemType {
-  static readonly banner = new HomeBuilderItemType(0);
-  static readonly productsRow = new HomeBuilderItemType(1);
-  static readonly streamsRow = new HomeBuilderItemType(2);
-  static readonly bannerRotator = new HomeBuilderItemType(3);
-  static readonly exploreCategories = new HomeBuilderItemType(4);
-  static readonly bannerGrid = new HomeBuilderItemType(8);
+  /** Each kind's integer, the one list the constants and `switchMap` read. */
+  static readonly types: Readonly<Record<HomeBuilderItemKind, number>> = TYPES;
+
+  static readonly banner = new HomeBuilderItemType(TYPES.banner);
+  static readonly productsRow = new HomeBuilderItemType(TYPES.productsRow);
+  static readonly streamsRow = new HomeBuilderItemType(TYPES.streamsRow);
+  static readonly bannerRotator = new HomeBuilderItemType(TYPES.bannerRotator);
+  static readonly exploreCategories = new HomeBuilderItemType(TYPES.exploreCategories);
+  static readonly bannerGrid = new HomeBuilderItemType(TYPES.bannerGrid);
 
   constructor(readonly type: number) {}
 
@@ -17,30 +33,10 @@ export class HomeBuilderItemType {
     return `HomeBuilderItemType(${this.type})`;
   }
 
-  /** Calls the builder of this type; a type outside the six is a programming error. */
-  switchMap<R>(builders: {
-    banner: () => R;
-    productsRow: () => R;
-    streamsRow: () => R;
-    bannerRotator: () => R;
-    exploreCategories: () => R;
-    bannerGrid: () => R;
-  }): R {
-    switch (this.type) {
-      case 0:
-        return builders.banner();
-      case 1:
-        return builders.productsRow();
-      case 2:
-        return builders.streamsRow();
-      case 3:
-        return builders.bannerRotator();
-      case 4:
-        return builders.exploreCategories();
-      case 8:
-        return builders.bannerGrid();
-      default:
-        throw new Error(`ShopItemType.switchMap unknown type = ${this.type}`);
-    }
+  /** Calls the builder of this type; a type outside the table is a programming error. */
+  switchMap<R>(builders: { readonly [K in HomeBuilderItemKind]: () => R }): R {
+    const kind = (Object.keys(TYPES) as HomeBuilderItemKind[]).find((name) => TYPES[name] === this.type);
+    if (kind === undefined) throw new Error(`ShopItemType.switchMap unknown type = ${this.type}`);
+    return builders[kind]();
   }
 }

@@ -209,6 +209,11 @@ export const cs: TextsWithFallback = {
   loading: 'Načítání',
   lockToggle: 'Zamknout',
   minimizeStream: 'Minimalizovat stream',
+  // the home's bottom navigation
+  shopTab: 'Obchod',
+  exploreTab: 'Objevovat',
+  cartTab: 'Košík',
+  profileTab: 'Profil',
   // product tiles and countdown banner
   closeBanner: 'Zavřít banner',
   favourite: 'Oblíbený',

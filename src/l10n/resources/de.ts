@@ -210,6 +210,11 @@ export const de: TextsWithFallback = {
   loading: 'Wird geladen',
   lockToggle: 'Sperren',
   minimizeStream: 'Stream minimieren',
+  // the home's bottom navigation
+  shopTab: 'Laden',
+  exploreTab: 'Entdecken',
+  cartTab: 'Warenkorb',
+  profileTab: 'Profil',
   // product tiles and countdown banner
   closeBanner: 'Banner schließen',
   favourite: 'Favorit',

@@ -251,6 +251,11 @@ export const en = {
   loading: 'Loading',
   lockToggle: 'Lock',
   minimizeStream: 'Minimize stream',
+  // the home's bottom navigation
+  shopTab: 'Shop',
+  exploreTab: 'Explore',
+  cartTab: 'Cart',
+  profileTab: 'Profile',
   // product tiles and countdown banner
   closeBanner: 'Close banner',
   favourite: 'Favourite',

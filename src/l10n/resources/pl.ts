@@ -237,6 +237,11 @@ export const pl: Texts = {
   loading: 'Ładowanie',
   lockToggle: 'Zablokuj',
   minimizeStream: 'Zminimalizuj stream',
+  // the home's bottom navigation
+  shopTab: 'Sklep',
+  exploreTab: 'Odkrywaj',
+  cartTab: 'Koszyk',
+  profileTab: 'Profil',
   // product tiles and countdown banner
   closeBanner: 'Zamknij baner',
   favourite: 'Ulubiony',

@@ -2,9 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { TestIds } from '@/core/test_ids';
 import { backHandlerChain, type BackHandlerChain } from '@/core/widgets/back_handler_chain';
+import { releaseVelocity } from '@/core/widgets/gestures/release_velocity';
 
 import { easeInOut } from './animation_controller';
 import { AppBottomSheetHostController } from './app_bottom_sheet_host_controller';
@@ -59,7 +61,7 @@ export function AppBottomSheetContent({ viewModel, backHandlers = backHandlerCha
         lastDy = gesture.dy;
       },
       // The gesture's speed is in pixels per millisecond.
-      onPanResponderRelease: (_event, gesture) => controller.dragEnd(gesture.vy * 1000),
+      onPanResponderRelease: (event, gesture) => controller.dragEnd(releaseVelocity(event, gesture).vy * 1000),
       onPanResponderTerminate: () => controller.dragCancel(),
     });
   });
@@ -79,7 +81,8 @@ export function AppBottomSheetContent({ viewModel, backHandlers = backHandlerCha
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      // The sheet's lists keep their own scrolling; the browser pans nothing else here.
+      style={[StyleSheet.absoluteFill, BrowserPan.none]}
       testID={TestIds.bottomSheetLayer}
       onLayout={(event) => setLayerHeight(event.nativeEvent.layout.height)}
       {...panResponder.panHandlers}

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { useContextExt } from '@/core/tools/context_ext';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
@@ -38,7 +39,7 @@ export function CreateStreamDataReady({ state }: { readonly state: DataReady }) 
         keyboardShouldPersistTaps="handled"
       >
         {/* A tap beside the fields drops the keyboard focus. */}
-        <Pressable accessible={false} onPress={context.unFocus} style={styles.sections}>
+        <KeyboardDismissArea onDismiss={context.unFocus} style={styles.sections}>
           <TitleInput context={context} field={title} />
           <CoverSection
             cover={state.cover}
@@ -54,7 +55,7 @@ export function CreateStreamDataReady({ state }: { readonly state: DataReady }) 
             onSelected={(chosen) => viewModel.onCategorySelected(chosen)}
           />
           <ListOfProducts products={state.products} onOpenPicker={() => void openers.openProductPicker()} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <StartButton
         enabled={state.isStreamDataReady}

@@ -4,7 +4,10 @@ import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { useStrings } from '@/l10n/use_strings';
 
@@ -41,11 +44,11 @@ export function CreateStreamPending({ type, onRefresh, opaqueLoading = false }: 
   const strings = useStrings();
   switch (type) {
     case 'loading':
-      return <StateBody kind="loading" backgroundColor={opaqueLoading ? AppColors.white : AppColors.transparent} />;
+      return <LoadingStateWidget backgroundColor={opaqueLoading ? AppColors.white : AppColors.transparent} />;
     case 'error':
-      return <StateBody kind="error" message={strings.unknownError} onRetry={onRefresh} margin={SCREEN_STATE_MARGIN} />;
+      return <ErrorStateWidget message={strings.unknownError} onRefresh={onRefresh} margin={SCREEN_STATE_MARGIN} />;
     case 'networkUnavailable':
-      return <StateBody kind="offline" onRetry={onRefresh} margin={SCREEN_STATE_MARGIN} />;
+      return <NoInternetState onRefresh={onRefresh} margin={SCREEN_STATE_MARGIN} />;
   }
 }
 

@@ -115,7 +115,7 @@ describe('CropPhotoPage', () => {
   it('shown over everything, it completes with the cropped file, or with nothing when popped by the back button', async () => {
     const manipulator = new FakeImageManipulator();
     manipulator.sizes.set(picture.uri, { width: 800, height: 1200 });
-    render(<RootLayer table={new Map()} />);
+    render(<RootLayer table={{}} />);
     const options = { aspectRatio: { width: 160, height: 220 }, mask: 'rect', quality: 90, manipulator } as const;
 
     let popped: unknown = 'pending';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -129,7 +130,12 @@ export function CropPhotoPage({
           {strings.cropPhoto}
         </Text>
       </View>
-      <View style={styles.area} onLayout={onLayout} testID={TestIds.cropPhotoArea} {...controller.panHandlers}>
+      <View
+        style={[styles.area, BrowserPan.none]}
+        onLayout={onLayout}
+        testID={TestIds.cropPhotoArea}
+        {...controller.panHandlers}
+      >
         {ready ? (
           <>
             <Animated.View

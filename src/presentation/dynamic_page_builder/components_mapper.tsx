@@ -26,15 +26,17 @@ export interface ComponentsMapperProps {
   readonly onRefresh: () => Promise<void>;
 }
 
-/** The section of one item, by its kind; a kind the page does not know takes no space. */
+/** The section of one item, by its kind: a kind added to `HomeBuilderItemType` does not compile until it is drawn. */
 function sectionOf(item: HomeBuilderListItem) {
-  if (item instanceof BannerListItem) return <Banner banner={item} />;
-  if (item instanceof ShopProductsListItem) return <ShopProducts item={item} />;
-  if (item instanceof ShopStreamsListItem) return <ShopStreams item={item} />;
-  if (item instanceof BannerRotatorItem) return <ShopBannerRotator item={item} />;
-  if (item instanceof ExploreCategoryListItem) return <CategoryTree categories={item.categories} />;
-  if (item instanceof BannerGridItem) return <BannerGrid item={item} />;
-  return null;
+  return item.itemType.switchMap({
+    banner: () => (item instanceof BannerListItem ? <Banner banner={item} /> : null),
+    productsRow: () => (item instanceof ShopProductsListItem ? <ShopProducts item={item} /> : null),
+    streamsRow: () => (item instanceof ShopStreamsListItem ? <ShopStreams item={item} /> : null),
+    bannerRotator: () => (item instanceof BannerRotatorItem ? <ShopBannerRotator item={item} /> : null),
+    exploreCategories: () =>
+      item instanceof ExploreCategoryListItem ? <CategoryTree categories={item.categories} /> : null,
+    bannerGrid: () => (item instanceof BannerGridItem ? <BannerGrid item={item} /> : null),
+  });
 }
 
 /** A server-composed page's sections, one under the other in the order received, always pullable. */

@@ -7,7 +7,10 @@ import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { useStrings } from '@/l10n/use_strings';
 
 import { ComponentsMapper } from './components_mapper';
@@ -39,8 +42,7 @@ export function DynamicContentBuilder() {
     case 'loading':
       if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
       return (
-        <StateBody
-          kind="loading"
+        <LoadingStateWidget
           strokeWidth={3}
           backgroundColor={AppColors.transparent}
           testID={TestIds.dynamicPageProgress}
@@ -48,11 +50,12 @@ export function DynamicContentBuilder() {
       );
     case 'error':
       if (state.data !== undefined) return <ComponentsMapper items={state.data} onRefresh={loadData} />;
-      return (
-        <StateBody
-          kind={failureKind(state.appException)}
+      return state.appException.type === 'ConnectionException' ? (
+        <NoInternetState onRefresh={retry} margin={SCREEN_STATE_MARGIN} />
+      ) : (
+        <ErrorStateWidget
           message={state.appException.createMessage(strings)}
-          onRetry={retry}
+          onRefresh={retry}
           margin={SCREEN_STATE_MARGIN}
         />
       );

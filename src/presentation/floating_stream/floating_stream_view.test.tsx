@@ -15,6 +15,7 @@ import { GlobalEventViewModel } from '@/core/global_event/global_event_view_mode
 import { NotificationManager } from '@/core/managers/notification_manager';
 import { RouteManager } from '@/core/managers/route_manager';
 import { TestIds } from '@/core/test_ids';
+import { keepClearAreas } from '@/core/widgets/keep_clear/keep_clear_areas';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
 import { RequestResult } from '@/data/network/request_result';
@@ -301,6 +302,24 @@ describe('FloatingStreamView', () => {
       await advance(600);
       expect(windowAt().x).toBeCloseTo(136, 5);
       expect(windowAt().y).toBeCloseTo(463.3, 5);
+    });
+
+    it("rests clear of a page's own controls while the page marks them, and returns when they go", async () => {
+      await minimised();
+      const row = { x: 16, y: 600, width: 358, height: 40 };
+      act(() => keepClearAreas.set('test/row', row));
+      await advance(300);
+      expect(windowAt().x).toBeCloseTo(286, 5);
+      expect(windowAt().y).toBeCloseTo(600 - 4 - 177.7, 5);
+      // Dropped onto the row, it follows the finger there, then settles clear of it.
+      await drag(TestIds.floatingStreamWindowDrag, -200, 300);
+      await advance(300);
+      expect(windowAt().x).toBeCloseTo(86, 5);
+      expect(windowAt().y).toBeCloseTo(600 - 4 - 177.7, 5);
+      act(() => keepClearAreas.set('test/row', null));
+      await advance(300);
+      expect(windowAt().x).toBeCloseTo(86, 5);
+      expect(windowAt().y).toBeCloseTo(613.3, 5);
     });
 
     it('the window moves towards the finger over 250 ms', async () => {

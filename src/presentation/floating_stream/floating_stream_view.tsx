@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,10 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serviceResolver } from '@/core/di/use_service';
 import { AgoraManager } from '@/core/managers/agora/agora_manager';
 import { TestIds } from '@/core/test_ids';
+import { releaseTap } from '@/core/widgets/gestures/release_tap';
+import { keepClearAreas } from '@/core/widgets/keep_clear/keep_clear_areas';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 
-import { clampPosition, FloatingGeometry, initialPosition, type ScreenFrame } from './floating_geometry';
+import {
+  clampPosition,
+  FloatingGeometry,
+  initialPosition,
+  restingPosition,
+  type ScreenFrame,
+} from './floating_geometry';
 import { type FloatingStreamState } from './floating_stream_state';
 import { FloatingStreamViewModel } from './floating_stream_view_model';
 import { contentTakesVerticalDrags, FloatingStreamsContent } from './floating_streams_content';
@@ -111,16 +119,23 @@ interface FloatingWidgetProps {
   readonly children: ReactNode;
 }
 
-/** Places the window: at (0, 0) while maximised, else where it was dragged; moves ease over 250 ms. */
+/**
+ * Places the window: at (0, 0) while maximised, else where it was dragged, or, while the page under it has controls
+ * there, at the clear place nearest to that; moves ease over 250 ms.
+ */
 function FloatingWidget({ isMaximized, onTap, innerTaps, children }: FloatingWidgetProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const frame: ScreenFrame = { width, height, topInset: insets.top, bottomInset: insets.bottom };
+  const areas = useSyncExternalStore(keepClearAreas.subscribe, keepClearAreas.getSnapshot);
   const [position] = useState(() => new LatestBox(initialPosition(frame)));
   const [left] = useState(() => new Animated.Value(isMaximized ? 0 : position.value.x));
   const [top] = useState(() => new Animated.Value(isMaximized ? 0 : position.value.y));
-  const [latest] = useState(() => new LatestBox({ frame, isMaximized, onTap }));
-  latest.set({ frame, isMaximized, onTap });
+  const [latest] = useState(() => new LatestBox({ frame, isMaximized, onTap, areas }));
+  latest.set({ frame, isMaximized, onTap, areas });
+  // While a finger moves the window it follows the finger; it rests clear of the page's controls once let go.
+  const [dragging] = useState(() => new LatestBox(false));
+  const [resting] = useState(() => () => restingPosition(position.read(), latest.read().frame, latest.read().areas));
 
   const [moveTo] = useState(() => (x: number, y: number) => {
     const config = {
@@ -137,8 +152,11 @@ function FloatingWidget({ isMaximized, onTap, innerTaps, children }: FloatingWid
 
   useEffect(() => {
     if (isMaximized) moveTo(0, 0);
-    else moveTo(position.read().x, position.read().y);
-  }, [isMaximized, moveTo, position]);
+    else if (!dragging.read()) {
+      const place = resting();
+      moveTo(place.x, place.y);
+    }
+  }, [isMaximized, areas, moveTo, dragging, resting]);
 
   // Where the window was when the finger went down; a drag adds its translation to it.
   const [dragBase] = useState(() => new LatestBox(position.read()));
@@ -148,7 +166,18 @@ function FloatingWidget({ isMaximized, onTap, innerTaps, children }: FloatingWid
       .enabled(!isMaximized)
       .minDistance(TAP_SLOP)
       .onBegin(() => {
-        dragBase.set(position.read());
+        // The window is dragged from where it is shown.
+        dragBase.set(resting());
+      })
+      .onStart(() => {
+        dragging.set(true);
+      })
+      .onFinalize(() => {
+        if (!dragging.value) return;
+        dragging.set(false);
+        if (latest.value.isMaximized) return;
+        const place = resting();
+        moveTo(place.x, place.y);
       })
       .onUpdate((event) => {
         if (latest.value.isMaximized) return;
@@ -161,18 +190,20 @@ function FloatingWidget({ isMaximized, onTap, innerTaps, children }: FloatingWid
         moveTo(position.value.x, position.value.y);
       })
       .withTestId(TestIds.floatingStreamWindowDrag);
+    // The window grows over the spot on release; the tap's click must not press the page that opens there.
+    const maximise = releaseTap(() => latest.value.onTap());
     const tap = Gesture.Tap()
       .runOnJS(true)
       .enabled(!isMaximized)
       .maxDistance(TAP_SLOP)
       .maxDuration(TAP_MAX_MS)
       .onEnd((_event, success) => {
-        if (success) latest.value.onTap();
+        if (success) maximise();
       })
       .withTestId(TestIds.floatingStreamWindowTap);
     if (innerTaps) tap.requireExternalGestureToFail(innerTaps);
     return Gesture.Race(drag, tap);
-  }, [isMaximized, innerTaps, latest, moveTo, position, dragBase]);
+  }, [isMaximized, innerTaps, latest, moveTo, position, dragBase, dragging, resting]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { PageSpinner, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { PageSpinner } from '@/core/widgets/states/state_body';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
 import { useStrings } from '@/l10n/use_strings';
 
@@ -112,16 +114,15 @@ export function FloatingStreamsContent({
     case 'networkUnavailable':
       return (
         <NonStreamWrapper isMaximized={isMaximized} isResizing={isResizing} onClose={onClose}>
-          <StateBody kind="offline" onRetry={() => void refresh()} backgroundColor={AppColors.transparent} />
+          <NoInternetState onRefresh={() => void refresh()} backgroundColor={AppColors.transparent} />
         </NonStreamWrapper>
       );
     case 'error':
       return (
         <NonStreamWrapper isMaximized={isMaximized} isResizing={isResizing} onClose={onClose}>
-          <StateBody
-            kind="error"
+          <ErrorStateWidget
             message={strings.unknownError}
-            onRetry={() => void refresh()}
+            onRefresh={() => void refresh()}
             backgroundColor={AppColors.transparent}
           />
         </NonStreamWrapper>

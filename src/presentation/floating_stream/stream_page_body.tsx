@@ -36,7 +36,7 @@ export function StreamPageBody(props: StreamPageBodyProps) {
   if (props.empty) return <View style={props.style} />;
   const { style, stream, video, bar, barHeight, frame, showStoreDrawer } = props;
   return (
-    <View style={style} {...flings.panHandlers}>
+    <View style={[style, flings.style]} {...flings.panHandlers}>
       <VideoPlayerGradient>{video}</VideoPlayerGradient>
       {bar && (
         <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">

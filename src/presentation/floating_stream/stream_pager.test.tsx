@@ -35,11 +35,12 @@ function touchAt(fromY: number, y: number, time: number, startY: number) {
 type Handler = (event: ReturnType<typeof touchAt>) => boolean | void;
 
 /**
- * A slow upward drag through `points` (a point every 100 ms), released without a flick. The pager takes the
- * drag at the first move, as the responder system does once a move passes the slop. The handlers are called
- * as the responder system calls them: the pager asks for no touch start, so a fired event would not reach it.
+ * A slow upward drag through `points` (a point every 100 ms), the finger lifted `liftAfter` ms after the last move.
+ * The pager takes the drag at the first move, as the responder system does once a move passes the slop. The
+ * handlers are called as the responder system calls them: the pager asks for no touch start, so a fired event
+ * would not reach it.
  */
-function slowDrag(points: readonly number[]) {
+function slowDrag(points: readonly number[], liftAfter: number) {
   const handlers = screen.getByTestId(TestIds.streamPager).props as Record<string, Handler>;
   const [startY] = points;
   let time = 0;
@@ -57,7 +58,7 @@ function slowDrag(points: readonly number[]) {
       handlers.onResponderGrant(event);
     });
     const last = points[points.length - 1];
-    handlers.onResponderRelease(touchAt(last, last, time + 100, startY));
+    handlers.onResponderRelease(touchAt(last, last, time + liftAfter, startY));
   });
 }
 
@@ -68,12 +69,16 @@ describe('StreamPager', () => {
   it.each([
     // 450 in all, 37.5 of it before the pager took the drag: more than half a page, though the pager saw less.
     [
-      'a slow drag of more than half a page turns it, the travel before the pager took the drag included',
+      'a drag of more than half a page, stopped before the lift, turns it, the travel before the pager took it included',
       1,
       [600, 562.5, 400, 160, 150],
+      400,
     ],
-    ['a slow drag of less than half a page springs back', 0, [600, 562.5, 400, 300, 290]],
-  ])('%s', async (_case, page, points) => {
+    ['a drag of less than half a page, stopped before the lift, springs back', 0, [600, 562.5, 400, 300, 290], 400],
+    // 0.1 points per ms at the lift: a slow finger, still moving.
+    ['a slow drag of less than half a page, lifted while it moves, turns it', 1, [600, 562.5, 400, 300, 290], 20],
+    ['a slow drag that turned back down before the lift springs back', 0, [600, 562.5, 400, 300, 310], 20],
+  ])('%s', async (_case, page, points, liftAfter) => {
     const controller = new StreamPageController();
     render(
       <StreamPager
@@ -87,7 +92,7 @@ describe('StreamPager', () => {
     );
     const { onLayout } = screen.getByTestId(TestIds.streamPager).props as { onLayout: (e: unknown) => void };
     act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } }));
-    slowDrag(points);
+    slowDrag(points, liftAfter);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

@@ -2,9 +2,12 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { TestIds } from '@/core/test_ids';
+import { releaseVelocity } from '@/core/widgets/gestures/release_velocity';
 import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
 import { LatestBox } from './latest_box';
+import { pagerSnapTarget } from './pager_snap';
 
 /** The pager's fractional position in pages, which drags and snaps move. */
 export class StreamPageController {
@@ -52,8 +55,6 @@ export interface StreamPagerProps {
 const PRELOAD = 2;
 const SNAP_MS = 280;
 const PULL_TRIGGER = 70;
-/** A flick faster than this (points per ms) turns the page even when short. */
-const FLICK_SPEED = 0.5;
 /** The vertical travel after which the pager takes the drag. */
 const TAKE_SLOP = 8;
 
@@ -123,10 +124,8 @@ export function StreamPager({
       }
       pulling = 0;
       setPull(0);
-      const moved = h > 0 ? -dy / h : 0;
-      let target = start;
-      if (Math.abs(moved) > 0.5 || Math.abs(vy) > FLICK_SPEED) target = start + (dy < 0 ? 1 : -1);
-      snapTo(Math.min(Math.max(target, 0), maxPage()));
+      const position = h > 0 ? start - dy / h : start;
+      snapTo(pagerSnapTarget({ start, position, velocity: vy, maxPage: maxPage() }));
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) => {
@@ -151,8 +150,8 @@ export function StreamPager({
         }
         controller.position.setValue(Math.min(Math.max(next, 0), maxPage()));
       },
-      onPanResponderRelease: (_event, g) => finish(g.dy, g.vy),
-      onPanResponderTerminate: (_event, g) => finish(g.dy, g.vy),
+      onPanResponderRelease: (event, g) => finish(g.dy, releaseVelocity(event, g).vy),
+      onPanResponderTerminate: (event, g) => finish(g.dy, releaseVelocity(event, g).vy),
     });
   });
 
@@ -176,7 +175,13 @@ export function StreamPager({
   }
   const translateY = Animated.multiply(controller.position, -Math.max(height, 1));
   return (
-    <View style={styles.viewport} onLayout={onLayout} testID={TestIds.streamPager} {...responder.panHandlers}>
+    <View
+      // The browser would take a slow vertical drag for its own pan and cancel it here.
+      style={[styles.viewport, BrowserPan.none]}
+      onLayout={onLayout}
+      testID={TestIds.streamPager}
+      {...responder.panHandlers}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}>{pages}</Animated.View>
       {(refreshing || pull > 0) && (
         <View style={[styles.pull, { top: Math.min(pull, PULL_TRIGGER) / 2 + 8 }]} testID={TestIds.pullToRefresh}>

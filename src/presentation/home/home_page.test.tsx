@@ -298,6 +298,23 @@ describe('HomePage on the app-wide channel', () => {
     expect([logouts(fake), screen.getAllByTestId(TestIds.dialog).length]).toEqual([3, 2]);
   });
 
+  it("an authentication error while the user's own logout is under way starts no second one and shows no dialog", async () => {
+    const { users, fake, post } = setUp();
+    let answer!: () => void;
+    fake.on('logout', () => new Promise((done) => (answer = () => done(RequestResult.Success(null)))));
+    const tapped = serviceLocator.get(AuthRepository).logout();
+    await post(Event.authError());
+    expect([logouts(fake), users.isSignedIn]).toEqual([1, true]);
+
+    await act(async () => {
+      answer();
+      await tapped;
+      await flushMicrotasks();
+    });
+    expect([logouts(fake), users.isSignedIn, users.clearUserDataCalls]).toEqual([1, false, 1]);
+    expect(screen.queryAllByTestId(TestIds.dialog)).toHaveLength(0);
+  });
+
   it('an update-required reply shows the dialog, keeps the user signed in, and "Go to Store" opens the store page', async () => {
     const { users, fake, opened, post } = setUp();
     await post(Event.updateRequired());

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceResolver } from '@/core/di/use_service';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
-import { useNotificationManager } from '@/core/managers/use_notification_manager';
+import { useNotificationManager } from '@/presentation/floating_stream/use_notification_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { BottomNavEvent } from '@/core/navigation/bottom_nav_event';
 import { BottomNavEventViewModel } from '@/core/navigation/bottom_nav_event_view_model';
@@ -13,7 +13,7 @@ import { Offstage } from '@/core/navigation/offstage';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { SessionExpiredDialog } from '@/core/widgets/dialogs/session_expired_dialog';
+import { SessionExpiredDialog } from '@/presentation/modal_signing/session_expired_dialog';
 import { UpdateRequiredDialog } from '@/core/widgets/dialogs/update_required_dialog';
 import { QuovelBottomNavigationBar } from '@/core/widgets/quovel_bottom_navigation_bar';
 import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
@@ -112,8 +112,10 @@ export function HomePage({ pages }: { readonly pages: readonly HomeTabBuilder[] 
 
   useEffect(() => {
     if (!shown) return;
-    // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays.
-    const signOut = () => void homeViewModel.logout().then(() => SessionExpiredDialog.show());
+    // Shown once the sign-out has built the home anew, so a sheet opened from the dialog stays; not when
+    // the session was being signed out already (the user's own logout) or had ended before.
+    const signOut = () =>
+      void homeViewModel.logout().then((signedOut) => (signedOut ? SessionExpiredDialog.show() : undefined));
     if (authErrorUnderSplash.current) {
       authErrorUnderSplash.current = false;
       signOut();

@@ -15,11 +15,14 @@ export class HomeViewModel extends ViewModel<HomeState> {
   /**
    * Starts the sign-out; the device signs out whatever the backend answers. The returned future
    * is for callers that show something once the signed-out home is built; nobody has to wait.
+   * It completes with false when this call signed nobody out: a sign-out of the session was under
+   * way already, or another session began before the reply landed.
    */
-  logout(): Promise<void> {
-    return this.authRepository
-      .logout()
-      .catch((error: unknown) => AppLogger.e('Sign-out after an authentication error failed', error));
+  logout(): Promise<boolean> {
+    return this.authRepository.logout().catch((error: unknown) => {
+      AppLogger.e('Sign-out after an authentication error failed', error);
+      return true;
+    });
   }
 
   /** Completes when the upload has finished, whatever its outcome. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { KeyValueStore } from '@/core/di/key_value_store';
@@ -19,6 +19,7 @@ import { AppBottomSheetViewModel } from '@/presentation/bottom_sheet/app_bottom_
 import { flushMicrotasks } from '../../../test/flush';
 
 import { CartModal } from './cart_modal';
+import { cartSheetMessages } from './widgets/cart_failure_snack_bar';
 import { CheckoutViewModel } from '@/presentation/modal_checkout/checkout_view_model';
 import { registerCheckoutSheet } from '@/presentation/modal_checkout/testing/checkout_sheet_harness';
 
@@ -57,6 +58,17 @@ const cart = (lines: readonly LineSeed[], extra: Record<string, unknown> = {}) =
   });
 
 const three = () => cart([{ id: 'a' }, { id: 'b', quantity: 2 }, { id: 'c' }]);
+
+/** What the sheet's own bar (above its summary) tells now. */
+const sheetBar = () =>
+  within(screen.getByTestId(TestIds.cartModal))
+    .queryAllByTestId(TestIds.snackBar)
+    .map((bar) =>
+      within(bar)
+        .queryAllByText(/./)
+        .map((text) => text.props.children as string)
+        .join(''),
+    );
 
 async function settle(ms = 1200) {
   await act(async () => {
@@ -102,6 +114,8 @@ const tiles = () => screen.queryAllByTestId(/^cart-tile-/).map((tile) => tile.pr
 afterEach(() => {
   rootNavigator.clear();
   serviceLocator.reset();
+  jest.restoreAllMocks();
+  cartSheetMessages.hideCurrent();
 });
 
 describe('CartModal display protocol', () => {
@@ -220,6 +234,7 @@ describe('CartModal failures of line commands', () => {
     ['while the picker still covers the sheet', false],
   ])('a refused amount change answered %s shows the backend text once; the line keeps its amount', async (_, back) => {
     const { replies, snackBars } = await open({ held: three() });
+    const told = jest.spyOn(cartSheetMessages, 'show');
     fireEvent.press(screen.getByRole('button', { name: 'Amount: 2' }));
     await settle();
     fireEvent.scroll(screen.getByTestId(TestIds.pickerWheel), {
@@ -236,14 +251,15 @@ describe('CartModal failures of line commands', () => {
       ),
     );
     await settle();
-    expect(snackBars).toEqual(['Only 3 pieces of size M are left']);
+    expect(sheetBar()).toEqual(['Only 3 pieces of size M are left']);
+    expect(snackBars).toEqual([]);
     expect(screen.getByRole('button', { name: 'Amount: 2' })).toBeTruthy();
 
     // Later data states still carry the failure: it is not told again.
     fireEvent.press(screen.getByRole('button', { name: 'Remove Product a' }));
     await act(async () => replies.reply('deleteCartProduct', RequestResult.Success(cart([{ id: 'b', quantity: 2 }]))));
     await settle();
-    expect(snackBars).toEqual(['Only 3 pieces of size M are left']);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('a failed removal brings the line back and tells why', async () => {
@@ -256,7 +272,8 @@ describe('CartModal failures of line commands', () => {
     );
     await settle();
     expect(tiles()).toEqual(['cart-tile-a', 'cart-tile-b', 'cart-tile-c']);
-    expect(snackBars).toEqual(['Cart item not found']);
+    expect(sheetBar()).toEqual(['Cart item not found']);
+    expect(snackBars).toEqual([]);
   });
 });
 
@@ -302,7 +319,8 @@ describe('CartModal empty view and checkout', () => {
     const { snackBars, beginCheckouts, sheet } = await open({ held: cart(lines) });
     fireEvent.press(screen.getByRole('button', { name: /checkout/i }));
     await settle();
-    expect(snackBars).toEqual(snacks);
+    if (top === 'modal_cart') expect(sheetBar()).toEqual(snacks);
+    expect(snackBars).toEqual([]);
     expect(beginCheckouts).toHaveLength(checkouts);
     expect(sheet.pages.at(-1)?.pageKey).toBe(top);
   });

@@ -6,7 +6,10 @@ import { ConnectionException } from '@/core/error/app_exception';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
 import { AnimationController, easeInOut } from '@/presentation/bottom_sheet/animation_controller';
@@ -15,7 +18,7 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { BasketHeights, type BasketState } from './basket_state';
 import { BasketViewModel } from './basket_view_model';
 import { CouponViewModel } from './coupon/coupon_view_model';
-import { showCartFailureSnackBar } from './widgets/cart_failure_snack_bar';
+import { cartSheetMessages, showCartFailureSnackBar } from './widgets/cart_failure_snack_bar';
 import { CartHeader } from './widgets/cart_header';
 import { cartSheetHeight } from './widgets/cart_sheet_height';
 import { CartSummary } from './widgets/cart_summary';
@@ -151,6 +154,8 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
       states.unsubscribe();
       heights?.unsubscribe();
       fade.dispose();
+      // What the sheet told has been seen; one told while a page covers it waits for its return.
+      cartSheetMessages.hideCurrent();
     };
   }, [basket, fade, height]);
 
@@ -168,7 +173,10 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
         ) : (
           <View style={styles.data}>
             <CartHeader displayed={displayed} />
-            <ProductList lines={lines} fromStream={fromStream} maxHeight={height} />
+            <View style={styles.list}>
+              <ProductList lines={lines} fromStream={fromStream} maxHeight={height} />
+              <SnackBarHost presenter={cartSheetMessages} passThrough />
+            </View>
             <View style={styles.divider} />
             <CartSummary />
           </View>
@@ -176,14 +184,13 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
       break;
     }
     case 'loading':
-      content = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
+      content = <LoadingStateWidget backgroundColor={AppColors.transparent} />;
       break;
     case 'error':
       content = (
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message={inner.appException.createMessage(strings)}
-          onRetry={retry}
+          onRefresh={retry}
           margin={SCREEN_STATE_MARGIN}
         />
       );
@@ -191,10 +198,9 @@ function CartModalContent({ height, fromStream, openedFromStream = false }: Cart
     case 'noInternet':
       // The sheet tells a lost connection by its error body with the connection text, not by the offline body.
       content = (
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message={new ConnectionException().createMessage(strings)}
-          onRetry={retry}
+          onRefresh={retry}
           margin={SCREEN_STATE_MARGIN}
         />
       );
@@ -225,5 +231,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 2, paddingBottom: 10 },
   content: { flex: 1 },
   data: { flex: 1 },
+  list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
 import { serviceResolver } from '@/core/di/use_service';
-import { EmptyDataException } from '@/core/error/app_exception';
+import { EmptyDataException, ResponseException, UnknownException } from '@/core/error/app_exception';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -34,7 +34,7 @@ const checkoutViewModel = serviceResolver(CheckoutViewModel);
 
 jest.useFakeTimers();
 
-const cart = CartDto.fromJson({
+const cartJson = {
   id: 'cart',
   availableShippingCountries: [],
   shippingPrice: 0,
@@ -45,7 +45,8 @@ const cart = CartDto.fromJson({
     quantity,
     product: { id: `p${i}`, title: `Shirt ${i}`, images: [], variants: { title: 'Size', items: [{ id: `v${i}` }] } },
   })),
-});
+};
+const cart = CartDto.fromJson(cartJson);
 const shippingMethods = [
   ShippingMethodDto.fromJson({ id: 'dpd', title: 'DPD courier', price: 1899 }),
   ShippingMethodDto.fromJson({ id: 'inpost', title: 'InPost', price: 0 }),
@@ -89,7 +90,7 @@ function answerAll<K extends keyof ApiServices>(
   }
 }
 
-async function open({ address = anna as object | null, defaultMethod = null as string | null } = {}) {
+async function open({ address = anna as object | null, defaultMethod = null as string | null, heldCart = cart } = {}) {
   serviceLocator.registerSingleton(KeyValueStore, await openFakeKeyValueStore());
   const services = registerCheckoutSheet(serviceLocator);
   if (defaultMethod) {
@@ -113,7 +114,7 @@ async function open({ address = anna as object | null, defaultMethod = null as s
   // The payment lists answer at once: a delivery choice reloads them twice.
   replies.fake.on('getCartPaymentMethods', async () => RequestResult.Success(shopMethods));
   replies.fake.on('getPaymentMethods', async () => RequestResult.Success(savedCards as never));
-  answerAll(replies, 'getCart', RequestResult.Success(cart));
+  answerAll(replies, 'getCart', RequestResult.Success(heldCart));
   answerAll(replies, 'getShippingMethods', RequestResult.Success(shippingMethods));
   answerAll(replies, 'getUserDefaultOrderData', RequestResult.Success(orderData(address)));
   await settle();
@@ -253,17 +254,65 @@ describe('CheckoutPage', () => {
     expect(services.purchaseEvents).toEqual(['completedTransaction', 'creditCard']);
     expect(rootNavigator.routes).toMatchObject([{ name: '//checkout/orderConfirmation', arguments: anna.email }]);
     expect(services.snackBars).toEqual([]);
-    // The cart reloads empty under the thanks page: back on this sheet there is nothing to order.
+    // The cart reloads empty under the thanks page: back on this sheet it shows the emptied cart, under its header.
     answerAll(
       services.replies,
       'getCart',
       RequestResult.Success(CartDto.fromJson({ id: 'cart', availableShippingCountries: [], items: [] })),
     );
     await settle();
-    expect(placeOrderButton()).toBeDisabled();
+    expect(screen.getByTestId(TestIds.emptyCart)).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Checkout (0)');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Place order' })).toBeNull();
+    expect(screen.queryByTestId(TestIds.couponField)).toBeNull();
+    expect(services.replies.count('placeOrder')).toBe(1);
+  });
+
+  it('a refused order over a cart emptied elsewhere: the failure shows in the sheet above the button, no thanks', async () => {
+    const services = await open();
+    await chooseDelivery(services);
+    await choosePayment(services.replies, /Cash on delivery/);
+    const reads = services.replies.count('getCart');
     fireEvent.press(placeOrderButton());
     await settle();
-    expect(services.replies.count('placeOrder')).toBe(1);
+    expect(screen.queryByText('PLACE ORDER')).toBeNull();
+    answerAll(services.replies, 'placeOrder', RequestResult.Error(new ResponseException('Your cart is empty')));
+    await settle(100);
+    expect(services.replies.count('getCart')).toBe(reads);
+    expect(rootNavigator.routes).toEqual([]);
+    expect(services.snackBars).toEqual([]);
+    const page = screen.getByTestId(TestIds.checkoutPage);
+    expect(within(page).getByText('Your cart is empty')).toBeOnTheScreen();
+    expect(screen.getByText('PLACE ORDER')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a cart on InPost: back to InPost', { id: 'inpost', title: 'InPost', price: 0 }, true],
+    ['a cart without a method: back to none', undefined, false],
+  ])('a failed delivery change, %s, told in the sheet; the same choice is tried again', async (_, held, inpost) => {
+    const heldCart = CartDto.fromJson({ ...cartJson, shippingMethod: held });
+    const services = await open({ heldCart });
+    const radio = (name: RegExp) => screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+    fireEvent.press(screen.getByRole('radio', { name: /DPD courier/ }));
+    await settle();
+    expect(radio(/DPD courier/)).toBe(true);
+    answerAll(services.replies, 'setShippingMethod', RequestResult.Error(new UnknownException()));
+    await settle(100);
+    expect(radio(/DPD courier/)).toBe(false);
+    expect(radio(/InPost/)).toBe(inpost);
+    expect(within(screen.getByTestId(TestIds.checkoutPage)).getByText('Oops. Something went wrong.')).toBeOnTheScreen();
+    expect(services.replies.fake.argsOf('setShippingMethod')).toEqual([['dpd']]);
+    fireEvent.press(screen.getByRole('radio', { name: /DPD courier/ }));
+    await settle();
+    expect(services.replies.fake.argsOf('setShippingMethod')).toEqual([['dpd'], ['dpd']]);
+    answerAll(
+      services.replies,
+      'setShippingMethod',
+      RequestResult.Success(CartDto.fromJson({ ...cartJson, shippingMethod: { id: 'dpd' } })),
+    );
+    await settle();
+    expect(radio(/DPD courier/)).toBe(true);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { type BehaviorSubject, distinctUntilChanged, skip } from 'rxjs';
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { PaymentViewModel } from '@/core/core_features/payment/payment_view_model';
 import { serviceResolver } from '@/core/di/use_service';
+import { type AppException } from '@/core/error/app_exception';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { UserManager } from '@/core/managers/user_manager';
@@ -24,7 +25,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PriceUtils } from '@/core/tools/price_utils';
-import { SnackBarUtils, SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
+import { type SnackBarUtils, SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
 import { UrlLauncher } from '@/core/tools/url_launcher';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -34,7 +35,10 @@ import { KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter, snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { type CartDto } from '@/data/dto/cart_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { useStrings } from '@/l10n/use_strings';
@@ -42,6 +46,7 @@ import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
 import { CouponViewModel } from '@/presentation/modal_cart_page/coupon/coupon_view_model';
 import { CartBottomSheet } from '@/presentation/modal_cart_page/widgets/cart_bottom_sheet';
+import { EmptyCart } from '@/presentation/modal_cart_page/widgets/empty_cart';
 import { PaymentCardPage } from '@/presentation/user_settings_details/payment_card/payment_card_page';
 import { UserAddressPage } from '@/presentation/user_settings_details/modal_user_address/user_address_page';
 
@@ -59,7 +64,6 @@ import { CheckoutProductCarousel } from './widgets/checkout_product_carousel';
 const globalEventViewModel = serviceResolver(GlobalEventViewModel);
 const analyticsManager = serviceResolver(AnalyticsManager);
 const urlLauncher = serviceResolver(UrlLauncher);
-const snackBarUtils = serviceResolver(SnackBarUtils);
 const basketViewModel = serviceResolver(BasketViewModel);
 const couponViewModel = serviceResolver(CouponViewModel);
 const paymentViewModel = serviceResolver(PaymentViewModel);
@@ -89,13 +93,41 @@ function useSubject<T>(subject: BehaviorSubject<T>): T {
 
 // Each place-order result is handled once, also when the sheet is built anew while it is current.
 const handled = new WeakSet<PlaceOrderState>();
+// Each failed delivery change is undone and told once.
+const failedDeliveries = new WeakSet<AppException>();
+
+type DataReady = Extract<CheckoutState, { type: 'dataReady' }>;
+
+/** The failure of the last delivery change this state carries, if any. */
+const deliveryFailureOf = (state: CheckoutState): AppException | undefined =>
+  state.type === 'dataReady' && state.settingShippingAddressState?.type === 'error'
+    ? state.settingShippingAddressState.exception
+    : undefined;
+
+/** The 1-based position of the cart's own delivery method among those shown; 0 when it is not among them. */
+function cartMethodPosition(state: DataReady): { readonly id: string; readonly position: number } {
+  const shown = state.shippingMethodState?.type === 'success' ? state.shippingMethodState.shippingMethods : [];
+  const id = state.cart.shippingMethod?.id;
+  const index = id ? shown.findIndex((method) => method.id === id) : -1;
+  return index < 0 ? { id: '', position: 0 } : { id: id ?? '', position: index + 1 };
+}
+
+/** Goes back to the home's first tab (already chosen when the order was placed), closing the sheets. */
+function leaveEmptiedCheckout(): void {
+  AppBottomSheet.close();
+  globalEventViewModel().post(Event.changeHomePage(0));
+}
 
 const emailOf = (data: UserOrderDataState): string =>
   data.type === 'success' ? (data.userData.shippingAddress?.email ?? '') : '';
 
-/** Step 11: the cart reloads, the result is cleared, the home shows its first tab, the thanks page covers all. */
-function finishOrder(checkout: CheckoutViewModel, email: string): void {
+/**
+ * Step 11: the cart reloads, the result is cleared, the home shows its first tab, the thanks page covers all.
+ * The ordered products are read again too: their stock notes change.
+ */
+function finishOrder(checkout: CheckoutViewModel, email: string, ordered: CartDto): void {
   checkout.refreshCart();
+  checkout.refreshOrderedProducts(ordered);
   checkout.clearPlaceOrder();
   globalEventViewModel().post(Event.changeHomePage(0));
   rootNavigator.clear();
@@ -117,6 +149,7 @@ async function reactToPlaceOrder(
   cart: CartDto,
   email: string,
   stream: StreamItemDto | undefined,
+  messages: SnackBarUtils,
 ): Promise<void> {
   const analytics = analyticsManager();
   switch (placeOrder.type) {
@@ -125,7 +158,7 @@ async function reactToPlaceOrder(
     case 'cardSuccess':
       report(() => analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
       report(() => analytics.creditCardEvent(stream), 'Card');
-      finishOrder(checkout, email);
+      finishOrder(checkout, email, cart);
       return;
     case 'payUSuccess':
       try {
@@ -135,10 +168,11 @@ async function reactToPlaceOrder(
       }
       report(() => analytics.completedTransactionEvent(cart, stream), 'Completed transaction');
       report(() => analytics.payuCardEvent(stream), 'Hosted payment');
-      finishOrder(checkout, email);
+      finishOrder(checkout, email, cart);
       return;
     case 'error':
-      snackBarUtils().showApiExceptionSnackBar(placeOrder.exception);
+      // In the sheet's own bar above the summary, never over "Place order".
+      messages.showApiExceptionSnackBar(placeOrder.exception);
       checkout.clearPlaceOrder();
       return;
     case 'paymentNotStarted': {
@@ -158,7 +192,7 @@ async function reactToPlaceOrder(
             : []),
           DialogActionData.of(texts.ok, () => {
             close();
-            finishOrder(checkout, email);
+            finishOrder(checkout, email, cart);
           }),
         ],
       }));
@@ -172,35 +206,69 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
   const state = useViewModelState(checkout);
   const strings = useStrings();
+  // The sheet's messages show above the summary, never over "Place order"; they take no touches.
+  const [messages] = useState(() => new SnackBarPresenter());
+  const [messageUtils] = useState(() => new SnackBarUtilsImpl(messages));
+  // Set while a failed delivery change is undone: that is no choice of the user's.
+  const undoing = useRef(false);
 
   useEffect(() => {
     checkout.loadIfReset();
   }, [checkout]);
 
+  useEffect(() => () => messages.hideCurrent(), [messages]);
+
   // Step 10: once per published state.
   useEffect(() => {
     let live = true;
+    // A failed delivery change: the radio goes back to the cart's method, and the failure is told.
+    const undoFailedDelivery = (current: CheckoutState) => {
+      const failure = deliveryFailureOf(current);
+      if (current.type !== 'dataReady' || !failure || failedDeliveries.has(failure)) return;
+      failedDeliveries.add(failure);
+      queueMicrotask(() => {
+        if (!live) return;
+        const held = cartMethodPosition(current);
+        undoing.current = true;
+        values.chosenShippingMethod.next(held.id);
+        values.deliveryPosition.next(held.position);
+        undoing.current = false;
+        messageUtils.showApiExceptionSnackBar(failure);
+      });
+    };
     const react = (current: CheckoutState) => {
+      undoFailedDelivery(current);
       if (current.type !== 'dataReady' || !current.placeOrderState) return;
       const placeOrder = current.placeOrderState;
       if (handled.has(placeOrder) || placeOrder.type === 'loading') return;
       handled.add(placeOrder);
       queueMicrotask(() => {
         if (!live) return;
-        void reactToPlaceOrder(checkout, placeOrder, current.cart, emailOf(current.userOrderDataState), stream);
+        void reactToPlaceOrder(
+          checkout,
+          placeOrder,
+          current.cart,
+          emailOf(current.userOrderDataState),
+          stream,
+          messageUtils,
+        );
       });
     };
+    // A failure this opening did not see (an earlier opening's) is not undone or told again.
+    const earlier = deliveryFailureOf(checkout.state);
+    if (earlier) failedDeliveries.add(earlier);
     const subscription = checkout.observe().subscribe(react);
     react(checkout.state);
     return () => {
       live = false;
       subscription.unsubscribe();
     };
-  }, [checkout, stream]);
+  }, [checkout, stream, values, messageUtils]);
 
   // Step 12: each delivery choice sets the cart's method and drops the payment choice.
   useEffect(() => {
     const subscription = values.deliveryPosition.pipe(distinctUntilChanged(), skip(1)).subscribe(() => {
+      if (undoing.current) return;
       void checkout.setShippingMethod(values.chosenShippingMethod.value).catch(() => undefined);
       values.chosenPaymentMethod.next(null);
       values.paymentPosition.next(0);
@@ -223,17 +291,16 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   }
   switch (shown.type) {
     case 'loading':
-      content = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
+      content = <LoadingStateWidget backgroundColor={AppColors.transparent} />;
       break;
     case 'networkUnavailable':
-      content = <StateBody kind="offline" onRetry={refresh} margin={SCREEN_STATE_MARGIN} />;
+      content = <NoInternetState onRefresh={refresh} margin={SCREEN_STATE_MARGIN} />;
       break;
     case 'error':
       content = (
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message={shown.exception.createMessage(strings)}
-          onRetry={refresh}
+          onRefresh={refresh}
           margin={SCREEN_STATE_MARGIN}
         />
       );
@@ -243,7 +310,7 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
         <ViewModelMixin.Provider token={BasketViewModel} create={() => basketViewModel()}>
           <ViewModelMixin.Provider token={CouponViewModel} create={() => couponViewModel()}>
             <ViewModelMixin.Provider token={PaymentViewModel} create={() => paymentViewModel()}>
-              <CheckoutContent state={shown} values={values} />
+              <CheckoutContent state={shown} values={values} messages={messages} messageUtils={messageUtils} />
             </ViewModelMixin.Provider>
           </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
@@ -263,14 +330,16 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   );
 }
 
-type DataReady = Extract<CheckoutState, { type: 'dataReady' }>;
-
 const CheckoutContent = memo(function CheckoutContent({
   state,
   values,
+  messages,
+  messageUtils,
 }: {
   readonly state: DataReady;
   readonly values: CheckoutValues;
+  readonly messages: SnackBarPresenter;
+  readonly messageUtils: SnackBarUtils;
 }) {
   const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
   const payments = ViewModelMixin.useViewModel(PaymentViewModel);
@@ -286,16 +355,12 @@ const CheckoutContent = memo(function CheckoutContent({
   const holdsEnd = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [topFade] = useState(() => new Animated.Value(0));
-  // The checks' messages show above the summary, never over "Place order".
-  const [messages] = useState(() => new SnackBarPresenter());
-  const [messageUtils] = useState(() => new SnackBarUtilsImpl(messages));
 
   useEffect(
     () => () => {
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      messages.hideCurrent();
     },
-    [messages],
+    [],
   );
 
   // Preselection: whenever nothing is chosen, the stored default method when the list has it.
@@ -331,6 +396,14 @@ const CheckoutContent = memo(function CheckoutContent({
   };
 
   const cart = state.cart;
+  // Back from the thank-you page: the emptied cart's own view under the sheet's header.
+  if ((cart.items ?? []).length === 0) {
+    return (
+      <View style={styles.fill}>
+        <EmptyCart openedFromStream={false} header={<CheckoutHeader />} onLeave={leaveEmptiedCheckout} />
+      </View>
+    );
+  }
   return (
     <View style={styles.fill}>
       <CheckoutHeader />
@@ -419,7 +492,7 @@ const CheckoutContent = memo(function CheckoutContent({
         <Animated.View style={[styles.topFade, { opacity: topFade }]} pointerEvents="none">
           <LinearGradient colors={[AppColors.white, AppColors.whiteTransparent]} style={styles.fill} />
         </Animated.View>
-        <SnackBarHost presenter={messages} />
+        <SnackBarHost presenter={messages} passThrough />
       </View>
       <View style={styles.summary}>
         <CartBottomSheet
@@ -427,8 +500,7 @@ const CheckoutContent = memo(function CheckoutContent({
           totalPrice={PriceUtils.parsePrice(cart.totalPrice)}
           buttonLabel={strings.placeOrder}
           inProgress={state.placeOrderState?.type === 'loading'}
-          // Back from the thank-you page shows this sheet over the emptied cart: nothing to order.
-          onAction={(cart.items ?? []).length > 0 ? placeOrder : undefined}
+          onAction={placeOrder}
         />
       </View>
     </View>

@@ -137,6 +137,12 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
     void this.cartRepository.getCart();
   }
 
+  /** After an order: its products' stock changed, so every screen that shows one reads it again. */
+  refreshOrderedProducts(ordered: CartDto): void {
+    const ids = (ordered.items ?? []).flatMap((line) => (line.product?.id ? [line.product.id] : []));
+    void this.cartRepository.refreshProducts(ids);
+  }
+
   async loadShippingMethods(): Promise<void> {
     this.shippingLoadsRunning += 1;
     try {

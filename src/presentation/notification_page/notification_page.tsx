@@ -11,8 +11,10 @@ import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
-import { SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { type NotificationSettingsDto } from '@/data/dto/notification_settings_dto';
 import { useStrings } from '@/l10n/use_strings';
 
@@ -72,12 +74,13 @@ function NotificationBody({
     case 'success':
       return <SettingsContent settings={state.notificationSettingsDto} viewModel={viewModel} />;
     case 'error':
-      return (
-        <StateBody
-          kind={failureKind(state.exception)}
+      return state.exception.type === 'ConnectionException' ? (
+        <NoInternetState onRefresh={() => viewModel.loadNotifications()} margin={SCREEN_STATE_MARGIN} />
+      ) : (
+        <ErrorStateWidget
           message={state.exception.createMessage(texts)}
+          onRefresh={() => viewModel.loadNotifications()}
           margin={SCREEN_STATE_MARGIN}
-          onRetry={() => viewModel.loadNotifications()}
         />
       );
     default: {

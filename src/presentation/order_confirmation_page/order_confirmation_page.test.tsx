@@ -34,7 +34,7 @@ async function open(email: string) {
     <SafeAreaProvider initialMetrics={metrics}>
       <ViewModelMixin.Provider token={AppBottomSheetViewModel} viewModel={sheet}>
         <AppBottomSheet />
-        <RootLayer table={new Map()} />
+        <RootLayer table={{}} />
       </ViewModelMixin.Provider>
     </SafeAreaProvider>,
   );

@@ -15,6 +15,7 @@ import { AnalyticsEvents } from '@/core/analytics/analytics_events';
 import { serviceResolver } from '@/core/di/use_service';
 import { Event } from '@/core/global_event/event';
 import { GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
+import { useGlobalEvent } from '@/core/global_event/use_global_event';
 import { usePageStack } from '@/core/navigation/page_stack';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
@@ -25,6 +26,7 @@ import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { CountdownBannerContainer } from '@/core/widgets/countdown_banner/countdown_banner_container';
 import { KeptFlags, KeptFlagsProvider } from '@/core/widgets/expansion_tile/kept_flags';
 import { CachedImage } from '@/core/widgets/images/cached_image';
+import { useKeepClearAreas } from '@/core/widgets/keep_clear/use_keep_clear_areas';
 import { QuovelPicker } from '@/core/widgets/picker/quovel_picker';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
@@ -33,12 +35,11 @@ import { SnackBarModel } from '@/core/widgets/snack_bar/snack_bar_model';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { PageSpinner } from '@/core/widgets/states/state_body';
-import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
+import { StreamsGridView } from '@/presentation/streamer_view/stream_tile/streams_grid_view';
 import { type AddProductBody } from '@/data/dto/add_product_body';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type VariantItemDto } from '@/data/dto/variant_item_dto';
-import { type ApiServices } from '@/data/network/api_services';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { useStrings } from '@/l10n/use_strings';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { CartModal } from '@/presentation/modal_cart_page/cart_modal';
@@ -95,11 +96,15 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     AnalyticsEvents.viewItem(viewModel.initialProduct);
   }, [viewModel]);
 
+  // The heart, the group row and the add-to-cart row, which the mini window rests clear of; they move as the body scrolls.
+  const keepClear = useKeepClearAreas();
   // React skips the render when the flag keeps its value.
   const onBodyScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setToolbarBadgeShown(headerHeight - event.nativeEvent.contentOffset.y < TOOLBAR_BADGE_LIMIT),
-    [headerHeight],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setToolbarBadgeShown(headerHeight - event.nativeEvent.contentOffset.y < TOOLBAR_BADGE_LIMIT);
+      keepClear.remeasure();
+    },
+    [headerHeight, keepClear],
   );
 
   const favouriteAction = useCallback(
@@ -137,6 +142,13 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     [onAddToCart, strings, viewModel],
   );
 
+  // The product changed elsewhere (an order, a refused add, a favourite toggled on a tile): read it again. Its own
+  // post after a favourite change already shows here.
+  const posted = useRef<ProductDto | undefined>(undefined);
+  useGlobalEvent('updateProduct', (event) => {
+    if (event.product !== posted.current && event.product.id === viewModel.productId) viewModel.refreshDetails();
+  });
+
   // One-shot results, handled once per state in a task after the build; only the page on top reacts, so one add
   // opens one cart sheet however many product pages are stacked.
   const reactedTo = useRef<ProductDetailsState | undefined>(undefined);
@@ -160,6 +172,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
       }
       const favourite = state.favouriteActionState;
       if (favourite?.type === 'success') {
+        posted.current = state.productDetailsDto;
         globalEventViewModel().post(Event.updateProduct(state.productDetailsDto));
         snackBarUtils.showSnackBar(
           new SnackBarModel(favourite.isFavourite ? strings.addedToFavourites : strings.removedFromFavourites),
@@ -187,10 +200,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     if (state?.type !== 'dataReady') return;
     const stream = state.streamsList?.find((item) => item.id === streamId);
     if (stream === undefined) return;
-    floatingStreamViewModel().openWithSingle(
-      stream,
-      new SingleFloatingStreamLoaderConfig((api: ApiServices) => api.getStreamDetails(streamId)),
-    );
+    floatingStreamViewModel().openWithSingle(stream, FloatingStreamLoaderConfigs.details(streamId));
   };
 
   const renderContent = () => {
@@ -247,6 +257,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
             pagerRef={pagerRef}
             width={width}
             height={headerHeight}
+            badgeKeepClear={keepClear.area('heart')}
           />
           <Animated.View style={[styles.toolbar, { opacity: toolbarFade }]} pointerEvents="none" />
           {toolbarBadgeShown ? (
@@ -273,7 +284,7 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
     const group = state?.currentGroup ?? [];
     if (group.length === 0) return null;
     return (
-      <View style={styles.groupRow} testID={TestIds.productGroupRow}>
+      <View style={styles.groupRow} testID={TestIds.productGroupRow} {...keepClear.area('group')}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.groupList}>
           {group.map((member, index) => (
             <View key={`${member.id ?? ''}:${index}`} style={[styles.groupItem, index > 0 && styles.groupGap]}>
@@ -291,17 +302,19 @@ export function ProductDetailsPage({ fromCart }: ProductDetailsPageProps) {
   };
 
   const infoCell = (product: ProductDto, selectedVariant: VariantItemDto | undefined, addInProgress: boolean) => (
-    <ProductInfoCell
-      productId={product.id}
-      title={product.title}
-      subtitle={product.subtitle}
-      available={ProductInfoRules.isAvailable(product.variants.items)}
-      onAddToCart={onAddToCart}
-      variants={product.variants}
-      selectedVariant={selectedVariant}
-      onChooseVariant={() => showChooseVariantPicker(product)}
-      addInProgress={addInProgress}
-    />
+    <View {...keepClear.area('info')}>
+      <ProductInfoCell
+        productId={product.id}
+        title={product.title}
+        subtitle={product.subtitle}
+        available={ProductInfoRules.isAvailable(product.variants.items)}
+        onAddToCart={onAddToCart}
+        variants={product.variants}
+        selectedVariant={selectedVariant}
+        onChooseVariant={() => showChooseVariantPicker(product)}
+        addInProgress={addInProgress}
+      />
+    </View>
   );
 
   const renderDataReady = (ready: Extract<ProductDetailsState, { type: 'dataReady' }>) => {

@@ -115,6 +115,26 @@ describe('ProductDetailsViewModel', () => {
     expect(shape(viewModel.state)).toBe('dataReady(p1; group -; streams -; variant -)');
   });
 
+  it('reads the product again without a loading state, keeping the chosen size with its new stock', async () => {
+    const { replies, viewModel } = setUp();
+    const withStock = (quantity: number) =>
+      ProductDetailsDto.fromJson({ ...member('p1'), variants: { items: [{ id: 'v-s', name: 'S', quantity }] } });
+    viewModel.init('p1');
+    replies.reply('getProductDetails', RequestResult.Success(withStock(4)));
+    await flushMicrotasks();
+    const chosen =
+      viewModel.state?.type === 'dataReady' ? viewModel.state.productDetailsDto.variants.items[0] : undefined;
+    viewModel.setVariant(chosen as never);
+    const seen: string[] = [];
+    viewModel.observe().subscribe((state) => seen.push(state?.type ?? 'none'));
+    viewModel.refreshDetails();
+    replies.reply('getProductDetails', RequestResult.Success(withStock(2)), 1);
+    await flushMicrotasks();
+    expect(seen).not.toContain('loadingOrError');
+    const state = viewModel.state;
+    expect(state?.type === 'dataReady' && state.selectedVariant).toMatchObject({ id: 'v-s', quantity: 2 });
+  });
+
   it('sends the stream id with every add, also for another group member', async () => {
     const { replies, viewModel } = setUp();
     viewModel.init('p1', undefined, 101);
@@ -128,6 +148,23 @@ describe('ProductDetailsViewModel', () => {
     viewModel.clearAddToCartResponse();
     await flushMicrotasks();
     expect(shape(viewModel.state)).toBe('dataReady(p1; group -; streams -; variant -)');
+  });
+
+  it('ignores an add while one is under way, and takes the next once it has ended', async () => {
+    const { replies, viewModel } = setUp();
+    viewModel.init('p1');
+    const body = { product: 'p1', variant: 'v-1', price: 100 } as never;
+    viewModel.addToCart(body);
+    viewModel.addToCart(body);
+    await flushMicrotasks();
+    viewModel.addToCart(body);
+    await flushMicrotasks();
+    expect(replies.count('addToCart')).toBe(1);
+    replies.reply('addToCart', RequestResult.Error(new ConnectionException()));
+    await flushMicrotasks();
+    viewModel.addToCart(body);
+    await flushMicrotasks();
+    expect(replies.count('addToCart')).toBe(2);
   });
 
   it('takes the product a favourite change returns, once', async () => {

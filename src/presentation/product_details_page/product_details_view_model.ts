@@ -1,6 +1,7 @@
 import { combineLatest, type Subscription } from 'rxjs';
 
 import { UnknownException } from '@/core/error/app_exception';
+import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModel } from '@/core/view_model/view_model';
 import { AddProductBody } from '@/data/dto/add_product_body';
 import { type CartDto } from '@/data/dto/cart_dto';
@@ -41,6 +42,8 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
   private selectedGroupItem: ProductDto | undefined;
   private selectedVariant: VariantItemDto | undefined;
   private subscription: Subscription | undefined;
+  // An add under way: a second tap (the picker's confirm, the add button) would add a second piece.
+  private adding = false;
   // The favourite success already put into the details, so that its repeats in later values do not put it again.
   private appliedFavourite: Result<ProductDetailsDto> | undefined;
 
@@ -84,6 +87,12 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
     void this.detailsRepository.updateProductStreams(productId);
   }
 
+  /** Reads the shown product again, keeping the page and the chosen variant (by id) as they are. */
+  refreshDetails(): void {
+    if (this.isClosed || this.subscription === undefined) return;
+    void this.detailsRepository.refreshProductDetails(this.productId);
+  }
+
   setVariant(variant: VariantItemDto): void {
     this.selectedVariant = variant;
     const state = this.state;
@@ -92,9 +101,14 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
 
   /** The stream the product was picked from goes with every add, for any group member. */
   addToCart(body: AddProductBody): void {
-    void this.cartRepository.addToCart(
-      this.streamId === undefined ? body : AddProductBody.copyWith(body, this.streamId),
-    );
+    if (this.adding) return;
+    this.adding = true;
+    this.cartRepository
+      .addToCart(this.streamId === undefined ? body : AddProductBody.copyWith(body, this.streamId))
+      .catch((error: unknown) => AppLogger.e('ProductDetailsViewModel, addToCart failed', error))
+      .finally(() => {
+        this.adding = false;
+      });
   }
 
   addToFavourite(productId: string): void {
@@ -136,6 +150,10 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsState | und
       });
     }
     let product = details.data;
+    // The chosen variant as the product now has it: its stock may have changed since it was chosen.
+    const chosenId = this.selectedVariant?.id;
+    if (chosenId !== undefined)
+      this.selectedVariant = product.variants.items.find((variant) => variant.id === chosenId) ?? this.selectedVariant;
     const group = product.group ?? [];
     if ((this.currentGroup === undefined || this.currentGroup.length === 0) && group.length > 0) {
       const opened = group.filter((member) => member.id === this.initialId);

@@ -16,9 +16,12 @@ import { CountdownBannerContainer } from '@/core/widgets/countdown_banner/countd
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { ProductTile, productTileKey } from '@/core/widgets/product/product_tile';
-import { PageSpinner, SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
+import { PageSpinner, SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
+import { ProductTile, productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { useStrings } from '@/l10n/use_strings';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
@@ -69,7 +72,7 @@ function ProductsGrid({
   );
   const loadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
   const refresh = useCallback(async () => viewModel.loadData(true), [viewModel]);
-  if (products.length === 0) return <StateBody kind="empty" message={strings.noProductsInCategory} />;
+  if (products.length === 0) return <EmptyListState message={strings.noProductsInCategory} />;
   return (
     <PaginationListContainer
       scrollPosition={scrollPosition}
@@ -136,14 +139,12 @@ export function ProductsListPage() {
   let body = null;
   if (list !== undefined) body = <ProductsGrid products={list} scrollPosition={scrollPosition} />;
   else if (exception !== undefined)
-    body = (
-      <StateBody
-        kind={failureKind(exception)}
-        message={exception.createMessage(strings)}
-        onRetry={retry}
-        margin={SCREEN_STATE_MARGIN}
-      />
-    );
+    body =
+      exception.type === 'ConnectionException' ? (
+        <NoInternetState onRefresh={retry} margin={SCREEN_STATE_MARGIN} />
+      ) : (
+        <ErrorStateWidget message={exception.createMessage(strings)} onRefresh={retry} margin={SCREEN_STATE_MARGIN} />
+      );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -67,7 +67,7 @@ async function setUp({ signedInAs = 1 as number | null } = {}) {
   const popUntilHome = jest.spyOn(appNavigator, 'popUntilHome').mockReturnValue(true);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      {harness.withBanner(Routes.createRoutesBuilders().get(RouteName.search)!({ name: RouteName.search }))}
+      {harness.withBanner(Routes.createPageRoutes(Routes.createRoutesBuilders(), { name: RouteName.search }))}
     </SafeAreaProvider>,
   );
   await act(() => flushMicrotasks(20));

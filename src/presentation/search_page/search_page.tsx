@@ -21,8 +21,8 @@ import { TabSizeGroup } from '@/core/widgets/tabs/tab_size_group';
 import { type TextFieldState, useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { SearchToolbar } from '@/core/widgets/toolbar/search_toolbar';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { useStrings } from '@/l10n/use_strings';
-import { KeyboardDismissArea } from '@/presentation/modal_signing/keyboard_dismiss_area';
 
 import { AllSearchResultPage } from './all_search_result_page';
 import { AllSearchViewModel } from './all_search_view_model';
@@ -150,7 +150,7 @@ export function SearchPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={TestIds.searchPage}>
-      <KeyboardDismissArea context={{ hideKeyboard }} style={styles.page}>
+      <KeyboardDismissArea onDismiss={hideKeyboard} style={styles.page}>
         <SearchToolbar
           field={searchField}
           trailingAction={Toolbar.textAction(strings.cancel, stack.pop, AppColors.primaryText)}

@@ -8,7 +8,11 @@ import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { type SearchViewModel } from './search_view_model';
@@ -47,21 +51,20 @@ export function SearchResultsView<T extends Identified>({
     case 'emptyQuery':
       return null;
     case 'loading':
-      return <StateBody kind="loading" />;
+      return <LoadingStateWidget />;
     case 'emptyResult':
-      return <StateBody kind="empty" message={strings.noResultsForPhrase} />;
+      return <EmptyListState message={strings.noResultsForPhrase} />;
     case 'error':
       // The reason stays in the state; the shopper is told one plain message.
       return (
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message={strings.unknownError}
-          onRetry={() => void refresh()}
+          onRefresh={() => void refresh()}
           margin={SCREEN_STATE_MARGIN}
         />
       );
     case 'networkUnavailable':
-      return <StateBody kind="offline" onRetry={() => void refresh()} margin={SCREEN_STATE_MARGIN} />;
+      return <NoInternetState onRefresh={() => void refresh()} margin={SCREEN_STATE_MARGIN} />;
     case 'dataReady':
       return (
         <PaginationListContainer

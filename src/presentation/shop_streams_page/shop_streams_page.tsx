@@ -9,13 +9,15 @@ import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { ContentBuilderDependsOnFullVideoScreen } from '@/core/widgets/content_builder_depends_on_full_video_screen';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
-import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
+import { ContentBuilderDependsOnFullVideoScreen } from '@/presentation/floating_stream/content_builder_depends_on_full_video_screen';
+import { StreamsGridView } from '@/presentation/streamer_view/stream_tile/streams_grid_view';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
-import { RequestResult } from '@/data/network/request_result';
-import { ListFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { useStrings } from '@/l10n/use_strings';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
@@ -33,11 +35,7 @@ export interface ShopStreamsPageProps {
 function openStream(streams: readonly StreamItemDto[], streamId: number, collectionId: number): void {
   const chosen = streams.find((stream) => stream.id === streamId);
   if (chosen === undefined) return;
-  const config = new ListFloatingStreamLoaderConfig(async (api) => {
-    const reply = await api.getShopBuilderStreamsElement(collectionId);
-    return RequestResult.switchMap(reply, (element) => [...element.streams]);
-  });
-  floatingStreamViewModel().openWith(streams, config, chosen);
+  floatingStreamViewModel().openWith(streams, FloatingStreamLoaderConfigs.shopStreamsElement(collectionId), chosen);
 }
 
 function Content({
@@ -106,17 +104,15 @@ export function ShopStreamsPage({ title, collectionId }: ShopStreamsPageProps) {
         return null;
       case 'loading':
         if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
-        return (
-          <StateBody kind="loading" backgroundColor={AppColors.transparent} testID={TestIds.shopStreamsProgress} />
-        );
+        return <LoadingStateWidget backgroundColor={AppColors.transparent} testID={TestIds.shopStreamsProgress} />;
       case 'success':
         return <Content streams={state.data ?? []} collectionId={collectionId} />;
       case 'error':
         if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
-        return <StateBody kind="error" message={strings.unknownError} onRetry={retry} margin={SCREEN_STATE_MARGIN} />;
+        return <ErrorStateWidget message={strings.unknownError} onRefresh={retry} margin={SCREEN_STATE_MARGIN} />;
       case 'networkError':
         if (state.data !== undefined) return <Content streams={state.data} collectionId={collectionId} />;
-        return <StateBody kind="offline" onRetry={retry} margin={SCREEN_STATE_MARGIN} />;
+        return <NoInternetState onRefresh={retry} margin={SCREEN_STATE_MARGIN} />;
       default: {
         const unknown: never = state;
         return unknown;

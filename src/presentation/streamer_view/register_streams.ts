@@ -62,7 +62,10 @@ export function registerStreams(sl: ServiceLocator): void {
   sl.registerFactory(StreamerRepository, () => new StreamerRepository(sl.get(ApiServices)));
   sl.registerFactory(StreamerViewViewModel, () => new StreamerViewViewModel(sl.get(StreamerRepository)));
   sl.registerFactory(StreamsRepository, () => new StreamsRepository());
-  sl.registerFactory(InfluencerInfoViewModel, () => new InfluencerInfoViewModel(sl.get(UserProfileRepository)));
+  sl.registerFactory(
+    InfluencerInfoViewModel,
+    () => new InfluencerInfoViewModel(sl.get(UserProfileRepository), sl.get(GlobalEventViewModel)),
+  );
   sl.registerFactory(
     StreamProductRepository,
     () => new StreamProductRepository(sl.get(ApiServices), sl.get(CartRepository), sl.get(AnalyticsManager)),

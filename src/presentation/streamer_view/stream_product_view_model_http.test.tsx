@@ -6,7 +6,7 @@ import { KeyValueStore } from '@/core/di/key_value_store';
 import { serviceLocator } from '@/core/di/service_locator';
 import { FakeUserManager } from '@/core/managers/user_manager_fake';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { ProductTile } from '@/core/widgets/product/product_tile';
+import { ProductTile } from '@/presentation/streamer_view/widgets/product_tile';
 import { ProductDto } from '@/data/dto/product_dto';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { FavouriteRepository } from '@/data/repositories/products/favourite_repository';

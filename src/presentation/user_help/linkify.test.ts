@@ -11,7 +11,14 @@ describe('linkify', () => {
     ['write to a@b.co.', [['a@b.co', 'mailto:a@b.co']]],
     ['at a@b.co! Please', [['a@b.co', 'mailto:a@b.co']]],
     ['see https://quovel.example/faq, then', [['https://quovel.example/faq', 'https://quovel.example/faq']]],
-    ['(www.quovel.example)', [['www.quovel.example', 'https://www.quovel.example']]],
+    ['(www.quovel.example)', [['www.quovel.example', 'https://www.quovel.example/']]],
+    // The address opened is the one a browser reads.
+    ['see https://Quovel.EXAMPLE\\faq', [['https://Quovel.EXAMPLE\\faq', 'https://quovel.example/faq']]],
+    [
+      'at https://evil.example\\@quovel.example/x',
+      [['https://evil.example\\@quovel.example/x', 'https://evil.example/@quovel.example/x']],
+    ],
+    ['at http://[::1 or https://exa%mple', []],
     ['no address here', []],
     ['just an @ sign and http:// alone', []],
   ])('%p links %p', (text, expected) => {

@@ -9,8 +9,21 @@ const ADDRESS = /([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{
 const TRAILING = /[.,!?;:)\]'"’”]+$/;
 
 /**
+ * The address a browser opens for a web address as written ("https://" put before one written from "www."), read
+ * by the WHATWG URL parser; null when it reads no web address there.
+ */
+function webAddressOf(written: string): string | null {
+  try {
+    const url = new URL(/^www\./i.test(written) ? `https://${written}` : written);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Splits `text` into plain pieces and addresses: an e-mail address leads to "mailto:" and the
- * address, a web address to itself ("https://" put before one written from "www.").
+ * address, a web address to what a browser opens for it; one no browser reads stays plain text.
  */
 export function linkify(text: string): LinkifiedPiece[] {
   const pieces: LinkifiedPiece[] = [];
@@ -27,7 +40,8 @@ export function linkify(text: string): LinkifiedPiece[] {
     const address = email ?? found.replace(TRAILING, '');
     if (address === '' || (!email && /^(https?:\/\/|www\.)$/i.test(address))) continue;
     push({ type: 'text', text: text.slice(plainFrom, start) });
-    const url = email ? `mailto:${address}` : /^www\./i.test(address) ? `https://${address}` : address;
+    const url = email ? `mailto:${address}` : webAddressOf(address);
+    if (url === null) continue;
     push({ type: 'link', text: address, url });
     plainFrom = start + address.length;
   }

@@ -29,8 +29,8 @@ export class UserMenuViewModel extends ViewModel<UserMenuState> {
     this.listen(this.authRepository.observeLogout(), (result) => this.emit(this.stateOf(result)));
   }
 
-  logout(): Promise<void> {
-    return this.authRepository.logout();
+  async logout(): Promise<void> {
+    await this.authRepository.logout();
   }
 
   selectPaymentMethod(method: PaymentMethod): void {

@@ -1,3 +1,5 @@
+import { URL as PhoneURL } from 'expo/src/winter/url';
+
 import { IncomingLink } from './incoming_link';
 import { productSlugOf } from './product_deep_link_handler';
 import { parseShareLinkPrefix } from './share_link_prefix';
@@ -22,6 +24,64 @@ describe('parseShareLinkPrefix', () => {
     '',
   ])('refuses %j', (text) => {
     expect(() => parseShareLinkPrefix(text)).toThrow('bare origin');
+  });
+});
+
+// The parser phones use: Expo's runtime installs it as the global URL (Hermes has none).
+const parsers = [
+  ['browsers and Node', globalThis.URL],
+  ["phones (Expo's whatwg-url-minimum)", PhoneURL as unknown as typeof URL],
+] as const;
+
+describe.each(parsers)('IncomingLink with the URL parser of %s', (_, parser) => {
+  const prefix = 'https://quovel.example';
+  const platformUrl = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = parser;
+  });
+  afterAll(() => {
+    globalThis.URL = platformUrl;
+  });
+
+  // The host checked is the host a browser opens.
+  it.each([
+    ['https://evil.example\\@quovel.example/x', false, 'evil.example'],
+    ['https://quovel.example\\@evil.example/x', true, 'quovel.example'],
+    ['https://quovel.example@evil.example/x', false, 'evil.example'],
+    ['https://anna:pw@quovel.example/x', true, 'quovel.example'],
+    ['https://quovel.example%2F@evil.example/', false, 'evil.example'],
+    ['https://quovel.example#@evil.example/', true, 'quovel.example'],
+    ['https://quovel.example?@evil.example/', true, 'quovel.example'],
+    ['HTTPS://QuoVel.EXAMPLE/x', true, 'quovel.example'],
+    ['https://quovel.example:443/x', true, 'quovel.example'],
+    ['https://quovel.example:/x', true, 'quovel.example'],
+    ['https://quovel.example:8443/x', false, 'quovel.example:8443'],
+    ['https://quovel.example./x', false, 'quovel.example.'],
+    ['https://quovel%2Eexample/x', true, 'quovel.example'],
+    ['https://quovel.example%2Eevil.example/x', false, 'quovel.example.evil.example'],
+    ['https://quovel.example\t.evil.example/x', false, 'quovel.example.evil.example'],
+    ['https:quovel.example/x', true, 'quovel.example'],
+    ['https:/\\quovel.example/x', true, 'quovel.example'],
+    ['  https://quovel.example/x\n', true, 'quovel.example'],
+    ['http://quovel.example/x', false, 'quovel.example'],
+    ['javascript://quovel.example/%0aalert(1)', false, 'quovel.example'],
+    ['https://xn--quovel.example/x', false, 'xn--quovel.example'],
+    ['https://[::1]/x', false, '[::1]'],
+  ])('%j is on the share host: %p (host %s)', (text, on, host) => {
+    const link = IncomingLink.parse(text);
+    expect([link?.host, link?.isOn(prefix)]).toEqual([host, on]);
+  });
+
+  it.each(['https://', 'https://exa mple.com/', 'https://[::1/', 'quovel.example/x', '', '//quovel.example/x'])(
+    '%j is no link',
+    (text) => {
+      expect(IncomingLink.parse(text)).toBeNull();
+    },
+  );
+
+  it('reads the path as a browser does: backslashes and dot segments resolved, still encoded', () => {
+    const link = IncomingLink.parse('https://quovel.example\\stream\\..\\stream/?streamId=7')!;
+    expect([link.path, link.queryParameter('streamId')]).toEqual(['/stream/', '7']);
   });
 });
 

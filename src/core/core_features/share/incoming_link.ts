@@ -1,22 +1,27 @@
-/** The parts of a link the handlers read; none for a text that is not an absolute address. */
+/**
+ * The parts of a link the handlers read, as a browser reads them (the WHATWG URL parser: `URL` in browsers and
+ * Node, Expo's `whatwg-url-minimum` on phones), so the host checked is the host that would open; none for a text
+ * that is not an absolute address.
+ */
 export class IncomingLink {
   private constructor(
     /** Lower case. */
     readonly scheme: string,
-    /** Lower case, with the port when it is not the scheme's default; without user info. */
+    /** Lower case for web addresses, with the port when it is not the scheme's default; without user info. */
     readonly host: string,
-    /** As written (still encoded); "" when the address has none. */
+    /** Still percent-encoded; "/" for a web address without one. */
     readonly path: string,
     private readonly query: string,
   ) {}
 
   static parse(text: string): IncomingLink | null {
-    const match = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i.exec(text.trim());
-    if (!match) return null;
-    const scheme = match[1].toLowerCase();
-    const authority = (match[2] ?? '').toLowerCase();
-    const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-    return new IncomingLink(scheme, withoutDefaultPort(scheme, hostAndPort), match[3], match[4] ?? '');
+    let url: URL;
+    try {
+      url = new URL(text.trim());
+    } catch {
+      return null;
+    }
+    return new IncomingLink(url.protocol.slice(0, -1).toLowerCase(), url.host, url.pathname, url.search.slice(1));
   }
 
   /** The origin, written as a share-link prefix is ("https://host" or "http://host:port"). */
@@ -51,9 +56,4 @@ function decode(text: string): string | null {
   } catch {
     return null;
   }
-}
-
-function withoutDefaultPort(scheme: string, hostAndPort: string): string {
-  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
-  return defaultPort && hostAndPort.endsWith(defaultPort) ? hostAndPort.slice(0, -defaultPort.length) : hostAndPort;
 }

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { StreamRepository } from '@/data/repositories/stream/stream_repository';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
@@ -32,8 +32,6 @@ export class ShareDeepLinkHandler extends OpeningDeepLinkHandler {
     const stream = (await firstValueFrom(repository.observeStreamDetails()))?.data;
     const id = stream?.id;
     if (!stream || id === undefined) return;
-    this.locator
-      .get(FloatingStreamViewModel)
-      .openWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
+    this.locator.get(FloatingStreamViewModel).openWithSingle(stream, FloatingStreamLoaderConfigs.details(id));
   }
 }

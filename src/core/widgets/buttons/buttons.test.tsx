@@ -47,6 +47,18 @@ describe('QuovelButton.filled', () => {
     expect(screen.getByText('BUY NOW')).toBeVisible();
   });
 
+  it("a sheet's main action: the spinner takes the label's place while it turns, the name stays", () => {
+    const { rerender } = render(
+      <QuovelButton.filled label="Place order" onTap={() => undefined} showProgress progressReplacesLabel />,
+    );
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText('PLACE ORDER')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Place order' })).toBeBusy();
+    rerender(<QuovelButton.filled label="Place order" onTap={() => undefined} progressReplacesLabel />);
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('PLACE ORDER')).toBeVisible();
+  });
+
   it('keeps the label colour when disabled', () => {
     render(<QuovelButton.filled label="x" style={QuovelFilledButtonStyle.white} />);
     expect(screen.getByText('X')).toHaveStyle({ color: AppColors.black });

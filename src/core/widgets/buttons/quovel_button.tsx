@@ -20,6 +20,8 @@ interface QuovelFilledButtonProps {
   readonly width?: number;
   /** Lays a spinner over the label and disables the button. */
   readonly showProgress?: boolean;
+  /** The spinner takes the label's place instead of lying over it (a sheet's main action). */
+  readonly progressReplacesLabel?: boolean;
   readonly style?: QuovelFilledButtonStyle;
   readonly textMaxLines?: number;
   /** Defaults to the label. */
@@ -42,6 +44,7 @@ interface ButtonBodyProps {
   readonly height: number;
   readonly width?: number;
   readonly showProgress: boolean;
+  readonly progressReplacesLabel?: boolean;
   readonly textMaxLines: number;
   readonly colors: QuovelButtonColors;
   readonly accessibilityLabel?: string;
@@ -56,6 +59,7 @@ function ButtonBody({
   height,
   width,
   showProgress,
+  progressReplacesLabel = false,
   textMaxLines,
   colors,
   accessibilityLabel,
@@ -92,9 +96,11 @@ function ButtonBody({
               style={[StyleSheet.absoluteFill, styles.splash, { backgroundColor: colors.splash ?? colors.label }]}
             />
           ) : null}
-          <Text style={[styles.label, { color: colors.label }]} numberOfLines={textMaxLines} ellipsizeMode="tail">
-            {label.toUpperCase()}
-          </Text>
+          {showProgress && progressReplacesLabel ? null : (
+            <Text style={[styles.label, { color: colors.label }]} numberOfLines={textMaxLines} ellipsizeMode="tail">
+              {label.toUpperCase()}
+            </Text>
+          )}
           {showProgress ? (
             <View style={styles.spinner} pointerEvents="none">
               <CircularProgressIndicator size={SPINNER_SIZE} strokeWidth={2} color={AppColors.brandRed} />
@@ -112,6 +118,7 @@ function QuovelFilledButton({
   height = 36,
   width,
   showProgress = false,
+  progressReplacesLabel,
   style = QuovelFilledButtonStyle.black,
   textMaxLines = 1,
   accessibilityLabel,
@@ -124,6 +131,7 @@ function QuovelFilledButton({
       height={height}
       width={width}
       showProgress={showProgress}
+      progressReplacesLabel={progressReplacesLabel}
       textMaxLines={textMaxLines}
       colors={QuovelFilledButtonStyleExt.colors(style)}
       accessibilityLabel={accessibilityLabel}

@@ -1,12 +1,6 @@
-import { Platform } from 'react-native';
+import { toDrawnOneLine } from '@/core/tools/string_ext';
 
-import { toHardSpaces } from '@/core/tools/string_ext';
-
-/**
- * A banner line as drawn: natively with a break allowed at every character, so its ellipsis may cut anywhere;
- * the web's one-line ellipsis already cuts at any character, and there the drawn text is what a reader hears
- * and a shopper copies.
- */
+/** A banner line as drawn: plain on the web, breakable at every character on phones. */
 export function bannerText(text: string): string {
-  return Platform.OS === 'web' ? text : toHardSpaces(text);
+  return toDrawnOneLine(text);
 }

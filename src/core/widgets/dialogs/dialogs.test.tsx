@@ -18,7 +18,7 @@ import { dialogPresenter } from './dialog_presenter';
 import { LeaveStreamConfirmationDialog } from './leave_stream_confirmation_dialog';
 import { LogoutConfirmationDialog } from './logout_confirmation_dialog';
 import { ResetPasswordRequiredDialog } from './reset_password_required_dialog';
-import { SessionExpiredDialog } from './session_expired_dialog';
+import { SessionExpiredDialog } from '@/presentation/modal_signing/session_expired_dialog';
 import { StopEditingDialog } from './stop_editing_dialog';
 import { UpdateRequiredDialog } from './update_required_dialog';
 

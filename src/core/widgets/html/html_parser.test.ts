@@ -1,4 +1,4 @@
-import { decodeEntities, type HtmlNode, MAX_HTML_DEPTH, parseHtml } from './html_parser';
+import { decodeEntities, type HtmlNode, MAX_HTML_DEPTH, parseHtml, parseHtmlPrefix } from './html_parser';
 
 /** A compact text form of the tree: tag(children) and quoted text. */
 function outline(nodes: readonly HtmlNode[]): string {
@@ -74,5 +74,22 @@ describe('parseHtml', () => {
     ['&unknown; &#0; &#x110000;', '&unknown; &#0; &#x110000;'],
   ])('decodes %s', (text, expected) => {
     expect(decodeEntities(text)).toBe(expected);
+  });
+});
+
+describe('parseHtmlPrefix', () => {
+  const text = (nodes: readonly HtmlNode[]): string =>
+    nodes.map((node) => (node.kind === 'text' ? node.text : text(node.children))).join('');
+
+  it.each([
+    ['fits exactly', '<p>ab</p><p>cd</p>', { maxNodes: 4, maxChars: 4 }, 'abcd', false],
+    ['stops at the node bound', '<p>ab</p><p>cd</p><p>ef</p>', { maxNodes: 4, maxChars: 100 }, 'abcd', true],
+    ['cuts a text at the character bound', '<p>abcdef</p><p>gh</p>', { maxNodes: 100, maxChars: 4 }, 'abcd', true],
+    ['never splits a surrogate pair', 'ab\u{1F455}cd', { maxNodes: 100, maxChars: 3 }, 'ab', true],
+    ['counts decoded characters', '&amp;&amp;&amp;', { maxNodes: 100, maxChars: 3 }, '&&&', false],
+    ['ignores dropped contents', '<script>x</script>ab', { maxNodes: 1, maxChars: 2 }, 'ab', false],
+  ])('%s', (_, html, limits, kept, truncated) => {
+    const prefix = parseHtmlPrefix(html, limits);
+    expect([text(prefix.nodes), prefix.truncated]).toEqual([kept, truncated]);
   });
 });

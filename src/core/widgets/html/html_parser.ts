@@ -121,15 +121,50 @@ function readTag(html: string, from: number): Tag | null {
   }
 }
 
+/** How much of a text the parser keeps: nodes (elements and text runs) and characters of text. */
+export interface HtmlLimits {
+  readonly maxNodes: number;
+  readonly maxChars: number;
+}
+
+/** The start of a text that `limits` bound, and whether anything after it was left out. */
+export interface HtmlPrefix {
+  readonly nodes: HtmlNode[];
+  readonly truncated: boolean;
+}
+
+const UNBOUNDED: HtmlLimits = { maxNodes: Infinity, maxChars: Infinity };
+
+/**
+ * What `HtmlView` draws of one text at most, each node being a view or two: a product text's sections and size
+ * charts stay far below, and drawing this much fits in about a frame. The rest is cut, ending in an ellipsis.
+ */
+export const HTML_DRAW_LIMITS: HtmlLimits = { maxNodes: 300, maxChars: 10_000 };
+
 /** Builds the tree from the tokens: implied ends, stray end tags, dropped elements and the depth bound. */
 class TreeBuilder {
   readonly root: HtmlElement = { kind: 'element', tag: '#root', attributes: {}, children: [] };
   private readonly stack: HtmlElement[] = [this.root];
   private dropping: { readonly tag: string; depth: number } | null = null;
+  private nodesLeft: number;
+  private charsLeft: number;
+  /** Set once the limits are reached and something more would have been kept. */
+  truncated = false;
 
-  text(text: string): void {
-    if (this.dropping !== null || text.length === 0) return;
-    this.top().children.push({ kind: 'text', text: decodeEntities(text) });
+  constructor(limits: HtmlLimits) {
+    this.nodesLeft = limits.maxNodes;
+    this.charsLeft = limits.maxChars;
+  }
+
+  text(raw: string): void {
+    if (this.dropping !== null || raw.length === 0 || !this.take()) return;
+    let text = decodeEntities(raw);
+    if (text.length > this.charsLeft) {
+      text = cutAt(text, this.charsLeft);
+      this.truncated = true;
+    }
+    this.charsLeft -= text.length;
+    this.top().children.push({ kind: 'text', text });
   }
 
   start(tag: Tag): void {
@@ -150,6 +185,7 @@ class TreeBuilder {
     }
     const opens = !VOID_TAGS.has(name) && !tag.selfClosing;
     if (opens && this.stack.length > MAX_HTML_DEPTH) return;
+    if (!this.take()) return;
     const element: HtmlElement = { kind: 'element', tag: name, attributes: tag.attributes, children: [] };
     this.top().children.push(element);
     if (opens) this.stack.push(element);
@@ -172,6 +208,23 @@ class TreeBuilder {
   private top(): HtmlElement {
     return this.stack[this.stack.length - 1];
   }
+
+  // One node more, while the limits leave room; past them the text is cut.
+  private take(): boolean {
+    if (this.nodesLeft <= 0 || this.charsLeft <= 0) {
+      this.truncated = true;
+      return false;
+    }
+    this.nodesLeft--;
+    return true;
+  }
+}
+
+/** The first `length` UTF-16 units of `text`, without splitting a surrogate pair. */
+function cutAt(text: string, length: number): string {
+  const cut = text.slice(0, length);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 /** Where the raw text of a script-like element ends: at its end tag, or at the end of the input. */
@@ -187,12 +240,19 @@ function rawTextEnd(html: string, from: number, tag: string): number {
  * unterminated tag at the end is dropped, and scripts, styles and embeds are dropped with their contents.
  */
 export function parseHtml(html: string): HtmlNode[] {
-  const tree = new TreeBuilder();
+  return parseHtmlPrefix(html, UNBOUNDED).nodes;
+}
+
+/** `parseHtml` that stops once `limits` are reached: its work is bounded by them, not by the text's length. */
+export function parseHtmlPrefix(html: string, limits: HtmlLimits): HtmlPrefix {
+  const tree = new TreeBuilder(limits);
+  const done = (): HtmlPrefix => ({ nodes: tree.root.children, truncated: tree.truncated });
   const n = html.length;
   // Text runs from `textFrom` up to the next markup; a "<" that starts none stays in it.
   let textFrom = 0;
   let i = 0;
   for (;;) {
+    if (tree.truncated) return done();
     const lt = html.indexOf('<', i);
     if (lt < 0) break;
     const next = html.charCodeAt(lt + 1);
@@ -223,7 +283,7 @@ export function parseHtml(html: string): HtmlNode[] {
     } else if (isLetter(next)) {
       const tag = readTag(html, lt + 1);
       tree.text(html.slice(textFrom, lt));
-      if (tag === null) return tree.root.children;
+      if (tag === null) return done();
       tree.start(tag);
       textFrom = i = RAW_TEXT_TAGS.has(tag.name) ? rawTextEnd(html, tag.end, tag.name) : tag.end;
       continue;
@@ -235,5 +295,5 @@ export function parseHtml(html: string): HtmlNode[] {
     textFrom = i = after;
   }
   tree.text(html.slice(textFrom));
-  return tree.root.children;
+  return done();
 }

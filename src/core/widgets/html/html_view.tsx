@@ -5,7 +5,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 
-import { type HtmlNode, parseHtml } from './html_parser';
+import { HTML_DRAW_LIMITS, type HtmlNode, parseHtmlPrefix } from './html_parser';
 
 /** What a selector sets: text size, colour and alignment, outer margins and inner spacing. */
 export interface HtmlStyle {
@@ -224,16 +224,22 @@ function rowsOf(table: Element): Element[] {
 
 /**
  * Draws a product text's HTML with native views: headings, paragraphs, lists, tables, images and links, styled
- * per selector. Nothing in it runs; a link only reports its target.
+ * per selector. Nothing in it runs; a link only reports its target. A text beyond `HTML_DRAW_LIMITS` shows its
+ * start and an ellipsis.
  */
 export function HtmlView({ html, styles: rules, onLinkTap, testID }: HtmlViewProps) {
-  const nodes = useMemo(() => parseHtml(html), [html]);
+  const { nodes, truncated } = useMemo(() => parseHtmlPrefix(html, HTML_DRAW_LIMITS), [html]);
   const context = { styles: rules, onLinkTap };
   const base = textStyleOf(ruleOf(rules, '#body'), '#body', {
     ...AppFonts.montserrat.regular,
     color: AppColors.primaryText,
   });
-  return <View testID={testID}>{renderFlow(nodes, context, base, 'h')}</View>;
+  return (
+    <View testID={testID}>
+      {renderFlow(nodes, context, base, 'h')}
+      {truncated ? <Text style={base}>{'\u2026'}</Text> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

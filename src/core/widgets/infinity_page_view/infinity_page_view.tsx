@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { TestIds } from '@/core/test_ids';
 
 import { INFINITY_PAGE_COUNT, InfinityPageController } from './infinity_page_controller';
@@ -77,7 +78,8 @@ export function InfinityPageView({
         if (step !== 0) void controller.animateToPage(controller.page + step);
       }}
     >
-      <View style={styles.pager} {...drag.panHandlers}>
+      {/* Sideways drags are the pager's; vertical ones still scroll the page around it. */}
+      <View style={[styles.pager, BrowserPan.vertical]} {...drag.panHandlers}>
         {pages.map((page) => (
           <Animated.View
             key={page}

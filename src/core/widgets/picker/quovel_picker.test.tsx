@@ -127,9 +127,44 @@ describe('QuovelPicker', () => {
     expect(screens).toEqual(['modal_cart', 'picker', 'modal_cart']);
   });
 
+  it.each([
+    ['over the cart sheet', false],
+    ['above a root-stack page', true],
+  ])(
+    '%s, taps on confirm while it closes choose once and close it once; the next opening confirms again',
+    async (_where, onRootPage) => {
+      const { sheet } = setUp();
+      if (onRootPage) {
+        render(<RootLayer table={{}} />);
+        await act(async () => void rootNavigator.pushPage('/product_details', <Text>product page</Text>));
+      } else {
+        await act(() => sheet.showCart(<Text>cart page</Text>, 700));
+        await settle();
+      }
+      const { chosen, picker } = await open({ items: ['S', 'M'], title: 'Choose size' });
+      const confirm = screen.getByTestId(TestIds.pickerConfirm);
+      await act(async () => {
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+      });
+      await settle();
+      expect(chosen).toEqual(['S']);
+      // The page under the picker stays: one close, not one per tap.
+      if (onRootPage) expect(rootNavigator.routes.map((route) => route.name)).toEqual(['/product_details']);
+      else expect(sheet.pages).toMatchObject([{ pageKey: 'modal_cart' }]);
+
+      await act(async () => picker.show());
+      await settle();
+      await act(async () => fireEvent.press(screen.getByTestId(TestIds.pickerConfirm)));
+      await settle();
+      expect(chosen).toEqual(['S', 'S']);
+    },
+  );
+
   it('asked for from a root-stack page, it opens above that page, not in the sheet under it, and leaves it there', async () => {
     const { sheet } = setUp();
-    render(<RootLayer table={new Map()} />);
+    render(<RootLayer table={{}} />);
     await act(async () => void rootNavigator.pushPage('/product_details', <Text>product page</Text>));
     const { chosen } = await open({ items: ['S', 'M'], title: 'Choose size' });
     expect(sheet.pages).toEqual([]);
@@ -145,7 +180,7 @@ describe('QuovelPicker', () => {
 
   it('above a root-stack page, a tap beside it closes it and chooses nothing', async () => {
     setUp();
-    render(<RootLayer table={new Map()} />);
+    render(<RootLayer table={{}} />);
     await act(async () => void rootNavigator.pushPage('/product_details', <Text>product page</Text>));
     const { chosen } = await open({ items: ['S', 'M'], title: 'Choose size' });
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!));

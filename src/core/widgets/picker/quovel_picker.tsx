@@ -38,6 +38,8 @@ export class QuovelPicker<T> {
   private readonly haptics: Haptics;
   /** The root-stack page it is shown as, when it is one. */
   private rootKey: number | null = null;
+  /** Confirmed in this opening: the sheet stays on screen for its closing motion, and further taps do nothing. */
+  private confirmed = false;
 
   constructor(options: QuovelPickerOptions<T>) {
     this.items = options.items;
@@ -60,6 +62,7 @@ export class QuovelPicker<T> {
   }
 
   show(): void {
+    this.confirmed = false;
     // A root-stack page covers the bottom sheet, so a picker asked for from one goes above it.
     if (rootNavigator.depth > 0) {
       this.rootKey = rootNavigator.pushPage(
@@ -91,7 +94,10 @@ export class QuovelPicker<T> {
     this.haptics.selectionTick();
   }
 
+  /** Chooses the item under the wheel's centre and closes; once per opening. */
   confirm(): void {
+    if (this.confirmed) return;
+    this.confirmed = true;
     const item = this.items[this.centreIndex];
     if (item !== undefined) this.onSelected(item);
     this.close();

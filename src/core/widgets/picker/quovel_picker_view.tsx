@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -60,7 +61,8 @@ export function QuovelPickerView<T>({ picker }: { picker: QuovelPicker<T> }) {
         <ScrollView
           ref={wheel}
           testID={TestIds.pickerWheel}
-          style={styles.wheelScroll}
+          // Inside the sheet, which takes drags itself, the wheel keeps its own turning.
+          style={[styles.wheelScroll, BrowserPan.vertical]}
           contentContainerStyle={styles.wheelContent}
           contentOffset={{ x: 0, y: startOffset }}
           onLayout={() => wheel.current?.scrollTo({ y: startOffset, animated: false })}

@@ -14,12 +14,82 @@ import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
 import { appI18n } from '@/l10n/app_i18n';
 
+import { EmptyListState } from './empty_list_state';
+import { ErrorStateWidget } from './error_state_widget';
+import { LoadingStateWidget } from './loading_state_widget';
+import { NoInternetState } from './no_internet_state';
 import { ProfileEmptyState } from './profile_empty_state';
 import { ProgressPage } from './progress_page';
 import { SCREEN_STATE_MARGIN, StateBody, failureKind } from './state_body';
 
 afterEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
+});
+
+describe("the kit's named states", () => {
+  const onRefresh = () => undefined;
+  // The drawn tree without its handlers, which are closures of their own in each.
+  const drawn = (element: React.ReactElement) => JSON.stringify(render(element).toJSON());
+
+  it.each([
+    [
+      'ErrorStateWidget',
+      <ErrorStateWidget
+        key="face"
+        message="Down"
+        onRefresh={onRefresh}
+        backgroundColor="#123456"
+        margin={SCREEN_STATE_MARGIN}
+      />,
+      <StateBody
+        key="body"
+        kind="error"
+        message="Down"
+        onRetry={onRefresh}
+        backgroundColor="#123456"
+        margin={SCREEN_STATE_MARGIN}
+      />,
+    ],
+    [
+      'NoInternetState',
+      <NoInternetState key="face" onRefresh={onRefresh} backgroundColor="#123456" margin={SCREEN_STATE_MARGIN} />,
+      <StateBody
+        key="body"
+        kind="offline"
+        onRetry={onRefresh}
+        backgroundColor="#123456"
+        margin={SCREEN_STATE_MARGIN}
+      />,
+    ],
+    [
+      'EmptyListState',
+      <EmptyListState key="face" message="Nothing" />,
+      <StateBody key="body" kind="empty" message="Nothing" />,
+    ],
+    [
+      'LoadingStateWidget',
+      <LoadingStateWidget key="face" backgroundColor="#123456" strokeWidth={3} />,
+      <StateBody key="body" kind="loading" backgroundColor="#123456" strokeWidth={3} />,
+    ],
+  ])('%s draws the state body of its kind', (_name, face, body) => {
+    expect(drawn(face)).toEqual(drawn(body));
+  });
+
+  it('their refresh buttons call the given action', () => {
+    const onError = jest.fn();
+    const onOffline = jest.fn();
+    render(
+      <>
+        <ErrorStateWidget message="Down" onRefresh={onError} />
+        <NoInternetState onRefresh={onOffline} />
+      </>,
+    );
+    const [errorRefresh, offlineRefresh] = screen.getAllByRole('button', { name: 'Refresh' });
+    fireEvent.press(errorRefresh);
+    fireEvent.press(offlineRefresh);
+    fireEvent.press(offlineRefresh);
+    expect([onError.mock.calls.length, onOffline.mock.calls.length]).toEqual([1, 2]);
+  });
 });
 
 describe('failure states', () => {

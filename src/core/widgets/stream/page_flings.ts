@@ -1,5 +1,8 @@
 import { type GestureResponderHandlers, PanResponder } from 'react-native';
 
+import { BrowserPan } from '@/core/styles/browser_pan';
+import { releaseVelocity } from '@/core/widgets/gestures/release_velocity';
+
 /** A move counts as a sideways swipe once it has gone this far sideways, more than up or down. */
 export const SWIPE_SLOP = 8;
 
@@ -17,8 +20,13 @@ export class PageFlings {
   readonly panHandlers: GestureResponderHandlers = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, gesture) =>
       this.listener !== null && Math.abs(gesture.dx) > SWIPE_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-    onPanResponderRelease: (_e, gesture) => this.listener?.(gesture.vx * 1000, gesture.x0, gesture.y0),
+    // A drag that stopped before the finger lifted is no fling.
+    onPanResponderRelease: (e, gesture) =>
+      this.listener?.(releaseVelocity(e, gesture).vx * 1000, gesture.x0, gesture.y0),
   }).panHandlers;
+
+  /** For the page's root view beside `panHandlers`: the browser keeps no sideways pan of its own there. */
+  readonly style = BrowserPan.vertical;
 
   /** Hands every swipe's end to `listener` until the returned function is called. */
   listen(listener: PageFling): () => void {

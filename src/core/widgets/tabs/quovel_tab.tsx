@@ -5,7 +5,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { AppFontWeights } from '@/core/styles/app_font_weights';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
-import { toHardSpaces } from '@/core/tools/string_ext';
+import { toDrawnOneLine } from '@/core/tools/string_ext';
 
 import { SvgAsset } from '../svg_asset';
 import { fittingTextSize, tabBaseTextSize, type TabSizeGroup } from './tab_size_group';
@@ -62,7 +62,7 @@ function GroupedTabText({
   readonly look: TextStyle;
   readonly group: TabSizeGroup;
 }) {
-  const shown = toHardSpaces(text);
+  const shown = toDrawnOneLine(text);
   const size = useSyncExternalStore(group.subscribe, () => group.size);
   const [member] = useState(() => Symbol('tab'));
   const [natural, setNatural] = useState<number | null>(null);

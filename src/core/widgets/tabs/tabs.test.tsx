@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
@@ -65,6 +65,17 @@ describe('TabSizeGroup', () => {
 });
 
 describe('QuovelTab', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the web', 'All', 'web'],
+    ['a phone', '\u200BA\u200Bl\u200Bl\u200B', 'ios'],
+  ])('a grouped tab on %s draws %j, the measure too', (_where, drawn, os) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    render(<QuovelTab text="All" sizeGroup={new TabSizeGroup()} />);
+    expect(screen.getAllByText(drawn, { includeHiddenElements: true })).toHaveLength(2);
+  });
+
   it('with both an icon and a text shows only the icon', () => {
     render(<QuovelTab text="Favourites" iconAsset="assets/heart.svg" />);
     expect(screen.getByTestId('assets/heart.svg')).toBeTruthy();

@@ -264,6 +264,28 @@ describe('Inputs masks', () => {
   });
 });
 
+describe('Inputs limits', () => {
+  // What the backend holds; a paste beyond it keeps the start.
+  it.each([
+    ['buildNameField', 100],
+    ['buildSurnameField', 100],
+    ['buildNameAndSurnameField', 201],
+    ['buildUsernameField', 30],
+    ['buildEmailField', 254],
+    ['buildPhoneField', 32],
+    ['buildStreetField', 100],
+    ['buildCityField', 100],
+    ['buildProfileDescField', 500],
+    ['buildStreamTitleField', 100],
+  ])('%s takes %i characters', (name, limit) => {
+    renderBuilder(builders[name]!);
+    expect(input().props.maxLength).toBe(limit);
+    const pasted = `${'7'.repeat(limit - 1)}89${'x'.repeat(10_000)}`;
+    fireEvent.changeText(input(), pasted);
+    expect(input().props.value).toBe(pasted.slice(0, limit));
+  });
+});
+
 describe('Inputs options', () => {
   it('the e-mail field takes a given mode over autoValidate', () => {
     const { context } = renderBuilder((c, f) =>

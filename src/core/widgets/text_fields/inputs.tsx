@@ -77,6 +77,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.fullName}
         label={context.strings.firstAndLastName}
         keyboardType="default"
         autoComplete="name"
@@ -97,6 +98,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.nick}
         label={strings.username}
         keyboardType="default"
         autoComplete="username"
@@ -283,6 +285,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.description}
         label={context.strings.description}
         keyboardType="default"
         autoCapitalize="none"
@@ -298,6 +301,7 @@ export const Inputs = {
     return (
       <MainTextField
         field={field}
+        maxLength={FieldLimits.streamTitle}
         label={strings.streamName}
         autoCapitalize="sentences"
         textInputAction="done"

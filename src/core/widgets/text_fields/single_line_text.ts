@@ -1,6 +1,8 @@
 /**
  * The longest text each kind of one-line field takes. The backend keeps addresses in fields of 100
- * characters, the e-mail in 254 (the longest address mail can be sent to).
+ * characters, the e-mail in 254 (the longest address mail can be sent to); a nick in 30, a profile's
+ * full name in 201 (a first and a last name of 100 and the blank between), its description in 500 and
+ * a stream's title in 100.
  */
 export const FieldLimits = {
   name: 100,
@@ -9,6 +11,10 @@ export const FieldLimits = {
   street: 100,
   city: 100,
   postCode: 16,
+  nick: 30,
+  fullName: 201,
+  description: 500,
+  streamTitle: 100,
 } as const;
 
 // Line and paragraph breaks (and tabs) pasted into one line become a blank between the words.

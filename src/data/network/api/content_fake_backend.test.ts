@@ -2,6 +2,7 @@
 import { outcomeOf } from '../../../../test/api_client_harness';
 import { setUpFakeBackendApi } from '../../../../test/fake_backend_api';
 import type { ApiServices } from '../api_services';
+import type { RequestResult } from '../request_result';
 
 // The fake backend's seeded data must read through the app's own records, operation by operation.
 const fake = setUpFakeBackendApi('demo-token-anna');
@@ -98,4 +99,33 @@ it('lists products in every leaf of the explore tree but one kept empty for the 
   expect(empty).toEqual(['Textiles']);
   expect(Object.values(counts).every((count) => count >= 0)).toBe(true);
   expect(counts).toMatchObject({ Dresses: 1, 'Wide leg': 1, Knitwear: 2, Ceramics: 1, Shoes: 2 });
+});
+
+type Call = (api: ApiServices) => Promise<RequestResult<unknown>>;
+
+it.each<[string, Call, Call]>([
+  ['a nick', (a) => a.editProfile({ nick: 'n'.repeat(30) }), (a) => a.editProfile({ nick: 'n'.repeat(31) })],
+  [
+    'a full name',
+    (a) => a.editProfile({ nick: 'anna', name: 'N'.repeat(201) }),
+    (a) => a.editProfile({ nick: 'anna', name: 'N'.repeat(202) }),
+  ],
+  [
+    'a description',
+    (a) => a.editProfile({ nick: 'anna', description: 'd'.repeat(500) }),
+    (a) => a.editProfile({ nick: 'anna', description: 'd'.repeat(501) }),
+  ],
+  [
+    "a registration's nick",
+    (a) => a.registerPrecheck({ email: 'new@example.com', nick: 'n'.repeat(30) }),
+    (a) => a.registerPrecheck({ email: 'new@example.com', nick: 'n'.repeat(31) }),
+  ],
+  [
+    'a stream title',
+    (a) => a.postCreateStream({ title: 't'.repeat(100), categoryId: 2, productsIds: [], coverImg: 'AA==' }),
+    (a) => a.postCreateStream({ title: 't'.repeat(101), categoryId: 2, productsIds: [], coverImg: 'AA==' }),
+  ],
+])('holds %s as long as the app field takes, and refuses one longer', async (_, fits, tooLong) => {
+  expect(outcomeOf(await fits(fake.api))).not.toMatch(/ResponseException/);
+  expect(outcomeOf(await tooLong(fake.api))).toMatch(/^ResponseException\(.*(too long|at most)/);
 });

@@ -6,6 +6,7 @@ import { UserProfileMapper } from '@/domain/mappers/user_profile_mapper';
 import { type Result } from '@/domain/models/result';
 
 import { FakeApiServices } from '../testing/fake_api_services';
+import { HeldReplies } from '../testing/held_replies';
 import { Fixtures } from '../testing/fixtures';
 import { record } from '../testing/record';
 import { UserProfileRepositoryImpl } from '../user_profile/user_profile_repository_impl';
@@ -141,5 +142,62 @@ describe('AuthRepository other operations', () => {
     });
     await expect(repo.sendFcmToken('device-1')).resolves.toBeUndefined();
     expect(fake.argsOf('addFcmToken')).toEqual([['device-1']]);
+  });
+});
+
+describe('AuthRepository logout and its session', () => {
+  function heldLogout(token: string) {
+    const replies = new HeldReplies().hold('logout');
+    const users = new FakeUserManager(token);
+    const profiles = () =>
+      new UserProfileRepositoryImpl(replies.api, users, new UserProfileMapper(), new RequestResultMapper());
+    // The home's and the user menu's repositories: each lookup makes one.
+    const repos = [
+      new AuthRepository(replies.api, users, profiles()),
+      new AuthRepository(replies.api, users, profiles()),
+    ];
+    return { replies, users, repos };
+  }
+
+  it('a second logout of the session under way sends nothing, waits for the first and signed nobody out', async () => {
+    const { replies, users, repos } = heldLogout('anna');
+    const first = repos[0].logout();
+    const second = repos[1].logout();
+    await flushMicrotasks();
+    expect([replies.count('logout'), users.isSigningOut('anna'), users.clearUserDataCalls]).toEqual([1, true, 0]);
+    replies.reply('logout', RequestResult.Success(null));
+    expect([await first, await second]).toEqual([true, false]);
+    expect([users.token, users.clearUserDataCalls, users.isSigningOut('anna')]).toEqual([null, 1, false]);
+  });
+
+  it('a logout whose reply lands after another session began leaves that session signed in', async () => {
+    const { replies, users, repos } = heldLogout('anna');
+    const late = repos[0].logout();
+    await flushMicrotasks();
+    // Anna's session ended by another way meanwhile, and Tomek signed in.
+    await users.clearUserData();
+    await users.setUserToken('tomek');
+    replies.reply('logout', RequestResult.Error(new ResponseException('Unauthorized')));
+    expect(await late).toBe(false);
+    expect([users.token, users.clearUserDataCalls]).toEqual(['tomek', 1]);
+  });
+
+  it('a failed sign-in takes away only its own token, not one stored after it', async () => {
+    const replies = new HeldReplies().hold('getProfile');
+    const users = new FakeUserManager();
+    const profiles = new UserProfileRepositoryImpl(
+      replies.api,
+      users,
+      new UserProfileMapper(),
+      new RequestResultMapper(),
+    );
+    replies.fake.on('login', () => RequestResult.Success({ token: 'tok-1' }));
+    const repo = new AuthRepository(replies.api, users, profiles);
+    await repo.login(CREDENTIALS);
+    await flushMicrotasks();
+    await users.setUserToken('tok-2');
+    replies.reply('getProfile', RequestResult.Error(new ConnectionException()));
+    await flushMicrotasks();
+    expect(users.token).toBe('tok-2');
   });
 });

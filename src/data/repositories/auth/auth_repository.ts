@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { AppException, EmptyDataException, UnknownException } from '@/core/error/app_exception';
 import { type UserManager } from '@/core/managers/user_manager';
+import { UserSession } from '@/core/managers/user_session';
 import { AppLogger } from '@/core/tools/app_logger';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { type LoginBody } from '@/data/dto/login_body';
@@ -90,13 +91,23 @@ export class AuthRepository {
     return this.resetSubject.pipe(deliverAsync());
   }
 
-  /** Signs out on the device whatever the backend answers. */
-  async logout(): Promise<void> {
-    try {
-      await this.publishUntyped(this.logoutSubject, () => this.api.logout());
-    } finally {
-      await this.userManager.clearUserData();
-    }
+  /**
+   * Signs the current session out on the device whatever the backend answers, unless a sign-out of it is under
+   * way already. Completes with whether this call signed it out: a reply that lands once another session has
+   * begun leaves that session alone.
+   */
+  async logout(): Promise<boolean> {
+    const session = UserSession.current(this.userManager);
+    return this.userManager.signOutOnce(session.token, async () => {
+      let ours = false;
+      try {
+        await this.publishUntyped(this.logoutSubject, () => this.api.logout());
+      } finally {
+        ours = session.isCurrent;
+        if (ours) await this.userManager.clearUserData();
+      }
+      return ours;
+    });
   }
 
   observeLogout(): Observable<Result<unknown> | null> {
@@ -134,6 +145,7 @@ export class AuthRepository {
       return;
     }
     await this.userManager.setUserToken(reply.token);
+    const session = UserSession.current(this.userManager);
     let exception: AppException | undefined;
     try {
       const profile = await this.profileRepository.fetchUserProfile({ withLoadingState: false });
@@ -146,7 +158,8 @@ export class AuthRepository {
       subject.next(loginResult.success(reply));
       return;
     }
-    await this.userManager.clearUserToken();
+    // Only this sign-in's own token: a later one may have replaced it meanwhile.
+    if (session.isCurrent) await this.userManager.clearUserToken();
     subject.next(loginResult.error(exception));
   }
 

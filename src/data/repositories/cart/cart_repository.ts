@@ -10,12 +10,20 @@ import { type AddProductBody } from '@/data/dto/add_product_body';
 import { type CartDto } from '@/data/dto/cart_dto';
 import { type UpdateCartProductBody } from '@/data/dto/update_cart_product_body';
 import { type ApiServices } from '@/data/network/api_services';
+import { replyWasLost } from '@/data/network/reply_was_lost';
 import { RequestResult } from '@/data/network/request_result';
 import { Result } from '@/domain/models/result';
 
 const CartResult = Result.typed<CartDto>('CartDto');
 
 type OneShot = BehaviorSubject<Result<CartDto> | null>;
+
+/** Whether the cart the backend holds shows the change made (read after the change's reply was lost). */
+type ChangeMade = (cart: CartDto) => boolean;
+
+const hasLine = (cart: CartDto, itemId: string) => (cart.items ?? []).some((line) => line.id === itemId);
+
+const sameCode = (a: string | undefined, b: string) => a?.trim().toUpperCase() === b.trim().toUpperCase();
 
 /**
  * The signed-in user's cart and the outcome of each cart action. A successful change is pushed on
@@ -105,24 +113,52 @@ export class CartRepository {
         this.discountResult.next(success);
         this.cart.next(success);
       },
-      error: ({ exception }) => this.addResult.next(CartResult.error(exception)),
+      error: ({ exception }) => {
+        this.addResult.next(CartResult.error(exception));
+        if (exception.type === 'ResponseException' && body.product) void this.refreshProducts([body.product]);
+      },
     });
   }
 
   async updateCartProduct(itemId: string, body: UpdateCartProductBody): Promise<void> {
-    await this.changeLine(this.updateResult, () => this.api.updateCartProduct(itemId, body));
+    const product = (this.heldCart?.items ?? []).find((line) => line.id === itemId)?.product?.id;
+    await this.changeLine(
+      this.updateResult,
+      () => this.api.updateCartProduct(itemId, body),
+      (cart) =>
+        (cart.items ?? []).some(
+          (line) =>
+            line.id === itemId &&
+            (body.quantity === undefined || line.quantity === body.quantity) &&
+            (body.variant === undefined || line.variant === body.variant),
+        ),
+    );
+    // Refused (for stock, mostly): the line's product is read again wherever it is shown.
+    const outcome = this.updateResult.value;
+    if (product && outcome?.type === 'error' && outcome.error.type === 'ResponseException')
+      void this.refreshProducts([product]);
   }
 
   async deleteCartProduct(itemId: string): Promise<void> {
-    await this.changeLine(this.deleteResult, () => this.api.deleteCartProduct(itemId));
+    await this.changeLine(
+      this.deleteResult,
+      () => this.api.deleteCartProduct(itemId),
+      (cart) => !hasLine(cart, itemId),
+    );
   }
 
   async addCoupon(code: string): Promise<void> {
-    await this.changeCoupon(() => this.api.addDiscountCodeToCart({ code }));
+    await this.changeCoupon(
+      () => this.api.addDiscountCodeToCart({ code }),
+      (cart) => (cart.discountCodes ?? []).some((applied) => sameCode(applied.code, code)),
+    );
   }
 
   async removeCoupon(id: string): Promise<void> {
-    await this.changeCoupon(() => this.api.removeDiscountCodeFromCart(id));
+    await this.changeCoupon(
+      () => this.api.removeDiscountCodeFromCart(id),
+      (cart) => !(cart.discountCodes ?? []).some((applied) => applied.id === id),
+    );
   }
 
   async setShippingMethod(id: string): Promise<void> {
@@ -144,6 +180,26 @@ export class CartRepository {
         if (held !== undefined) this.cart.next(CartResult.success(held));
       },
     });
+  }
+
+  /**
+   * Reads products again after the backend changed their stock (an order placed, a change refused) and
+   * posts each app-wide (`updateProduct`), so every screen that shows one follows. A product that cannot
+   * be read stays as shown.
+   */
+  async refreshProducts(productIds: readonly string[]): Promise<void> {
+    const session = this.generation;
+    await Promise.all(
+      [...new Set(productIds)].map(async (id) => {
+        try {
+          const reply = await this.api.getProductDetails(id);
+          if (reply.type !== 'Success' || session !== this.generation) return;
+          this.locator.get(GlobalEventViewModel).post(Event.updateProduct(reply.data));
+        } catch (error) {
+          AppLogger.d(`Product ${id} could not be read again: ${String(error)}`);
+        }
+      }),
+    );
   }
 
   /**
@@ -190,44 +246,85 @@ export class CartRepository {
     return this.cart.value.data;
   }
 
-  private async changeLine(oneShot: OneShot, call: () => Promise<RequestResult<CartDto>>): Promise<void> {
+  /**
+   * A change whose reply was lost may still have been made: the cart is read again and shown as the
+   * backend holds it, with the change's success when that cart shows it, else its failure.
+   */
+  private async changeLine(oneShot: OneShot, call: () => Promise<RequestResult<CartDto>>, made: ChangeMade) {
     const session = this.generation;
     const before = this.cart.value;
     this.cart.next(CartResult.loading(this.heldCart));
     const reply = await call();
     if (session !== this.generation) return;
-    RequestResult.when(reply, {
-      success: ({ data }) => {
-        this.postBadge(data);
-        const success = CartResult.success(data);
-        oneShot.next(success);
-        this.cart.next(success);
-        this.discountResult.next(success);
-      },
-      error: ({ exception }) => {
-        // The line list stays as it was; only the one-shot stream reports the failure.
-        const held = this.heldCart;
-        if (held !== undefined) this.cart.next(CartResult.success(held));
-        // Without a cart the state goes back to what it showed before, never to a success.
-        else if (!before.hasData) this.cart.next(before);
-        oneShot.next(CartResult.error(exception));
-      },
-    });
+    const lineChanged = (cart: CartDto) => {
+      this.postBadge(cart);
+      const success = CartResult.success(cart);
+      oneShot.next(success);
+      this.cart.next(success);
+      this.discountResult.next(success);
+    };
+    if (reply.type === 'Success') {
+      lineChanged(reply.data);
+      return;
+    }
+    const held = replyWasLost(reply.exception) ? await this.readAfterLostReply() : undefined;
+    if (session !== this.generation) return;
+    if (held !== undefined && made(held)) {
+      lineChanged(held);
+      return;
+    }
+    if (held !== undefined) this.showCart(held);
+    // The line list stays as it was; only the one-shot stream reports the failure.
+    else if (this.heldCart !== undefined) this.cart.next(CartResult.success(this.heldCart));
+    // Without a cart the state goes back to what it showed before, never to a success.
+    else if (!before.hasData) this.cart.next(before);
+    oneShot.next(CartResult.error(reply.exception));
   }
 
-  private async changeCoupon(call: () => Promise<RequestResult<CartDto>>): Promise<void> {
+  private async changeCoupon(call: () => Promise<RequestResult<CartDto>>, made: ChangeMade): Promise<void> {
     const session = this.generation;
     this.discountResult.next(CartResult.loading());
     const reply = await call();
     if (session !== this.generation) return;
-    RequestResult.when(reply, {
-      success: ({ data }) => {
-        const success = CartResult.success(data);
-        this.discountResult.next(success);
-        this.cart.next(success);
-      },
-      error: ({ exception }) => this.discountResult.next(CartResult.error(exception)),
-    });
+    const couponChanged = (cart: CartDto) => {
+      const success = CartResult.success(cart);
+      this.discountResult.next(success);
+      this.cart.next(success);
+    };
+    if (reply.type === 'Success') {
+      couponChanged(reply.data);
+      return;
+    }
+    const held = replyWasLost(reply.exception) ? await this.readAfterLostReply() : undefined;
+    if (session !== this.generation) return;
+    if (held !== undefined && made(held)) {
+      couponChanged(held);
+      return;
+    }
+    if (held !== undefined) {
+      this.postBadge(held);
+      this.cart.next(CartResult.success(held));
+    }
+    this.discountResult.next(CartResult.error(reply.exception));
+  }
+
+  /** The cart as the backend holds it now, or none when it cannot be read either. */
+  private async readAfterLostReply(): Promise<CartDto | undefined> {
+    try {
+      const reply = await this.api.getCart();
+      return reply.type === 'Success' ? reply.data : undefined;
+    } catch (error) {
+      AppLogger.d(`The cart could not be read after a lost reply: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** A cart read anew: the badge, the coupon field and the cart state follow it. */
+  private showCart(cart: CartDto): void {
+    this.postBadge(cart);
+    const success = CartResult.success(cart);
+    this.discountResult.next(success);
+    this.cart.next(success);
   }
 
   /** Lines, not pieces; a cart without its line list posts nothing. */

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { type AppException, UnknownException } from '@/core/error/app_exception';
+import { UnknownException } from '@/core/error/app_exception';
 import { AppLogger } from '@/core/tools/app_logger';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { type DorvexPaymentMethodDto } from '@/data/dto/dorvex_payment_method_dto';
@@ -9,6 +9,7 @@ import { type PlaceOrderResultDto } from '@/data/dto/place_order_result_dto';
 import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
 import { type UserDefaultOrderDataDto } from '@/data/dto/user_default_order_data_dto';
 import { type ApiServices } from '@/data/network/api_services';
+import { replyWasLost } from '@/data/network/reply_was_lost';
 import { RequestResult } from '@/data/network/request_result';
 import { dynamicType, Result } from '@/domain/models/result';
 
@@ -25,14 +26,6 @@ const OrderDataResult = Result.typed<UserDefaultOrderDataDto>('UserDefaultOrderD
 export type PlaceOrderData = string | PlaceOrderResultDto | undefined;
 
 const PlaceOrderResult = Result.typed<PlaceOrderData>(dynamicType);
-
-/**
- * Whether the order may exist although the call failed: its reply was lost (connection, time-out, an
- * unreadable reply) or answered a resent request. A connection reset on a reused connection makes the
- * browser and the native HTTP clients send the POST again, and the backend then refuses the repeat
- * ("Your cart is empty"). Only a failed session says nothing can have been ordered.
- */
-const orderMayExist = (exception: AppException): boolean => exception.type !== 'AuthException';
 
 /** What the checkout needs besides the cart: methods, delivery data, and placing the order. */
 export class CheckoutRepository {
@@ -144,9 +137,10 @@ export class CheckoutRepository {
 
   /**
    * Places the order; the outcome travels only on the place-order stream. An order with a hosted
-   * payment stays loading until its payment page's address is known. After a failure the cart is read
-   * first: an emptied cart is a placed order without a payment page (so it is never ordered or charged
-   * twice), else the failure stands. Completes with false.
+   * payment stays loading until its payment page's address is known. When the reply was lost (no reply,
+   * not a refusal) the cart is read first: an emptied cart is a placed order without a payment page (so it
+   * is never ordered or charged twice), else the failure stands. A refusal always stands, also over a cart
+   * emptied elsewhere. Completes with false.
    */
   async placeOrder(order: OrderBody): Promise<boolean> {
     const session = this.generation;
@@ -163,15 +157,15 @@ export class CheckoutRepository {
       this.placeOrderResult.next(PlaceOrderResult.success(undefined));
       return false;
     }
-    const placed = orderMayExist(exception) && (await this.cartWasEmptied());
+    const placed = replyWasLost(exception) && (await this.cartWasEmptied());
     if (session !== this.generation) return false;
     this.placeOrderResult.next(placed ? PlaceOrderResult.success(undefined) : PlaceOrderResult.error(exception));
     return false;
   }
 
   /**
-   * After a failed order over a cart with lines: the backend empties the cart when it places the
-   * order, so an emptied cart means the order exists. Unknown (the cart cannot be read either) counts
+   * After an order whose reply was lost: the backend empties the cart when it places the order, so an
+   * emptied cart means the order exists. Unknown (the cart cannot be read either) counts
    * as not placed.
    */
   private async cartWasEmptied(): Promise<boolean> {

@@ -42,25 +42,25 @@ async function place(body: OrderBody) {
   return { log, lines, asked };
 }
 
+const emptyElsewhere = () => {
+  fake.backend.state.table<Record<string, { lines: unknown[] }>>('carts')['1'].lines = [];
+};
+
 describe('CheckoutRepository when the order reply may be lost', () => {
   it.each([
     {
-      fault: 'the connection reset after the backend placed the order',
+      fault: 'the backend placed the order and its reply was cut',
       set: () => control('next-drop', { path: '/cart/order', after: true }),
       place: 'success',
       lines: 0,
+      asked: ['POST /cart/order', 'GET /cart'],
     },
     {
       fault: 'the connection reset before the backend acted',
       set: () => control('next-drop', { path: '/cart/order' }),
       place: 'error(UnknownException)',
       lines: 2,
-    },
-    {
-      fault: 'a 500 reply',
-      set: () => control('next-reply', { path: '/cart/order', status: 500, error: 'boom' }),
-      place: 'error(UnknownException)',
-      lines: 2,
+      asked: ['POST /cart/order', 'GET /cart'],
     },
     {
       fault: 'the order placed, its reply lost, and the cart unreadable',
@@ -70,26 +70,54 @@ describe('CheckoutRepository when the order reply may be lost', () => {
       },
       place: 'error(UnknownException)',
       lines: 0,
+      asked: ['POST /cart/order', 'GET /cart'],
     },
-  ])('$fault: the cart is read, and the place-order stream ends with $place', async (row) => {
+    {
+      fault: 'a 200 that cannot be read',
+      set: () => control('next-reply', { path: '/cart/order', status: 200, raw: '{"result": ' }),
+      place: 'error(UnknownException)',
+      lines: 2,
+      asked: ['POST /cart/order', 'GET /cart'],
+    },
+    {
+      fault: 'a 500 with a body',
+      set: () => control('next-reply', { path: '/cart/order', status: 500, error: 'boom' }),
+      place: 'error(UnknownException)',
+      lines: 2,
+      asked: ['POST /cart/order'],
+    },
+    {
+      fault: 'a 500 with a body while the cart was emptied elsewhere',
+      set: async () => {
+        emptyElsewhere();
+        await control('next-reply', { path: '/cart/order', status: 500, error: 'boom' });
+      },
+      place: 'error(UnknownException)',
+      lines: 0,
+      asked: ['POST /cart/order'],
+    },
+    {
+      fault: 'the refusal of an order over a cart emptied elsewhere',
+      set: emptyElsewhere,
+      place: 'error(ResponseException)',
+      lines: 0,
+      asked: ['POST /cart/order'],
+    },
+  ])('$fault: the place-order stream ends with $place', async (row) => {
     const before = fake.backend.state.table<Record<string, { lines: unknown[] }>>('carts')['1'].lines.length;
     expect(before).toBe(2);
     await row.set();
     const { log, lines, asked } = await place(order());
     expect(log).toEqual(['null', 'loading', row.place]);
     expect(lines).toBe(row.lines);
-    expect(asked).toEqual(['POST /cart/order', 'GET /cart']);
+    expect(asked).toEqual(row.asked);
   });
 
-  it('a refusal over a cart with lines stands; one because the order was already placed ends as placed', async () => {
+  it('a refusal over a cart with lines stands and reads nothing', async () => {
     const refused = await place(order('no-such-method'));
     expect(refused.log).toEqual(['null', 'loading', 'error(ResponseException)']);
-    expect(refused.asked).toEqual(['POST /cart/order', 'GET /cart']);
-    // A resent order after the first one's reply was lost: the backend refuses it over the emptied cart.
-    expect((await fake.api.placeOrder(order())).type).toBe('Error');
-    const repeated = await place(order());
-    expect(repeated.log).toEqual(['null', 'loading', 'success']);
-    expect(repeated.lines).toBe(0);
+    expect(refused.asked).toEqual(['POST /cart/order']);
+    expect(refused.lines).toBe(2);
   });
 
   it('a failed session checks nothing', async () => {

@@ -131,14 +131,24 @@ describe('CountdownBannerRepositoryImpl', () => {
     expect(reply).toHaveBeenCalledTimes(3);
   });
 
-  it('does not start a second request while one is running', async () => {
+  it.each([
+    ['at once', false],
+    ['once the first shows loading', true],
+  ])('a fetch asked for %s while one runs sends nothing and ends with it', async (_when, afterLoading) => {
     const held = deferred<RequestResult<CountdownBannerDto[]>>();
-    const { repository, reply } = await setUp(jest.fn(() => held.promise));
+    const { repository, reply, seen } = await setUp(jest.fn(() => held.promise));
     const first = repository.fetchBanners();
+    if (afterLoading) await flushMicrotasks();
+    let secondEnded = false;
+    const second = repository.fetchBanners().then(() => {
+      secondEnded = true;
+    });
     await flushMicrotasks();
-    await repository.fetchBanners();
+    expect(secondEnded).toBe(false);
     held.resolve(RequestResult.Success(BANNERS));
-    await first;
+    await Promise.all([first, second]);
+    await flushMicrotasks();
     expect(reply).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['loading[]', 'success[4,42,1]']);
   });
 });

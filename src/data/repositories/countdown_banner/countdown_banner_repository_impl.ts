@@ -18,6 +18,8 @@ export class CountdownBannerRepositoryImpl implements CountdownBannerRepository 
   private cache: CountdownBannerDto[] = [];
   /** When the last request was answered, in milliseconds since the epoch. */
   private lastFetch: number | undefined;
+  /** The fetch under way, which every caller meanwhile waits for instead of starting another. */
+  private running: Promise<void> | null = null;
 
   constructor(
     private readonly api: ApiServices,
@@ -34,9 +36,16 @@ export class CountdownBannerRepositoryImpl implements CountdownBannerRepository 
     );
   }
 
-  async fetchBanners(): Promise<void> {
-    // A fetch is running once it has shown loading.
-    if (this.banners.value?.type === 'loading') return;
+  fetchBanners(): Promise<void> {
+    // The view model and every page's banner ask at once when the home is built; the store read comes
+    // before the loading mark, so the mark alone would let each of them send a request.
+    this.running ??= this.fetchOnce().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async fetchOnce(): Promise<void> {
     const closeTime = await this.store.getLastCloseTime();
     const now = this.clock.now();
     if (closeTime !== undefined && closeTime.getTime() + this.config.countdownHideTime > now) {

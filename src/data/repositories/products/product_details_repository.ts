@@ -36,6 +36,13 @@ export class ProductDetailsRepository {
     if (load === this.detailsLoad) this.details.next(DetailsResult.fromRequestResult(reply));
   }
 
+  /** Reads the shown product again (its stock changed elsewhere): no loading, and a failure keeps what is shown. */
+  async refreshProductDetails(productId: string): Promise<void> {
+    const load = ++this.detailsLoad;
+    const reply = await this.api.getProductDetails(productId);
+    if (load === this.detailsLoad && reply.type === 'Success') this.details.next(DetailsResult.success(reply.data));
+  }
+
   async getProductDetailsBySlug(slug: string): Promise<void> {
     const load = ++this.detailsLoad;
     this.details.next(DetailsResult.loading());

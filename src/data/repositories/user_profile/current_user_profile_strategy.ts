@@ -1,5 +1,6 @@
 import { UnknownException } from '@/core/error/app_exception';
 import { type UserManager } from '@/core/managers/user_manager';
+import { UserSession } from '@/core/managers/user_session';
 import { AppLogger } from '@/core/tools/app_logger';
 import { EditAvatarRequestBody } from '@/data/dto/edit_avatar_request_body';
 import { type EditProfileRequestBody } from '@/data/dto/edit_profile_request_body';
@@ -24,10 +25,11 @@ export class CurrentUserProfileStrategy extends UserProfileStrategy {
     super(api);
   }
 
-  /** A fetched profile also replaces the device copy (not awaited). */
+  /** A fetched profile also replaces the device copy (not awaited), while the session it was read for lasts. */
   async fetchProfileData(): Promise<RequestResult<UserProfileDataDto>> {
+    const session = UserSession.current(this.userManager);
     const reply = await this.api.getProfile();
-    if (reply.type === 'Success') {
+    if (reply.type === 'Success' && session.isCurrent) {
       this.userManager
         .updateUserData(this.mapper.call(reply.data))
         .catch((error: unknown) => AppLogger.e(`Storing the profile failed: ${String(error)}`, error));

@@ -69,6 +69,33 @@ describe('UserProfileRepositoryImpl binding', () => {
     expect(fake.calls).toEqual([{ name: operation, args }]);
   });
 
+  it.each([
+    ['made for a guest, the own profile is the user who signs in later', undefined, ME],
+    ["made for a guest, another user's profile keeps its user", OTHER, OTHER],
+  ])('%s', async (_, bound, asked) => {
+    const { fake, users, repo } = setup({ signedIn: false });
+    if (bound !== undefined) repo.init({ userId: new UserProfileId(bound) });
+    const lists = ['getUserStreams', 'getUserFavouriteStreams', 'getUserFavouriteProducts'] as const;
+    for (const name of lists) fake.on(name, () => ok(Fixtures.page([])));
+    // A login that ended with the sign-in sheet closed: the session arrives under the repository.
+    users.token = 'session';
+    users.data = Fixtures.profile(ME);
+    await Promise.all([
+      repo.fetchUserStreams(false),
+      repo.fetchUserFavouriteStreams(false),
+      repo.fetchUserFavouriteProducts(false),
+    ]);
+    expect(lists.map((name) => fake.argsOf(name)[0]?.[0])).toEqual([asked, asked, asked]);
+    expect(repo.userId.value).toBe(asked);
+    expect(repo.isCurrentUser).toBe(asked === ME);
+  });
+
+  it('made for a signed-in user, stays bound to that user', () => {
+    const { users, repo } = setup();
+    users.data = Fixtures.profile(OTHER);
+    expect(repo.userId.value).toBe(ME);
+  });
+
   it('publishes the initial profile at once', async () => {
     const { repo } = setup();
     const seen = record(repo.profileDataStream);

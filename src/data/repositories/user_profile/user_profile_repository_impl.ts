@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { type AppException } from '@/core/error/app_exception';
 import { type UserManager } from '@/core/managers/user_manager';
+import { UserSession } from '@/core/managers/user_session';
 import { deliverAsync } from '@/core/tools/deliver_async';
 import { PaginationCache } from '@/core/widgets/pagination/pagination_cache';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -34,6 +35,11 @@ type PageFetch<T> = (
   page?: number,
 ) => Promise<RequestResult<PageResponse<T>>>;
 
+interface FollowWish {
+  wanted: boolean;
+  sent: Promise<void>;
+}
+
 /** One paged list: its subject, its cache and how the strategy fetches a page. */
 class PagedList<T extends { readonly itemIdentifier: unknown }> {
   readonly result: ResultFactories<T[]>;
@@ -53,8 +59,15 @@ class PagedList<T extends { readonly itemIdentifier: unknown }> {
 
 export class UserProfileRepositoryImpl implements UserProfileRepository {
   private _userId: UserProfileId = NO_USER;
+  /**
+   * Bound to the own profile while no one was signed in: the id is whoever signs in later, as a login that ends
+   * with the sign-in sheet already closed leaves the app-level profile made for the guest.
+   */
+  private followsSignedInUser = false;
   private _strategy!: UserProfileStrategy;
   private readonly profile = new BehaviorSubject<Result<UserProfileData>>(profileResult.loading());
+  // The follow state last tapped while a follow request is in flight, and that request's end.
+  private follows: FollowWish | undefined;
   private readonly streams = new PagedList<StreamItemDto>(
     'List<StreamItemDto>',
     (s, id, limit, page) => s.fetchUserStreams(id, limit, page),
@@ -82,7 +95,9 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
   }
 
   init(options: UserProfileInitOptions = {}): void {
-    this._userId = options.userId ?? this.userManager.data?.id ?? NO_USER;
+    const bound = options.userId ?? this.userManager.data?.id;
+    this._userId = bound ?? NO_USER;
+    this.followsSignedInUser = bound === undefined;
     if (options.initialUserData) this.profile.next(profileResult.success(options.initialUserData));
     this._strategy = this.isCurrentUser
       ? new CurrentUserProfileStrategy(this.api, this.userProfileMapper, this.userManager, this.fileReader)
@@ -94,7 +109,7 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
   }
 
   get userId(): UserProfileId {
-    return this._userId;
+    return this.followsSignedInUser ? (this.userManager.data?.id ?? NO_USER) : this._userId;
   }
 
   get userData(): UserProfileData | undefined {
@@ -124,7 +139,10 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
   async fetchUserProfile({ withLoadingState = true } = {}): Promise<RequestResult<UserProfileDataDto>> {
     const before = this.profile.value.data;
     if (withLoadingState) this.profile.next(profileResult.loading(before));
+    const session = UserSession.current(this.userManager);
     const reply = await this._strategy.fetchProfileData(this._userId);
+    // A reply read for a session that has ended since shows nothing of the session after it.
+    if (!session.isCurrent) return reply;
     this.profile.next(
       this.requestResultMapper.mapRequestResult(reply, this.userProfileMapper.call, {
         defaultData: before,
@@ -158,14 +176,27 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
     return this.fetchNextPage(this.favouriteProducts);
   }
 
-  async toggleUserFollowed(): Promise<void> {
+  /**
+   * Shows the flipped follow mark at once. One request is in flight at a time: taps meanwhile only change the
+   * wished state, which goes out when it ends, so the backend ends on the last one shown. A failure shows what
+   * the backend holds and drops the wishes after it.
+   */
+  toggleUserFollowed(): Promise<void> {
     const current = this.profile.value;
-    if (current.type !== 'success' || !current.hasData) return;
+    if (current.type !== 'success' || !current.hasData) return Promise.resolve();
     const before = current.data;
     const followed = !before.isFollowed;
     this.profile.next(profileResult.success(before.copyWith({ isFollowed: followed })));
-    const reply = await this._strategy.setUserFollowed(this._userId, followed);
-    if (reply.type === 'Error') this.profile.next(profileResult.error(reply.exception, before));
+    if (this.follows) {
+      this.follows.wanted = followed;
+      return this.follows.sent;
+    }
+    const follows: FollowWish = { wanted: followed, sent: Promise.resolve() };
+    this.follows = follows;
+    follows.sent = this.sendFollows(follows, before.isFollowed).finally(() => {
+      this.follows = undefined;
+    });
+    return follows.sent;
   }
 
   async toggleWallProductsPrivacy(): Promise<AppException | null> {
@@ -224,6 +255,20 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
     return this.favouriteStreams.cache.cache.find((stream) => stream.id === id);
   }
 
+  private async sendFollows(wish: FollowWish, held: boolean): Promise<void> {
+    let confirmed = held;
+    while (wish.wanted !== confirmed) {
+      const followed = wish.wanted;
+      const reply = await this._strategy.setUserFollowed(this._userId, followed);
+      if (reply.type === 'Error') {
+        const shown = this.profile.value.data;
+        this.profile.next(profileResult.error(reply.exception, shown?.copyWith({ isFollowed: confirmed })));
+        return;
+      }
+      confirmed = followed;
+    }
+  }
+
   private publishEdit(reply: RequestResult<UserProfileDataDto>): Result<UserProfileData> {
     let result = this.requestResultMapper.mapRequestResult(reply, this.userProfileMapper.call, {
       typeName: 'UserProfileData',
@@ -238,7 +283,7 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
     fromRefresh: boolean,
   ): Promise<void> {
     if (!fromRefresh) list.subject.next(list.result.loading());
-    const reply = await list.fetch(this._strategy, this._userId, PAGE_SIZE, 1);
+    const reply = await list.fetch(this._strategy, this.userId, PAGE_SIZE, 1);
     if (reply.type === 'Success') {
       const items = reply.data.items;
       if (items.length > 0 || list.emptyFirstPageClears) list.cache.initWith(items);
@@ -250,7 +295,7 @@ export class UserProfileRepositoryImpl implements UserProfileRepository {
 
   private async fetchNextPage<T extends { readonly itemIdentifier: unknown }>(list: PagedList<T>): Promise<void> {
     if (list.cache.isLastPage) return;
-    const reply = await list.fetch(this._strategy, this._userId, PAGE_SIZE, list.cache.currentPage + 1);
+    const reply = await list.fetch(this._strategy, this.userId, PAGE_SIZE, list.cache.currentPage + 1);
     if (reply.type === 'Success') {
       // An empty page leaves the flag clear, so the next call asks for the same page again.
       if (reply.data.items.length > 0) list.cache.addAll(reply.data.items);

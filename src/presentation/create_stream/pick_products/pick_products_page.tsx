@@ -1,7 +1,7 @@
 import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
 import { useStrings } from '@/l10n/use_strings';
 
 import { CreateStreamFrame, CreateStreamPending } from '../create_stream_frame';
@@ -23,7 +23,7 @@ export function PickProductsPage() {
       body = <CreateStreamPending type={state.type} onRefresh={refresh} />;
       break;
     case 'emptyList':
-      body = <StateBody kind="empty" message={strings.noStreamingProducts} />;
+      body = <EmptyListState message={strings.noStreamingProducts} />;
       break;
     case 'dataReady':
       body = <PickProductsDataReady products={state.products} />;

@@ -10,7 +10,7 @@ import { CachedImage } from '@/core/widgets/images/cached_image';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
 import { RowProductPrice } from '@/core/widgets/product/row_product_price';
-import { useFavouriteProduct } from '@/core/widgets/product/use_favourite_product';
+import { useFavouriteProduct } from '@/presentation/streamer_view/widgets/use_favourite_product';
 import { ProductDto } from '@/data/dto/product_dto';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 

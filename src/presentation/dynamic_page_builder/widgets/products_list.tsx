@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { serviceResolver } from '@/core/di/use_service';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { productTileKey } from '@/core/widgets/product/product_tile';
+import { productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 

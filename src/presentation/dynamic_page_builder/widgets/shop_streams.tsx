@@ -8,9 +8,9 @@ import { ShopStreamsPageArguments } from '@/core/navigation/arguments/shop_strea
 import { RouteName } from '@/core/navigation/route_name';
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { StreamTile, streamTileKey } from '@/core/widgets/stream/stream_tile';
+import { StreamTile, streamTileKey } from '@/presentation/streamer_view/stream_tile/stream_tile';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 
@@ -80,10 +80,7 @@ function Separator() {
 export function openSingleStream(stream: StreamItemDto): void {
   const id = stream.id;
   if (id === undefined || id === null) return;
-  floatingStreamViewModel().openWithSingle(
-    stream,
-    new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)),
-  );
+  floatingStreamViewModel().openWithSingle(stream, FloatingStreamLoaderConfigs.details(id));
 }
 
 /** A titled row of a collection's streams; nothing when the row has none. */

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, type TapGesture } from 'react-native-gesture-
 
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
+import { releaseTap } from '@/core/widgets/gestures/release_tap';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useStrings } from '@/l10n/use_strings';
 
@@ -45,17 +46,19 @@ export function FloatingCloseButton({ onTap, gesture }: FloatingCloseButtonProps
   );
 }
 
-/** The close mark's tap: a press that barely moves. */
-FloatingCloseButton.tap = (onTap: () => void): TapGesture =>
-  Gesture.Tap()
+/** The close mark's tap: a press that barely moves. It closes on release, so its click must press nothing beneath. */
+FloatingCloseButton.tap = (onTap: () => void): TapGesture => {
+  const close = releaseTap(onTap);
+  return Gesture.Tap()
     .runOnJS(true)
     .maxDistance(4)
     .maxDuration(TAP_MAX_MS)
     .hitSlop(HIT_SLOP)
     .onEnd((_event, success) => {
-      if (success) onTap();
+      if (success) close();
     })
     .withTestId(TestIds.floatingStreamCloseTap);
+};
 
 const styles = StyleSheet.create({
   area: {

@@ -11,7 +11,9 @@ import { FakeVideoController } from '@/platform/video_player/fake';
 import { MaximizedStreamContent } from './maximized_stream_content';
 
 // The page's own views need the page's view models; here only which of them the frame places matters.
-jest.mock('@/core/widgets/stream/influencer_info_short', () => ({ InfluencerInfoShort: () => null }));
+jest.mock('@/presentation/streamer_view/influencer_info/influencer_info_short', () => ({
+  InfluencerInfoShort: () => null,
+}));
 jest.mock('@/presentation/streamer_view/widgets/stream_chat_view', () => mockView('StreamChatView', 'stream-chat'));
 jest.mock('@/presentation/streamer_view/widgets/stream_saved_chat_view', () =>
   mockView('StreamSavedChatView', 'saved-chat'),

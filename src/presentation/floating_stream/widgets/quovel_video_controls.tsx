@@ -15,6 +15,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { type PlayStatusVideo } from '@/core/managers/video/play_status_video';
 import { type QuovelVideoManager } from '@/core/managers/video/quovel_video_manager';
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { TestIds } from '@/core/test_ids';
 import { PageSpinner } from '@/core/widgets/states/state_body';
@@ -168,7 +169,7 @@ function VideoProgressBar({ manager }: ControlProps) {
   const thumbX = TRACK_INSET + (duration > 0 ? (value / duration) * span : 0);
   return (
     <View
-      style={styles.slider}
+      style={[styles.slider, BrowserPan.none]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
       accessibilityRole="adjustable"

@@ -12,7 +12,7 @@ import { StreamPageDrawer } from './stream_page_slots';
 import { flushMicrotasks } from '../../../../test/flush';
 
 // The drawer itself has its own tests; here only when the slot lets it mount matters.
-jest.mock('@/core/widgets/stream/horizontal_draggable_stream_store', () => ({
+jest.mock('@/presentation/streamer_view/stream_store/horizontal_draggable_stream_store', () => ({
   HorizontalDraggableStreamStore: () => null,
 }));
 

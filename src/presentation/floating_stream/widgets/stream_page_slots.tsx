@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
-import { HorizontalDraggableStreamStore } from '@/core/widgets/stream/horizontal_draggable_stream_store';
+import { HorizontalDraggableStreamStore } from '@/presentation/streamer_view/stream_store/horizontal_draggable_stream_store';
 import { type PageFlings } from '@/core/widgets/stream/page_flings';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';

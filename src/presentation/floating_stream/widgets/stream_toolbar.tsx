@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InfluencerInfoShort } from '@/core/widgets/stream/influencer_info_short';
+import { InfluencerInfoShort } from '@/presentation/streamer_view/influencer_info/influencer_info_short';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 
 import { ViewersCounter } from './viewers_counter';

@@ -32,10 +32,12 @@ import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { ScrollControllerExt } from '@/core/widgets/pagination/scroll_controller_ext';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { SCREEN_STATE_MARGIN, StateBody, failureKind } from '@/core/widgets/states/state_body';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { QuovelTabBar } from '@/core/widgets/tabs/quovel_tab_bar';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { broadcastEnded } from '@/data/repositories/create_stream/broadcast_ended_signal';
 import { UserProfileData } from '@/domain/models/user_profile_data';
 import { useStrings } from '@/l10n/use_strings';
@@ -301,12 +303,11 @@ function ProfileContent({ viewModel, state, scrollPosition, showBack }: ProfileC
     </BottomNavPagesBuilderDependsOnChoosenIndex>
   ) : exception === undefined ? null : (
     <View style={styles.errorBody}>
-      <StateBody
-        kind={failureKind(exception)}
-        message={exception.createMessage(strings)}
-        onRetry={retry}
-        margin={SCREEN_STATE_MARGIN}
-      />
+      {exception.type === 'ConnectionException' ? (
+        <NoInternetState onRefresh={retry} margin={SCREEN_STATE_MARGIN} />
+      ) : (
+        <ErrorStateWidget message={exception.createMessage(strings)} onRefresh={retry} margin={SCREEN_STATE_MARGIN} />
+      )}
     </View>
   );
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceResolver } from '@/core/di/use_service';
@@ -15,9 +15,10 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { useStrings } from '@/l10n/use_strings';
@@ -43,14 +44,15 @@ function useStateReactions(viewModel: ConversationViewModel, clearField: () => v
       previous = state;
       // The same outcome carried by the next state (a message arriving meanwhile) is not told again.
       if (state.sendingMessageState !== before?.sendingMessageState) {
+        // A failed send is told by its snack bar: debug level, as error level would send each to the crash reports.
         switch (state.sendingMessageState) {
           case 'error':
-            AppLogger.e('SendingError default error to show');
+            AppLogger.d('SendingError default error to show');
             snackBars.showErrorSnackBar();
             setTimeout(() => viewModel.cleanSendingStatus(), 0);
             break;
           case 'networkUnavailable':
-            AppLogger.e('SendingError network unavailable');
+            AppLogger.d('SendingError network unavailable');
             snackBars.showNoInternetSnackBar();
             setTimeout(() => viewModel.cleanSendingStatus(), 0);
             break;
@@ -113,7 +115,7 @@ export function ConversationPage() {
     case 'initialLoading':
       return (
         <SafeAreaView style={styles.page} testID={TestIds.conversationPage}>
-          <StateBody kind="loading" />
+          <LoadingStateWidget />
         </SafeAreaView>
       );
     case 'noDataAvailable':
@@ -136,7 +138,7 @@ export function ConversationPage() {
           />
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             {/* A tap that no control takes closes the keyboard. */}
-            <Pressable style={styles.fill} accessible={false} onPress={() => field.ref.current?.blur()}>
+            <KeyboardDismissArea style={styles.fill} onDismiss={() => field.ref.current?.blur()}>
               {state.type === 'dataAvailable' ? (
                 <MessagesBody state={state} viewModel={viewModel} onRefresh={refresh} onAvatarTap={onAvatarTap} />
               ) : (
@@ -147,7 +149,7 @@ export function ConversationPage() {
                   keyboardShouldPersistTaps="handled"
                 />
               )}
-            </Pressable>
+            </KeyboardDismissArea>
             <SendMessageTextField field={field} onSend={send} enabled={state.sendingMessageState !== 'sending'} />
           </KeyboardAvoidingView>
         </SafeAreaView>

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceResolver } from '@/core/di/use_service';
@@ -15,9 +15,10 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { type TextFieldState, useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { type Conversation } from '@/domain/models/conversation';
@@ -104,9 +105,9 @@ export function ConversationsListPage() {
         title={Toolbar.titleText(strings.messages)}
       />
       {/* A tap that no control takes closes the keyboard. */}
-      <Pressable style={styles.fill} accessible={false} onPress={() => search.ref.current?.blur()}>
+      <KeyboardDismissArea style={styles.fill} onDismiss={() => search.ref.current?.blur()}>
         <ListBody state={state} search={search} onRefresh={refresh} onOpen={openConversation} />
-      </Pressable>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }
@@ -125,7 +126,7 @@ function ListBody({
   const strings = useStrings();
   switch (state.type) {
     case 'initialLoading':
-      return <StateBody kind="loading" />;
+      return <LoadingStateWidget />;
     case 'noConversationsYet':
       return (
         <PullToRefreshEmptyState

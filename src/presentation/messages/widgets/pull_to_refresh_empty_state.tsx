@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/styles/app_colors';
 import { AppLogger } from '@/core/tools/app_logger';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
 
 const EMPTY_STATE_OFFSET = 52;
 
@@ -54,7 +54,7 @@ export function PullToRefreshEmptyState({
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
     >
       <View style={{ height: Math.max(0, height - EMPTY_STATE_OFFSET - bottom) }}>
-        <StateBody kind="empty" message={message} />
+        <EmptyListState message={message} />
       </View>
     </ScrollView>
   );

@@ -90,6 +90,10 @@ describe('CouponView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     await act(async () => replies.reply('addDiscountCodeToCart', RequestResult.Error(exception)));
     await settle();
+    // Without a connection the reply may have been lost: the cart is read again, and it holds no code.
+    if (exception.type === 'ConnectionException')
+      await act(async () => replies.reply('getCart', RequestResult.Success(cart())));
+    await settle();
     expect(discountResult.at(-1)).toBeNull();
     expect(snackBars).toEqual([said]);
     expect(field()).toHaveProp('value', 'WELCOME10');

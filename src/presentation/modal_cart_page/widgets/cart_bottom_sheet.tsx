@@ -16,7 +16,7 @@ export interface CartBottomSheetProps {
   readonly buttonLabel: string;
   /** Absent: the main button is disabled. */
   readonly onAction?: () => void;
-  /** The main button's spinner (the checkout's order placement). */
+  /** The main button's spinner (the checkout's order placement), in place of its label. */
   readonly inProgress?: boolean;
 }
 
@@ -37,7 +37,13 @@ export function CartBottomSheet({ deliveryCost, totalPrice, buttonLabel, onActio
         </View>
       </View>
       <CouponView />
-      <QuovelButton.filled label={buttonLabel} height={48} showProgress={inProgress} onTap={onAction} />
+      <QuovelButton.filled
+        label={buttonLabel}
+        height={48}
+        showProgress={inProgress}
+        progressReplacesLabel
+        onTap={onAction}
+      />
     </View>
   );
 }

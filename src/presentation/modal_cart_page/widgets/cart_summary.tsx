@@ -4,7 +4,6 @@ import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { serviceResolver } from '@/core/di/use_service';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { AppLogger } from '@/core/tools/app_logger';
-import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { CartDto } from '@/data/dto/cart_dto';
 import { type AppLocalizations } from '@/l10n/app_localizations';
@@ -14,9 +13,9 @@ import { CheckoutPage } from '@/presentation/modal_checkout/checkout_page';
 import { type BasketState } from '../basket_state';
 import { BasketViewModel } from '../basket_view_model';
 import { CartBottomSheet } from './cart_bottom_sheet';
+import { showCartSheetError } from './cart_failure_snack_bar';
 import { CartLineRules } from './cart_line_rules';
 
-const snackBarUtils = serviceResolver(SnackBarUtils);
 const analyticsManager = serviceResolver(AnalyticsManager);
 
 /** A line that cannot be bought as it is: no such variant any more, or fewer pieces in stock. */
@@ -50,7 +49,7 @@ function checkoutCart(
   openCheckout: () => Promise<void> = openCheckoutSheet,
 ): void {
   if (hasUnavailableLine(cart)) {
-    snackBarUtils().showErrorSnackBar({ errorMessage: strings.cartProductsUnavailable });
+    showCartSheetError(strings.cartProductsUnavailable);
     return;
   }
   if (CartDto.itemsCount(cart) === 0) return;

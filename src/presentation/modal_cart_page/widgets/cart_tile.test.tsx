@@ -130,16 +130,24 @@ describe('CartTile', () => {
     expect(picker()).toBeUndefined();
   });
 
-  it('the size picker lists the variants from the first and sends the chosen one with the quantity', async () => {
-    const { picker, updates } = await setUp({ stock: 5, quantity: 2 });
-    fireEvent.press(screen.getByRole('button', { name: 'Size: M' }));
-    await settle();
-    expect(picker()).toMatchObject({ title: 'Choose size', startIndex: 0 });
-    expect((picker()?.items as { id: string }[]).map((item) => item.id)).toEqual(['v-s', 'v-m']);
-    fireEvent.press(screen.getByRole('button', { name: /choose/i }));
-    await settle();
-    expect(updates).toEqual([['line-1', { quantity: 2, variant: 'v-s' }]]);
-  });
+  it.each([
+    // the line's variant, the wheel's start, what CHOOSE sends untouched
+    ['v-m', 1, 'v-m'],
+    ['v-s', 0, 'v-s'],
+    ['v-gone', 0, 'v-s'],
+  ])(
+    'a line of %p: the size picker lists every variant, starts at row %p and sends %p with the quantity',
+    async (variant, start, sent) => {
+      const { picker, updates } = await setUp({ stock: 5, quantity: 2, variant });
+      fireEvent.press(screen.getByRole('button', { name: /^Size:/ }));
+      await settle();
+      expect(picker()).toMatchObject({ title: 'Choose size', startIndex: start });
+      expect((picker()?.items as { id: string }[]).map((item) => item.id)).toEqual(['v-s', 'v-m']);
+      fireEvent.press(screen.getByRole('button', { name: /choose/i }));
+      await settle();
+      expect(updates).toEqual([['line-1', { quantity: 2, variant: sent }]]);
+    },
+  );
 
   it.each([
     ['a guest', null, 1, false],

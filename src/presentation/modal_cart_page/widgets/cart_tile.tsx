@@ -52,6 +52,8 @@ export function CartTile(props: CartTileProps) {
       title: strings.chooseSize,
       items: variants,
       itemBuilder: (item) => <VariantBottomCell variant={item} />,
+      // The wheel starts on the line's own size; a size gone from the list starts it on the first.
+      preselected: selected ?? null,
       onSelected: (item) => void updateCartProduct(itemIdentifier, { quantity, variant: item.id }),
     }).show();
   };

@@ -5,7 +5,8 @@ import { AppColors } from '@/core/styles/app_colors';
 import { PriceUtils } from '@/core/tools/price_utils';
 import { RadioButtonList } from '@/core/widgets/radio/radio_button_list';
 import { type RadioTileData } from '@/core/widgets/radio/radio_tile_data';
-import { PageSpinner, SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { PageSpinner, SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
 import { type AppLocalizations } from '@/l10n/app_localizations';
 import { useStrings } from '@/l10n/use_strings';
@@ -52,10 +53,9 @@ export function CheckoutDeliveryMethodCell({
     );
   } else if (shippingMethodState.type === 'error') {
     content = (
-      <StateBody
-        kind="error"
+      <ErrorStateWidget
         message={shippingMethodState.exception.createMessage(strings)}
-        onRetry={onRetry}
+        onRefresh={onRetry}
         margin={SCREEN_STATE_MARGIN}
       />
     );

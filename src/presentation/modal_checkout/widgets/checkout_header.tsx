@@ -14,9 +14,10 @@ import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_mode
 
 const ARROW_BOX = 35.2;
 
-/** The pieces of the cart a basket state holds, bare or wrapped; none without cart data. */
+/** The pieces of the cart a basket state holds, bare or wrapped: 0 for the emptied cart; none without cart data. */
 function checkoutItemCount(state: BasketState): number | null {
   const inner = state.type === 'changeLayout' ? state.state : state;
+  if (inner.type === 'empty') return 0;
   return inner.type === 'dataReady' ? CartDto.itemsCount(inner.cart) : null;
 }
 

@@ -4,7 +4,8 @@ import { type PaymentState } from '@/core/core_features/payment/payment_state';
 import { AppColors } from '@/core/styles/app_colors';
 import { RadioButtonList } from '@/core/widgets/radio/radio_button_list';
 import { type RadioTileData } from '@/core/widgets/radio/radio_tile_data';
-import { PageSpinner, SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { PageSpinner, SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type PaymentMethod } from '@/domain/models/payment_method';
 import { type AppLocalizations } from '@/l10n/app_localizations';
@@ -66,10 +67,9 @@ export function CheckoutPaymentCell({
     );
   } else if (paymentState.type === 'error') {
     content = (
-      <StateBody
-        kind="error"
+      <ErrorStateWidget
         message={paymentState.exception.createMessage(strings)}
-        onRetry={onRetry}
+        onRefresh={onRetry}
         margin={SCREEN_STATE_MARGIN}
       />
     );

@@ -16,11 +16,11 @@ import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { Inputs } from '@/core/widgets/text_fields/inputs';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { ValidatedForm, type ValidatedFormHandle } from '@/core/widgets/text_fields/validated_form';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
-import { KeyboardDismissArea } from '../keyboard_dismiss_area';
 import { SignButton } from '../sign_button';
 import { showSignError } from '../sign_error_reactions';
 import { SignNavigatorViewModel } from '../sign_navigator_view_model';
@@ -32,7 +32,7 @@ import { useSignEmailField } from '../use_sign_email_field';
 function reopen(player: FloatingStreamViewModel, stream: StreamItemDto): void {
   const id = stream.id;
   if (id === undefined || id === null) return;
-  void player.reopenWithSingle(stream, new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id)));
+  void player.reopenWithSingle(stream, FloatingStreamLoaderConfigs.details(id));
 }
 
 const FORGOT_GAP = 10;
@@ -120,7 +120,7 @@ export function LoginForm() {
 
   return (
     <ProgressPage inProgress={state.type === 'loading'} style={styles.progress}>
-      <KeyboardDismissArea context={context} style={styles.page}>
+      <KeyboardDismissArea onDismiss={context.hideKeyboard} style={styles.page}>
         <View testID={TestIds.loginPage}>
           <ValidatedForm ref={form}>
             {Inputs.buildEmailField(context, email, {

@@ -15,8 +15,8 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { snackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 
-import { KeyboardDismissArea } from '../keyboard_dismiss_area';
 import { PolicyLinks } from '../policy_links';
 import { SignButton } from '../sign_button';
 import { showSignError } from '../sign_error_reactions';
@@ -94,7 +94,7 @@ export function RegisterPage() {
   return (
     <View style={styles.box} testID={TestIds.registerPage}>
       <ProgressPage inProgress={state.type === 'loading' && state.loading}>
-        <KeyboardDismissArea context={context} style={styles.page}>
+        <KeyboardDismissArea onDismiss={context.hideKeyboard} style={styles.page}>
           <RegisterInputs context={context} ref={inputs} />
           <View style={styles.start}>
             <SignButton onPressed={start} />

@@ -10,8 +10,8 @@ import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { Inputs } from '@/core/widgets/text_fields/inputs';
 import { ValidatedForm, type ValidatedFormHandle } from '@/core/widgets/text_fields/validated_form';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 
-import { KeyboardDismissArea } from '../keyboard_dismiss_area';
 import { SignButton } from '../sign_button';
 import { showSignError } from '../sign_error_reactions';
 import { SignNavigatorViewModel } from '../sign_navigator_view_model';
@@ -51,7 +51,7 @@ export function ResetPasswordForm() {
 
   return (
     <ProgressPage inProgress={state.type === 'loading'} style={styles.progress}>
-      <KeyboardDismissArea context={context} style={styles.page}>
+      <KeyboardDismissArea onDismiss={context.hideKeyboard} style={styles.page}>
         <View testID={TestIds.resetPasswordPage}>
           <ValidatedForm ref={form}>
             {Inputs.buildEmailField(context, email, {

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { type ProductDetailsLoadingOrError } from '../product_details_state';
@@ -17,16 +19,15 @@ export function ProductErrorState({
   if (!state.networkAvailable)
     return (
       <View style={styles.box}>
-        <StateBody kind="offline" onRetry={onRetry} margin={SCREEN_STATE_MARGIN} />
+        <NoInternetState onRefresh={onRetry} margin={SCREEN_STATE_MARGIN} />
       </View>
     );
   if (state.appException === undefined) return null;
   return (
     <View style={styles.box}>
-      <StateBody
-        kind="error"
+      <ErrorStateWidget
         message={state.appException.createMessage(strings)}
-        onRetry={onRetry}
+        onRefresh={onRetry}
         margin={SCREEN_STATE_MARGIN}
       />
     </View>

@@ -5,6 +5,7 @@ import { TestIds } from '@/core/test_ids';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 import { ViewPagerIndicator } from '@/core/widgets/pagination/view_pager_indicator';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
+import { type KeepClearViewProps } from '@/core/widgets/keep_clear/use_keep_clear_areas';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
 
 import { ProductDetailsState } from '../product_details_state';
@@ -19,6 +20,8 @@ export interface ProductMainImageProps {
   readonly pagerRef: RefObject<ScrollView | null>;
   readonly width: number;
   readonly height: number;
+  /** Marks the heart as one of the page's own controls, for the mini window to rest clear of. */
+  readonly badgeKeepClear?: KeepClearViewProps;
 }
 
 /** The product's pictures, one page each, with the page dots and the white favourite heart. */
@@ -32,6 +35,7 @@ export function ProductMainImage({
   pagerRef,
   width,
   height,
+  badgeKeepClear,
 }: ProductMainImageProps) {
   const urls = imageUrls === undefined || imageUrls.length === 0 ? [undefined] : imageUrls;
   const favourite = ProductDetailsState.favouriteValue(state);
@@ -64,7 +68,7 @@ export function ProductMainImage({
           <ViewPagerIndicator count={urls.length} currentIndex={currentImage} />
         </View>
       ) : null}
-      <View style={styles.badge}>
+      <View style={styles.badge} {...badgeKeepClear}>
         <RoundFavouriteBadge.medium
           colorScheme={FavouriteBadgeColorScheme.white}
           selected={favourite}

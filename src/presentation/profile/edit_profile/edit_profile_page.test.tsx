@@ -40,7 +40,7 @@ function setUp() {
       <ViewModelMixin.Provider token={EditProfileViewModel} viewModel={viewModel}>
         <EditProfilePage imagePicker={picker} manipulator={manipulator} />
       </ViewModelMixin.Provider>
-      <RootLayer table={new Map()} />
+      <RootLayer table={{}} />
       <DialogHost />
     </SafeAreaProvider>,
   );

@@ -9,7 +9,7 @@ import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
 import { AppLocalizations } from '@/l10n/app_localizations';
@@ -76,7 +76,7 @@ export function EditProfilePage({
         })}
       />
       {state.type === 'loading' ? (
-        <StateBody kind="loading" />
+        <LoadingStateWidget />
       ) : (
         <ProgressPage inProgress={state.savingDataInProgress} veilOpacity={0}>
           <EditProfileDataReady

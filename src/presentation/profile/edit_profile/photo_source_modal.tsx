@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { AppTextSizes } from '@/core/styles/app_text_sizes';
@@ -63,7 +64,11 @@ export function PhotoSourceModal({ onGallery, onNewPhoto, close }: PhotoSourceMo
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID={TestIds.photoSourceModal}
-        style={[styles.sheet, { bottom: AppSpacing.s + insets.bottom, transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          BrowserPan.none,
+          { bottom: AppSpacing.s + insets.bottom, transform: [{ translateY: offset }] },
+        ]}
         {...drag.panHandlers}
       >
         <View style={styles.box}>

@@ -11,9 +11,12 @@ import { TestIds } from '@/core/test_ids';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { dialogPresenter } from '@/core/widgets/dialogs/dialog_presenter';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 import { type UserProfileId } from '@/domain/models/user_profile_id';
 import { useStrings } from '@/l10n/use_strings';
@@ -79,14 +82,15 @@ export function FollowingFollowersPage() {
   const body = () => {
     switch (state.type) {
       case 'initialLoading':
-        return <StateBody kind="loading" />;
+        return <LoadingStateWidget />;
       case 'dataUnavailable':
-        if (state.status.loading) return <StateBody kind="loading" />;
-        return (
-          <StateBody
-            kind={state.status.fetchingError && !state.status.networkAvailable ? 'offline' : 'error'}
+        if (state.status.loading) return <LoadingStateWidget />;
+        return state.status.fetchingError && !state.status.networkAvailable ? (
+          <NoInternetState onRefresh={() => void refresh()} margin={SCREEN_STATE_MARGIN} />
+        ) : (
+          <ErrorStateWidget
             message={strings.unknownError}
-            onRetry={() => void refresh()}
+            onRefresh={() => void refresh()}
             margin={SCREEN_STATE_MARGIN}
           />
         );

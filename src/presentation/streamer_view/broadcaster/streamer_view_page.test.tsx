@@ -12,6 +12,7 @@ import { type AppLifecycleState } from '@/core/managers/video/app_lifecycle';
 import { RouteManager } from '@/core/managers/route_manager';
 import { appNavigator } from '@/core/navigation/app_navigator';
 import { InnerNavigator } from '@/core/navigation/inner_navigator';
+import { RouteName } from '@/core/navigation/route_name';
 import { Routes } from '@/core/navigation/routes';
 import { TestIds } from '@/core/test_ids';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
@@ -77,9 +78,11 @@ async function setUp() {
   const keepAwake = new FakeKeepAwake();
   const lifecycle = new Set<(state: AppLifecycleState) => void>();
   const rtm = fakeRtmService();
-  const table = new Map(Routes.createRoutesBuilders());
-  table.set('splash/', () => <></>);
-  table.set('/', () => <></>);
+  const table = {
+    ...Routes.createRoutesBuilders(),
+    [RouteName.splash]: Routes.withoutArgument(() => <></>),
+    [RouteName.home]: Routes.withoutArgument(() => <></>),
+  };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StreamerViewPlatformProvider

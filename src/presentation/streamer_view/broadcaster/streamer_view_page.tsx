@@ -15,7 +15,7 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { LeaveStreamConfirmationDialog } from '@/core/widgets/dialogs/leave_stream_confirmation_dialog';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
-import { HorizontalDraggableStreamStore } from '@/core/widgets/stream/horizontal_draggable_stream_store';
+import { HorizontalDraggableStreamStore } from '@/presentation/streamer_view/stream_store/horizontal_draggable_stream_store';
 import { PageFlings } from '@/core/widgets/stream/page_flings';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -87,7 +87,7 @@ export function StreamerViewPage({ stream }: { readonly stream: StreamItemDto })
   const live = state.type === 'recording';
   const { RtcLocalVideoSurface } = platform;
   return (
-    <View style={styles.page} testID={TestIds.streamerViewPage} {...flings.panHandlers}>
+    <View style={[styles.page, flings.style]} testID={TestIds.streamerViewPage} {...flings.panHandlers}>
       <ProgressPage inProgress={viewModel.isLoading} veilOpacity={0}>
         <VideoPlayerGradient>
           <RtcLocalVideoSurface style={StyleSheet.absoluteFill} />

@@ -16,7 +16,7 @@ import { FakeFileReader } from '@/platform/file_reader/fake';
 import { flushMicrotasks } from '../../../../test/flush';
 import { stateText } from '../../../../test/state_text';
 
-import { followProfileUpdates, openInfluencer } from './influencer_info_actions';
+import { openInfluencer } from './influencer_info_actions';
 import { InfluencerInfoViewModel } from './influencer_info_view_model';
 
 const ME = 5;
@@ -41,10 +41,11 @@ function setUp(signedInAs: number | null = ME) {
     new RequestResultMapper(),
     new FakeFileReader(),
   );
-  const viewModel = new InfluencerInfoViewModel(repository);
+  const events = new GlobalEventViewModel();
+  const viewModel = new InfluencerInfoViewModel(repository, events);
   const texts: string[] = [];
   viewModel.observe().subscribe((state) => texts.push(stateText(state)));
-  return { replies, viewModel, texts };
+  return { replies, viewModel, texts, events };
 }
 
 const local =
@@ -88,7 +89,7 @@ describe('InfluencerInfoViewModel', () => {
 
     viewModel.onFollowClicked();
     await flushMicrotasks();
-    expect(stateText(viewModel.state)).toBe(`dataReady(data: ${api(7, true)})`);
+    expect(stateText(viewModel.state)).toBe(`dataReady(data: ${api(8, true)})`);
     expect(replies.fake.argsOf('followUsers')).toEqual([[[STREAMER]]]);
 
     viewModel.refresh();
@@ -109,10 +110,8 @@ describe('InfluencerInfoViewModel', () => {
     expect(replies.count('getProfile') + replies.count('getOtherUserProfile')).toBe(0);
   });
 
-  it('takes a profile update of its streamer only', async () => {
-    const { replies, viewModel } = setUp();
-    const events = new GlobalEventViewModel();
-    const subscription = followProfileUpdates(events, viewModel);
+  it('takes a profile update of its streamer only, until it is closed', async () => {
+    const { replies, viewModel, events } = setUp();
     viewModel.init(stream);
     replies.reply('getOtherUserProfile', RequestResult.Success(Fixtures.profileDto(STREAMER)));
     await flushMicrotasks();
@@ -124,7 +123,39 @@ describe('InfluencerInfoViewModel', () => {
     events.post(new UpdateProfileEvent(Fixtures.profile(STREAMER, { nick: 'renamed' })));
     await flushMicrotasks();
     expect(viewModel.state.data?.nickname).toBe('renamed');
-    subscription.unsubscribe();
+
+    viewModel.close();
+    events.post(new UpdateProfileEvent(Fixtures.profile(STREAMER, { nick: 'later' })));
+    await flushMicrotasks();
+    expect(viewModel.state.data?.nickname).toBe('renamed');
+  });
+
+  it.each([
+    // the profile's count and flag, the reply to the follow, the box's counts: at the tap, after the reply
+    ['a follow counts the viewer in', false, RequestResult.Success(Fixtures.profileDto(ME)), [4, 4]],
+    ['an unfollow counts the viewer out', true, RequestResult.Success(Fixtures.profileDto(ME)), [2, 2]],
+    ['a refused follow shows the count from before', false, RequestResult.Error(new ResponseException('no')), [4, 3]],
+  ])('%s', async (_, followed, reply, counts) => {
+    const { replies, viewModel, events } = setUp();
+    viewModel.init(stream);
+    replies.reply(
+      'getOtherUserProfile',
+      RequestResult.Success(Fixtures.profileDto(STREAMER, { followers: 3, isFollowed: followed })),
+    );
+    await flushMicrotasks();
+    viewModel.onFollowClicked();
+    await flushMicrotasks();
+    const seen = [viewModel.state.data?.followers];
+    replies.reply(followed ? 'unFollowUsers' : 'followUsers', reply);
+    await flushMicrotasks();
+    seen.push(viewModel.state.data?.followers);
+    expect(seen).toEqual(counts);
+    if (reply.type === 'Error') return;
+
+    // The streamer's profile, loaded on its page, brings the backend's count, which stands as it is.
+    events.post(Event.updateProfile(Fixtures.profile(STREAMER, { followers: 7, isFollowed: !followed })));
+    await flushMicrotasks();
+    expect(viewModel.state.data?.followers).toBe(7);
   });
 
   it.each([

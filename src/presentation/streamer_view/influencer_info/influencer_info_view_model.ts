@@ -1,5 +1,6 @@
 import { type Subscription } from 'rxjs';
 
+import { type GlobalEventViewModel } from '@/core/global_event/global_event_view_model';
 import { AppLogger } from '@/core/tools/app_logger';
 import { ViewModel } from '@/core/view_model/view_model';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -8,6 +9,7 @@ import { type Result } from '@/domain/models/result';
 import { type UserProfileData } from '@/domain/models/user_profile_data';
 import { UserProfileId } from '@/domain/models/user_profile_id';
 
+import { followProfileUpdates } from './influencer_info_actions';
 import { InfluencerInfoState } from './influencer_info_state';
 import { InfluencerProfileDataFactory } from './influencer_profile_data_factory';
 
@@ -17,9 +19,22 @@ export class InfluencerInfoViewModel extends ViewModel<InfluencerInfoState> {
 
   private stream: StreamItemDto | undefined;
   private combinedSubscription: Subscription | undefined;
+  /**
+   * The profile shown when the viewer last tapped Follow. The follow's reply is the viewer's own profile, so the
+   * streamer's count changes by the viewer's one follow until a profile with a new count comes.
+   */
+  private followedFrom: UserProfileData | undefined;
 
-  constructor(private readonly repository: UserProfileRepository) {
+  /**
+   * `events` carries profiles loaded elsewhere (the streamer's profile page); they are taken for the life of the
+   * view model, so one shown while the stream was minimised is not missed.
+   */
+  constructor(
+    private readonly repository: UserProfileRepository,
+    events: GlobalEventViewModel,
+  ) {
     super(InfluencerInfoState.loading(undefined));
+    this.own(followProfileUpdates(events, this));
   }
 
   init(stream: StreamItemDto): void {
@@ -48,7 +63,8 @@ export class InfluencerInfoViewModel extends ViewModel<InfluencerInfoState> {
   }
 
   onFollowClicked(): void {
-    void this.repository.toggleUserFollowed();
+    this.followedFrom = this.repository.userData;
+    this.repository.toggleUserFollowed().catch((error: unknown) => AppLogger.e('Influencer follow failed', error));
   }
 
   /** True when the streamer is the signed-in user; the id is not consulted, the repository knows whose it is. */
@@ -68,17 +84,36 @@ export class InfluencerInfoViewModel extends ViewModel<InfluencerInfoState> {
     super.close();
   }
 
+  /** The profile's count, with the viewer's follow or unfollow since `followedFrom` counted in. */
+  private followersOf(profile: UserProfileData): number {
+    const from = this.followedFrom;
+    if (from === undefined || !from.id.equals(profile.id)) return profile.followersCount;
+    // A count other than the one the follow started from already tells the follow.
+    if (profile.followersCount !== from.followersCount || profile.isFollowed === from.isFollowed) {
+      return profile.followersCount;
+    }
+    return Math.max(0, from.followersCount + (profile.isFollowed ? 1 : -1));
+  }
+
   private resolve(result: Result<UserProfileData>): void {
     const stream = this.stream;
     if (stream === undefined) return;
     const local = () => InfluencerProfileDataFactory.fromLocal(stream);
     switch (result.type) {
       case 'success':
-        this.emit(InfluencerInfoState.dataReady(InfluencerProfileDataFactory.fromApi(result.data)));
+        this.emit(
+          InfluencerInfoState.dataReady(
+            InfluencerProfileDataFactory.fromApi(result.data, this.followersOf(result.data)),
+          ),
+        );
         return;
       case 'loading': {
         if (result.data !== undefined) {
-          this.emit(InfluencerInfoState.loading(InfluencerProfileDataFactory.fromApi(result.data)));
+          this.emit(
+            InfluencerInfoState.loading(
+              InfluencerProfileDataFactory.fromApi(result.data, this.followersOf(result.data)),
+            ),
+          );
           return;
         }
         const current = this.state;

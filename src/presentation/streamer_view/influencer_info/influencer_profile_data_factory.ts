@@ -22,12 +22,13 @@ export class InfluencerProfileDataFactory {
     );
   }
 
-  static fromApi(profile: UserProfileData): InfluencerProfileDataFactory {
+  /** `followers` in place of the profile's count, where the viewer's own follow is counted in. */
+  static fromApi(profile: UserProfileData, followers = profile.followersCount): InfluencerProfileDataFactory {
     return new InfluencerProfileDataFactory(
       profile.id.value,
       profile.baseInfo.nick,
       profile.baseInfo.avatar ?? '',
-      profile.followersCount,
+      followers,
       profile.isFollowed,
     );
   }

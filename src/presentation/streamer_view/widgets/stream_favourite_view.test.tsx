@@ -9,7 +9,7 @@ import { StreamFavouriteRepository } from '@/data/repositories/stream/stream_fav
 import { fakeRealtime } from '@/data/repositories/testing/fake_realtime';
 import { HeldReplies } from '@/data/repositories/testing/held_replies';
 import { StreamLockRepository } from '@/data/repositories/stream/stream_lock_repository';
-import { StreamTile } from '@/core/widgets/stream/stream_tile';
+import { StreamTile } from '@/presentation/streamer_view/stream_tile/stream_tile';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 
 import { flushMicrotasks } from '../../../../test/flush';

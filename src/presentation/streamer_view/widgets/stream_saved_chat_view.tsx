@@ -7,7 +7,8 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { useStrings } from '@/l10n/use_strings';
 
 import { StreamSavedChatViewModel } from '../saved_chat/stream_saved_chat_view_model';
@@ -60,16 +61,15 @@ export function StreamSavedChatView() {
     case 'networkUnavailable':
       return (
         <View style={styles.failure}>
-          <StateBody kind="offline" onRetry={refresh} backgroundColor={AppColors.transparent} />
+          <NoInternetState onRefresh={refresh} backgroundColor={AppColors.transparent} />
         </View>
       );
     case 'error':
       return (
         <View style={styles.failure}>
-          <StateBody
-            kind="error"
+          <ErrorStateWidget
             message={strings.unknownError}
-            onRetry={refresh}
+            onRefresh={refresh}
             backgroundColor={AppColors.transparent}
           />
         </View>

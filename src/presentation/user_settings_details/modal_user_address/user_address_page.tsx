@@ -8,7 +8,9 @@ import { useContextExt } from '@/core/tools/context_ext';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
 import { Inputs } from '@/core/widgets/text_fields/inputs';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
@@ -160,15 +162,15 @@ function UserAddressBody() {
       );
       break;
     case 'networkUnavailable':
-      body = <StateBody kind="offline" onRetry={() => viewModel.loadData()} />;
+      body = <NoInternetState onRefresh={() => viewModel.loadData()} />;
       break;
     case 'error':
       body = (
-        <StateBody kind="error" message={shown.exception.createMessage(strings)} onRetry={() => viewModel.loadData()} />
+        <ErrorStateWidget message={shown.exception.createMessage(strings)} onRefresh={() => viewModel.loadData()} />
       );
       break;
     default:
-      body = <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
+      body = <LoadingStateWidget backgroundColor={AppColors.transparent} />;
   }
   return (
     <View style={styles.page} testID={TestIds.userAddressPage}>

@@ -41,7 +41,7 @@ async function open() {
   serviceLocator.registerFactory(PaymentCardViewModel, () => new PaymentCardViewModel(stripe, checkout));
   render(
     <>
-      <RootLayer table={new Map()} />
+      <RootLayer table={{}} />
       <DialogHost />
     </>,
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentCardViewModel } from '@/core/core_features/payment/payment_card_view_model';
 import { serviceResolver } from '@/core/di/use_service';
@@ -11,6 +11,7 @@ import { TestIds } from '@/core/test_ids';
 import { SnackBarUtilsImpl } from '@/core/tools/snack_bar_utils';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { backHandlerChain } from '@/core/widgets/back_handler_chain';
+import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { StopEditingDialog } from '@/core/widgets/dialogs/stop_editing_dialog';
 import { SnackBarHost } from '@/core/widgets/snack_bar/snack_bar_host';
 import { SnackBarPresenter } from '@/core/widgets/snack_bar/snack_bar_presenter';
@@ -148,13 +149,12 @@ function PaymentCardBody({
       <UserSettingsToolbar text={strings.addNewCard} onBack={() => leavePage(holdsText)} />
       <View style={styles.fill}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <Pressable
+          <KeyboardDismissArea
             style={styles.form}
-            onPress={() => {
+            onDismiss={() => {
               field.current?.blur();
               Keyboard.dismiss();
             }}
-            accessible={false}
           >
             <View>
               <View style={styles.labelRow}>
@@ -176,7 +176,7 @@ function PaymentCardBody({
               ))}
             </View>
             <CheckoutInfoCell title={strings.securePayments} message={strings.securePaymentsDescription} />
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         <SnackBarHost presenter={snackBars} />
       </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { type AppNavigator } from '@/core/navigation/app_navigator';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
-import { ProductTile, productTileKey } from '@/core/widgets/product/product_tile';
+import { ProductTile, productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 

@@ -7,7 +7,11 @@ import { AppTextSizes } from '@/core/styles/app_text_sizes';
 import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
 import { ProgressPage } from '@/core/widgets/states/progress_page';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { CatalogueSwitchRow } from './catalogue_switch_row';
 
 export interface StatesSectionProps {
@@ -21,27 +25,25 @@ export function StatesSection({ log }: StatesSectionProps) {
   return (
     <View style={styles.section}>
       <Box title="Error, as screens show it">
-        <StateBody
-          kind="error"
+        <ErrorStateWidget
           message="Oops. Something went wrong."
-          onRetry={() => log('error refresh')}
+          onRefresh={() => log('error refresh')}
           margin={SCREEN_STATE_MARGIN}
         />
       </Box>
       <Box title="No connection, as screens show it">
-        <StateBody kind="offline" onRetry={() => log('no internet refresh')} margin={SCREEN_STATE_MARGIN} />
+        <NoInternetState onRefresh={() => log('no internet refresh')} margin={SCREEN_STATE_MARGIN} />
       </Box>
       <Box title="No connection in the product drawer: transparent, scaled to 70 %" dark>
         <View style={styles.drawerScale}>
-          <StateBody
-            kind="offline"
-            onRetry={() => log('drawer no internet refresh')}
+          <NoInternetState
+            onRefresh={() => log('drawer no internet refresh')}
             backgroundColor={AppColors.transparent}
           />
         </View>
       </Box>
       <Box title="Empty list">
-        <StateBody kind="empty" message="The products list is empty." />
+        <EmptyListState message="The products list is empty." />
       </Box>
       <Box title="Profile without boards, with a subtitle" short>
         <ProfileEmptyState.noBoards subtitle="All of your boards are private." />
@@ -50,7 +52,7 @@ export function StatesSection({ log }: StatesSectionProps) {
         <ProfileEmptyState.noStreams />
       </Box>
       <Box title="Loading">
-        <StateBody kind="loading" />
+        <LoadingStateWidget />
       </Box>
 
       <Caption>Progress veil over content</Caption>

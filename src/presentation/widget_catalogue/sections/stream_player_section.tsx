@@ -7,11 +7,7 @@ import { AppFonts } from '@/core/styles/app_fonts';
 import { AppSpacing } from '@/core/styles/app_spacing';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { ApiServices } from '@/data/network/api_services';
-import { RequestResult } from '@/data/network/request_result';
-import {
-  ListFloatingStreamLoaderConfig,
-  SingleFloatingStreamLoaderConfig,
-} from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 const apiServices = serviceResolver(ApiServices);
@@ -24,13 +20,9 @@ export interface StreamPlayerSectionProps {
 /** The fake backend's builder element of player streams: saved first, then live, one removed. */
 const PLAYER_STREAMS_ELEMENT = 40;
 
-const listLoader = () =>
-  new ListFloatingStreamLoaderConfig(async (api) =>
-    RequestResult.switchMap(await api.getShopBuilderStreamsElement(PLAYER_STREAMS_ELEMENT), (e) => e.streams),
-  );
+const listLoader = () => FloatingStreamLoaderConfigs.shopStreamsElement(PLAYER_STREAMS_ELEMENT);
 
-const singleLoader = (stream: StreamItemDto) =>
-  new SingleFloatingStreamLoaderConfig(async (api) => api.getStreamDetails(stream.id ?? -1));
+const singleLoader = (stream: StreamItemDto) => FloatingStreamLoaderConfigs.details(stream.id ?? -1);
 
 /** Opens the floating player on the element's streams, as a list (at the tapped one) or alone. */
 export function StreamPlayerSection({ log }: StreamPlayerSectionProps) {

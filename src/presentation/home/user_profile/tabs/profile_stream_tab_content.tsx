@@ -7,9 +7,9 @@ import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { ProfileEmptyState } from '@/core/widgets/states/profile_empty_state';
-import { StreamsGridView } from '@/core/widgets/stream/streams_grid_view';
+import { StreamsGridView } from '@/presentation/streamer_view/stream_tile/streams_grid_view';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
-import { SingleFloatingStreamLoaderConfig } from '@/data/repositories/floating_stream/floating_stream_loader_config';
+import { FloatingStreamLoaderConfigs } from '@/data/repositories/floating_stream/floating_stream_loader_configs';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
 import { type ProfileStreamListViewModel } from './profile_stream_list_view_model';
@@ -39,7 +39,7 @@ export interface ProfileStreamTabContentProps<D extends StreamTabData> {
 function openStream(stream: StreamItemDto | undefined): void {
   const id = stream?.id;
   if (stream === undefined || id === undefined || id === null) return;
-  const config = new SingleFloatingStreamLoaderConfig((api) => api.getStreamDetails(id));
+  const config = FloatingStreamLoaderConfigs.details(id);
   floatingStreamViewModel().openWithSingle(stream, config);
 }
 

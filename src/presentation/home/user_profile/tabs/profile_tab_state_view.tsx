@@ -2,7 +2,8 @@ import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressPage } from '@/core/widgets/states/progress_page';
-import { SCREEN_STATE_MARGIN, StateBody } from '@/core/widgets/states/state_body';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { useStrings } from '@/l10n/use_strings';
 
 import { type ProfileTabState } from './profile_tab_state';
@@ -34,10 +35,9 @@ export function ProfileTabStateView<D>({
       if (state.data !== undefined) return content(state.data);
       return (
         <View style={styles.state}>
-          <StateBody
-            kind="error"
+          <ErrorStateWidget
             message={state.exception.createMessage(strings)}
-            onRetry={onRefresh}
+            onRefresh={onRefresh}
             margin={SCREEN_STATE_MARGIN}
           />
         </View>

@@ -18,10 +18,16 @@ import { ProductDetailsFromStreamArguments } from '@/core/navigation/arguments/p
 import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppColors } from '@/core/styles/app_colors';
+import { BrowserPan } from '@/core/styles/browser_pan';
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
 import { useViewModel, ViewModelMixin } from '@/core/view_model/view_model_mixin';
+import { releaseTap } from '@/core/widgets/gestures/release_tap';
+import { releaseVelocity } from '@/core/widgets/gestures/release_velocity';
 import { type QuovelPicker } from '@/core/widgets/picker/quovel_picker';
-import { StateBody } from '@/core/widgets/states/state_body';
+import { EmptyListState } from '@/core/widgets/states/empty_list_state';
+import { ErrorStateWidget } from '@/core/widgets/states/error_state_widget';
+import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
+import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type ProductDto } from '@/data/dto/product_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -33,10 +39,10 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 import { type StreamStoreState } from '@/presentation/streamer_view/stream_store/stream_store_state';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 
-import { CART_BUTTON_SIZE, CartButton } from './cart_button';
-import { DRAWER_WIDTH, DrawerDrag, type DrawerMove } from './drawer_drag';
-import { drawerStoreClipperPath } from './drawer_store_clipper';
-import { type PageFlings, SWIPE_SLOP } from './page_flings';
+import { CART_BUTTON_SIZE, CartButton } from '@/core/widgets/stream/cart_button';
+import { DRAWER_WIDTH, DrawerDrag, type DrawerMove } from '@/core/widgets/stream/drawer_drag';
+import { drawerStoreClipperPath } from '@/core/widgets/stream/drawer_store_clipper';
+import { type PageFlings, SWIPE_SLOP } from '@/core/widgets/stream/page_flings';
 import { showStreamCart } from './show_stream_cart';
 import { StreamStoreListItem, storeRowKey } from './stream_store_list_item';
 
@@ -128,6 +134,8 @@ export function HorizontalDraggableStreamStore({
 
   const tabResponder = useMemo(() => {
     const step = { last: 0 };
+    // The tab slides away (and the barrier comes) on release: the tap's click must press nothing there.
+    const tabTap = releaseTap(() => run(drag.tabTap()));
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -144,13 +152,13 @@ export function HorizontalDraggableStreamStore({
         offset.setValue(drag.offset);
         setOpeningDrag(drag.openingDrag);
       },
-      onPanResponderRelease: (_e, gesture) => {
+      onPanResponderRelease: (e, gesture) => {
         if (Math.abs(gesture.dx) < DRAG_SLOP && Math.abs(gesture.dy) < DRAG_SLOP) {
-          run(drag.tabTap());
+          tabTap();
           return;
         }
         // Gesture velocities are in pixels per millisecond.
-        run(drag.dragEnd(gesture.vx * 1000));
+        run(drag.dragEnd(releaseVelocity(e, gesture).vx * 1000));
       },
     });
   }, [drag, offset, run]);
@@ -160,7 +168,7 @@ export function HorizontalDraggableStreamStore({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, gesture) =>
           Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderRelease: (_e, gesture) => run(drag.swipeEnd(gesture.vx * 1000)),
+        onPanResponderRelease: (e, gesture) => run(drag.swipeEnd(releaseVelocity(e, gesture).vx * 1000)),
       }),
     [drag, run],
   );
@@ -215,6 +223,7 @@ export function HorizontalDraggableStreamStore({
         <View
           style={[
             styles.swipeArea,
+            BrowserPan.vertical,
             {
               top: swipeMargins?.top ?? 0,
               left: swipeMargins?.left ?? 0,
@@ -241,7 +250,7 @@ export function HorizontalDraggableStreamStore({
           pointerEvents="box-none"
         >
           <View
-            style={[styles.tab, { top: panelHeight / 2 - TAB_HEIGHT / 2 }]}
+            style={[styles.tab, BrowserPan.none, { top: panelHeight / 2 - TAB_HEIGHT / 2 }]}
             accessibilityRole="button"
             accessibilityLabel={strings.streamStore}
             accessibilityState={{ expanded: !closed }}
@@ -305,12 +314,12 @@ function PanelContent({
   const strings = useStrings();
   switch (state.type) {
     case 'loading':
-      return <StateBody kind="loading" backgroundColor={AppColors.transparent} />;
+      return <LoadingStateWidget backgroundColor={AppColors.transparent} />;
     case 'dataReady':
       if (state.items.length === 0) {
         return (
           <View style={styles.scaled}>
-            <StateBody kind="empty" message={strings.noProductsAvailable} />
+            <EmptyListState message={strings.noProductsAvailable} />
           </View>
         );
       }
@@ -321,6 +330,8 @@ function PanelContent({
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           data={state.items}
+          // The page under the drawer takes every drag; its list keeps its own scrolling.
+          style={BrowserPan.vertical}
           keyExtractor={(product) => storeRowKey(streamId, product)}
           contentContainerStyle={styles.list}
           ListFooterComponent={<View style={styles.listEnd} />}
@@ -345,10 +356,9 @@ function PanelContent({
     case 'error':
       return (
         <View style={styles.scaled}>
-          <StateBody
-            kind="error"
+          <ErrorStateWidget
             message={strings.unknownError}
-            onRetry={onRetry}
+            onRefresh={onRetry}
             backgroundColor={AppColors.transparent}
           />
         </View>
@@ -356,7 +366,7 @@ function PanelContent({
     case 'networkUnavailable':
       return (
         <View style={styles.scaled}>
-          <StateBody kind="offline" onRetry={onRetry} backgroundColor={AppColors.transparent} />
+          <NoInternetState onRefresh={onRetry} backgroundColor={AppColors.transparent} />
         </View>
       );
     default: {

@@ -12,9 +12,9 @@ import { CachedImage } from '@/core/widgets/images/cached_image';
 import { ProductDto } from '@/data/dto/product_dto';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
-import { FavouriteBadgeColorScheme } from './favourite_badge_color_scheme';
-import { RoundFavouriteBadge } from './round_favourite_badge';
-import { RowProductPrice } from './row_product_price';
+import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
+import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
+import { RowProductPrice } from '@/core/widgets/product/row_product_price';
 import { useFavouriteProduct } from './use_favourite_product';
 
 export interface ProductTileProps {

@@ -18,8 +18,8 @@ import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 
-import { useSvgId } from '../use_svg_id';
-import { StreamInfoBadge } from './stream_info_badge';
+import { useSvgId } from '@/core/widgets/use_svg_id';
+import { StreamInfoBadge } from '@/core/widgets/stream/stream_info_badge';
 
 export interface StreamTileProps {
   readonly stream: StreamItemDto;

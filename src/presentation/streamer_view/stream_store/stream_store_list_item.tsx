@@ -12,7 +12,7 @@ import { CachedImage } from '@/core/widgets/images/cached_image';
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
 import { RoundFavouriteBadge } from '@/core/widgets/product/round_favourite_badge';
 import { isReduced } from '@/core/widgets/product/row_product_price';
-import { useFavouriteProduct } from '@/core/widgets/product/use_favourite_product';
+import { useFavouriteProduct } from '@/presentation/streamer_view/widgets/use_favourite_product';
 import { firstVariantInStock, VariantBottomCell } from '@/core/widgets/product/variant_bottom_cell';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type ProductDto } from '@/data/dto/product_dto';

@@ -42,6 +42,7 @@ async function setUp({ signedInAs = ME as number | null, streamer = STREAMER } =
       new RequestResultMapper(),
       new FakeFileReader(),
     ),
+    services.global,
   );
   viewModel.init(streamOf(streamer));
   const navigator = { isReady: true, popUntilHome: jest.fn(() => true), pushNamed: jest.fn(() => true) };

@@ -7,8 +7,12 @@ import { appNavigator } from '@/core/navigation/app_navigator';
 import { messaging } from '@/platform/messaging';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 
-import { type FloatingPlayerControls, NotificationManager, type NotificationManagerHost } from './notification_manager';
-import { RouteManager } from './route_manager';
+import {
+  type FloatingPlayerControls,
+  NotificationManager,
+  type NotificationManagerHost,
+} from '@/core/managers/notification_manager';
+import { RouteManager } from '@/core/managers/route_manager';
 
 /** The container's player, looked up when a message is opened. */
 function floatingPlayer(): FloatingPlayerControls | null {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceLocator } from '@/core/di/service_locator';
@@ -14,10 +13,7 @@ import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useStrings } from '@/l10n/use_strings';
 import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating_stream_view_model';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
-import {
-  followProfileUpdates,
-  openInfluencer,
-} from '@/presentation/streamer_view/influencer_info/influencer_info_actions';
+import { openInfluencer } from '@/presentation/streamer_view/influencer_info/influencer_info_actions';
 import { InfluencerInfoViewModel } from '@/presentation/streamer_view/influencer_info/influencer_info_view_model';
 
 const AVATAR = 46;
@@ -27,11 +23,6 @@ export function InfluencerInfoShort({ navigator = appNavigator }: { readonly nav
   const viewModel = useViewModel(InfluencerInfoViewModel);
   const state = useViewModelState(viewModel);
   const strings = useStrings();
-
-  useEffect(() => {
-    const subscription = followProfileUpdates(serviceLocator.get(GlobalEventViewModel), viewModel);
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
 
   const data = state.data;
   const openProfile = () => {

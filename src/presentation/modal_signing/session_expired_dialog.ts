@@ -1,7 +1,7 @@
 import { SigningBottomSheet } from '@/presentation/modal_signing/signing_bottom_sheet';
 
-import { DialogActionData } from './dialog_action_data';
-import { showPlatformAdjustingDialog } from './show_platform_adjusting_dialog';
+import { DialogActionData } from '@/core/widgets/dialogs/dialog_action_data';
+import { showPlatformAdjustingDialog } from '@/core/widgets/dialogs/show_platform_adjusting_dialog';
 
 /** Last time the dialog was shown in this process; a restart keeps it. */
 let lastShowedDialogDate: number | null = null;

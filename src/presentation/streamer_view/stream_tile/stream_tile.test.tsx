@@ -17,7 +17,7 @@ import { flushMicrotasks } from '../../../../test/flush';
 import { streamJson } from '../../../../test/record_fixtures';
 import { registerStreamViewServices } from '../../../../test/stream_view_harness';
 
-import { nextMinuteDelay, StreamInfoBadge } from './stream_info_badge';
+import { nextMinuteDelay, StreamInfoBadge } from '@/core/widgets/stream/stream_info_badge';
 import { StreamTile } from './stream_tile';
 import { StreamsGridView } from './streams_grid_view';
 
