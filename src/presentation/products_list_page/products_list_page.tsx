@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -64,8 +64,6 @@ function ProductsGrid({
 }) {
   const viewModel = useViewModel(ProductsListViewModel);
   const strings = useStrings();
-  // A new page is drawn in a render that yields to the frame, not in one piece with the reply.
-  const shown = useDeferredValue(products);
   const renderItem = useCallback(
     ({ item, index }: { item: ProductDto; index: number }) => <ProductsListCell product={item} index={index} />,
     [],
@@ -84,7 +82,7 @@ function ProductsGrid({
         <View style={styles.grid} testID={TestIds.productsListGrid}>
           <FlashList
             {...scrollPosition.listProps}
-            data={shown}
+            data={products}
             numColumns={2}
             renderItem={renderItem}
             keyExtractor={keyOf}

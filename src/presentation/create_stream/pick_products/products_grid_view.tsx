@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,8 +26,6 @@ export function ProductsGridView({
   readonly onToggle: (product: ProductDto) => void;
 }) {
   const { bottom } = useSafeAreaInsets();
-  // A new list (a page, a tick) is drawn in a render that yields to the frame.
-  const shown = useDeferredValue(products);
   const renderItem = useCallback(
     ({ item, index }: { item: ProductDto; index: number }) => (
       <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
@@ -41,7 +39,7 @@ export function ProductsGridView({
   return (
     <View style={styles.grid} testID={TestIds.pickProductsGrid}>
       <FlashList
-        data={shown}
+        data={products}
         numColumns={2}
         renderItem={renderItem}
         keyExtractor={keyOf}
