@@ -1,7 +1,10 @@
-// The browser tests' scenarios under a long-task watch (bench/ui/scenarios.bench.ts), at normal speed and on a CPU
-// slowed down twice: for each, the longest main-thread task and the count over 50 ms beside a static list of the
-// same length flung the same way in the same run, and the durations with their bars. It fails only when a bar is
-// missed by a clear margin at normal speed on a quiet machine; on a busy one it prints the figures alone.
+// The browser tests' scenarios under a trace (bench/ui/scenarios.bench.ts), at normal speed and on a CPU slowed down
+// twice (a mid-range phone) and four times (a low-end one, figures only): for each, the longest main-thread task, the
+// count over 50 ms and what the longest was doing, all from the trace, beside a static list of the same length flung
+// the same way in the same run, and the durations with their bars. It fails only when a bar is missed by a clear
+// margin at normal speed or at 2× on a quiet machine; on a busy one it prints the figures alone.
+// Arguments go to Playwright, so one scenario can be run alone: `npx tsx bench/ui_long_tasks.ts -g chat --project 2x`
+// (the reference runs whenever its speed does).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -12,7 +15,9 @@ import { exportWeb } from './lib/web_export';
 
 const APP_DIR = resolve(__dirname, '..');
 const LONG_TASK_MS = 50;
-/** A bar missed by more than this factor at normal speed fails the bench (on a quiet machine). */
+/** The speeds whose bars hold; the others are printed beside the reference for the trend. */
+const BARRED_SPEEDS = [1, 2];
+/** A bar missed by more than this factor fails the bench (on a quiet machine). */
 const CLEAR_MISS = 1.5;
 /** Quiet: the one-minute load average under this share of the cores, before and after. */
 const QUIET_LOAD = 0.25;
@@ -44,7 +49,11 @@ function main(): number {
 
 function runScenarios(exportDir: string, out: string, cores: number, loadBefore: number): number {
   const port = process.env.E2E_PORT ?? '';
-  const run = spawnSync('npx', ['playwright', 'test', '--config', 'bench/ui/playwright.config.ts'], {
+  const args = process.argv.slice(2);
+  // A filter by title keeps the reference, so every figure still has one beside it.
+  const grep = args.findIndex((arg) => arg === '-g' || arg === '--grep');
+  if (grep >= 0 && args[grep + 1]) args[grep + 1] = `reference|${args[grep + 1]}`;
+  const run = spawnSync('npx', ['playwright', 'test', '--config', 'bench/ui/playwright.config.ts', ...args], {
     cwd: APP_DIR,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
@@ -65,7 +74,9 @@ function runScenarios(exportDir: string, out: string, cores: number, loadBefore:
   const quiet = Math.max(loadBefore, loadAfter) < QUIET_LOAD * cores;
 
   let clearMisses = 0;
-  for (const speed of [1, 2]) {
+  const speeds = [...new Set(lines.map((l) => l.speed))].sort((a, b) => a - b);
+  for (const speed of speeds) {
+    const barred = BARRED_SPEEDS.includes(speed);
     const tasks = lines.filter(
       (l): l is Extract<Measured, { kind: 'tasks' }> => l.kind === 'tasks' && l.speed === speed,
     );
@@ -73,29 +84,41 @@ function runScenarios(exportDir: string, out: string, cores: number, loadBefore:
       (l): l is Extract<Measured, { kind: 'duration' }> => l.kind === 'duration' && l.speed === speed,
     );
     const reference = tasks.find((l) => l.scenario === 'reference');
-    console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `throttled ${speed}× (a mid-range phone)`}`);
+    const phone = speed === 2 ? ' (a mid-range phone)' : speed >= 4 ? ' (a low-end phone; no bar)' : '';
+    console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `throttled ${speed}×${phone}`}`);
     console.log(
       `${pad('scenario', 34)}${pad('longest', 10)}${pad('> 50 ms', 9)}${pad('reference', 18)}${pad('ratio', 8)}bar`,
     );
     const refText = reference ? `${ms(reference.longest)}, ${reference.over50}` : 'none';
     for (const line of tasks) {
-      if (line.scenario === 'reference') continue;
+      // Both figures come from the same tasks: met means none over 50 ms, and then the longest is 50 ms or less.
       const met = line.over50 === 0;
       const clear = line.longest > LONG_TASK_MS * CLEAR_MISS;
-      if (speed === 1 && !met && clear) clearMisses += 1;
-      const ratio = reference && reference.longest > 0 ? `${(line.longest / reference.longest).toFixed(2)}×` : '-';
+      if (barred && !met && clear && line.scenario !== 'reference') clearMisses += 1;
+      const ratio =
+        reference && reference.longest > 0 && line !== reference
+          ? `${(line.longest / reference.longest).toFixed(2)}×`
+          : '';
+      const verdict =
+        line.scenario === 'reference' || !barred
+          ? ''
+          : `no task over ${LONG_TASK_MS} ms: ${met ? 'met' : clear ? 'MISSED' : 'missed, by little'}`;
       console.log(
-        `${pad(line.scenario, 34)}${pad(ms(line.longest), 10)}${pad(String(line.over50), 9)}${pad(refText, 18)}` +
-          `${pad(ratio, 8)}no task over ${LONG_TASK_MS} ms: ${met ? 'met' : clear ? 'MISSED' : 'missed, by little'}`,
+        `${pad(line.scenario, 34)}${pad(ms(line.longest), 10)}${pad(String(line.over50), 9)}` +
+          `${pad(line === reference ? '' : refText, 18)}${pad(ratio, 8)}${verdict}`,
       );
+      console.log(`    longest: ${line.doing || '-'}`);
+      if (line.probes > LONG_TASK_MS) {
+        console.log(`${' '.repeat(4)}(the bench's own queries held the thread up to ${ms(line.probes)}; not counted)`);
+      }
     }
     for (const line of durations) {
       const met = line.ms <= line.barMs;
       const clear = line.ms > line.barMs * CLEAR_MISS;
-      if (speed === 1 && clear) clearMisses += 1;
+      if (barred && clear) clearMisses += 1;
       console.log(
         `${pad(line.scenario, 34)}${pad(ms(line.ms), 37)}` +
-          `≤ ${line.barMs} ms: ${met ? 'met' : clear ? 'MISSED' : 'missed, by little'}`,
+          (barred ? `≤ ${line.barMs} ms: ${met ? 'met' : clear ? 'MISSED' : 'missed, by little'}` : ''),
       );
     }
   }
@@ -108,7 +131,7 @@ function runScenarios(exportDir: string, out: string, cores: number, loadBefore:
     return 1;
   }
   if (clearMisses > 0 && quiet) {
-    console.log(`${clearMisses} bar(s) missed by more than ${CLEAR_MISS}× at normal speed`);
+    console.log(`${clearMisses} bar(s) missed by more than ${CLEAR_MISS}× at normal speed or at 2×`);
     return 1;
   }
   return 0;

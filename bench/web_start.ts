@@ -1,9 +1,10 @@
 // Web start-up: the app's export against a blank Expo app (one text, bench/web_start/blank) built the
 // same way. Prints the median first-text time of each over alternating runs in headless Chromium,
-// the ratio, and the JavaScript each loads, raw and gzipped.
+// the ratio, and the JavaScript each loads, raw and gzipped. It fails when a bar is missed by a clear
+// margin on a quiet machine; on a busy one it prints the figures alone.
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,11 +14,15 @@ import { TestIds } from '../src/core/test_ids';
 import { exportWeb, freePort } from './lib/web_export';
 
 const RUNS = 9;
-const FIRST_TEXT_BAR = 1.6;
+const FIRST_TEXT_BAR = 1.15;
 const GZIP_BAR = 4;
 /** Cold start: the home's first section less the splash's hold, over the blank app's first text. */
 const COLD_START_BAR = 1.3;
 const SPLASH_HOLD_MS = 3000;
+/** A bar missed by more than this factor fails the bench (on a quiet machine). */
+const CLEAR_MISS = 1.1;
+/** Quiet: the one-minute load average under this share of the cores, before and after. */
+const QUIET_LOAD = 0.25;
 
 const APP_DIR = resolve(__dirname, '..');
 const BLANK_DIR = resolve(__dirname, 'web_start/blank');
@@ -61,32 +66,31 @@ function bundlesOf(outDir: string): { startUp: Bundle; all: Bundle } {
 
 /**
  * Runs in the page before its scripts: the time of the first frame after a text (or the launch
- * picture) appears in the root view, and of the first frame with the home's first section.
+ * picture) appears in the root view, and of the first frame with the home's first section, each told
+ * on the console, so the bench need not run a query of its own in the page while it loads.
  */
 function firstTextProbe(): void {
-  const page = window as unknown as { __firstText?: number; __firstSection?: number };
+  // No named function inside: the page gets this one's source, and tsx names functions with a helper it lacks.
+  const told = new Set<string>();
+  // Taken before the app's scripts run, which may silence the console.
+  const log = console.log.bind(console);
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    // The app's launch view is a picture: its first content counts as its first text.
-    const content = (root?.textContent ?? '').trim() !== '' || root?.querySelector('img') != null;
-    if (page.__firstText === undefined && content) {
-      page.__firstText = -1;
-      requestAnimationFrame(() => {
-        page.__firstText = performance.now();
-      });
-    }
-    // The home's first server-composed section (the shop tab's) once it shows: built under the
-    // splash, it counts only when the splash has gone and the section is displayed.
     const section = document.querySelector('[data-testid^="dynamic-section-"]');
-    const shown =
-      section != null && document.querySelector('[data-testid="splash-page"]') == null && section.checkVisibility();
-    if (page.__firstSection === undefined && shown) {
-      page.__firstSection = -1;
-      requestAnimationFrame(() => {
-        page.__firstSection = performance.now();
-      });
+    const seen = {
+      // The app's launch view is a picture: its first content counts as its first text.
+      __firstText: (root?.textContent ?? '').trim() !== '' || root?.querySelector('img') != null,
+      // The home's first server-composed section (the shop tab's) once it shows: built under the
+      // splash, it counts only when the splash has gone and the section is displayed.
+      __firstSection:
+        section != null && document.querySelector('[data-testid="splash-page"]') == null && section.checkVisibility(),
+    };
+    for (const [mark, shown] of Object.entries(seen)) {
+      if (!shown || told.has(mark)) continue;
+      told.add(mark);
+      requestAnimationFrame(() => log(`${mark} ${performance.now()}`));
     }
-    if (page.__firstText !== undefined && page.__firstSection !== undefined) observer.disconnect();
+    if (told.size === 2) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -105,17 +109,14 @@ async function firstText(
   try {
     await context.addInitScript(firstTextProbe);
     const page = await context.newPage();
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`${mark} `),
+      timeout: 30_000,
+    });
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      (name) => {
-        const value = (window as unknown as Record<string, number | undefined>)[name];
-        return value !== undefined && value >= 0 ? value : undefined;
-      },
-      mark,
-      { timeout: 30_000 },
-    );
+    const at = Number((await told).text().split(' ')[1]);
     if (thenShows) await page.getByTestId(thenShows).waitFor({ timeout: 30_000 });
-    return (await handle.jsonValue()) as number;
+    return at;
   } finally {
     await context.close();
   }
@@ -132,7 +133,8 @@ const row = (cells: readonly string[]): string =>
   cells.map((cell, i) => (i === 0 ? cell.padEnd(8) : cell.padStart(14))).join('');
 const verdict = (value: number, bar: number): string => (value <= bar ? `within ≤ ${bar}×` : `OVER the bar of ${bar}×`);
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
+  const loadBefore = loadavg()[0];
   const work = mkdtempSync(join(tmpdir(), 'web_start-'));
   const servers: { close: () => Promise<void> }[] = [];
   let browser: Browser | undefined;
@@ -201,6 +203,22 @@ async function main(): Promise<void> {
         `over the blank app's first text: cold start ratio ${times(coldRatio)}: ${verdict(coldRatio, COLD_START_BAR)}`,
     );
     console.log(`start-up JS gzip ratio ${times(gzipRatio)}: ${verdict(gzipRatio, GZIP_BAR)}`);
+    const loadAfter = loadavg()[0];
+    const quiet = Math.max(loadBefore, loadAfter) < QUIET_LOAD * cpus().length;
+    const clearMisses = [
+      [textRatio, FIRST_TEXT_BAR],
+      [coldRatio, COLD_START_BAR],
+      [gzipRatio, GZIP_BAR],
+    ].filter(([value, bar]) => value > bar * CLEAR_MISS).length;
+    console.log(
+      `load average ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after, on ${cpus().length} cores: ` +
+        (quiet ? 'a quiet machine, bars held' : 'a busy machine, figures only'),
+    );
+    if (quiet && clearMisses > 0) {
+      console.log(`${clearMisses} bar(s) missed by more than ${CLEAR_MISS}×`);
+      return 1;
+    }
+    return 0;
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
@@ -208,7 +226,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

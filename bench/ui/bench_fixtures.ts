@@ -1,9 +1,12 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { test } from '../../e2e/fixtures';
-import { forgetLongTasks, longestMainThreadTask, longTasks, watchLongTasks } from '../../e2e/long_tasks';
+import { mainThreadTasks, type Trace } from './main_thread_tasks';
 
-/** One line of the benches' results: a scenario's long tasks, or a duration with its bar. */
+const LONG_TASK_MS = 50;
+
+/** One line of the benches' results: a scenario's main-thread tasks, or a duration with its bar. */
 export type Measured =
   | {
       readonly kind: 'tasks';
@@ -11,6 +14,10 @@ export type Measured =
       readonly speed: number;
       readonly longest: number;
       readonly over50: number;
+      /** What the longest task was doing (its time by kind and its hottest functions). */
+      readonly doing: string;
+      /** The longest time the bench's own queries held the main thread, not counted in the figures above. */
+      readonly probes: number;
     }
   | {
       readonly kind: 'duration';
@@ -32,34 +39,60 @@ export interface BenchOptions {
 }
 
 interface BenchFixtures {
-  /** Runs `steps` and records the page's longest main-thread task (from a trace) and its tasks over 50 ms. */
+  /** Runs `steps` under a trace and records its main-thread tasks: the longest, the count over 50 ms, and what the longest did. */
   readonly measure: (scenario: string, steps: () => Promise<void>) => Promise<void>;
   /** Records a duration beside its bar. */
   readonly duration: (scenario: string, ms: number, barMs: number) => void;
 }
 
+// The timeline category names the renderer's main thread and the events inside a task; 'toplevel' alone leaves its
+// tasks unattributed. V8's sampler (UI_BENCH_PROFILE=1) names the functions, at the cost of a few percent more time.
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'devtools',
+  'blink.user_timing',
+  ...(process.env.UI_BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
+
 export const bench = test.extend<BenchOptions & BenchFixtures>({
   cpuThrottle: [1, { option: true }],
   page: async ({ page, cpuThrottle }, use) => {
-    await watchLongTasks(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     await use(page);
   },
   measure: async ({ page, browser, cpuThrottle }, use) => {
     await use(async (scenario, steps) => {
-      await forgetLongTasks(page);
-      // The timeline category names the renderer's main thread; 'toplevel' alone leaves its tasks unattributed.
-      await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(page, { categories: CATEGORIES });
       let trace: Buffer | undefined;
       try {
         await steps();
+        // The last frame's task ends inside the trace.
+        await page.evaluate(
+          () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+        );
       } finally {
         trace = await browser.stopTracing();
       }
-      const tasks = await longTasks(page);
-      const longest = Math.max(longestMainThreadTask(JSON.parse(trace.toString('utf8'))), ...tasks);
-      record({ kind: 'tasks', scenario, speed: cpuThrottle, longest, over50: tasks.filter((ms) => ms > 50).length });
+      // UI_BENCH_TRACES keeps each trace, for Chromium's performance panel.
+      const keep = process.env.UI_BENCH_TRACES;
+      if (keep) {
+        mkdirSync(keep, { recursive: true });
+        writeFileSync(join(keep, `${scenario.replace(/[^\w]+/g, '_')}-${cpuThrottle}x.json`), trace);
+      }
+      const tasks = mainThreadTasks(JSON.parse(trace.toString('utf8')) as Trace);
+      record({
+        kind: 'tasks',
+        scenario,
+        speed: cpuThrottle,
+        longest: tasks.longest,
+        over50: tasks.durations.filter((ms) => ms > LONG_TASK_MS).length,
+        doing: tasks.longestDoing,
+        probes: tasks.probesLongest,
+      });
     });
   },
   duration: async ({ cpuThrottle }, use) => {

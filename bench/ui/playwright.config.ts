@@ -7,7 +7,8 @@ const launchOptions = e2eConfig.use?.launchOptions ?? {};
 
 /**
  * The browser benches (run by bench/ui_long_tasks.ts): the e2e project's browser and phone, one scenario at a time
- * so none competes with another, once at normal speed and once on a CPU slowed down twice, a mid-range phone's.
+ * so none competes with another: at normal speed, on a CPU slowed down twice (a mid-range phone's) and four times
+ * (a low-end phone's).
  */
 export default defineConfig<BenchOptions>({
   testDir: '.',
@@ -31,5 +32,6 @@ export default defineConfig<BenchOptions>({
   projects: [
     { name: '1x', use: { cpuThrottle: 1 } },
     { name: '2x', use: { cpuThrottle: 2 } },
+    { name: '4x', use: { cpuThrottle: 4 } },
   ],
 });

@@ -11,6 +11,9 @@ export function LaunchView({ testID }: { readonly testID?: string }) {
     <View style={styles.page} testID={testID}>
       <Image
         source={splashAnimation}
+        // The same picture while it loads: the web build's image otherwise draws nothing in its first render and
+        // shows the picture a render later, after the first frame.
+        defaultSource={splashAnimation}
         style={styles.animation}
         resizeMode="cover"
         accessible

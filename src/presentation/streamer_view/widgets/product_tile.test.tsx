@@ -83,12 +83,15 @@ afterEach(() => {
 });
 
 describe('ProductTile', () => {
-  it('shows nothing until its first state, then picture, lowest price, full name and heart; a tap opens the product', async () => {
+  // The same tile from the first render (the product it was given) and after its first state (which carries it).
+  it.each([
+    ['at its first render', null],
+    ['after its first state', settle],
+  ])('shows picture, lowest price, full name and heart %s; a tap opens the product', async (_, wait) => {
     const { tile, navigator } = await setUp();
     const shown = product();
     render(tile(shown));
-    expect(screen.queryByRole('button')).toBeNull();
-    await settle();
+    if (wait) await wait();
     // The lowest old price wins: the reduced variant at 129 zł, once 159 zł.
     expect(screen.getByText('129 zł')).toBeVisible();
     expect(screen.getByText('159 zł')).toHaveStyle({ textDecorationLine: 'line-through' });
@@ -96,6 +99,7 @@ describe('ProductTile', () => {
     expect(heart()).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Modabrand \u2013 Linen dress' }));
     expect(navigator.pushNamed).toHaveBeenCalledWith('/product_details', shown);
+    await settle();
   });
 
   it('shows no price line for a product without variants', async () => {

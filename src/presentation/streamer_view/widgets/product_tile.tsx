@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator';
@@ -36,37 +37,41 @@ export function ProductTile({ product, navigator = appNavigator }: ProductTilePr
     onToggled: () => AppLogger.d('ProductTest, productTile - update'),
   });
 
-  if (state.type === 'empty') return <View style={styles.tile} />;
-  const shown = state.product;
-  const variant = PriceUtils.findLowestPriceVariant(shown.variants.items);
-  const name = ProductDto.fullProductName(shown);
-  return (
-    <View style={styles.tile}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={styles.fill}
-        onPress={() => navigator.pushNamed(RouteName.productDetails, shown)}
-      >
-        <View style={styles.picture}>
-          <CachedImage imageUrl={shown.images[0]} fit="cover" placeholderFit="cover" />
+  // Until the first state (a microtask after mount) it draws the product it was given, which that state carries: a
+  // recycled cell is then built once, not blank and then again.
+  const shown = state.type === 'idle' ? state.product : product;
+  // A new state with the same product (the first one, a status) leaves the drawn tile as it is.
+  return useMemo(() => {
+    const variant = PriceUtils.findLowestPriceVariant(shown.variants.items);
+    const name = ProductDto.fullProductName(shown);
+    return (
+      <View style={styles.tile}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          style={styles.fill}
+          onPress={() => navigator.pushNamed(RouteName.productDetails, shown)}
+        >
+          <View style={styles.picture}>
+            <CachedImage imageUrl={shown.images[0]} fit="cover" placeholderFit="cover" />
+          </View>
+          <View style={styles.footer}>
+            {variant === undefined ? null : <RowProductPrice variant={variant} fontSize={14} />}
+            <Text numberOfLines={2} style={styles.name}>
+              {name}
+            </Text>
+          </View>
+        </Pressable>
+        <View style={styles.badge}>
+          <RoundFavouriteBadge.small
+            colorScheme={FavouriteBadgeColorScheme.white}
+            selected={shown.favourite === true}
+            onTap={onHeart}
+          />
         </View>
-        <View style={styles.footer}>
-          {variant === undefined ? null : <RowProductPrice variant={variant} fontSize={14} />}
-          <Text numberOfLines={2} style={styles.name}>
-            {name}
-          </Text>
-        </View>
-      </Pressable>
-      <View style={styles.badge}>
-        <RoundFavouriteBadge.small
-          colorScheme={FavouriteBadgeColorScheme.white}
-          selected={shown.favourite === true}
-          onTap={onHeart}
-        />
       </View>
-    </View>
-  );
+    );
+  }, [shown, onHeart, navigator]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { Event } from '@/core/global_event/event';
@@ -64,10 +64,11 @@ export function useFavouriteProduct(
     return () => subscription.unsubscribe();
   }, [skipHeldState, viewModel]);
 
-  const onHeart = () => {
+  // Stable, so a row's memoised view is not drawn again for it.
+  const onHeart = useCallback(() => {
     // A guest gets the sign-in sheet and nothing else.
     if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
     viewModel.toggleFavourite();
-  };
+  }, [viewModel]);
   return { state, onHeart };
 }
