@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { token } from '@/core/di/service_locator';
@@ -75,6 +76,45 @@ describe('ViewModelMixin', () => {
     expect(made[0].isClosed).toBe(false);
     unmount();
     expect(made[0].isClosed).toBe(true);
+  });
+
+  it('a new renewOn closes the made view model and gives the same mounted view a new one', () => {
+    const made: CounterViewModel[] = [];
+    const mounts: string[] = [];
+    function Mounted() {
+      const viewModel = ViewModelMixin.useViewModel(CounterViewModelToken);
+      const [first] = useState(() => viewModel.label);
+      useEffect(() => {
+        mounts.push(first);
+      }, [first]);
+      return <Text>{viewModel.label}</Text>;
+    }
+    const tree = (renewOn: string) => (
+      <ViewModelMixin.Provider
+        token={CounterViewModelToken}
+        renewOn={renewOn}
+        create={() => {
+          const viewModel = new CounterViewModel(renewOn);
+          made.push(viewModel);
+          return viewModel;
+        }}
+      >
+        <Mounted />
+      </ViewModelMixin.Provider>
+    );
+    const { rerender, unmount } = render(tree('a'));
+    rerender(tree('a'));
+    expect(made.map((viewModel) => viewModel.label)).toEqual(['a']);
+    rerender(tree('b'));
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(made.map((viewModel) => [viewModel.label, viewModel.isClosed])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    // The view was not mounted again for it.
+    expect(mounts).toEqual(['a']);
+    unmount();
+    expect(made[1].isClosed).toBe(true);
   });
 
   it('fails the read when nothing provides the type', () => {

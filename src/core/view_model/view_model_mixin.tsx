@@ -30,18 +30,27 @@ class Slot<T> {
 const Provided = createContext<ReadonlyMap<Token<unknown>, Slot<unknown>>>(new Map());
 
 type ProviderProps<T> = { readonly token: Token<T>; readonly children?: ReactNode } & (
-  | { readonly viewModel: T; readonly create?: never }
-  /** Made at the first read below and closed when the provider goes away. */
-  | { readonly create: () => T; readonly viewModel?: never }
+  | { readonly viewModel: T; readonly create?: never; readonly renewOn?: never }
+  /**
+   * Made at the first read below and closed when the provider goes away. A new `renewOn` closes it and makes
+   * another, as a new key would, but keeps the views below mounted (a recycled list cell).
+   */
+  | { readonly create: () => T; readonly viewModel?: never; readonly renewOn?: unknown }
 );
 
 /** Provides a view model of `token`'s type to every view below. */
 function ViewModelProvider<T>(props: ProviderProps<T>) {
   const parent = useContext(Provided);
-  const { token, viewModel, create } = props;
-  const [slot] = useState(() =>
-    create ? new Slot(create) : new Slot(() => viewModel as T, { value: viewModel as T }),
-  );
+  const { token, viewModel, create, renewOn } = props;
+  const [held, setHeld] = useState(() => ({
+    renewOn,
+    slot: create ? new Slot(create) : new Slot(() => viewModel as T, { value: viewModel as T }),
+  }));
+  let slot = held.slot;
+  if (create && !Object.is(held.renewOn, renewOn)) {
+    slot = new Slot(create);
+    setHeld({ renewOn, slot });
+  }
   const map = useMemo(() => new Map(parent).set(token, slot), [parent, token, slot]);
   // Closed when the provider goes away, never on a re-render that hands a new `create` (an inline arrow).
   const [owns] = useState(() => create !== undefined);
@@ -51,16 +60,19 @@ function ViewModelProvider<T>(props: ProviderProps<T>) {
 
 /**
  * The nearest provided view model of `token`'s type, found at the first read and kept for the
- * life of the view. A view without a provider above it is a programming error.
+ * life of the view, or until its provider renews it. A view without a provider above it is a programming error.
  */
 function useViewModel<T>(token: Token<T>): T {
   const provided = useContext(Provided);
-  const [viewModel] = useState(() => {
-    const slot = provided.get(token) as Slot<T> | undefined;
-    if (!slot) throw new Error(`No ${token.name} is provided above this view`);
-    return slot.value;
-  });
-  return viewModel;
+  const slot = provided.get(token) as Slot<T> | undefined;
+  if (!slot) throw new Error(`No ${token.name} is provided above this view`);
+  const [held, setHeld] = useState(() => ({ slot, viewModel: slot.value }));
+  if (held.slot !== slot) {
+    const renewed = { slot, viewModel: slot.value };
+    setHeld(renewed);
+    return renewed.viewModel;
+  }
+  return held.viewModel;
 }
 
 /** The nearest provided view model of `token`'s type, or null when none is provided above. */

@@ -35,14 +35,17 @@ const COLUMN_GAP = 10;
 const ROW_GAP = 8;
 const CELL_ASPECT = 179 / 285;
 
-/** Each tile has a favourite and add-to-cart view model of its own, made with the tile and closed with it. */
+/**
+ * Each tile has a favourite and add-to-cart view model of its own per product, closed when the recycled cell shows
+ * another product; the cell's views stay mounted.
+ */
 function ProductsListCell({ product, index }: { readonly product: ProductDto; readonly index: number }) {
   const left = index % 2 === 0;
   return (
     <View style={[styles.cell, left ? styles.leftCell : styles.rightCell]}>
       <View style={styles.cellBox}>
         <ViewModelMixin.Provider
-          key={productTileKey(product)}
+          renewOn={productTileKey(product)}
           token={StreamProductViewModel}
           create={() => streamProductViewModel()}
         >

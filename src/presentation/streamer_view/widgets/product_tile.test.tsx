@@ -24,7 +24,7 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 import { flushMicrotasks } from '../../../../test/flush';
 import { productDetailsJson, productJson } from '../../../../test/record_fixtures';
 
-import { ProductTile } from './product_tile';
+import { ProductTile, productTileKey } from './product_tile';
 
 const product = (fields: Record<string, unknown> = {}) => ProductDto.fromJson({ ...productJson, ...fields });
 const heart = () => screen.getByRole('switch', { name: 'Favourite' });
@@ -63,11 +63,14 @@ async function setUp({ signedIn = true } = {}) {
   };
   const navigator = { pushNamed: jest.fn(() => true) };
   const tile = (shown: ProductDto) => (
-    <ViewModelMixin.Provider token={StreamProductViewModel} create={create}>
+    <ViewModelMixin.Provider token={StreamProductViewModel} renewOn={productTileKey(shown)} create={create}>
       <ProductTile product={shown} navigator={navigator} />
     </ViewModelMixin.Provider>
   );
   const viewModel = {
+    get made() {
+      return made;
+    },
     get state() {
       if (made === null) throw new Error('no tile was rendered');
       return made.state;
@@ -175,6 +178,33 @@ describe('ProductTile', () => {
       favouriteState: null,
     });
     expect(heart()).toBeChecked();
+  });
+
+  it('recycled to another product, its cell gets a view model of that product: a reply for the first changes nothing', async () => {
+    const { tile, replies, viewModel, events } = await setUp();
+    const view = render(tile(product()));
+    await settle();
+    fireEvent.press(heart());
+    const first = viewModel.made;
+    const other = product({ id: 'p-2', title: 'Wool coat', favourite: true });
+
+    view.rerender(tile(other));
+    expect(screen.getByText('Modabrand \u2013 Wool coat')).toBeVisible();
+    await settle();
+    expect(first?.isClosed).toBe(true);
+    expect(viewModel.state).toEqual({ type: 'idle', product: other, addingState: null, favouriteState: null });
+    expect(heart()).toBeChecked();
+
+    replies.reply('addProductToFavourite', RequestResult.Success(ProductDetailsDto.fromJson(productDetailsJson)));
+    await settle();
+    expect(events).toEqual([]);
+    expect(heart()).toBeChecked();
+
+    fireEvent.press(heart());
+    replies.reply('deleteProductFromFavourite', RequestResult.Success(ProductDetailsDto.fromJson(productDetailsJson)));
+    await settle();
+    expect(events).toMatchObject([{ type: 'updateProduct', product: { id: 'p-2', favourite: false } }]);
+    expect(heart()).not.toBeChecked();
   });
 
   it('a guest’s heart opens the sign-in sheet and changes nothing', async () => {

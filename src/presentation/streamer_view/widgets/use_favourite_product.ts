@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { serviceLocator } from '@/core/di/service_locator';
 import { Event } from '@/core/global_event/event';
@@ -28,12 +28,17 @@ export function useFavouriteProduct(
   product: ProductDto,
   { skipHeldState = false, onFollowed, onToggled }: FavouriteProductOptions = {},
 ): { readonly state: StreamProductState; readonly onHeart: () => void } {
-  const previous = useRef<ProductDto | null>(null);
-  if (previous.current === null) {
-    // Before the first state arrives, which reads the product.
+  // Before the first state arrives, which reads the product; a renewed view model (a recycled cell) starts from the
+  // product it was made for.
+  const [initialised, setInitialised] = useState(() => {
     viewModel.init(product);
-    previous.current = product;
+    return viewModel;
+  });
+  if (initialised !== viewModel) {
+    viewModel.init(product);
+    setInitialised(viewModel);
   }
+  const previous = useRef<{ readonly viewModel: StreamProductViewModel; readonly product: ProductDto } | null>(null);
   const state = useViewModelState(viewModel);
   const callbacks = useRef({ onFollowed, onToggled });
   useEffect(() => {
@@ -42,8 +47,8 @@ export function useFavouriteProduct(
 
   useEffect(() => {
     const old = previous.current;
-    previous.current = product;
-    if (old === null || old.favourite === product.favourite) return;
+    previous.current = { viewModel, product };
+    if (old === null || old.viewModel !== viewModel || old.product.favourite === product.favourite) return;
     callbacks.current.onFollowed?.();
     viewModel.init(product);
     viewModel.clearState();

@@ -16,13 +16,13 @@ export interface InMemoryProductTileProps {
   readonly navigator?: Pick<AppNavigator, 'pushNamed'>;
 }
 
-/** A `ProductTile` with its own view model over in-memory answers, keyed as the products list keys it. */
+/** A `ProductTile` with its own view model over in-memory answers, renewed per product as the products list does. */
 export function InMemoryProductTile({ product, repositories, navigator }: InMemoryProductTileProps) {
   const [own] = useState(() => repositories ?? new InMemoryProductRepositories());
   const source = repositories ?? own;
   return (
     <ViewModelMixin.Provider
-      key={productTileKey(product)}
+      renewOn={productTileKey(product)}
       token={StreamProductViewModel}
       create={() => source.createViewModel()}
     >
