@@ -39,6 +39,11 @@ export class StreamProductViewModel extends ViewModel<StreamProductState> {
     this._product = product;
   }
 
+  /** Whether `init` was called. */
+  get hasProduct(): boolean {
+    return this._product !== null;
+  }
+
   /** Ignored while the status of an earlier add is held: clear it first. */
   addProductToCart(live: boolean, price: number, productId: string, streamId: number, variantId: string): void {
     const state = this.state;

@@ -180,7 +180,7 @@ describe('ProductTile', () => {
     expect(heart()).toBeChecked();
   });
 
-  it('recycled to another product, its cell gets a view model of that product: a reply for the first changes nothing', async () => {
+  it('recycled to another product, its cell drops the first product’s view model: a reply for it changes nothing, a tap acts on the new product', async () => {
     const { tile, replies, viewModel, events } = await setUp();
     const view = render(tile(product()));
     await settle();
@@ -192,7 +192,6 @@ describe('ProductTile', () => {
     expect(screen.getByText('Modabrand \u2013 Wool coat')).toBeVisible();
     await settle();
     expect(first?.isClosed).toBe(true);
-    expect(viewModel.state).toEqual({ type: 'idle', product: other, addingState: null, favouriteState: null });
     expect(heart()).toBeChecked();
 
     replies.reply('addProductToFavourite', RequestResult.Success(ProductDetailsDto.fromJson(productDetailsJson)));
@@ -201,6 +200,7 @@ describe('ProductTile', () => {
     expect(heart()).toBeChecked();
 
     fireEvent.press(heart());
+    expect(viewModel.made).not.toBe(first);
     replies.reply('deleteProductFromFavourite', RequestResult.Success(ProductDetailsDto.fromJson(productDetailsJson)));
     await settle();
     expect(events).toMatchObject([{ type: 'updateProduct', product: { id: 'p-2', favourite: false } }]);

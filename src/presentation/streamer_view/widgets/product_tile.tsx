@@ -1,15 +1,17 @@
-import { useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/navigation/app_navigator';
 import { RouteName } from '@/core/navigation/route_name';
 import { AppColors } from '@/core/styles/app_colors';
 import { AppFonts } from '@/core/styles/app_fonts';
+import { serviceLocator } from '@/core/di/service_locator';
 import { AppLogger } from '@/core/tools/app_logger';
 import { PriceUtils } from '@/core/tools/price_utils';
-import { useViewModel } from '@/core/view_model/view_model_mixin';
+import { useViewModelReader } from '@/core/view_model/view_model_mixin';
 import { CachedImage } from '@/core/widgets/images/cached_image';
 import { ProductDto } from '@/data/dto/product_dto';
+import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 import { FavouriteBadgeColorScheme } from '@/core/widgets/product/favourite_badge_color_scheme';
@@ -28,20 +30,36 @@ export const productTileKey = (product: ProductDto): string => `product_list_${p
 
 /**
  * A product in a grid: picture, lowest price, name and a favourite heart. The host provides it a
- * `StreamProductViewModel` of its own, keyed by `productTileKey`.
+ * `StreamProductViewModel` of its own, keyed by `productTileKey`; the tile makes it at the first heart tap, so a
+ * flung grid builds none.
  */
 export function ProductTile({ product, navigator = appNavigator }: ProductTileProps) {
-  const viewModel = useViewModel(StreamProductViewModel);
-  const { state, onHeart } = useFavouriteProduct(viewModel, product, {
-    onFollowed: () => AppLogger.d('ProductTest, productTile - update from didUpdate'),
-    onToggled: () => AppLogger.d('ProductTest, productTile - update'),
-  });
+  const read = useViewModelReader(StreamProductViewModel);
+  // The view model made here, for the provider that gave it (a renewed provider brings back the bare tile).
+  const [made, setMade] = useState<{ readonly read: typeof read; readonly viewModel: StreamProductViewModel } | null>(
+    null,
+  );
+  const viewModel = made?.read === read ? made.viewModel : null;
+  const [followed, setFollowed] = useState<{
+    readonly viewModel: StreamProductViewModel;
+    readonly shown: ProductDto;
+  }>();
+  const bound = useRef<(() => void) | null>(null);
 
-  // Until the first state (a microtask after mount) it draws the product it was given, which that state carries: a
-  // recycled cell is then built once, not blank and then again.
-  const shown = state.type === 'idle' ? state.product : product;
-  // A new state with the same product (the first one, a status) leaves the drawn tile as it is.
-  return useMemo(() => {
+  const onHeart = useCallback(() => {
+    if (bound.current) return bound.current();
+    // A guest gets the sign-in sheet and nothing else.
+    if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
+    const made = read();
+    made.init(product);
+    // Idle with the product, so the toggle is taken now, as a tile made with its view model takes it.
+    made.clearState();
+    made.toggleFavourite();
+    setMade({ read, viewModel: made });
+  }, [read, product]);
+
+  const shown = viewModel !== null && followed?.viewModel === viewModel ? followed.shown : product;
+  const view = useMemo(() => {
     const variant = PriceUtils.findLowestPriceVariant(shown.variants.items);
     const name = ProductDto.fullProductName(shown);
     return (
@@ -72,6 +90,51 @@ export function ProductTile({ product, navigator = appNavigator }: ProductTilePr
       </View>
     );
   }, [shown, onHeart, navigator]);
+  return (
+    <>
+      {view}
+      {viewModel === null ? null : (
+        <FavouriteFollower
+          viewModel={viewModel}
+          product={product}
+          heartRef={bound}
+          onShown={(next) => setFollowed({ viewModel, shown: next })}
+        />
+      )}
+    </>
+  );
+}
+
+/** Follows the tile's view model once its first heart tap made it, and takes the taps after it. */
+function FavouriteFollower({
+  viewModel,
+  product,
+  heartRef,
+  onShown,
+}: {
+  readonly viewModel: StreamProductViewModel;
+  readonly product: ProductDto;
+  readonly heartRef: { current: (() => void) | null };
+  readonly onShown: (shown: ProductDto) => void;
+}) {
+  const { state, onHeart } = useFavouriteProduct(viewModel, product, {
+    onFollowed: () => AppLogger.d('ProductTest, productTile - update from didUpdate'),
+    onToggled: () => AppLogger.d('ProductTest, productTile - update'),
+  });
+  // Until the first state (a microtask later) the tile draws the product it was given, which that state carries.
+  const shown = state.type === 'idle' ? state.product : product;
+  const report = useRef(onShown);
+  useLayoutEffect(() => {
+    report.current = onShown;
+  });
+  useLayoutEffect(() => report.current(shown), [shown]);
+  useLayoutEffect(() => {
+    heartRef.current = onHeart;
+    return () => {
+      heartRef.current = null;
+    };
+  }, [heartRef, onHeart]);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -29,13 +29,13 @@ export function useFavouriteProduct(
   { skipHeldState = false, onFollowed, onToggled }: FavouriteProductOptions = {},
 ): { readonly state: StreamProductState; readonly onHeart: () => void } {
   // Before the first state arrives, which reads the product; a renewed view model (a recycled cell) starts from the
-  // product it was made for.
+  // product it was made for. One its host already gave a product (and maybe a tap) keeps it.
   const [initialised, setInitialised] = useState(() => {
-    viewModel.init(product);
+    if (!viewModel.hasProduct) viewModel.init(product);
     return viewModel;
   });
   if (initialised !== viewModel) {
-    viewModel.init(product);
+    if (!viewModel.hasProduct) viewModel.init(product);
     setInitialised(viewModel);
   }
   const previous = useRef<{ readonly viewModel: StreamProductViewModel; readonly product: ProductDto } | null>(null);
