@@ -77,6 +77,33 @@ describe('SignNavigatorViewModel', () => {
     expect(stack()).toEqual([]);
   });
 
+  // A second tap lands on the page that is fading out: it was on its way already, so the tap changes nothing.
+  it.each([
+    ['"Forgot password?" twice', ['forgot', 'forgot'], ['registerMain', 'loginMain', 'resetPassword'], 'resetPassword'],
+    [
+      '"Forgot password?", then Back',
+      ['forgot', 'back'],
+      ['registerMain', 'loginMain', 'resetPassword'],
+      'resetPassword',
+    ],
+    ['Back twice', ['back', 'back'], ['registerMain'], 'registerMain'],
+  ] as const)('a tap while the page fades out is dropped: %s', async (_name, taps, pages, shown) => {
+    const { navigator, stack, newStates } = setUp();
+    await navigatorTo(navigator, 'login');
+    await newStates();
+    const tap = (which: 'forgot' | 'back') =>
+      which === 'forgot' ? navigator.onClickForgotPassword() : navigator.onClickBackButton();
+    const first = tap(taps[0]);
+    await advance(100);
+    const second = tap(taps[1]);
+    await finish(Promise.all([first, second]).then(() => undefined));
+    expect(stack()).toEqual(pages);
+    expect((await newStates()).filter((state) => state !== 'fadeOut' && state !== 'fadeIn')).toEqual([shown]);
+    // Once the page has changed, a tap acts again.
+    await finish(navigator.onClickBackButton());
+    expect(stack()).toEqual(pages.slice(0, -1));
+  });
+
   it('"Register" from any depth resets the stack to the registration page', async () => {
     const { navigator, stack } = setUp();
     await navigatorTo(navigator, 'login');
@@ -122,19 +149,18 @@ describe('SignNavigatorViewModel', () => {
     expect(await newStates()).toEqual([]);
   });
 
-  it('two overlapping changes run side by side; the page emitted last is shown', async () => {
+  it("a change asked for while a tap's change fades out is dropped; the first one's page is shown", async () => {
     const { navigator, newStates } = setUp();
     await newStates();
     void navigator.onClickLogin();
     await advance(100);
     void navigator.onClickForgotPassword();
-    // The second fade out is skipped: the state is still the first one's fade out.
     expect(await newStates()).toEqual(['fadeOut']);
     await advance(50);
     expect(await newStates()).toEqual(['loginMain', 'fadeIn']);
-    await advance(100);
-    expect(await newStates()).toEqual(['resetPassword', 'fadeIn']);
-    expect(navigator.pages.map((page) => page.type)).toEqual(['registerMain', 'loginMain', 'resetPassword']);
+    await advance(300);
+    expect(await newStates()).toEqual([]);
+    expect(navigator.pages.map((page) => page.type)).toEqual(['registerMain', 'loginMain']);
   });
 
   it('emits nothing more once closed, even from a change under way', async () => {

@@ -18,6 +18,8 @@ export class SignNavigatorViewModel extends ViewModel<SignNavigatorState> {
   private readonly stack: SignNavigatorPage[] = [SignNavigatorState.registerMain()];
   private readonly timers = new Set<TimerHandle>();
   private email = '';
+  /** A tap's page change is fading the old page out: the page under the finger is already on its way. */
+  private leaving = false;
 
   constructor(
     initial: SignNavigatorPage = SignNavigatorState.registerMain(),
@@ -41,19 +43,20 @@ export class SignNavigatorViewModel extends ViewModel<SignNavigatorState> {
   }
 
   onClickRegisterButton(): Promise<void> {
-    return this.changeModalPage(SignNavigatorState.registerMain());
+    return this.tapChange(SignNavigatorState.registerMain());
   }
 
   onClickLogin(): Promise<void> {
-    return this.changeModalPage(SignNavigatorState.loginMain());
+    return this.tapChange(SignNavigatorState.loginMain());
   }
 
   onClickForgotPassword(): Promise<void> {
-    return this.changeModalPage(SignNavigatorState.resetPassword());
+    return this.tapChange(SignNavigatorState.resetPassword());
   }
 
-  /** One page down; from the last page the sheet closes. */
+  /** One page down; from the last page the sheet closes. A tap while a page fades out is dropped. */
   async onClickBackButton(): Promise<void> {
+    if (this.leaving) return;
     this.stack.pop();
     const top = this.stack.at(-1);
     if (!top) {
@@ -61,6 +64,7 @@ export class SignNavigatorViewModel extends ViewModel<SignNavigatorState> {
       return;
     }
     // The entry is already on the stack: it is shown, not recorded again.
+    this.leaving = true;
     await this.pageChange(top, false);
   }
 
@@ -95,9 +99,20 @@ export class SignNavigatorViewModel extends ViewModel<SignNavigatorState> {
     super.close();
   }
 
+  /**
+   * A tap on a page that is fading out would change the stack under the change already on its way (a double tap
+   * recorded a page twice, a back tap popped the page being left), so it is dropped, as on a page already gone.
+   */
+  private tapChange(page: SignNavigatorPage): Promise<void> {
+    if (this.leaving) return Promise.resolve();
+    this.leaving = true;
+    return this.pageChange(page, true);
+  }
+
   private async pageChange(page: SignNavigatorPage, record: boolean): Promise<void> {
     this.change(SignNavigatorState.fadeOut());
     await this.wait(signPageFadeMs);
+    this.leaving = false;
     this.change(page, record);
     this.change(SignNavigatorState.fadeIn());
     await this.wait(signPageFadeMs);
