@@ -45,18 +45,23 @@ export function ProductTile({ product, navigator = appNavigator }: ProductTilePr
     readonly shown: ProductDto;
   }>();
   const bound = useRef<(() => void) | null>(null);
+  // Read at the tap, so the heart's callback, and with it the drawn tile, stays the same across new product objects.
+  const latest = useRef(product);
+  useLayoutEffect(() => {
+    latest.current = product;
+  });
 
   const onHeart = useCallback(() => {
     if (bound.current) return bound.current();
     // A guest gets the sign-in sheet and nothing else.
     if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
     const made = read();
-    made.init(product);
+    made.init(latest.current);
     // Idle with the product, so the toggle is taken now, as a tile made with its view model takes it.
     made.clearState();
     made.toggleFavourite();
     setMade({ read, viewModel: made });
-  }, [read, product]);
+  }, [read]);
 
   const shown = viewModel !== null && followed?.viewModel === viewModel ? followed.shown : product;
   const view = useMemo(() => {
