@@ -148,7 +148,7 @@ test('user 1 with PLN: WELCOME10 takes 30,70 zł off; SUMMER2025 stays red until
   await typeInto(page.getByLabel('Discount code'), 'X'.repeat(30));
   await expect(page.getByLabel('Discount code')).toHaveValue(`W${'X'.repeat(29)}`);
 
-  await typeInto(page.getByLabel('Discount code'), 'WELCOME10');
+  await typeInto(page.getByLabel('Discount code'), 'WELCOME10', { replace: true });
   await tapControl(page.getByRole('button', { name: 'Apply' }));
   await expect(summary(page).getByText('-30,70 zł')).toBeVisible();
   await expect(summary(page).getByText('289,29 zł')).toBeVisible();

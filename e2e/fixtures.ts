@@ -101,7 +101,8 @@ export async function tapControl(target: Locator): Promise<void> {
 
 /**
  * Text entered as a person does: a tap on the field, the field keeps the focus, then the keyboard types. A field
- * that loses its focus to the tap fails here instead of being filled by script. `replace` clears what it holds first.
+ * that loses its focus to the tap fails here instead of being filled by script. The text goes at the end; `replace`
+ * clears what the field holds first.
  */
 export async function typeInto(
   field: Locator,
@@ -113,6 +114,10 @@ export async function typeInto(
   if (options.replace) {
     await field.press('ControlOrMeta+a');
     await field.press('Backspace');
+  } else {
+    // The text goes after what the field holds. A second tap soon after the last one is a double tap, which
+    // selects the word under it, and the typing would replace it or not by the taps' timing.
+    await field.press('ControlOrMeta+End');
   }
   if (text.length > 0) await field.page().keyboard.type(text);
 }
