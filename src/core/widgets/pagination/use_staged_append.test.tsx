@@ -2,11 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useStagedAppend } from './use_staged_append';
 
-const item = (n: number) => ({ n });
+interface Item {
+  readonly n: number;
+}
+
+const item = (n: number): Item => ({ n });
 const list = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => item(from + i));
 
-function setUp(first: readonly { n: number }[]) {
-  const hook = renderHook(({ items }) => useStagedAppend(items, 2), { initialProps: { items: first } });
+function setUp(first: readonly Item[]) {
+  const hook = renderHook(({ items }: { items: readonly Item[] }) => useStagedAppend(items, 2), {
+    initialProps: { items: first },
+  });
   const shown = () => hook.result.current.map((x) => x.n);
   const frame = () => act(() => jest.advanceTimersByTime(16));
   return { hook, shown, frame };
