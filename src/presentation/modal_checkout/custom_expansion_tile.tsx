@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type BehaviorSubject } from 'rxjs';
 
@@ -94,15 +94,21 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
     };
   }, [openFlag, toggle]);
 
-  const heightFactor = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
-  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn });
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [AppColors.transparent, AppColors.divider],
-    easing: easeOut,
-  });
-  const openIconOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
-  const collapsedIconOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: easeIn });
+  // Made once: new animated nodes on each render would be attached to the views anew.
+  const { heightFactor, turn, borderColor, openIconOpacity, collapsedIconOpacity } = useMemo(
+    () => ({
+      heightFactor: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn }),
+      turn: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn }),
+      borderColor: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [AppColors.transparent, AppColors.divider],
+        easing: easeOut,
+      }),
+      openIconOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn }),
+      collapsedIconOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: easeIn }),
+    }),
+    [progress],
+  );
 
   // A body not measured yet shows whole only in a tile made open; one that opens starts shut while it is measured,
   // or it would show whole for a frame before it slides open.
