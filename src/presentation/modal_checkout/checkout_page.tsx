@@ -78,6 +78,7 @@ import { CheckoutHeader } from './widgets/checkout_header';
 import { CheckoutPaymentCell, defaultPaymentPosition } from './widgets/checkout_payment_cell';
 import { CheckoutProductCarousel } from './widgets/checkout_product_carousel';
 import { useBuildStep } from './use_build_step';
+import { afterNextFrame } from './after_next_frame';
 
 const globalEventViewModel = serviceResolver(GlobalEventViewModel);
 const analyticsManager = serviceResolver(AnalyticsManager);
@@ -228,9 +229,31 @@ const BUILT_PRODUCTS = 2;
 const BUILT_DELIVERY = 3;
 const BUILT_ALL = 4;
 
+/** The page before anything is built. */
+function EmptyCheckoutPage({ values }: { readonly values: CheckoutValues }) {
+  return (
+    <KeptFlagsProvider store={values.keptFlags}>
+      <View style={styles.page} testID={TestIds.checkoutPage} />
+    </KeptFlagsProvider>
+  );
+}
+
+/**
+ * A page pushed over another of the sheet appears in the frame that ends that page's fade-out and takes it away; the
+ * checkout's view model (made at its first read, with its first loads) then waits for the next frame.
+ */
+const arrivesOverAnotherPage = () => (AppBottomSheet.viewModel()?.pages.length ?? 0) > 1;
+
 /** The checkout sheet ("modal_checkout") over the app-wide `CheckoutViewModel`. */
-function CheckoutPageView({ stream, values }: CheckoutPageProps) {
-  const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
+function CheckoutPageView(props: CheckoutPageProps) {
+  const readCheckout = ViewModelMixin.useViewModelReader(CheckoutViewModel);
+  const [checkout, setCheckout] = useState(() => (arrivesOverAnotherPage() ? null : readCheckout()));
+  useEffect(() => (checkout ? undefined : afterNextFrame(() => setCheckout(readCheckout()))), [checkout, readCheckout]);
+  if (!checkout) return <EmptyCheckoutPage values={props.values} />;
+  return <CheckoutPageBody {...props} checkout={checkout} />;
+}
+
+function CheckoutPageBody({ stream, values, checkout }: CheckoutPageProps & { readonly checkout: CheckoutViewModel }) {
   const state = useViewModelState(checkout);
   const strings = useStrings();
   // The sheet's messages show above the summary, never over "Place order"; they take no touches.
@@ -307,13 +330,7 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
 
   const refresh = () => checkout.loadInitData();
   let content: ReactNode;
-  if (built === BUILT_EMPTY) {
-    return (
-      <KeptFlagsProvider store={values.keptFlags}>
-        <View style={styles.page} testID={TestIds.checkoutPage} />
-      </KeptFlagsProvider>
-    );
-  }
+  if (built === BUILT_EMPTY) return <EmptyCheckoutPage values={values} />;
   switch (state.type) {
     case 'loading':
       content = <LoadingStateWidget backgroundColor={AppColors.transparent} />;

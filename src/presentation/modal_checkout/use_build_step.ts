@@ -1,17 +1,6 @@
 import { useEffect, useState } from 'react';
 
-/** Runs `action` once the next frame was drawn; the returned function cancels it. */
-function afterNextFrame(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    // A frame's callbacks run before it is drawn; a task queued from one runs after.
-    timer = setTimeout(action, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from './after_next_frame';
 
 /**
  * How far a view is built, from 0 at its mount up to `last`, one step after each drawn frame: the first frames
@@ -19,6 +8,18 @@ function afterNextFrame(action: () => void): () => void {
  */
 export function useBuildStep(last: number): number {
   const [step, setStep] = useState(0);
-  useEffect(() => (step >= last ? undefined : afterNextFrame(() => setStep(step + 1))), [step, last]);
+  useEffect(() => {
+    if (last < 1) return undefined;
+    let cancel = () => undefined as void;
+    // The steps follow the frames, not the renders: a render that waits does not hold the steps after it.
+    const stepTo = (reached: number) => {
+      cancel = afterNextFrame(() => {
+        setStep(reached);
+        if (reached < last) stepTo(reached + 1);
+      });
+    };
+    stepTo(1);
+    return () => cancel();
+  }, [last]);
   return step;
 }
