@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BehaviorSubject, type BehaviorSubject as Subject } from 'rxjs';
 
@@ -40,6 +40,32 @@ export function CheckoutExpansionsTile({
     return () => subscription.unsubscribe();
   }, [flag, index, openSection]);
 
+  const changed = useCallback(
+    (open: boolean) => {
+      if (!open) {
+        setExpanded(false);
+        return;
+      }
+      openSection.next(index);
+      onOpened?.();
+    },
+    [index, onOpened, openSection],
+  );
+  // The same body while its parts are the same: the outline's change leaves the body as it is.
+  const body = useMemo(
+    () => (
+      <View style={styles.body}>
+        {children}
+        {buttonText && onButtonTap ? (
+          <View style={styles.button}>
+            <QuovelButton.filled label={buttonText} height={48} onTap={onButtonTap} />
+          </View>
+        ) : null}
+      </View>
+    ),
+    [children, buttonText, onButtonTap],
+  );
+
   return (
     <View style={[styles.section, expanded ? styles.outlined : null]} testID={TestIds.checkoutSection}>
       <CustomExpansionTile
@@ -48,23 +74,9 @@ export function CheckoutExpansionsTile({
         storageKey={`checkout-section-${index}`}
         collapsedIconColor={AppColors.disabledGrey}
         openIconColor={AppColors.disabledGrey}
-        onExpansionChanged={(open) => {
-          if (!open) {
-            setExpanded(false);
-            return;
-          }
-          openSection.next(index);
-          onOpened?.();
-        }}
+        onExpansionChanged={changed}
       >
-        <View style={styles.body}>
-          {children}
-          {buttonText && onButtonTap ? (
-            <View style={styles.button}>
-              <QuovelButton.filled label={buttonText} height={48} onTap={onButtonTap} />
-            </View>
-          ) : null}
-        </View>
+        {body}
       </CustomExpansionTile>
     </View>
   );
