@@ -6,6 +6,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { QuovelButton } from '@/core/widgets/buttons/quovel_button';
 
+import { afterNextFrame } from '../after_next_frame';
 import { CustomExpansionTile } from '../custom_expansion_tile';
 
 export interface CheckoutExpansionsTileProps {
@@ -31,6 +32,7 @@ export function CheckoutExpansionsTile({
 }: CheckoutExpansionsTileProps) {
   const [flag] = useState(() => new BehaviorSubject(openSection.value === index));
   const [expanded, setExpanded] = useState(flag.value);
+  const [tapped, setTapped] = useState(false);
 
   useEffect(() => {
     const subscription = openSection.subscribe((value) => {
@@ -46,6 +48,7 @@ export function CheckoutExpansionsTile({
         setExpanded(false);
         return;
       }
+      setTapped(true);
       openSection.next(index);
       onOpened?.();
     },
@@ -55,15 +58,17 @@ export function CheckoutExpansionsTile({
   const body = useMemo(
     () => (
       <View style={styles.body}>
-        {children}
-        {buttonText && onButtonTap ? (
-          <View style={styles.button}>
-            <QuovelButton.filled label={buttonText} height={48} onTap={onButtonTap} />
-          </View>
-        ) : null}
+        <AfterFirstFrame defer={tapped}>
+          {children}
+          {buttonText && onButtonTap ? (
+            <View style={styles.button}>
+              <QuovelButton.filled label={buttonText} height={48} onTap={onButtonTap} />
+            </View>
+          ) : null}
+        </AfterFirstFrame>
       </View>
     ),
-    [children, buttonText, onButtonTap],
+    [children, buttonText, onButtonTap, tapped],
   );
 
   return (
@@ -80,6 +85,16 @@ export function CheckoutExpansionsTile({
       </CustomExpansionTile>
     </View>
   );
+}
+
+/**
+ * Its children, from the frame after its mount when `defer`: the body of a section opened by a tap is built after
+ * the tap's frame (it starts shut while it is measured, so that frame shows no less).
+ */
+function AfterFirstFrame({ defer, children }: { readonly defer: boolean; readonly children: ReactNode }) {
+  const [shown, setShown] = useState(!defer);
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  return shown ? <>{children}</> : null;
 }
 
 const styles = StyleSheet.create({
