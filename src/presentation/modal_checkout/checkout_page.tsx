@@ -222,12 +222,13 @@ async function reactToPlaceOrder(
 
 /**
  * What the page has built, one step a frame: the empty page of the sheet's first frame; the header and the summary;
- * the products and the payment choice; the delivery section; all of it.
+ * the products; the payment choice (its view model and first loads); the delivery section; all of it.
  */
 const BUILT_EMPTY = 0;
 const BUILT_PRODUCTS = 2;
-const BUILT_DELIVERY = 3;
-const BUILT_ALL = 4;
+const BUILT_PAYMENT_CHOICE = 3;
+const BUILT_DELIVERY = 4;
+const BUILT_ALL = 5;
 
 /** The page before anything is built. */
 function EmptyCheckoutPage({ values }: { readonly values: CheckoutValues }) {
@@ -524,7 +525,7 @@ const CheckoutContent = memo(function CheckoutContent({
         </Animated.View>
         <SnackBarHost presenter={messages} passThrough />
       </View>
-      {built >= BUILT_PRODUCTS ? <PaymentPreselection values={values} /> : null}
+      {built >= BUILT_PAYMENT_CHOICE ? <PaymentPreselection values={values} /> : null}
       <CheckoutSummary
         shippingPrice={cart.shippingPrice}
         totalPrice={cart.totalPrice}
