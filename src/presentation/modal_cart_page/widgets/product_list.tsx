@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -111,20 +111,17 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
   const lastKey = staying.at(-1)?.key;
   return (
     <ScrollView style={styles.list} testID={TestIds.cartList} alwaysBounceVertical>
-      {rows.map((row) =>
-        row.leaving ? (
-          <LeavingLine key={`${row.key}-leaving`} row={row} fromStream={fromStream} onGone={gone} />
-        ) : (
-          <Line
-            key={row.key}
-            row={row}
-            isLastLine={row.key === lastKey}
-            fromStream={fromStream}
-            onRemove={remove}
-            update={update}
-          />
-        ),
-      )}
+      {rows.map((row) => (
+        <Line
+          key={row.key}
+          row={row}
+          isLastLine={row.key === lastKey}
+          fromStream={fromStream}
+          onRemove={remove}
+          onGone={gone}
+          update={update}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -134,47 +131,33 @@ interface LineProps {
   readonly isLastLine: boolean;
   readonly fromStream: StreamItemDto | undefined;
   readonly onRemove: (key: string) => void;
+  readonly onGone: (key: string) => void;
   readonly update: (itemIdentifier: string, body: UpdateCartProductBody) => Promise<void>;
 }
-
-const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, update }: LineProps) {
-  const { line, key } = row;
-  const onDelete = useCallback(() => onRemove(key), [onRemove, key]);
-  if (!line.product) return null;
-  return (
-    <CartTile
-      itemIdentifier={key}
-      quantity={line.quantity ?? 0}
-      variant={line.variant ?? undefined}
-      isLastLine={isLastLine}
-      product={line.product}
-      onDelete={onDelete}
-      updateCartProduct={update}
-      fromStream={fromStream}
-    />
-  );
-});
 
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 const noop = () => undefined;
 const noUpdate = async () => undefined;
 
-/** A removed line played backwards: it slides out in the first half, then folds from 50 % to 20 %. */
-function LeavingLine({
-  row,
-  fromStream,
-  onGone,
-}: {
-  readonly row: Row;
-  readonly fromStream: StreamItemDto | undefined;
-  readonly onGone: (key: string) => void;
-}) {
+/**
+ * One line. A removed line keeps its tile and plays its entry backwards: it slides out in the first half, then
+ * folds from 50 % to 20 %. One whose removal failed stands again where it was.
+ */
+const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone, update }: LineProps) {
+  const { line, key, leaving } = row;
   const { width } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(1));
-  const [measured, setMeasured] = useState<number | null>(null);
-  const { line, key } = row;
+  const onDelete = useCallback(() => onRemove(key), [onRemove, key]);
+  // The tile's height, known before it leaves: the fold starts from it.
+  const [tileHeight] = useState(() => new Animated.Value(0));
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => tileHeight.setValue(event.nativeEvent.layout.height),
+    [tileHeight],
+  );
+  // A run of its own for each removal: a line that came back and is removed again starts from the beginning.
+  const progress = useMemo(() => (leaving ? new Animated.Value(1) : null), [leaving]);
 
   useEffect(() => {
+    if (progress === null) return;
     const run = Animated.timing(progress, {
       toValue: 0,
       duration: REMOVAL_MS,
@@ -187,43 +170,52 @@ function LeavingLine({
     return () => run.stop();
   }, [progress, onGone, key]);
 
-  const translateX = progress.interpolate({
-    inputRange: [0.5, 1],
-    outputRange: [-width, 0],
-    easing: ease,
-    extrapolate: 'clamp',
-  });
-  const height =
-    measured === null
+  const fold =
+    progress === null
       ? undefined
-      : progress.interpolate({
-          inputRange: [0.2, 0.5],
-          outputRange: [0, measured],
-          easing: ease,
-          extrapolate: 'clamp',
-        });
+      : [
+          styles.leaving,
+          {
+            height: Animated.multiply(
+              tileHeight,
+              progress.interpolate({ inputRange: [0.2, 0.5], outputRange: [0, 1], easing: ease, extrapolate: 'clamp' }),
+            ),
+          },
+        ];
+  const slide =
+    progress === null
+      ? undefined
+      : {
+          transform: [
+            {
+              translateX: progress.interpolate({
+                inputRange: [0.5, 1],
+                outputRange: [-width, 0],
+                easing: ease,
+                extrapolate: 'clamp',
+              }),
+            },
+          ],
+        };
   return (
-    <Animated.View style={[styles.leaving, { height }]} pointerEvents="none" aria-hidden>
-      <Animated.View
-        style={{ transform: [{ translateX }] }}
-        onLayout={(event) => setMeasured((known) => known ?? event.nativeEvent.layout.height)}
-      >
+    <Animated.View style={fold} pointerEvents={leaving ? 'none' : undefined} aria-hidden={leaving || undefined}>
+      <Animated.View style={slide} onLayout={onLayout}>
         {line.product ? (
           <CartTile
             itemIdentifier={key}
             quantity={line.quantity ?? 0}
             variant={line.variant ?? undefined}
-            isLastLine
+            isLastLine={leaving || isLastLine}
             product={line.product}
-            onDelete={noop}
-            updateCartProduct={noUpdate}
+            onDelete={leaving ? noop : onDelete}
+            updateCartProduct={leaving ? noUpdate : update}
             fromStream={fromStream}
           />
         ) : null}
       </Animated.View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
