@@ -1,6 +1,14 @@
 import { dequal } from 'dequal';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -90,7 +98,10 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
     (key: string) => {
       pending.current.add(key);
       void basket.deleteCartProduct(key);
-      setRows((current) => current.map((row) => (row.key === key ? { ...row, leaving: true } : row)));
+      // Drawn after the tap's own task: the line starts to leave a frame later, and the tap stays short.
+      startTransition(() =>
+        setRows((current) => current.map((row) => (row.key === key ? { ...row, leaving: true } : row))),
+      );
     },
     [basket],
   );
@@ -136,8 +147,6 @@ interface LineProps {
 }
 
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-const noop = () => undefined;
-const noUpdate = async () => undefined;
 
 /**
  * One line. A removed line keeps its tile and plays its entry backwards: it slides out in the first half, then
@@ -146,7 +155,20 @@ const noUpdate = async () => undefined;
 const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone, update }: LineProps) {
   const { line, key, leaving } = row;
   const { width } = useWindowDimensions();
-  const onDelete = useCallback(() => onRemove(key), [onRemove, key]);
+  // A leaving line keeps its tile, and may keep the focus: what it is pressed for then is not done.
+  const isLeaving = useRef(leaving);
+  useEffect(() => {
+    isLeaving.current = leaving;
+  }, [leaving]);
+  const onDelete = useCallback(() => {
+    if (!isLeaving.current) onRemove(key);
+  }, [onRemove, key]);
+  const onUpdate = useCallback(
+    async (itemIdentifier: string, body: UpdateCartProductBody) => {
+      if (!isLeaving.current) await update(itemIdentifier, body);
+    },
+    [update],
+  );
   // The tile's height, known before it leaves: the fold starts from it.
   const [tileHeight] = useState(() => new Animated.Value(0));
   const onLayout = useCallback(
@@ -198,7 +220,11 @@ const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone,
           ],
         };
   return (
-    <Animated.View style={fold} pointerEvents={leaving ? 'none' : undefined} aria-hidden={leaving || undefined}>
+    <Animated.View
+      style={[styles.row, fold]}
+      pointerEvents={leaving ? 'none' : undefined}
+      aria-hidden={leaving || undefined}
+    >
       <Animated.View style={slide} onLayout={onLayout}>
         {line.product ? (
           <CartTile
@@ -207,8 +233,8 @@ const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone,
             variant={line.variant ?? undefined}
             isLastLine={leaving || isLastLine}
             product={line.product}
-            onDelete={leaving ? noop : onDelete}
-            updateCartProduct={leaving ? noUpdate : update}
+            onDelete={onDelete}
+            updateCartProduct={onUpdate}
             fromStream={fromStream}
           />
         ) : null}
@@ -220,4 +246,6 @@ const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone,
 const styles = StyleSheet.create({
   list: { flex: 1 },
   leaving: { overflow: 'hidden' },
+  // On the web each line is a layer of its own: the lines below a folding one move without being painted again.
+  row: Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {},
 });
