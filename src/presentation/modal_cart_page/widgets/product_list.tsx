@@ -96,6 +96,8 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
 
   const remove = useCallback(
     (key: string) => {
+      // Pressed again before its leave is drawn.
+      if (pending.current.has(key)) return;
       pending.current.add(key);
       void basket.deleteCartProduct(key);
       // Drawn after the tap's own task: the line starts to leave a frame later, and the tap stays short.
@@ -246,6 +248,6 @@ const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone,
 const styles = StyleSheet.create({
   list: { flex: 1 },
   leaving: { overflow: 'hidden' },
-  // On the web each line is a layer of its own: the lines below a folding one move without being painted again.
-  row: Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {},
+  // On the web each line is painted on its own: the lines below a folding one move without being painted again.
+  row: Platform.OS === 'web' ? ({ contain: 'layout paint' } as object) : {},
 });
