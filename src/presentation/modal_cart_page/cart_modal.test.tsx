@@ -374,7 +374,32 @@ describe('CartModal removal of a line', () => {
     if (lines.includes('b')) expect(screen.getByRole('button', { name: 'Remove Product b' })).toBeTruthy();
   });
 
-  it('a removed line leaves on its own tile, and a refusal stands it up again on the same tile', async () => {
+  it.each([
+    ['the lines left, after its leave is drawn', rest, false, null],
+    ['the lines left, before its leave is drawn', rest, true, null],
+    ['a refusal, before its leave is drawn', refused, true, 'cart-tile-b'],
+  ])('answered with %s, a removed line keeps its own tile', async (_, reply, early, after) => {
+    const { replies } = await open({ held: three() });
+    const tile = () => screen.queryByTestId('cart-tile-b', { includeHiddenElements: true });
+    const before = tile();
+    if (early) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Remove Product b' }));
+        replies.reply('deleteCartProduct', reply());
+      });
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Product b' }));
+      await settle(50);
+      await act(async () => replies.reply('deleteCartProduct', reply()));
+    }
+    await settle(50);
+    expect(tile()).toBe(before);
+    await settle();
+    expect(tile()?.props.testID ?? null).toBe(after);
+    if (after) expect(tile()).toBe(before);
+  });
+
+  it('a refusal stands a leaving line up again on its own tile', async () => {
     const { replies } = await open({ held: three() });
     const tile = () => screen.getByTestId('cart-tile-b', { includeHiddenElements: true });
     const before = tile();

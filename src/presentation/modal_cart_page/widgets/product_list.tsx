@@ -43,10 +43,17 @@ const keyOf = (line: CartProductDto, index: number): string => line.id ?? `line-
 /**
  * The copy for `cartLines`: lines whose removal is on its way stay out, lines still sliding out stay
  * where they were until they are gone (one whose removal failed is back), and an unchanged line
- * keeps its row, so its tile is not drawn again.
+ * keeps its row, so its tile is not drawn again. A line in `leaving` leaves even if its row does not
+ * say so yet (an answer drawn before the leave).
  */
-function nextRows(cartLines: readonly CartProductDto[], current: readonly Row[], pending: ReadonlySet<string>): Row[] {
-  const previous = new Map(current.filter((row) => !row.leaving).map((row) => [row.key, row]));
+function nextRows(
+  cartLines: readonly CartProductDto[],
+  current: readonly Row[],
+  pending: ReadonlySet<string>,
+  leaving: ReadonlySet<string>,
+): Row[] {
+  const left = (row: Row) => row.leaving || leaving.has(row.key);
+  const previous = new Map(current.filter((row) => !left(row)).map((row) => [row.key, row]));
   const next: Row[] = [];
   cartLines.forEach((line, index) => {
     const key = keyOf(line, index);
@@ -56,7 +63,8 @@ function nextRows(cartLines: readonly CartProductDto[], current: readonly Row[],
   });
   const kept = new Set(next.map((row) => row.key));
   current.forEach((row, index) => {
-    if (row.leaving && !kept.has(row.key)) next.splice(Math.min(index, next.length), 0, row);
+    if (left(row) && !kept.has(row.key))
+      next.splice(Math.min(index, next.length), 0, row.leaving ? row : { ...row, leaving: true });
   });
   return next;
 }
@@ -68,9 +76,11 @@ function nextRows(cartLines: readonly CartProductDto[], current: readonly Row[],
  */
 export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) {
   const basket = ViewModelMixin.useViewModel(BasketViewModel);
-  const [rows, setRows] = useState<readonly Row[]>(() => nextRows(lines, [], new Set()));
+  const [rows, setRows] = useState<readonly Row[]>(() => nextRows(lines, [], new Set(), new Set()));
   // Removals sent and not yet answered: a data state from before the answer must not bring them back.
   const pending = useRef(new Set<string>());
+  // Lines removed and not yet gone (or back): pressed again, they do nothing.
+  const leaving = useRef(new Set<string>());
 
   useEffect(() => {
     const subscription = basket.observe().subscribe((state) => {
@@ -78,7 +88,7 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
         // The data layout is built again: the copy starts from the cart's lines.
         const inner = state.state;
         if (inner.type === 'dataReady')
-          setRows((current) => nextRows(inner.cart.items ?? [], current, pending.current));
+          setRows((current) => nextRows(inner.cart.items ?? [], current, pending.current, leaving.current));
         return;
       }
       if (state.type !== 'dataReady' || state.deleteProductState === undefined) return;
@@ -86,8 +96,9 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
       const ids = new Set(cartLines.map(keyOf));
       if (state.deleteProductState.type === 'error') pending.current.clear();
       for (const id of [...pending.current]) if (!ids.has(id)) pending.current.delete(id);
+      for (const id of [...leaving.current]) if (ids.has(id) && !pending.current.has(id)) leaving.current.delete(id);
       const kept = cartLines.filter((line, index) => !pending.current.has(keyOf(line, index)));
-      setRows((current) => nextRows(cartLines, current, pending.current));
+      setRows((current) => nextRows(cartLines, current, pending.current, leaving.current));
       // Without lines the empty state follows, and asks for its own height.
       if (kept.length > 0) AppBottomSheet.changeHeight(cartSheetHeight(kept.length, maxHeight));
     });
@@ -96,8 +107,9 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
 
   const remove = useCallback(
     (key: string) => {
-      // Pressed again before its leave is drawn.
-      if (pending.current.has(key)) return;
+      // A leaving line keeps its tile, and its Remove may keep the focus.
+      if (leaving.current.has(key)) return;
+      leaving.current.add(key);
       pending.current.add(key);
       void basket.deleteCartProduct(key);
       // Drawn after the tap's own task: the line starts to leave a frame later, and the tap stays short.
@@ -108,11 +120,13 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
     [basket],
   );
   const gone = useCallback((key: string) => {
+    leaving.current.delete(key);
     setRows((current) => current.filter((row) => !(row.key === key && row.leaving)));
   }, []);
   // The picker's answer may come while its page covers the sheet, when no state of this sheet tells it.
   const update = useMemo(
     () => async (itemIdentifier: string, body: UpdateCartProductBody) => {
+      if (leaving.current.has(itemIdentifier)) return;
       await basket.updateCartProduct(itemIdentifier, body);
       const failure = await basket.lastUpdateFailure();
       if (failure) showCartFailureSnackBar(failure);
@@ -157,20 +171,7 @@ const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone, update }: LineProps) {
   const { line, key, leaving } = row;
   const { width } = useWindowDimensions();
-  // A leaving line keeps its tile, and may keep the focus: what it is pressed for then is not done.
-  const isLeaving = useRef(leaving);
-  useEffect(() => {
-    isLeaving.current = leaving;
-  }, [leaving]);
-  const onDelete = useCallback(() => {
-    if (!isLeaving.current) onRemove(key);
-  }, [onRemove, key]);
-  const onUpdate = useCallback(
-    async (itemIdentifier: string, body: UpdateCartProductBody) => {
-      if (!isLeaving.current) await update(itemIdentifier, body);
-    },
-    [update],
-  );
+  const onDelete = useCallback(() => onRemove(key), [onRemove, key]);
   // The tile's height, known before it leaves: the fold starts from it.
   const [tileHeight] = useState(() => new Animated.Value(0));
   const onLayout = useCallback(
@@ -236,7 +237,7 @@ const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone,
             isLastLine={leaving || isLastLine}
             product={line.product}
             onDelete={onDelete}
-            updateCartProduct={onUpdate}
+            updateCartProduct={update}
             fromStream={fromStream}
           />
         ) : null}
