@@ -51,7 +51,10 @@ function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStre
   const renderItem = useCallback(
     ({ item }: { item: Cell }) =>
       item === SEE_MORE ? (
-        <SeeMoreCell onTap={onSeeMore} width={SEE_MORE_WIDTH} />
+        // As high as the row from its first frame: it can join after the row was measured.
+        <View style={styles.seeMore}>
+          <SeeMoreCell onTap={onSeeMore} width={SEE_MORE_WIDTH} />
+        </View>
       ) : (
         <View style={styles.cell}>
           {/* The tile fills the box it is centred in: it has no size of its own. */}
@@ -113,6 +116,7 @@ export function ShopStreams({ item }: { readonly item: ShopStreamsListItem }) {
 
 const styles = StyleSheet.create({
   row: { height: STREAMS_ROW_HEIGHT },
+  seeMore: { height: STREAMS_ROW_HEIGHT, flexDirection: 'row' },
   content: { paddingHorizontal: 16 },
   cell: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tile: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT },
