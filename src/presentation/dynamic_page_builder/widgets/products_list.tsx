@@ -1,10 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
 import { TestIds } from '@/core/test_ids';
-import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -12,17 +10,12 @@ import { StreamProductViewModel } from '@/presentation/streamer_view/stream_prod
 
 import { PRODUCT_CELL_WIDTH, ProductListCell } from './product_list_cell';
 import { SeeMoreCell } from './see_more_cell';
+import { StagedRow } from './staged_row';
 
 const streamProductViewModel = serviceResolver(StreamProductViewModel);
 
 const PRODUCTS_ROW_HEIGHT = 217;
 const SEE_MORE = 'see-more';
-/**
- * A row draws its first two products at once and the others a frame each, so a page of rows coming into the list is
- * not built in one frame.
- */
-const ROW_STAGING = { perFrame: 1, firstAtOnce: 2, takesTurns: true } as const;
-
 type Cell = ProductDto | typeof SEE_MORE;
 
 export interface ProductsListProps {
@@ -40,9 +33,8 @@ export function ProductsList({ products, showMore, onSeeMore }: ProductsListProp
     () => (showMore ? [...products, SEE_MORE] : [...products]),
     [products, showMore],
   );
-  const cells = useStagedAppend(all, ROW_STAGING);
-  const renderItem = useCallback(
-    ({ item }: { item: Cell }) =>
+  const renderCell = useCallback(
+    (item: Cell) =>
       item === SEE_MORE ? (
         // As high as the row, like the cells it follows.
         <View style={styles.seeMore}>
@@ -56,28 +48,19 @@ export function ProductsList({ products, showMore, onSeeMore }: ProductsListProp
       ),
     [onSeeMore],
   );
+  // The first two products at once, the others a frame each.
   return (
-    <View style={styles.row} testID={TestIds.productsRow}>
-      <FlashList
-        horizontal
-        data={cells}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-      />
-    </View>
+    <StagedRow
+      cells={all}
+      keyOf={keyOf}
+      renderCell={renderCell}
+      firstAtOnce={2}
+      height={PRODUCTS_ROW_HEIGHT}
+      testID={TestIds.productsRow}
+    />
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  row: { height: PRODUCTS_ROW_HEIGHT },
-  content: { paddingHorizontal: 16 },
-  separator: { width: 8 },
   seeMore: { height: PRODUCTS_ROW_HEIGHT, flexDirection: 'row' },
 });

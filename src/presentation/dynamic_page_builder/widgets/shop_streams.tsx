@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,6 @@ import { appNavigator } from '@/core/navigation/app_navigator';
 import { ShopStreamsPageArguments } from '@/core/navigation/arguments/shop_streams_page_arguments';
 import { RouteName } from '@/core/navigation/route_name';
 import { TestIds } from '@/core/test_ids';
-import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { StreamTile, streamTileKey } from '@/presentation/streamer_view/stream_tile/stream_tile';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -18,6 +16,7 @@ import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/st
 import { type ShopStreamsListItem } from '../shop_streams_list_item';
 import { SeeMoreCell } from './see_more_cell';
 import { ShopHeader } from './shop_header';
+import { StagedRow } from './staged_row';
 
 const streamTileViewModel = serviceResolver(StreamTileViewModel);
 const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
@@ -26,12 +25,6 @@ const STREAMS_ROW_HEIGHT = 268;
 const STREAM_CELL_WIDTH = 158;
 const SEE_MORE_WIDTH = 150;
 const SEE_MORE = 'see-more';
-/**
- * A row draws its first stream at once and the others a frame each: a stream tile is a frame's work on a slow phone,
- * and a page of rows coming into the list built in one frame held the main thread for a second.
- */
-const ROW_STAGING = { perFrame: 1, firstAtOnce: 1, takesTurns: true } as const;
-
 type Cell = StreamItemDto | typeof SEE_MORE;
 
 interface ShopStreamsListProps {
@@ -47,9 +40,8 @@ const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : streamTile
 /** A horizontal row of stream tiles, each over its own view model, and "Show more" when there is more. */
 function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStreamsListProps) {
   const all = useMemo<readonly Cell[]>(() => (showMore ? [...streams, SEE_MORE] : [...streams]), [streams, showMore]);
-  const cells = useStagedAppend(all, ROW_STAGING);
-  const renderItem = useCallback(
-    ({ item }: { item: Cell }) =>
+  const renderCell = useCallback(
+    (item: Cell) =>
       item === SEE_MORE ? (
         // As high as the row from its first frame: it can join after the row was measured.
         <View style={styles.seeMore}>
@@ -67,23 +59,17 @@ function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStre
       ),
     [onSeeMore, onStreamTap],
   );
+  // The first stream at once (a stream tile is a frame's work on a slow phone), the others a frame each.
   return (
-    <View style={styles.row} testID={TestIds.streamsRow}>
-      <FlashList
-        horizontal
-        data={cells}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-      />
-    </View>
+    <StagedRow
+      cells={all}
+      keyOf={keyOf}
+      renderCell={renderCell}
+      firstAtOnce={1}
+      height={STREAMS_ROW_HEIGHT}
+      testID={TestIds.streamsRow}
+    />
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 /** Opens the one stream in the floating player, which fetches it again by its id. */
@@ -115,10 +101,7 @@ export function ShopStreams({ item }: { readonly item: ShopStreamsListItem }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: STREAMS_ROW_HEIGHT },
   seeMore: { height: STREAMS_ROW_HEIGHT, flexDirection: 'row' },
-  content: { paddingHorizontal: 16 },
   cell: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tile: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT },
-  separator: { width: 8 },
 });
