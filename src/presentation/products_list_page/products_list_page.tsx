@@ -16,6 +16,7 @@ import { CountdownBannerContainer } from '@/core/widgets/countdown_banner/countd
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll_position';
+import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { EmptyListState } from '@/core/widgets/states/empty_list_state';
 import { PageSpinner, SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { ProductTile, productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
@@ -31,6 +32,7 @@ import { ProductsListViewModel } from './products_list_view_model';
 const streamProductViewModel = serviceResolver(StreamProductViewModel);
 const snackBarUtils = serviceResolver(SnackBarUtils);
 
+const COLUMNS = 2;
 const COLUMN_GAP = 10;
 const ROW_GAP = 8;
 const CELL_ASPECT = 179 / 285;
@@ -73,6 +75,8 @@ function ProductsGrid({
   );
   const loadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
   const refresh = useCallback(async () => viewModel.loadData(true), [viewModel]);
+  // A next page joins a row a frame.
+  const shown = useStagedAppend(products, COLUMNS);
   if (products.length === 0) return <EmptyListState message={strings.noProductsInCategory} />;
   return (
     <PaginationListContainer
@@ -85,8 +89,8 @@ function ProductsGrid({
         <View style={styles.grid} testID={TestIds.productsListGrid}>
           <FlashList
             {...scrollPosition.listProps}
-            data={products}
-            numColumns={2}
+            data={shown}
+            numColumns={COLUMNS}
             renderItem={renderItem}
             keyExtractor={keyOf}
             contentContainerStyle={styles.gridContent}

@@ -1,0 +1,84 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useStagedAppend } from './use_staged_append';
+
+interface Item {
+  readonly n: number;
+}
+
+const item = (n: number): Item => ({ n });
+const list = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => item(from + i));
+
+function setUp(first: readonly Item[]) {
+  const hook = renderHook(({ items }: { items: readonly Item[] }) => useStagedAppend(items, 2), {
+    initialProps: { items: first },
+  });
+  const shown = () => hook.result.current.map((x) => x.n);
+  const frame = () => act(() => jest.advanceTimersByTime(16));
+  return { hook, shown, frame };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useStagedAppend', () => {
+  it('draws the first items at once', () => {
+    const { shown } = setUp(list(1, 6));
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('lets a page added at the end join a row a frame, none in the frame of the reply', () => {
+    const first = list(1, 4);
+    const { hook, shown, frame } = setUp(first);
+    const grown = [...first, ...list(5, 9)];
+    hook.rerender({ items: grown });
+    expect(shown()).toEqual([1, 2, 3, 4]);
+    frame();
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6]);
+    frame();
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    frame();
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // Done: the list it draws is the one it was given.
+    expect(hook.result.current).toBe(grown);
+  });
+
+  it('goes on staging when another page comes while one is joining', () => {
+    const first = list(1, 2);
+    const { hook, shown, frame } = setUp(first);
+    const second = [...first, ...list(3, 6)];
+    hook.rerender({ items: second });
+    frame();
+    expect(shown()).toEqual([1, 2, 3, 4]);
+    hook.rerender({ items: [...second, ...list(7, 8)] });
+    expect(shown()).toEqual([1, 2, 3, 4]);
+    frame();
+    frame();
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  const four = list(1, 4);
+  it.each([
+    ['a refresh with other items', four, list(11, 16)],
+    ['a changed item among those drawn', four, [item(100), ...four.slice(1), ...list(5, 8)]],
+    ['a removed item', four, four.slice(1)],
+    ['a shorter list', four, four.slice(0, 2)],
+    ['a list that was empty', [], list(1, 8)],
+  ])('draws %s at once', (_name, first, next) => {
+    const { hook, shown } = setUp(first);
+    hook.rerender({ items: next });
+    expect(shown()).toEqual(next.map((x) => x.n));
+    expect(hook.result.current).toBe(next);
+  });
+
+  it('draws everything at once when a change comes mid-way through a page', () => {
+    const first = list(1, 2);
+    const { hook, shown, frame } = setUp(first);
+    const grown = [...first, ...list(3, 8)];
+    hook.rerender({ items: grown });
+    frame();
+    const edited = grown.map((x) => (x.n === 2 ? item(200) : x));
+    hook.rerender({ items: edited });
+    expect(shown()).toEqual([1, 200, 3, 4, 5, 6, 7, 8]);
+  });
+});
