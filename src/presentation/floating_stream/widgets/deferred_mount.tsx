@@ -8,7 +8,7 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
  */
 export function DeferredMount({ delayMs, children }: { readonly delayMs: number; readonly children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  const [turn] = useState(() => new Turn());
+  const [turn] = useState(() => new MountTurn());
   useEffect(() => {
     const timer = setTimeout(() => turn.take(() => startTransition(() => setShown(true))), delayMs);
     return () => {
@@ -25,18 +25,25 @@ export function DeferredMount({ delayMs, children }: { readonly delayMs: number;
 /** How long a turn is held at most, should its mount never commit. */
 const TURN_LIMIT_MS = 1000;
 
-const waiting: Turn[] = [];
-let holder: Turn | undefined;
+const waiting: MountTurn[] = [];
+let holder: MountTurn | undefined;
 
-/** One deferred mount's place in the line: its mount starts once the one before it has committed and a frame passed. */
-class Turn {
+/**
+ * One deferred mount's place in the line: its update (a transition) starts once the one before it has committed
+ * and the thread was free for a task; the owner leaves when its update has committed, or when it goes.
+ */
+export class MountTurn {
   private start: (() => void) | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
 
   take(start: () => void): void {
     this.start = start;
-    waiting.push(this);
-    next();
+    // Taken again while holding: the newer update joins the one under way.
+    if (holder === this) start();
+    else if (!waiting.includes(this)) {
+      waiting.push(this);
+      next();
+    }
   }
 
   leave(): void {

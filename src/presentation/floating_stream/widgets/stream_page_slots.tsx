@@ -8,15 +8,17 @@ import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 
+import { MountTurn } from './deferred_mount';
+
 /** Past this, a slow products reply no longer holds the drawer back: it shows its own loading. */
 const DRAWER_WAIT_MS = 1000;
 
 /**
  * The store drawer over a viewer's page, clear of the bottom `bottomInset` (the video controls).
- * It waits for the stream's products (or a second at most) and then mounts in a task of its own:
- * its rows then build once, with the drawer, and not on top of the page's other work when the
- * reply lands. (Not as a transition: each row makes a view model that reports at once, and React
- * would redo the whole sliced render in one piece.)
+ * It waits for the stream's products (or a second at most) and then mounts in a task of its own,
+ * in turn with the pages' deferred updates: its rows then build once, with the drawer, and not on
+ * top of the page's other work when the reply lands. (Not as a transition: each row makes a view
+ * model that reports at once, and React would redo the whole sliced render in one piece.)
  */
 export function StreamPageDrawer({
   stream,
@@ -32,9 +34,14 @@ export function StreamPageDrawer({
   // Never with the page's own build, even when the products are in: the page may build as a
   // transition, which the rows' view models would make React redo in one piece.
   const [shown, setShown] = useState(false);
+  const [turn] = useState(() => new MountTurn());
+  useEffect(() => () => turn.leave(), [turn]);
+  useEffect(() => {
+    if (shown) turn.leave();
+  }, [shown, turn]);
   useEffect(() => {
     if (shown) return;
-    const show = () => setShown(true);
+    const show = () => turn.take(() => setShown(true));
     const timer = setTimeout(show, DRAWER_WAIT_MS);
     const subscription = store.observe().subscribe((state) => {
       if (state.type !== 'loading') show();
@@ -43,7 +50,7 @@ export function StreamPageDrawer({
       clearTimeout(timer);
       subscription.unsubscribe();
     };
-  }, [shown, store]);
+  }, [shown, store, turn]);
   if (!shown) return null;
   return (
     <View style={[styles.drawer, { bottom: bottomInset }]} pointerEvents="box-none" testID={TestIds.streamStoreDrawer}>
