@@ -63,7 +63,7 @@ const PageLayers = memo(function PageLayers({
         >
           <OverlayViewModels isLive={frame.isLive} />
           <DeferredMount delayMs={FRAME_DELAY_MS}>
-            <MaximizedStreamContent {...frame} />
+            <MaximizedStreamContent {...frame} chatLater />
           </DeferredMount>
         </View>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
@@ -15,10 +15,10 @@ const DRAWER_WAIT_MS = 1000;
 
 /**
  * The store drawer over a viewer's page, clear of the bottom `bottomInset` (the video controls).
- * It waits for the stream's products (or a second at most) and then mounts in a task of its own,
- * in turn with the pages' deferred updates: its rows then build once, with the drawer, and not on
- * top of the page's other work when the reply lands. (Not as a transition: each row makes a view
- * model that reports at once, and React would redo the whole sliced render in one piece.)
+ * It waits for the stream's products (or a second at most) and then mounts as a transition, in
+ * turn with the pages' deferred updates, and its panel's rows in a task after that: not on top of
+ * the page's other work when the reply lands, and no row's view model in the sliced render (each
+ * reports at once, which would make React redo it in one piece).
  */
 export function StreamPageDrawer({
   stream,
@@ -41,7 +41,7 @@ export function StreamPageDrawer({
   }, [shown, turn]);
   useEffect(() => {
     if (shown) return;
-    const show = () => turn.take(() => setShown(true));
+    const show = () => turn.take(() => startTransition(() => setShown(true)));
     const timer = setTimeout(show, DRAWER_WAIT_MS);
     const subscription = store.observe().subscribe((state) => {
       if (state.type !== 'loading') show();
@@ -54,7 +54,13 @@ export function StreamPageDrawer({
   if (!shown) return null;
   return (
     <View style={[styles.drawer, { bottom: bottomInset }]} pointerEvents="box-none" testID={TestIds.streamStoreDrawer}>
-      <HorizontalDraggableStreamStore stream={stream} isStreamer={false} swipeMargins={NO_MARGINS} flings={flings} />
+      <HorizontalDraggableStreamStore
+        stream={stream}
+        isStreamer={false}
+        swipeMargins={NO_MARGINS}
+        flings={flings}
+        contentLater
+      />
     </View>
   );
 }
