@@ -248,3 +248,16 @@ test('20 lines: removing 5 in a row leaves 15', async ({ page, request }) => {
   await settled(page);
   await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(15);
 });
+
+test('keys pressed on a tapped Remove while its line leaves remove nothing more', async ({ page, request }) => {
+  await openCart(page, 'anna');
+  // The leaving line keeps its tile, and a tapped button its focus.
+  await tapControl(page.getByRole('button', { name: /^Remove .*dress/i }));
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  await expect(page.getByText('(2)')).toBeVisible();
+  await settled(page);
+  const deletes = (await requests(request)).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => r.path)).toEqual(['/cart/item/line-1']);
+  await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(1);
+});

@@ -2,7 +2,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test } from '../../e2e/fixtures';
-import { mainThreadTasks, type Trace } from './main_thread_tasks';
+import { mainThreadTasks, TRACE_CATEGORIES, type Trace } from './main_thread_tasks';
 
 const LONG_TASK_MS = 50;
 
@@ -45,18 +45,6 @@ interface BenchFixtures {
   readonly duration: (scenario: string, ms: number, barMs: number) => void;
 }
 
-// The timeline category names the renderer's main thread and the events inside a task; 'toplevel' alone leaves its
-// tasks unattributed. V8's sampler (UI_BENCH_PROFILE=1) names the functions, at the cost of a few percent more time.
-const CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'devtools',
-  'blink.user_timing',
-  ...(process.env.UI_BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
-];
-
 export const bench = test.extend<BenchOptions & BenchFixtures>({
   cpuThrottle: [1, { option: true }],
   page: async ({ page, cpuThrottle }, use) => {
@@ -66,7 +54,7 @@ export const bench = test.extend<BenchOptions & BenchFixtures>({
   },
   measure: async ({ page, browser, cpuThrottle }, use) => {
     await use(async (scenario, steps) => {
-      await browser.startTracing(page, { categories: CATEGORIES });
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       let trace: Buffer | undefined;
       try {
         await steps();

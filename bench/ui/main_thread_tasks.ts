@@ -1,6 +1,18 @@
 // The renderer's main-thread tasks in a Chromium trace: every task and what the longest one was doing, read from one
 // source, so the longest task and the count over 50 ms can never disagree.
 
+// The timeline category names the renderer's main thread and the events inside a task; 'toplevel' alone leaves its
+// tasks unattributed. V8's sampler (UI_BENCH_PROFILE=1) names the functions, at the cost of a few percent more time.
+export const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'devtools',
+  'blink.user_timing',
+  ...(process.env.UI_BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
+
 export interface TraceEvent {
   readonly name: string;
   readonly ph: string;

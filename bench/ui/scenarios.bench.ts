@@ -1,6 +1,6 @@
 // The browser tests' timing bars, measured: each scenario as its test drives it, under a long-task watch and a
 // trace. The reference first: a static page of the same length flung the same way, so each figure reads as a ratio.
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { TestIds } from '../../src/core/test_ids';
 import { expectHomeShell } from '../../e2e/fixtures';
@@ -65,6 +65,30 @@ bench('reference: a static list of 1,000 tiles flung to its end', async ({ page,
   });
 });
 
+/**
+ * A finger's tap at the control's centre once it stands still, as `click()` waits, but watched from outside: the
+ * box is read over DevTools (kept out of the figures), where `click()` checks the hit target in the page itself.
+ */
+async function tapWhenStill(page: Page, target: Locator): Promise<void> {
+  type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+  const boxes: (Box | null)[] = [];
+  const still = () => {
+    const [before, now] = boxes.slice(-2);
+    return before && now && before.x === now.x && before.y === now.y && before.height === now.height ? now : null;
+  };
+  await expect
+    .poll(
+      async () => {
+        boxes.push(await target.boundingBox());
+        return still() !== null;
+      },
+      { intervals: [34], message: 'the control kept moving' },
+    )
+    .toBe(true);
+  const box = still();
+  if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 bench('cart: removing 5 of 20 lines in a row', async ({ page, request, measure }) => {
   await request.post('/__control/fill-cart', { data: { userId: 1, lines: 20 } });
   await signInFromCartTab(page);
@@ -74,10 +98,7 @@ bench('cart: removing 5 of 20 lines in a row', async ({ page, request, measure }
   await expect(page.getByText('(20)')).toBeVisible();
   await measure('cart: 5 of 20 lines removed', async () => {
     for (let i = 0; i < 5; i++) {
-      await page
-        .getByRole('button', { name: /^Remove / })
-        .first()
-        .click();
+      await tapWhenStill(page, page.getByRole('button', { name: /^Remove / }).first());
       await page.waitForTimeout(120);
     }
     await expect(page.getByText('(15)')).toBeVisible();

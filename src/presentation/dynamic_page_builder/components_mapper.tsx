@@ -6,6 +6,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { useContextExt } from '@/core/tools/context_ext';
 import { TypedListView } from '@/core/widgets/pagination/typed_list_view';
+import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { type HomeBuilderItemType } from '@/domain/models/home_builder_item_type';
 
 import { BannerGridItem } from './banner_grid_item';
@@ -39,9 +40,18 @@ function sectionOf(item: HomeBuilderListItem) {
   });
 }
 
+/**
+ * Sections drawn in the first frame; the others join a frame each. The list builds far ahead of the screen, and a
+ * page's sections (rows of products, streams, banners) built in one go held the main thread for a second on a slow
+ * phone.
+ */
+const FIRST_SECTIONS = 3;
+const STAGED = { perFrame: 1, firstAtOnce: FIRST_SECTIONS, takesTurns: true } as const;
+
 /** A server-composed page's sections, one under the other in the order received, always pullable. */
 export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
   const { preferredCachedExtent } = useContextExt();
+  const shown = useStagedAppend(items, STAGED);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -58,7 +68,7 @@ export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
   return (
     <TypedListView.builder
       cacheExtent={preferredCachedExtent}
-      items={items}
+      items={shown}
       itemBuilder={itemBuilder}
       alwaysBounceVertical
       refreshControl={

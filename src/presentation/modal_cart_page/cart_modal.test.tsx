@@ -342,3 +342,73 @@ describe('CartModal lines', () => {
     expect(services.sheet.pages.at(-1)?.pageKey).toBe('modal_cart');
   });
 });
+
+describe('CartModal removal of a line', () => {
+  const refused = () => RequestResult.Error(new ResponseException('Cart item not found'));
+  const rest = () => RequestResult.Success(cart([{ id: 'a' }, { id: 'c' }]));
+  it.each([
+    ['answered with the lines left once it is gone', rest, 450, ['a', 'c'], []],
+    ['answered with the lines left while it slides out', rest, 100, ['a', 'c'], []],
+    ['refused once it is gone', refused, 450, ['a', 'b', 'c'], ['Cart item not found']],
+    ['refused while it slides out', refused, 100, ['a', 'b', 'c'], ['Cart item not found']],
+    ['not answered yet', null, 0, ['a', 'c'], []],
+  ])('%s: the lines left, the bar, and the other lines keep their tiles', async (_, reply, at, lines, told) => {
+    const { replies } = await open({ held: three() });
+    const tile = (id: string) => screen.getByTestId(`cart-tile-${id}`);
+    const [a, c] = [tile('a'), tile('c')];
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Product b' }));
+    // Sent at once; while it slides out the line is still drawn, hidden from the reader and from presses.
+    expect(replies.fake.argsOf('deleteCartProduct')).toEqual([['b']]);
+    await settle(50);
+    expect(screen.getByTestId('cart-tile-b', { includeHiddenElements: true })).toBeTruthy();
+    expect(tiles()).toEqual(['cart-tile-a', 'cart-tile-c']);
+    expect(screen.queryByRole('button', { name: 'Amount: 2' })).toBeNull();
+
+    await settle(at - 50);
+    if (reply) await act(async () => replies.reply('deleteCartProduct', reply()));
+    await settle();
+    expect(tiles()).toEqual(lines.map((id) => `cart-tile-${id}`));
+    expect(sheetBar()).toEqual(told);
+    expect(tile('a')).toBe(a);
+    expect(tile('c')).toBe(c);
+    if (lines.includes('b')) expect(screen.getByRole('button', { name: 'Remove Product b' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the lines left, after its leave is drawn', rest, false, null],
+    ['the lines left, before its leave is drawn', rest, true, null],
+    ['a refusal, before its leave is drawn', refused, true, 'cart-tile-b'],
+  ])('answered with %s, a removed line keeps its own tile', async (_, reply, early, after) => {
+    const { replies } = await open({ held: three() });
+    const tile = () => screen.queryByTestId('cart-tile-b', { includeHiddenElements: true });
+    const before = tile();
+    if (early) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Remove Product b' }));
+        replies.reply('deleteCartProduct', reply());
+      });
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Product b' }));
+      await settle(50);
+      await act(async () => replies.reply('deleteCartProduct', reply()));
+    }
+    await settle(50);
+    expect(tile()).toBe(before);
+    await settle();
+    expect(tile()?.props.testID ?? null).toBe(after);
+    if (after) expect(tile()).toBe(before);
+  });
+
+  it('a refusal stands a leaving line up again on its own tile', async () => {
+    const { replies } = await open({ held: three() });
+    const tile = () => screen.getByTestId('cart-tile-b', { includeHiddenElements: true });
+    const before = tile();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Product b' }));
+    await settle(50);
+    expect(tile()).toBe(before);
+    await act(async () => replies.reply('deleteCartProduct', refused()));
+    await settle();
+    expect(tile()).toBe(before);
+    expect(screen.getByRole('button', { name: 'Remove Product b' })).toBeTruthy();
+  });
+});

@@ -343,3 +343,87 @@ describe('CheckoutPage', () => {
     expect(rootNavigator.routes).toMatchObject([{ name: '//checkout/orderConfirmation' }]);
   });
 });
+
+// Each part of the sheet draws only its own data: a reply must still reach the part it changed, and leave the rest.
+describe('CheckoutPage after a reply', () => {
+  type Services = Awaited<ReturnType<typeof open>>;
+  const dress = CartDto.fromJson({
+    ...cartJson,
+    totalPrice: 9950,
+    items: [{ ...cartJson.items[0], quantity: 1, product: { ...cartJson.items[0].product, title: 'Dress 9' } }],
+  });
+  const jan = { ...anna, firstName: 'Jan', lastName: 'Kowalski', email: 'jan@example.com' };
+  const section = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+  };
+
+  it.each<[string, (services: Services) => Promise<void>, RegExp[], RegExp[]]>([
+    [
+      'the cart read again with other lines',
+      async (services) => {
+        services.checkout.refreshCart();
+        await settle(100);
+        answerAll(services.replies, 'getCart', RequestResult.Success(dress));
+      },
+      [/^\(1\)$/, /^Dress 9$/, /^99,50 /],
+      [/^\(5\)$/, /^Shirt 1$/],
+    ],
+    [
+      'the delivery methods read again',
+      async (services) => {
+        void services.checkout.loadShippingMethods();
+        await settle(100);
+        const gls = ShippingMethodDto.fromJson({ id: 'gls', title: 'GLS parcel', price: 1200 });
+        answerAll(services.replies, 'getShippingMethods', RequestResult.Success([gls]));
+      },
+      [/^GLS parcel$/],
+      [/^DPD courier$/, /^InPost$/],
+    ],
+    [
+      'the order data read again with another address',
+      async (services) => {
+        await section('Shipping Address');
+        void services.checkout.loadUserOrderData();
+        await settle(100);
+        answerAll(services.replies, 'getUserDefaultOrderData', RequestResult.Success(orderData(jan)));
+      },
+      [/Jan Kowalski/],
+      [/Anna Nowak/],
+    ],
+    [
+      'the payment methods read again',
+      async (services) => {
+        const cod = shopMethods.filter((method) => method.key === 'cod');
+        services.replies.fake.on('getCartPaymentMethods', async () => RequestResult.Success(cod));
+        await section('Payment method');
+        void services.checkoutRepository.updatePaymentMethods();
+      },
+      [/^Cash on delivery$/],
+      [/^PayU$/, /4242/],
+    ],
+    [
+      'the cart of a delivery choice',
+      async (services) => {
+        fireEvent.press(screen.getByRole('radio', { name: /DPD courier/ }));
+        await settle();
+        const chosen = CartDto.fromJson({ ...cartJson, shippingPrice: 1899, shippingMethod: { id: 'dpd' } });
+        answerAll(services.replies, 'setShippingMethod', RequestResult.Success(chosen));
+      },
+      [/^18,99 /],
+      [],
+    ],
+  ])('%s: the sheet shows it', async (_, reply, shown, gone) => {
+    const services = await open();
+    await reply(services);
+    await settle();
+    const page = within(screen.getByTestId(TestIds.checkoutPage));
+    for (const text of shown) expect(page.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of gone) expect(page.queryAllByText(text)).toEqual([]);
+    // The parts the reply did not change are all still there.
+    for (const name of ['Delivery method', 'Payment method', 'Shipping Address', 'Back']) {
+      expect(page.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(page.getByText('PLACE ORDER')).toBeOnTheScreen();
+  });
+});

@@ -1,15 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { dequal } from 'dequal';
 import {
   memo,
   type ReactNode,
   useCallback,
-  useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { type BehaviorSubject, distinctUntilChanged, skip } from 'rxjs';
 
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
@@ -40,7 +48,10 @@ import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { NoInternetState } from '@/core/widgets/states/no_internet_state';
 import { SCREEN_STATE_MARGIN } from '@/core/widgets/states/state_body';
 import { type CartDto } from '@/data/dto/cart_dto';
+import { type CartProductDto } from '@/data/dto/cart_product_dto';
+import { type ShippingMethodDto } from '@/data/dto/shipping_method_dto';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
+import { type PaymentMethod } from '@/domain/models/payment_method';
 import { useStrings } from '@/l10n/use_strings';
 import { AppBottomSheet } from '@/presentation/bottom_sheet/app_bottom_sheet';
 import { BasketViewModel } from '@/presentation/modal_cart_page/basket_view_model';
@@ -51,7 +62,13 @@ import { PaymentCardPage } from '@/presentation/user_settings_details/payment_ca
 import { UserAddressPage } from '@/presentation/user_settings_details/modal_user_address/user_address_page';
 
 import { checkoutOrder } from './checkout_order';
-import { type CheckoutState, type PlaceOrderState, type UserOrderDataState } from './checkout_state';
+import {
+  type CheckoutState,
+  type PlaceOrderState,
+  type SettingShippingMethodState,
+  type ShippingMethodsState,
+  type UserOrderDataState,
+} from './checkout_state';
 import { CheckoutValues } from './checkout_values';
 import { CheckoutViewModel } from './checkout_view_model';
 import { CheckoutDeliveryCell } from './widgets/checkout_delivery_cell';
@@ -60,6 +77,8 @@ import { CheckoutExpansionsTile } from './widgets/checkout_expansions_tile';
 import { CheckoutHeader } from './widgets/checkout_header';
 import { CheckoutPaymentCell, defaultPaymentPosition } from './widgets/checkout_payment_cell';
 import { CheckoutProductCarousel } from './widgets/checkout_product_carousel';
+import { useBuildStep } from './use_build_step';
+import { afterNextFrame } from './after_next_frame';
 
 const globalEventViewModel = serviceResolver(GlobalEventViewModel);
 const analyticsManager = serviceResolver(AnalyticsManager);
@@ -201,9 +220,41 @@ async function reactToPlaceOrder(
   }
 }
 
+/**
+ * What the page has built, one step a frame: the empty page of the sheet's first frame; the header and the summary;
+ * the products; the payment choice (its view model and first loads); the delivery section; all of it.
+ */
+const BUILT_EMPTY = 0;
+const BUILT_PRODUCTS = 2;
+const BUILT_PAYMENT_CHOICE = 3;
+const BUILT_DELIVERY = 4;
+const BUILT_ALL = 5;
+
+/** The page before anything is built. */
+function EmptyCheckoutPage({ values }: { readonly values: CheckoutValues }) {
+  return (
+    <KeptFlagsProvider store={values.keptFlags}>
+      <View style={styles.page} testID={TestIds.checkoutPage} />
+    </KeptFlagsProvider>
+  );
+}
+
+/**
+ * A page pushed over another of the sheet appears in the frame that ends that page's fade-out and takes it away; the
+ * checkout's view model (made at its first read, with its first loads) then waits for the next frame.
+ */
+const arrivesOverAnotherPage = () => (AppBottomSheet.viewModel()?.pages.length ?? 0) > 1;
+
 /** The checkout sheet ("modal_checkout") over the app-wide `CheckoutViewModel`. */
-function CheckoutPageView({ stream, values }: CheckoutPageProps) {
-  const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
+function CheckoutPageView(props: CheckoutPageProps) {
+  const readCheckout = ViewModelMixin.useViewModelReader(CheckoutViewModel);
+  const [checkout, setCheckout] = useState(() => (arrivesOverAnotherPage() ? null : readCheckout()));
+  useEffect(() => (checkout ? undefined : afterNextFrame(() => setCheckout(readCheckout()))), [checkout, readCheckout]);
+  if (!checkout) return <EmptyCheckoutPage values={props.values} />;
+  return <CheckoutPageBody {...props} checkout={checkout} />;
+}
+
+function CheckoutPageBody({ stream, values, checkout }: CheckoutPageProps & { readonly checkout: CheckoutViewModel }) {
   const state = useViewModelState(checkout);
   const strings = useStrings();
   // The sheet's messages show above the summary, never over "Place order"; they take no touches.
@@ -211,6 +262,8 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   const [messageUtils] = useState(() => new SnackBarUtilsImpl(messages));
   // Set while a failed delivery change is undone: that is no choice of the user's.
   const undoing = useRef(false);
+  // The sheet slides up (or fades in) with an empty page; its content is built in steps over the next frames.
+  const built = useBuildStep(BUILT_ALL);
 
   useEffect(() => {
     checkout.loadIfReset();
@@ -276,20 +329,10 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
     return () => subscription.unsubscribe();
   }, [checkout, values]);
 
-  // The content is drawn in the background, in slices the browser can interleave with its frames: at the
-  // opening the sheet slides up first (with an empty page), and later states keep the earlier drawing until then.
-  const shown = useDeferredValue<CheckoutState | null>(state, null);
-
   const refresh = () => checkout.loadInitData();
   let content: ReactNode;
-  if (shown === null) {
-    return (
-      <KeptFlagsProvider store={values.keptFlags}>
-        <View style={styles.page} testID={TestIds.checkoutPage} />
-      </KeptFlagsProvider>
-    );
-  }
-  switch (shown.type) {
+  if (built === BUILT_EMPTY) return <EmptyCheckoutPage values={values} />;
+  switch (state.type) {
     case 'loading':
       content = <LoadingStateWidget backgroundColor={AppColors.transparent} />;
       break;
@@ -299,7 +342,7 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
     case 'error':
       content = (
         <ErrorStateWidget
-          message={shown.exception.createMessage(strings)}
+          message={state.exception.createMessage(strings)}
           onRefresh={refresh}
           margin={SCREEN_STATE_MARGIN}
         />
@@ -310,14 +353,20 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
         <ViewModelMixin.Provider token={BasketViewModel} create={() => basketViewModel()}>
           <ViewModelMixin.Provider token={CouponViewModel} create={() => couponViewModel()}>
             <ViewModelMixin.Provider token={PaymentViewModel} create={() => paymentViewModel()}>
-              <CheckoutContent state={shown} values={values} messages={messages} messageUtils={messageUtils} />
+              <CheckoutContent
+                state={state}
+                values={values}
+                messages={messages}
+                messageUtils={messageUtils}
+                built={built}
+              />
             </ViewModelMixin.Provider>
           </ViewModelMixin.Provider>
         </ViewModelMixin.Provider>
       );
       break;
     default: {
-      const unknown: never = shown;
+      const unknown: never = state;
       return unknown;
     }
   }
@@ -330,23 +379,28 @@ function CheckoutPageView({ stream, values }: CheckoutPageProps) {
   );
 }
 
+const NO_LINES: readonly CartProductDto[] = [];
+
+/**
+ * The content over a loaded cart. Each part below takes only the data it draws and stable callbacks, so a reply
+ * redraws the parts whose data it changed.
+ */
 const CheckoutContent = memo(function CheckoutContent({
   state,
   values,
   messages,
   messageUtils,
+  built,
 }: {
   readonly state: DataReady;
   readonly values: CheckoutValues;
   readonly messages: SnackBarPresenter;
   readonly messageUtils: SnackBarUtils;
+  /** How far the page is built. */
+  readonly built: number;
 }) {
   const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
-  const payments = ViewModelMixin.useViewModel(PaymentViewModel);
-  const paymentState = useViewModelState(payments);
   const strings = useStrings();
-  const deliveryPosition = useSubject(values.deliveryPosition);
-  const paymentPosition = useSubject(values.paymentPosition);
   const scroller = useRef<ScrollView | null>(null);
   // Reversed: offset 0 is the end of the content.
   const position = useListScrollPosition({ reversed: true });
@@ -355,6 +409,11 @@ const CheckoutContent = memo(function CheckoutContent({
   const holdsEnd = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [topFade] = useState(() => new Animated.Value(0));
+  // The order is made from the latest state drawn.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  }, [state]);
 
   useEffect(
     () => () => {
@@ -363,26 +422,16 @@ const CheckoutContent = memo(function CheckoutContent({
     [],
   );
 
-  // Preselection: whenever nothing is chosen, the stored default method when the list has it.
-  useEffect(() => {
-    if (paymentState.type !== 'success' || paymentPosition !== 0) return;
-    const methods = paymentState.paymentMethods;
-    const position = defaultPaymentPosition(methods, userManager().data?.defaultPaymentMethod);
-    if (position === 0) return;
-    values.paymentPosition.next(position);
-    values.chosenPaymentMethod.next(methods[position - 1] ?? null);
-  }, [paymentState, paymentPosition, values]);
-
-  const onSectionOpened = () => {
+  const onSectionOpened = useCallback(() => {
     holdsEnd.current = true;
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => void position.animateTo(0, { duration: SCROLL_MS }), SCROLL_AFTER_OPEN_MS);
-  };
+  }, [position]);
 
-  const placeOrder = () => {
+  const placeOrder = useCallback(() => {
     const order = checkoutOrder(
       {
-        userOrderDataState: state.userOrderDataState,
+        userOrderDataState: latest.current.userOrderDataState,
         chosenShippingMethod: values.chosenShippingMethod.value,
         chosenPaymentMethod: values.chosenPaymentMethod.value,
       },
@@ -393,7 +442,34 @@ const CheckoutContent = memo(function CheckoutContent({
       return;
     }
     void checkout.placeOrder(order.body, { hostedPayment: order.hostedPayment }).catch(() => undefined);
-  };
+  }, [checkout, messageUtils, strings, values]);
+
+  const listRef = useCallback(
+    (list: ScrollView | null) => {
+      scroller.current = list;
+      return position.listProps.ref(list);
+    },
+    [position],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      position.listProps.onScroll(event);
+      fromEnd.current = Number.isNaN(position.pixels) ? 0 : position.pixels;
+      topFade.setValue(Math.min(1, Math.max(0, event.nativeEvent.contentOffset.y) / TOP_FADE));
+    },
+    [position, topFade],
+  );
+  // Once it holds to its end, the view keeps its distance from the end while its content grows or shrinks.
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      position.listProps.onContentSizeChange(width, height);
+      if (!holdsEnd.current) return;
+      const extent = position.maxScrollExtent;
+      if (Number.isNaN(extent)) scroller.current?.scrollToEnd({ animated: false });
+      else scroller.current?.scrollTo({ y: Math.max(0, extent - fromEnd.current), animated: false });
+    },
+    [position],
+  );
 
   const cart = state.cart;
   // Back from the thank-you page: the emptied cart's own view under the sheet's header.
@@ -410,83 +486,38 @@ const CheckoutContent = memo(function CheckoutContent({
       <View style={styles.fill}>
         <ScrollView
           {...position.listProps}
-          ref={(list) => {
-            scroller.current = list;
-            return position.listProps.ref(list);
-          }}
+          ref={listRef}
           style={styles.fill}
           contentContainerStyle={styles.scrollContent}
           alwaysBounceVertical
           testID={TestIds.checkoutScroll}
-          onScroll={(event) => {
-            position.listProps.onScroll(event);
-            fromEnd.current = Number.isNaN(position.pixels) ? 0 : position.pixels;
-            topFade.setValue(Math.min(1, Math.max(0, event.nativeEvent.contentOffset.y) / TOP_FADE));
-          }}
-          // Once it holds to its end, the view keeps its distance from the end while its content grows or shrinks.
-          onContentSizeChange={(width, height) => {
-            position.listProps.onContentSizeChange(width, height);
-            if (!holdsEnd.current) return;
-            const extent = position.maxScrollExtent;
-            if (Number.isNaN(extent)) scroller.current?.scrollToEnd({ animated: false });
-            else scroller.current?.scrollTo({ y: Math.max(0, extent - fromEnd.current), animated: false });
-          }}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
         >
-          <CheckoutProductCarousel lines={cart.items ?? []} />
-          <CheckoutExpansionsTile
-            title={strings.deliveryMethod}
-            index={0}
-            openSection={values.openSection}
-            onOpened={onSectionOpened}
-          >
-            <CheckoutDeliveryMethodCell
+          {built >= BUILT_PRODUCTS ? <CheckoutProductCarousel lines={cart.items ?? NO_LINES} /> : null}
+          {built >= BUILT_DELIVERY ? (
+            <DeliverySection
               shippingMethodState={state.shippingMethodState}
-              onRetry={() => void checkout.loadShippingMethods().catch(() => undefined)}
-              position={deliveryPosition}
-              onChosen={(method, position) => {
-                values.chosenShippingMethod.next(method.id ?? '');
-                values.deliveryPosition.next(position);
-                void payments.loadPaymentMethods().catch(() => undefined);
-              }}
+              values={values}
+              onOpened={onSectionOpened}
             />
-          </CheckoutExpansionsTile>
-          <CheckoutExpansionsTile
-            title={strings.paymentMethod}
-            index={1}
-            openSection={values.openSection}
-            onOpened={onSectionOpened}
-            buttonText={strings.addDebitCreditCard}
-            onButtonTap={() => {
-              snackBarPresenter.hideCurrent();
-              messages.hideCurrent();
-              void PaymentCardPage.show();
-            }}
-          >
-            <CheckoutPaymentCell
-              paymentState={paymentState}
-              onRetry={() => void checkout.loadPaymentMethods().catch(() => undefined)}
-              position={paymentPosition}
-              settingShippingAddressState={state.settingShippingAddressState}
-              onChosen={(method, position) => {
-                values.paymentPosition.next(position);
-                values.chosenPaymentMethod.next(method);
-              }}
-            />
-          </CheckoutExpansionsTile>
-          <CheckoutExpansionsTile
-            title={strings.shippingAddress}
-            index={2}
-            openSection={values.openSection}
-            onOpened={onSectionOpened}
-            buttonText={strings.addDeliveryAddress}
-            onButtonTap={() => {
-              snackBarPresenter.hideCurrent();
-              messages.hideCurrent();
-              UserAddressPage.show();
-            }}
-          >
-            <CheckoutDeliveryCell userOrderDataState={state.userOrderDataState} />
-          </CheckoutExpansionsTile>
+          ) : null}
+          {built >= BUILT_ALL ? (
+            <>
+              <PaymentSection
+                settingShippingAddressState={state.settingShippingAddressState}
+                values={values}
+                messages={messages}
+                onOpened={onSectionOpened}
+              />
+              <AddressSection
+                userOrderDataState={state.userOrderDataState}
+                values={values}
+                messages={messages}
+                onOpened={onSectionOpened}
+              />
+            </>
+          ) : null}
         </ScrollView>
         {/* What scrolls past the top fades out under the header instead of ending in a cut. */}
         <Animated.View style={[styles.topFade, { opacity: topFade }]} pointerEvents="none">
@@ -494,18 +525,173 @@ const CheckoutContent = memo(function CheckoutContent({
         </Animated.View>
         <SnackBarHost presenter={messages} passThrough />
       </View>
-      <View style={styles.summary}>
-        <CartBottomSheet
-          deliveryCost={PriceUtils.parseDeliveryCost(cart.shippingPrice, strings)}
-          totalPrice={PriceUtils.parsePrice(cart.totalPrice)}
-          buttonLabel={strings.placeOrder}
-          inProgress={state.placeOrderState?.type === 'loading'}
-          onAction={placeOrder}
-        />
-      </View>
+      {built >= BUILT_PAYMENT_CHOICE ? <PaymentPreselection values={values} /> : null}
+      <CheckoutSummary
+        shippingPrice={cart.shippingPrice}
+        totalPrice={cart.totalPrice}
+        inProgress={state.placeOrderState?.type === 'loading'}
+        onPlaceOrder={placeOrder}
+      />
     </View>
   );
 });
+
+/** Whenever nothing is chosen, the stored default payment method when the list has it. */
+function PaymentPreselection({ values }: { readonly values: CheckoutValues }) {
+  const payments = ViewModelMixin.useViewModel(PaymentViewModel);
+  const paymentState = useViewModelState(payments);
+  const paymentPosition = useSubject(values.paymentPosition);
+  useEffect(() => {
+    if (paymentState.type !== 'success' || paymentPosition !== 0) return;
+    const methods = paymentState.paymentMethods;
+    const position = defaultPaymentPosition(methods, userManager().data?.defaultPaymentMethod);
+    if (position === 0) return;
+    values.paymentPosition.next(position);
+    values.chosenPaymentMethod.next(methods[position - 1] ?? null);
+  }, [paymentState, paymentPosition, values]);
+  return null;
+}
+
+const CheckoutSummary = memo(function CheckoutSummary({
+  shippingPrice,
+  totalPrice,
+  inProgress,
+  onPlaceOrder,
+}: {
+  readonly shippingPrice: CartDto['shippingPrice'];
+  readonly totalPrice: CartDto['totalPrice'];
+  readonly inProgress: boolean;
+  readonly onPlaceOrder: () => void;
+}) {
+  const strings = useStrings();
+  return (
+    <View style={styles.summary}>
+      <CartBottomSheet
+        deliveryCost={PriceUtils.parseDeliveryCost(shippingPrice, strings)}
+        totalPrice={PriceUtils.parsePrice(totalPrice)}
+        buttonLabel={strings.placeOrder}
+        inProgress={inProgress}
+        onAction={onPlaceOrder}
+      />
+    </View>
+  );
+});
+
+interface SectionProps {
+  readonly values: CheckoutValues;
+  /** After the user opened it. */
+  readonly onOpened: () => void;
+}
+
+// The sections compare their data by value, as the view model's states are compared: a reply that changed another
+// part of the state leaves them as they are.
+const DeliverySection = memo(function DeliverySection({
+  shippingMethodState,
+  values,
+  onOpened,
+}: SectionProps & { readonly shippingMethodState: ShippingMethodsState | undefined }) {
+  const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
+  const payments = ViewModelMixin.useViewModel(PaymentViewModel);
+  const strings = useStrings();
+  const position = useSubject(values.deliveryPosition);
+  const retry = useCallback(() => void checkout.loadShippingMethods().catch(() => undefined), [checkout]);
+  const chosen = useCallback(
+    (method: ShippingMethodDto, at: number) => {
+      values.chosenShippingMethod.next(method.id ?? '');
+      values.deliveryPosition.next(at);
+      void payments.loadPaymentMethods().catch(() => undefined);
+    },
+    [payments, values],
+  );
+  return (
+    <CheckoutExpansionsTile
+      title={strings.deliveryMethod}
+      index={0}
+      openSection={values.openSection}
+      onOpened={onOpened}
+    >
+      <CheckoutDeliveryMethodCell
+        shippingMethodState={shippingMethodState}
+        onRetry={retry}
+        position={position}
+        onChosen={chosen}
+      />
+    </CheckoutExpansionsTile>
+  );
+}, dequal);
+
+const PaymentSection = memo(function PaymentSection({
+  settingShippingAddressState,
+  values,
+  messages,
+  onOpened,
+}: SectionProps & {
+  readonly settingShippingAddressState: SettingShippingMethodState | undefined;
+  readonly messages: SnackBarPresenter;
+}) {
+  const checkout = ViewModelMixin.useViewModel(CheckoutViewModel);
+  const payments = ViewModelMixin.useViewModel(PaymentViewModel);
+  const paymentState = useViewModelState(payments);
+  const strings = useStrings();
+  const position = useSubject(values.paymentPosition);
+  const retry = useCallback(() => void checkout.loadPaymentMethods().catch(() => undefined), [checkout]);
+  const chosen = useCallback(
+    (method: PaymentMethod, at: number) => {
+      values.paymentPosition.next(at);
+      values.chosenPaymentMethod.next(method);
+    },
+    [values],
+  );
+  const addCard = useCallback(() => {
+    snackBarPresenter.hideCurrent();
+    messages.hideCurrent();
+    void PaymentCardPage.show();
+  }, [messages]);
+  return (
+    <CheckoutExpansionsTile
+      title={strings.paymentMethod}
+      index={1}
+      openSection={values.openSection}
+      onOpened={onOpened}
+      buttonText={strings.addDebitCreditCard}
+      onButtonTap={addCard}
+    >
+      <CheckoutPaymentCell
+        paymentState={paymentState}
+        onRetry={retry}
+        position={position}
+        settingShippingAddressState={settingShippingAddressState}
+        onChosen={chosen}
+      />
+    </CheckoutExpansionsTile>
+  );
+}, dequal);
+
+const AddressSection = memo(function AddressSection({
+  userOrderDataState,
+  values,
+  messages,
+  onOpened,
+}: SectionProps & { readonly userOrderDataState: UserOrderDataState; readonly messages: SnackBarPresenter }) {
+  const strings = useStrings();
+  const addAddress = useCallback(() => {
+    snackBarPresenter.hideCurrent();
+    messages.hideCurrent();
+    UserAddressPage.show();
+  }, [messages]);
+  return (
+    <CheckoutExpansionsTile
+      title={strings.shippingAddress}
+      index={2}
+      openSection={values.openSection}
+      onOpened={onOpened}
+      buttonText={strings.addDeliveryAddress}
+      onButtonTap={addAddress}
+    >
+      <CheckoutDeliveryCell userOrderDataState={userOrderDataState} />
+    </CheckoutExpansionsTile>
+  );
+}, dequal);
 
 export const CheckoutPage = Object.assign(CheckoutPageView, {
   /** Opens the checkout in the bottom-sheet host with fresh choices; `screenHeight` for tests. */

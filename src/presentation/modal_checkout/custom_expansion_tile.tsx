@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type BehaviorSubject } from 'rxjs';
 
@@ -94,24 +94,35 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
     };
   }, [openFlag, toggle]);
 
-  const heightFactor = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
-  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn });
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [AppColors.transparent, AppColors.divider],
-    easing: easeOut,
-  });
-  const openIconOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
-  const collapsedIconOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: easeIn });
+  // Made once: new animated nodes on each render would be attached to the views anew.
+  const { heightFactor, turn, borderColor, openIconOpacity, collapsedIconOpacity } = useMemo(
+    () => ({
+      heightFactor: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn }),
+      turn: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn }),
+      borderColor: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [AppColors.transparent, AppColors.divider],
+        easing: easeOut,
+      }),
+      openIconOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn }),
+      collapsedIconOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: easeIn }),
+    }),
+    [progress],
+  );
 
   // A body not measured yet shows whole only in a tile made open; one that opens starts shut while it is measured,
   // or it would show whole for a frame before it slides open.
+  const bodyExtent = useMemo(
+    () => (bodyHeight === null ? null : Animated.multiply(heightFactor, bodyHeight)),
+    [heightFactor, bodyHeight],
+  );
   const bodyStyle =
-    bodyHeight === null
+    bodyExtent === null
       ? madeOpen && !toggled
         ? undefined
         : { height: 0, overflow: 'hidden' as const }
-      : { height: Animated.multiply(heightFactor, bodyHeight), overflow: 'hidden' as const };
+      : { height: bodyExtent, overflow: 'hidden' as const };
+  const measureBody = useCallback((event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height), []);
 
   return (
     <Animated.View style={[styles.box, { borderTopColor: borderColor, borderBottomColor: borderColor }]}>
@@ -124,22 +135,18 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
       >
         <Text style={styles.title}>{title}</Text>
         {trailing ?? (
-          <Animated.View style={{ transform: [{ rotate: turn }] }}>
-            <Animated.View style={{ opacity: collapsedIconOpacity }}>
-              <SvgAsset name="assets/arrow_down.svg" size={24} color={collapsedIconColor} />
-            </Animated.View>
-            <Animated.View style={[StyleSheet.absoluteFill, { opacity: openIconOpacity }]}>
-              <SvgAsset name="assets/arrow_down.svg" size={24} color={openIconColor} />
-            </Animated.View>
-          </Animated.View>
+          <Chevron
+            turn={turn}
+            collapsedOpacity={collapsedIconOpacity}
+            openOpacity={openIconOpacity}
+            collapsedColor={collapsedIconColor}
+            openColor={openIconColor}
+          />
         )}
       </Pressable>
       {atRestClosed ? null : (
         <Animated.View style={[styles.clip, bodyStyle]} testID={TestIds.customExpansionTileBody}>
-          <View
-            style={styles.body}
-            onLayout={(event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height)}
-          >
+          <View style={styles.body} onLayout={measureBody}>
             {children}
           </View>
         </Animated.View>
@@ -147,6 +154,32 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
     </Animated.View>
   );
 }
+
+/** The turning arrow; its own view, so the tile's taps leave its animated views as they are. */
+const Chevron = memo(function Chevron({
+  turn,
+  collapsedOpacity,
+  openOpacity,
+  collapsedColor,
+  openColor,
+}: {
+  readonly turn: Animated.AnimatedInterpolation<string>;
+  readonly collapsedOpacity: Animated.AnimatedInterpolation<number>;
+  readonly openOpacity: Animated.AnimatedInterpolation<number>;
+  readonly collapsedColor: string;
+  readonly openColor: string;
+}) {
+  return (
+    <Animated.View style={{ transform: [{ rotate: turn }] }}>
+      <Animated.View style={{ opacity: collapsedOpacity }}>
+        <SvgAsset name="assets/arrow_down.svg" size={24} color={collapsedColor} />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: openOpacity }]}>
+        <SvgAsset name="assets/arrow_down.svg" size={24} color={openColor} />
+      </Animated.View>
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.fieldFill, borderTopWidth: 1, borderBottomWidth: 1 },

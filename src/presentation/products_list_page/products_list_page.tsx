@@ -76,7 +76,7 @@ function ProductsGrid({
   const loadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
   const refresh = useCallback(async () => viewModel.loadData(true), [viewModel]);
   // A next page joins a row a frame.
-  const shown = useStagedAppend(products, COLUMNS);
+  const shown = useStagedAppend(products, { perFrame: COLUMNS });
   if (products.length === 0) return <EmptyListState message={strings.noProductsInCategory} />;
   return (
     <PaginationListContainer

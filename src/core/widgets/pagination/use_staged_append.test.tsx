@@ -10,16 +10,32 @@ const item = (n: number): Item => ({ n });
 const list = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => item(from + i));
 
 function setUp(first: readonly Item[]) {
-  const hook = renderHook(({ items }: { items: readonly Item[] }) => useStagedAppend(items, 2), {
+  const hook = renderHook(({ items }: { items: readonly Item[] }) => useStagedAppend(items, { perFrame: 2 }), {
     initialProps: { items: first },
   });
   const shown = () => hook.result.current.map((x) => x.n);
-  const frame = () => act(() => jest.advanceTimersByTime(16));
-  return { hook, shown, frame };
+  return { hook, shown };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Frames run when the test says: the callbacks asked for so far, and none asked while they run.
+let asked = new Map<number, FrameRequestCallback>();
+let lastId = 0;
+beforeEach(() => {
+  asked = new Map();
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    asked.set(++lastId, callback);
+    return lastId;
+  });
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void asked.delete(Number(id)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const frame = () =>
+  act(() => {
+    const now = [...asked.values()];
+    asked = new Map();
+    for (const callback of now) callback(0);
+  });
 
 describe('useStagedAppend', () => {
   it('draws the first items at once', () => {
@@ -29,7 +45,7 @@ describe('useStagedAppend', () => {
 
   it('lets a page added at the end join a row a frame, none in the frame of the reply', () => {
     const first = list(1, 4);
-    const { hook, shown, frame } = setUp(first);
+    const { hook, shown } = setUp(first);
     const grown = [...first, ...list(5, 9)];
     hook.rerender({ items: grown });
     expect(shown()).toEqual([1, 2, 3, 4]);
@@ -45,7 +61,7 @@ describe('useStagedAppend', () => {
 
   it('goes on staging when another page comes while one is joining', () => {
     const first = list(1, 2);
-    const { hook, shown, frame } = setUp(first);
+    const { hook, shown } = setUp(first);
     const second = [...first, ...list(3, 6)];
     hook.rerender({ items: second });
     frame();
@@ -73,12 +89,50 @@ describe('useStagedAppend', () => {
 
   it('draws everything at once when a change comes mid-way through a page', () => {
     const first = list(1, 2);
-    const { hook, shown, frame } = setUp(first);
+    const { hook, shown } = setUp(first);
     const grown = [...first, ...list(3, 8)];
     hook.rerender({ items: grown });
     frame();
     const edited = grown.map((x) => (x.n === 2 ? item(200) : x));
     hook.rerender({ items: edited });
     expect(shown()).toEqual([1, 200, 3, 4, 5, 6, 7, 8]);
+  });
+});
+
+describe('useStagedAppend staged from the start', () => {
+  it('draws `firstAtOnce` items, then the others a frame each; a change keeps those drawn', () => {
+    const hook = renderHook(
+      ({ items }: { items: readonly Item[] }) => useStagedAppend(items, { perFrame: 1, firstAtOnce: 2 }),
+      {
+        initialProps: { items: list(1, 5) },
+      },
+    );
+    const shown = () => hook.result.current.map((x) => x.n);
+    expect(shown()).toEqual([1, 2]);
+    frame();
+    expect(shown()).toEqual([1, 2, 3]);
+    // A refreshed list: as many drawn as were, the rest joins as before.
+    hook.rerender({ items: list(11, 16) });
+    expect(shown()).toEqual([11, 12, 13]);
+    frame();
+    frame();
+    frame();
+    expect(shown()).toEqual([11, 12, 13, 14, 15, 16]);
+  });
+
+  it('lists that take turns grow one a frame between them, in the order they asked', () => {
+    const [first, second] = [list(1, 3), list(11, 13)];
+    const one = renderHook(() => useStagedAppend(first, { perFrame: 1, firstAtOnce: 1, takesTurns: true }));
+    const two = renderHook(() => useStagedAppend(second, { perFrame: 1, firstAtOnce: 1, takesTurns: true }));
+    const lengths = () => [one.result.current.length, two.result.current.length];
+    expect(lengths()).toEqual([1, 1]);
+    frame();
+    expect(lengths()).toEqual([2, 1]);
+    frame();
+    expect(lengths()).toEqual([2, 2]);
+    // A list gone gives up its turn.
+    one.unmount();
+    frame();
+    expect(two.result.current.length).toBe(3);
   });
 });

@@ -1,9 +1,31 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { takeFrameTurn } from '@/core/tools/frame_turns';
+
 interface Staged<T> {
   readonly items: readonly T[];
   readonly shown: number;
 }
+
+export interface StagedAppendOptions {
+  /** Items that join a frame. */
+  readonly perFrame: number;
+  /**
+   * How many of a list's first items are drawn at once, the others joining `perFrame` a frame; all by default.
+   * For a list whose first build is more than a frame's work.
+   */
+  readonly firstAtOnce?: number;
+  /**
+   * The items join at this list's turn among all lists built in the background (one piece a frame across the app),
+   * not every frame: for lists built off screen, many at once.
+   */
+  readonly takesTurns?: boolean;
+}
+
+const nextFrame = (piece: () => void): (() => void) => {
+  const frame = requestAnimationFrame(piece);
+  return () => cancelAnimationFrame(frame);
+};
 
 /** True when `next` keeps the first `count` items of `previous`, each the same object. */
 function keepsStart<T>(previous: readonly T[], next: readonly T[], count: number): boolean {
@@ -15,28 +37,41 @@ function keepsStart<T>(previous: readonly T[], next: readonly T[], count: number
 /**
  * The items a list draws, where a page added at its end joins `perFrame` items a frame. A page arrives while the
  * list stands at its end, where the list builds ahead of the screen: given at once, every cell of that area is built
- * in the one frame the reply lands in, which stutters on a slow phone. Anything else (the first items, a refresh,
- * a changed or removed item) is drawn at once.
+ * in the one frame the reply lands in, which stutters on a slow phone. Anything else (a refresh, a changed or
+ * removed item) is drawn at once, and so are the first items, unless `firstAtOnce` says how many (then a change
+ * draws at once as many as were drawn, and the others join as before).
  */
-export function useStagedAppend<T>(items: readonly T[], perFrame: number): readonly T[] {
-  const [staged, setStaged] = useState<Staged<T>>(() => ({ items, shown: items.length }));
+/** `items` are the list's data: the same objects from one render to the next unless they changed. */
+export function useStagedAppend<T>(
+  items: readonly T[],
+  { perFrame, firstAtOnce, takesTurns = false }: StagedAppendOptions,
+): readonly T[] {
+  const first = (list: readonly T[]) => Math.min(list.length, firstAtOnce ?? list.length);
+  const [staged, setStaged] = useState<Staged<T>>(() => ({ items, shown: first(items) }));
   let current = staged;
-  if (staged.items !== items) {
+  // A list built afresh with the same items (a caller that does not memoise it) is the same list.
+  if (
+    staged.items !== items &&
+    !(staged.items.length === items.length && keepsStart(staged.items, items, items.length))
+  ) {
     const growing = staged.shown > 0 && items.length > staged.shown && keepsStart(staged.items, items, staged.shown);
-    // The frame of the reply draws none of the new items; they join from the next frame on.
-    current = { items, shown: growing ? staged.shown : items.length };
+    // The frame of the reply draws none of the new items; they join from the next frame on. Another change keeps as
+    // many drawn as were, so nothing on screen goes, and a list staged from its start goes on joining.
+    const kept =
+      firstAtOnce === undefined ? items.length : Math.min(items.length, Math.max(staged.shown, first(items)));
+    current = { items, shown: growing ? staged.shown : kept };
     setStaged(current);
   }
   const { shown } = current;
-  const done = shown >= items.length;
+  const held = current.items;
+  const done = shown >= held.length;
 
   useEffect(() => {
     if (done) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setStaged((now) => (now.items === items ? { items, shown: Math.min(now.shown + perFrame, items.length) } : now)),
+    return (takesTurns ? takeFrameTurn : nextFrame)(() =>
+      setStaged((now) => ({ items: now.items, shown: Math.min(now.shown + perFrame, now.items.length) })),
     );
-    return () => cancelAnimationFrame(frame);
-  }, [items, shown, done, perFrame]);
+  }, [held, shown, done, perFrame, takesTurns]);
 
-  return useMemo(() => (shown >= items.length ? items : items.slice(0, shown)), [items, shown]);
+  return useMemo(() => (shown >= held.length ? held : held.slice(0, shown)), [held, shown]);
 }

@@ -47,6 +47,11 @@ const settle = () =>
     await flushMicrotasks();
   });
 
+/** A row draws its cells over frames: settled until the last one has joined. */
+const settleRow = async (cells: number) => {
+  for (let i = 0; i < cells; i++) await settle();
+};
+
 let pushed: jest.SpyInstance;
 
 beforeEach(() => {
@@ -181,7 +186,7 @@ describe('products row', () => {
     await productsSetUp();
     const products = Array.from({ length: count }, (_, i) => product(`p-${i}`, { title: `Dress ${i}` }));
     render(<ShopProducts item={new ShopProductsListItem(11, 'new-in', 'New in', showMore, products)} />);
-    await settle();
+    await settleRow(cells);
     expect(screen.getByRole('header', { name: 'New in' })).toBeVisible();
     const row = screen.getByTestId(TestIds.productsRow);
     expect(within(row).getAllByRole('button', { name: /Dress|SHOW MORE/ })).toHaveLength(cells);

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
 import { TestIds } from '@/core/test_ids';
+import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { productTileKey } from '@/presentation/streamer_view/widgets/product_tile';
 import { type ProductDto } from '@/data/dto/product_dto';
@@ -16,6 +17,11 @@ const streamProductViewModel = serviceResolver(StreamProductViewModel);
 
 const PRODUCTS_ROW_HEIGHT = 217;
 const SEE_MORE = 'see-more';
+/**
+ * A row draws its first two products at once and the others a frame each, so a page of rows coming into the list is
+ * not built in one frame.
+ */
+const ROW_STAGING = { perFrame: 1, firstAtOnce: 2, takesTurns: true } as const;
 
 type Cell = ProductDto | typeof SEE_MORE;
 
@@ -30,7 +36,11 @@ const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : productTil
 
 /** A horizontal row of product cells, each over its own view model, and "Show more" when there is more. */
 export function ProductsList({ products, showMore, onSeeMore }: ProductsListProps) {
-  const cells: Cell[] = showMore ? [...products, SEE_MORE] : [...products];
+  const all = useMemo<readonly Cell[]>(
+    () => (showMore ? [...products, SEE_MORE] : [...products]),
+    [products, showMore],
+  );
+  const cells = useStagedAppend(all, ROW_STAGING);
   const renderItem = useCallback(
     ({ item }: { item: Cell }) =>
       item === SEE_MORE ? (

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
@@ -7,6 +7,7 @@ import { appNavigator } from '@/core/navigation/app_navigator';
 import { ShopStreamsPageArguments } from '@/core/navigation/arguments/shop_streams_page_arguments';
 import { RouteName } from '@/core/navigation/route_name';
 import { TestIds } from '@/core/test_ids';
+import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
 import { StreamTile, streamTileKey } from '@/presentation/streamer_view/stream_tile/stream_tile';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
@@ -25,6 +26,11 @@ const STREAMS_ROW_HEIGHT = 268;
 const STREAM_CELL_WIDTH = 158;
 const SEE_MORE_WIDTH = 150;
 const SEE_MORE = 'see-more';
+/**
+ * A row draws its first stream at once and the others a frame each: a stream tile is a frame's work on a slow phone,
+ * and a page of rows coming into the list built in one frame held the main thread for a second.
+ */
+const ROW_STAGING = { perFrame: 1, firstAtOnce: 1, takesTurns: true } as const;
 
 type Cell = StreamItemDto | typeof SEE_MORE;
 
@@ -40,11 +46,15 @@ const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : streamTile
 
 /** A horizontal row of stream tiles, each over its own view model, and "Show more" when there is more. */
 function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStreamsListProps) {
-  const cells: Cell[] = showMore ? [...streams, SEE_MORE] : [...streams];
+  const all = useMemo<readonly Cell[]>(() => (showMore ? [...streams, SEE_MORE] : [...streams]), [streams, showMore]);
+  const cells = useStagedAppend(all, ROW_STAGING);
   const renderItem = useCallback(
     ({ item }: { item: Cell }) =>
       item === SEE_MORE ? (
-        <SeeMoreCell onTap={onSeeMore} width={SEE_MORE_WIDTH} />
+        // As high as the row from its first frame: it can join after the row was measured.
+        <View style={styles.seeMore}>
+          <SeeMoreCell onTap={onSeeMore} width={SEE_MORE_WIDTH} />
+        </View>
       ) : (
         <View style={styles.cell}>
           {/* The tile fills the box it is centred in: it has no size of its own. */}
@@ -106,6 +116,7 @@ export function ShopStreams({ item }: { readonly item: ShopStreamsListItem }) {
 
 const styles = StyleSheet.create({
   row: { height: STREAMS_ROW_HEIGHT },
+  seeMore: { height: STREAMS_ROW_HEIGHT, flexDirection: 'row' },
   content: { paddingHorizontal: 16 },
   cell: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tile: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT },

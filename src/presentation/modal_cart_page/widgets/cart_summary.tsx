@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { serviceResolver } from '@/core/di/use_service';
@@ -62,8 +62,11 @@ function checkoutCart(
   void openCheckout();
 }
 
-/** The panel over the latest data state: follows bare data states, so prices change before the list is rebuilt. */
-export function CartSummary() {
+/**
+ * The panel over the latest data state: follows bare data states, so prices change before the list is rebuilt.
+ * Memoised: the sheet's own redraws (the list rebuilt) do not draw it again.
+ */
+export const CartSummary = memo(function CartSummary() {
   const basket = ViewModelMixin.useViewModel(BasketViewModel);
   const strings = useStrings();
   const [shown, setShown] = useState<BasketState>(() => basket.state);
@@ -85,4 +88,4 @@ export function CartSummary() {
       onAction={() => checkoutCart(cart, basket, strings)}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
@@ -38,8 +39,18 @@ export interface CartTileProps {
 const CART_TILE_HEIGHT = 132;
 
 /** One cart line: picture, name, price, availability badge, variant and amount rows, delete icon. */
-export function CartTile(props: CartTileProps) {
-  const { itemIdentifier, quantity, variant, isLastLine, product, onDelete, updateCartProduct, fromStream } = props;
+export function CartTile({ isLastLine, ...line }: CartTileProps) {
+  return (
+    <View testID={`${TestIds.cartTile}-${line.itemIdentifier}`}>
+      <TileBody {...line} />
+      {isLastLine ? null : <View style={styles.divider} />}
+    </View>
+  );
+}
+
+/** Drawn again only when its line changes: a line that becomes the last, or leaves, only loses its divider. */
+const TileBody = memo(function TileBody(props: Omit<CartTileProps, 'isLastLine'>) {
+  const { itemIdentifier, quantity, variant, product, onDelete, updateCartProduct, fromStream } = props;
   const strings = useStrings();
   const selected = CartLineRules.selectedVariant(product, variant);
   const badge = CartLineRules.badge(selected, quantity);
@@ -81,51 +92,48 @@ export function CartTile(props: CartTileProps) {
   const name = ProductDto.fullProductName(product);
   const variantLabel = product.variants?.title ?? '';
   return (
-    <View testID={`${TestIds.cartTile}-${itemIdentifier}`}>
-      <View style={styles.tile}>
-        {/* The picture opens the page too; the name below is the one control read out for it. */}
-        <Pressable onPress={openDetails} accessible={false}>
-          <CachedImage imageUrl={product.images?.[0] ?? null} width={100} height={CART_TILE_HEIGHT} fit="cover" />
-        </Pressable>
-        <View style={styles.column}>
-          <Pressable style={styles.details} onPress={openDetails} accessibilityRole="button" accessibilityLabel={name}>
-            <Text style={styles.name} numberOfLines={2}>
-              {name}
-            </Text>
-            <View style={styles.priceRow}>
-              {selected ? <ColumnProductPrice variant={selected} /> : null}
-              <View style={styles.priceGap} />
-              {badge.type === 'none' ? null : (
-                <View style={styles.badge} testID={TestIds.cartBadge}>
-                  <Text style={styles.badgeText}>
-                    {badge.type === 'left' ? strings.onlyProductsLeft(badge.stock) : strings.unavailable}
-                  </Text>
-                </View>
-              )}
-            </View>
-          </Pressable>
-          <View style={styles.bottomRow}>
-            <View>
-              <PickerRow label={variantLabel} value={selected?.name ?? ''} onPress={chooseVariant} />
-              <View style={styles.rowGap} />
-              <PickerRow label={strings.amount} value={String(quantity)} onPress={chooseAmount} />
-            </View>
-            <Pressable
-              style={styles.trash}
-              onPress={onDelete}
-              accessibilityRole="button"
-              accessibilityLabel={`${strings.remove} ${name}`}
-              hitSlop={4}
-            >
-              <SvgAsset name="assets/trash.svg" size={22} color={AppColors.black} />
-            </Pressable>
+    <View style={styles.tile}>
+      {/* The picture opens the page too; the name below is the one control read out for it. */}
+      <Pressable onPress={openDetails} accessible={false}>
+        <CachedImage imageUrl={product.images?.[0] ?? null} width={100} height={CART_TILE_HEIGHT} fit="cover" />
+      </Pressable>
+      <View style={styles.column}>
+        <Pressable style={styles.details} onPress={openDetails} accessibilityRole="button" accessibilityLabel={name}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={styles.priceRow}>
+            {selected ? <ColumnProductPrice variant={selected} /> : null}
+            <View style={styles.priceGap} />
+            {badge.type === 'none' ? null : (
+              <View style={styles.badge} testID={TestIds.cartBadge}>
+                <Text style={styles.badgeText}>
+                  {badge.type === 'left' ? strings.onlyProductsLeft(badge.stock) : strings.unavailable}
+                </Text>
+              </View>
+            )}
           </View>
+        </Pressable>
+        <View style={styles.bottomRow}>
+          <View>
+            <PickerRow label={variantLabel} value={selected?.name ?? ''} onPress={chooseVariant} />
+            <View style={styles.rowGap} />
+            <PickerRow label={strings.amount} value={String(quantity)} onPress={chooseAmount} />
+          </View>
+          <Pressable
+            style={styles.trash}
+            onPress={onDelete}
+            accessibilityRole="button"
+            accessibilityLabel={`${strings.remove} ${name}`}
+            hitSlop={4}
+          >
+            <SvgAsset name="assets/trash.svg" size={22} color={AppColors.black} />
+          </Pressable>
         </View>
       </View>
-      {isLastLine ? null : <View style={styles.divider} />}
     </View>
   );
-}
+});
 
 /** A labelled value that opens a picker: "Size: M ⌄". */
 function PickerRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {

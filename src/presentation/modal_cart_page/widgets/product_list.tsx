@@ -1,6 +1,14 @@
 import { dequal } from 'dequal';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { ViewModelMixin } from '@/core/view_model/view_model_mixin';
@@ -35,10 +43,17 @@ const keyOf = (line: CartProductDto, index: number): string => line.id ?? `line-
 /**
  * The copy for `cartLines`: lines whose removal is on its way stay out, lines still sliding out stay
  * where they were until they are gone (one whose removal failed is back), and an unchanged line
- * keeps its row, so its tile is not drawn again.
+ * keeps its row, so its tile is not drawn again. A line in `leaving` leaves even if its row does not
+ * say so yet (an answer drawn before the leave).
  */
-function nextRows(cartLines: readonly CartProductDto[], current: readonly Row[], pending: ReadonlySet<string>): Row[] {
-  const previous = new Map(current.filter((row) => !row.leaving).map((row) => [row.key, row]));
+function nextRows(
+  cartLines: readonly CartProductDto[],
+  current: readonly Row[],
+  pending: ReadonlySet<string>,
+  leaving: ReadonlySet<string>,
+): Row[] {
+  const left = (row: Row) => row.leaving || leaving.has(row.key);
+  const previous = new Map(current.filter((row) => !left(row)).map((row) => [row.key, row]));
   const next: Row[] = [];
   cartLines.forEach((line, index) => {
     const key = keyOf(line, index);
@@ -48,7 +63,8 @@ function nextRows(cartLines: readonly CartProductDto[], current: readonly Row[],
   });
   const kept = new Set(next.map((row) => row.key));
   current.forEach((row, index) => {
-    if (row.leaving && !kept.has(row.key)) next.splice(Math.min(index, next.length), 0, row);
+    if (left(row) && !kept.has(row.key))
+      next.splice(Math.min(index, next.length), 0, row.leaving ? row : { ...row, leaving: true });
   });
   return next;
 }
@@ -60,9 +76,11 @@ function nextRows(cartLines: readonly CartProductDto[], current: readonly Row[],
  */
 export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) {
   const basket = ViewModelMixin.useViewModel(BasketViewModel);
-  const [rows, setRows] = useState<readonly Row[]>(() => nextRows(lines, [], new Set()));
+  const [rows, setRows] = useState<readonly Row[]>(() => nextRows(lines, [], new Set(), new Set()));
   // Removals sent and not yet answered: a data state from before the answer must not bring them back.
   const pending = useRef(new Set<string>());
+  // Lines removed and not yet gone (or back): pressed again, they do nothing.
+  const leaving = useRef(new Set<string>());
 
   useEffect(() => {
     const subscription = basket.observe().subscribe((state) => {
@@ -70,7 +88,7 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
         // The data layout is built again: the copy starts from the cart's lines.
         const inner = state.state;
         if (inner.type === 'dataReady')
-          setRows((current) => nextRows(inner.cart.items ?? [], current, pending.current));
+          setRows((current) => nextRows(inner.cart.items ?? [], current, pending.current, leaving.current));
         return;
       }
       if (state.type !== 'dataReady' || state.deleteProductState === undefined) return;
@@ -78,8 +96,9 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
       const ids = new Set(cartLines.map(keyOf));
       if (state.deleteProductState.type === 'error') pending.current.clear();
       for (const id of [...pending.current]) if (!ids.has(id)) pending.current.delete(id);
+      for (const id of [...leaving.current]) if (ids.has(id) && !pending.current.has(id)) leaving.current.delete(id);
       const kept = cartLines.filter((line, index) => !pending.current.has(keyOf(line, index)));
-      setRows((current) => nextRows(cartLines, current, pending.current));
+      setRows((current) => nextRows(cartLines, current, pending.current, leaving.current));
       // Without lines the empty state follows, and asks for its own height.
       if (kept.length > 0) AppBottomSheet.changeHeight(cartSheetHeight(kept.length, maxHeight));
     });
@@ -88,18 +107,26 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
 
   const remove = useCallback(
     (key: string) => {
+      // A leaving line keeps its tile, and its Remove may keep the focus.
+      if (leaving.current.has(key)) return;
+      leaving.current.add(key);
       pending.current.add(key);
       void basket.deleteCartProduct(key);
-      setRows((current) => current.map((row) => (row.key === key ? { ...row, leaving: true } : row)));
+      // Drawn after the tap's own task: the line starts to leave a frame later, and the tap stays short.
+      startTransition(() =>
+        setRows((current) => current.map((row) => (row.key === key ? { ...row, leaving: true } : row))),
+      );
     },
     [basket],
   );
   const gone = useCallback((key: string) => {
+    leaving.current.delete(key);
     setRows((current) => current.filter((row) => !(row.key === key && row.leaving)));
   }, []);
   // The picker's answer may come while its page covers the sheet, when no state of this sheet tells it.
   const update = useMemo(
     () => async (itemIdentifier: string, body: UpdateCartProductBody) => {
+      if (leaving.current.has(itemIdentifier)) return;
       await basket.updateCartProduct(itemIdentifier, body);
       const failure = await basket.lastUpdateFailure();
       if (failure) showCartFailureSnackBar(failure);
@@ -111,20 +138,17 @@ export function ProductList({ lines, fromStream, maxHeight }: ProductListProps) 
   const lastKey = staying.at(-1)?.key;
   return (
     <ScrollView style={styles.list} testID={TestIds.cartList} alwaysBounceVertical>
-      {rows.map((row) =>
-        row.leaving ? (
-          <LeavingLine key={`${row.key}-leaving`} row={row} fromStream={fromStream} onGone={gone} />
-        ) : (
-          <Line
-            key={row.key}
-            row={row}
-            isLastLine={row.key === lastKey}
-            fromStream={fromStream}
-            onRemove={remove}
-            update={update}
-          />
-        ),
-      )}
+      {rows.map((row) => (
+        <Line
+          key={row.key}
+          row={row}
+          isLastLine={row.key === lastKey}
+          fromStream={fromStream}
+          onRemove={remove}
+          onGone={gone}
+          update={update}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -134,47 +158,31 @@ interface LineProps {
   readonly isLastLine: boolean;
   readonly fromStream: StreamItemDto | undefined;
   readonly onRemove: (key: string) => void;
+  readonly onGone: (key: string) => void;
   readonly update: (itemIdentifier: string, body: UpdateCartProductBody) => Promise<void>;
 }
 
-const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, update }: LineProps) {
-  const { line, key } = row;
-  const onDelete = useCallback(() => onRemove(key), [onRemove, key]);
-  if (!line.product) return null;
-  return (
-    <CartTile
-      itemIdentifier={key}
-      quantity={line.quantity ?? 0}
-      variant={line.variant ?? undefined}
-      isLastLine={isLastLine}
-      product={line.product}
-      onDelete={onDelete}
-      updateCartProduct={update}
-      fromStream={fromStream}
-    />
-  );
-});
-
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-const noop = () => undefined;
-const noUpdate = async () => undefined;
 
-/** A removed line played backwards: it slides out in the first half, then folds from 50 % to 20 %. */
-function LeavingLine({
-  row,
-  fromStream,
-  onGone,
-}: {
-  readonly row: Row;
-  readonly fromStream: StreamItemDto | undefined;
-  readonly onGone: (key: string) => void;
-}) {
+/**
+ * One line. A removed line keeps its tile and plays its entry backwards: it slides out in the first half, then
+ * folds from 50 % to 20 %. One whose removal failed stands again where it was.
+ */
+const Line = memo(function Line({ row, isLastLine, fromStream, onRemove, onGone, update }: LineProps) {
+  const { line, key, leaving } = row;
   const { width } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(1));
-  const [measured, setMeasured] = useState<number | null>(null);
-  const { line, key } = row;
+  const onDelete = useCallback(() => onRemove(key), [onRemove, key]);
+  // The tile's height, known before it leaves: the fold starts from it.
+  const [tileHeight] = useState(() => new Animated.Value(0));
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => tileHeight.setValue(event.nativeEvent.layout.height),
+    [tileHeight],
+  );
+  // A run of its own for each removal: a line that came back and is removed again starts from the beginning.
+  const progress = useMemo(() => (leaving ? new Animated.Value(1) : null), [leaving]);
 
   useEffect(() => {
+    if (progress === null) return;
     const run = Animated.timing(progress, {
       toValue: 0,
       duration: REMOVAL_MS,
@@ -187,45 +195,60 @@ function LeavingLine({
     return () => run.stop();
   }, [progress, onGone, key]);
 
-  const translateX = progress.interpolate({
-    inputRange: [0.5, 1],
-    outputRange: [-width, 0],
-    easing: ease,
-    extrapolate: 'clamp',
-  });
-  const height =
-    measured === null
+  const fold =
+    progress === null
       ? undefined
-      : progress.interpolate({
-          inputRange: [0.2, 0.5],
-          outputRange: [0, measured],
-          easing: ease,
-          extrapolate: 'clamp',
-        });
+      : [
+          styles.leaving,
+          {
+            height: Animated.multiply(
+              tileHeight,
+              progress.interpolate({ inputRange: [0.2, 0.5], outputRange: [0, 1], easing: ease, extrapolate: 'clamp' }),
+            ),
+          },
+        ];
+  const slide =
+    progress === null
+      ? undefined
+      : {
+          transform: [
+            {
+              translateX: progress.interpolate({
+                inputRange: [0.5, 1],
+                outputRange: [-width, 0],
+                easing: ease,
+                extrapolate: 'clamp',
+              }),
+            },
+          ],
+        };
   return (
-    <Animated.View style={[styles.leaving, { height }]} pointerEvents="none" aria-hidden>
-      <Animated.View
-        style={{ transform: [{ translateX }] }}
-        onLayout={(event) => setMeasured((known) => known ?? event.nativeEvent.layout.height)}
-      >
+    <Animated.View
+      style={[styles.row, fold]}
+      pointerEvents={leaving ? 'none' : undefined}
+      aria-hidden={leaving || undefined}
+    >
+      <Animated.View style={slide} onLayout={onLayout}>
         {line.product ? (
           <CartTile
             itemIdentifier={key}
             quantity={line.quantity ?? 0}
             variant={line.variant ?? undefined}
-            isLastLine
+            isLastLine={leaving || isLastLine}
             product={line.product}
-            onDelete={noop}
-            updateCartProduct={noUpdate}
+            onDelete={onDelete}
+            updateCartProduct={update}
             fromStream={fromStream}
           />
         ) : null}
       </Animated.View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   leaving: { overflow: 'hidden' },
+  // On the web each line is painted on its own: the lines below a folding one move without being painted again.
+  row: Platform.OS === 'web' ? ({ contain: 'layout paint' } as object) : {},
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModelState } from '@/core/view_model/use_view_model_state';
@@ -21,8 +22,8 @@ function checkoutItemCount(state: BasketState): number | null {
   return inner.type === 'dataReady' ? CartDto.itemsCount(inner.cart) : null;
 }
 
-/** "Checkout (n)" between the back arrow to the cart sheet and a box that balances it. */
-export function CheckoutHeader() {
+/** "Checkout (n)" between the back arrow to the cart sheet and a box that balances it; drawn anew only by its count. */
+export const CheckoutHeader = memo(function CheckoutHeader() {
   const basket = ViewModelMixin.useViewModel(BasketViewModel);
   const state = useViewModelState(basket);
   const strings = useStrings();
@@ -45,7 +46,7 @@ export function CheckoutHeader() {
       <View style={styles.side} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },

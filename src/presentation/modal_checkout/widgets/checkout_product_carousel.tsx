@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { dequal } from 'dequal';
+import { memo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -32,7 +33,13 @@ function checkoutLineImage(line: CartProductDto): string | undefined {
 }
 
 /** One cart line of the checkout's carousel: the picture and the full name under it. */
-function CheckoutProductListItem({ line, width }: { readonly line: CartProductDto; readonly width: number }) {
+const CheckoutProductListItem = memo(function CheckoutProductListItem({
+  line,
+  width,
+}: {
+  readonly line: CartProductDto;
+  readonly width: number;
+}) {
   const name = line.product ? ProductDto.fullProductName(line.product) : '';
   return (
     <View style={[styles.item, { width }]}>
@@ -49,10 +56,17 @@ function CheckoutProductListItem({ line, width }: { readonly line: CartProductDt
       </Text>
     </View>
   );
-}
+}, dequal);
 
-/** The cart's lines in pages of 0.44 of the width, snapping, with a dot per line below. */
-export function CheckoutProductCarousel({ lines }: { readonly lines: readonly CartProductDto[] }) {
+/**
+ * The cart's lines in pages of 0.44 of the width, snapping, with a dot per line below. A cart read again with the
+ * same lines leaves it as it is.
+ */
+export const CheckoutProductCarousel = memo(function CheckoutProductCarousel({
+  lines,
+}: {
+  readonly lines: readonly CartProductDto[];
+}) {
   const strings = useStrings();
   const { width: screenWidth } = useWindowDimensions();
   const viewport = screenWidth - 2 * GAP;
@@ -102,7 +116,7 @@ export function CheckoutProductCarousel({ lines }: { readonly lines: readonly Ca
       </View>
     </View>
   );
-}
+}, dequal);
 
 const styles = StyleSheet.create({
   carousel: { height: CAROUSEL_HEIGHT, margin: GAP, flexGrow: 0 },
