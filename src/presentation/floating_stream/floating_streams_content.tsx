@@ -47,6 +47,8 @@ export function FloatingStreamsContent({
   const viewModel = useViewModel(FloatingStreamViewModel);
   const [controller] = useState(() => new StreamPageController());
   const [notifier] = useState(() => new PageNotifier());
+  // A page change the swipe has reached, told to the pages after the animation frame that found it.
+  const [pendingCurrent] = useState(() => new LatestBox<number | undefined>(undefined));
   const [swiped] = useState(() => new LatestBox(false));
   const [lastPageCopy, setLastPageCopy] = useState(() => viewModel.isLastPage);
   const [reported, setReported] = useState<number | undefined>(undefined);
@@ -66,19 +68,31 @@ export function FloatingStreamsContent({
     queueMicrotask(() => {
       if (controller.page === initialPage && notifier.value === initialPage) return;
       controller.jumpToPage(initialPage);
+      pendingCurrent.set(undefined);
       notifier.set(initialPage);
       swiped.set(false);
       rebuild((n) => n + 1);
     });
   });
 
+  const [tellCurrent] = useState(() => (page: number) => {
+    const first = pendingCurrent.value === undefined;
+    pendingCurrent.set(page);
+    // The pages' reactions (play, pause, join, rebuild) then run in a task of their own, not in the snap's frame.
+    if (first)
+      setTimeout(() => {
+        const next = pendingCurrent.value;
+        pendingCurrent.set(undefined);
+        if (next !== undefined) notifier.set(next);
+      }, 0);
+  });
   const [latest] = useState(() => new LatestBox({ state, isMaximized, lastPageCopy }));
   latest.set({ state, isMaximized, lastPageCopy });
   const onScroll = (position: number) => {
     const { state: now, isMaximized: maximized, lastPageCopy: copy } = latest.value;
     const list = now.visibleState.type === 'dataReady' ? now.visibleState.streams : undefined;
     const result = trackPage({
-      current: notifier.value,
+      current: pendingCurrent.value ?? notifier.value,
       position,
       swiped: swiped.value,
       isLastPage: viewModel.isLastPage,
@@ -87,7 +101,7 @@ export function FloatingStreamsContent({
       streamCount: list?.length ?? 0,
     });
     swiped.set(result.swiped);
-    if (result.current !== notifier.value) notifier.set(result.current);
+    if (result.current !== (pendingCurrent.value ?? notifier.value)) tellCurrent(result.current);
     if (result.lastPageChanged) setLastPageCopy(result.lastPageCopy);
     if (result.loadMore) viewModel.loadMore();
   };

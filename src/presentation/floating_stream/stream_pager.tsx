@@ -8,6 +8,7 @@ import { releaseVelocity } from '@/core/widgets/gestures/release_velocity';
 import { CircularProgressIndicator } from '@/core/widgets/states/circular_progress_indicator';
 import { LatestBox } from './latest_box';
 import { pagerSnapTarget } from './pager_snap';
+import { MountTurn } from './widgets/deferred_mount';
 
 /** The pager's fractional position in pages, which drags and snaps move. */
 export class StreamPageController {
@@ -72,7 +73,9 @@ export function StreamPager({
   refresh,
 }: StreamPagerProps) {
   const [height, setHeight] = useState(0);
-  const [reported, setReported] = useState(() => Math.round(controller.page));
+  // A new object at each report, so each one commits and ends its turn.
+  const [report, setReport] = useState(() => ({ page: Math.round(controller.page) }));
+  const reported = report.page;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [latest] = useState(
@@ -80,21 +83,31 @@ export function StreamPager({
   );
   latest.set({ count, height, scrollable, onScroll, onPageChanged, refresh, refreshing });
 
+  const [turn] = useState(() => new MountTurn());
+  useEffect(() => turn.leave(), [report, turn]);
   useEffect(() => {
     let rounded = Math.round(controller.page);
+    const tell = () => {
+      const next = rounded;
+      // The pages that come into the build window mount in slices, and in turn with the pages' own
+      // deferred updates, so the swipe keeps its frames and no two of them commit at once.
+      startTransition(() => {
+        setReport({ page: next });
+        latest.read().onPageChanged(next);
+      });
+    };
     const id = controller.position.addListener(({ value }) => {
       latest.read().onScroll(value);
       const next = Math.round(value);
       if (next === rounded) return;
       rounded = next;
-      // The pages that come into the build window mount in slices, so the swipe keeps its frames.
-      startTransition(() => {
-        setReported(next);
-        latest.read().onPageChanged(next);
-      });
+      turn.take(tell);
     });
-    return () => controller.position.removeListener(id);
-  }, [controller, latest]);
+    return () => {
+      controller.position.removeListener(id);
+      turn.leave();
+    };
+  }, [controller, latest, turn]);
 
   const [responder] = useState(() => {
     let start = 0;

@@ -13,6 +13,7 @@ import { StreamFavouriteView } from '@/presentation/streamer_view/widgets/stream
 import { StreamGiftView } from '@/presentation/streamer_view/widgets/stream_gift_view';
 import { StreamSavedChatView } from '@/presentation/streamer_view/widgets/stream_saved_chat_view';
 
+import { DeferredMount } from './deferred_mount';
 import { StreamToolbar } from './stream_toolbar';
 import { VideoMuteButton } from './video_mute_button';
 
@@ -27,6 +28,8 @@ export interface MaximizedStreamContentProps {
   readonly stream: StreamItemDto;
   /** The live page's viewers; none on a recording. */
   readonly viewersCount?: number;
+  /** The chat mounts in a turn of its own after the rest (its list measures itself as it mounts). */
+  readonly chatLater?: boolean;
 }
 
 /** Room under the favourite button: the gift button's place on a live page. */
@@ -42,6 +45,7 @@ export function MaximizedStreamContent({
   videoManager,
   stream,
   viewersCount,
+  chatLater = false,
 }: MaximizedStreamContentProps) {
   const [agora] = useState(() => (isLive ? agoraManager() : undefined));
   // A live page shows the engine's own sound state, so a muted stream never shows as sounding.
@@ -50,6 +54,7 @@ export function MaximizedStreamContent({
     if (agora) void (wasMuted ? agora.enableAudio() : agora.disableAudio()).catch(() => undefined);
     else videoManager?.toggleMute();
   };
+  const chat = isLive ? <StreamChatView isCurrentPage={isCurrentPage} showInput /> : <StreamSavedChatView />;
   return (
     <View style={styles.root} pointerEvents="box-none" testID={TestIds.maximizedStreamContent}>
       <View style={styles.column} pointerEvents="box-none">
@@ -74,7 +79,7 @@ export function MaximizedStreamContent({
         </View>
       </View>
       <View style={styles.chat} pointerEvents="box-none">
-        {isLive ? <StreamChatView isCurrentPage={isCurrentPage} showInput /> : <StreamSavedChatView />}
+        {chatLater ? <DeferredMount delayMs={0}>{chat}</DeferredMount> : chat}
       </View>
       {isLive && (
         <View style={styles.gift} pointerEvents="box-none">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
@@ -8,15 +8,17 @@ import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { type StreamItemDto } from '@/data/dto/stream_item_dto';
 import { StreamStoreViewModel } from '@/presentation/streamer_view/stream_store/stream_store_view_model';
 
+import { MountTurn } from './deferred_mount';
+
 /** Past this, a slow products reply no longer holds the drawer back: it shows its own loading. */
 const DRAWER_WAIT_MS = 1000;
 
 /**
  * The store drawer over a viewer's page, clear of the bottom `bottomInset` (the video controls).
- * It waits for the stream's products (or a second at most) and then mounts in a task of its own:
- * its rows then build once, with the drawer, and not on top of the page's other work when the
- * reply lands. (Not as a transition: each row makes a view model that reports at once, and React
- * would redo the whole sliced render in one piece.)
+ * It waits for the stream's products (or a second at most) and then mounts as a transition, in
+ * turn with the pages' deferred updates, and its panel's rows in a task after that: not on top of
+ * the page's other work when the reply lands, and no row's view model in the sliced render (each
+ * reports at once, which would make React redo it in one piece).
  */
 export function StreamPageDrawer({
   stream,
@@ -32,9 +34,14 @@ export function StreamPageDrawer({
   // Never with the page's own build, even when the products are in: the page may build as a
   // transition, which the rows' view models would make React redo in one piece.
   const [shown, setShown] = useState(false);
+  const [turn] = useState(() => new MountTurn());
+  useEffect(() => () => turn.leave(), [turn]);
+  useEffect(() => {
+    if (shown) turn.leave();
+  }, [shown, turn]);
   useEffect(() => {
     if (shown) return;
-    const show = () => setShown(true);
+    const show = () => turn.take(() => startTransition(() => setShown(true)));
     const timer = setTimeout(show, DRAWER_WAIT_MS);
     const subscription = store.observe().subscribe((state) => {
       if (state.type !== 'loading') show();
@@ -43,11 +50,17 @@ export function StreamPageDrawer({
       clearTimeout(timer);
       subscription.unsubscribe();
     };
-  }, [shown, store]);
+  }, [shown, store, turn]);
   if (!shown) return null;
   return (
     <View style={[styles.drawer, { bottom: bottomInset }]} pointerEvents="box-none" testID={TestIds.streamStoreDrawer}>
-      <HorizontalDraggableStreamStore stream={stream} isStreamer={false} swipeMargins={NO_MARGINS} flings={flings} />
+      <HorizontalDraggableStreamStore
+        stream={stream}
+        isStreamer={false}
+        swipeMargins={NO_MARGINS}
+        flings={flings}
+        contentLater
+      />
     </View>
   );
 }

@@ -70,6 +70,11 @@ export interface HorizontalDraggableStreamStoreProps {
   readonly showPicker?: (picker: QuovelPicker<VariantItemDto>) => void;
   /** Each row's view model; the container's by default. */
   readonly createProductViewModel?: () => StreamProductViewModel;
+  /**
+   * The panel's content comes in a task after the drawer's own mount, which then makes no row's view model and may
+   * render as a transition (a row's view model reports at once, which makes React redo a sliced render in one piece).
+   */
+  readonly contentLater?: boolean;
 }
 
 const fromContainer = () => serviceLocator.get(StreamProductViewModel);
@@ -84,6 +89,7 @@ export function HorizontalDraggableStreamStore({
   navigator = appNavigator,
   showPicker,
   createProductViewModel = fromContainer,
+  contentLater = false,
 }: HorizontalDraggableStreamStoreProps) {
   const strings = useStrings();
   const viewModel = useViewModel(StreamStoreViewModel);
@@ -99,6 +105,12 @@ export function HorizontalDraggableStreamStore({
   const area = useRef<View>(null);
   // The drawer's area in the window, where a page swipe must begin to count.
   const areaRect = useRef<{ x: number; y: number; width: number; height: number } | null>(null);
+  const [contentShown, setContentShown] = useState(!contentLater);
+  useEffect(() => {
+    if (contentShown) return;
+    const timer = setTimeout(() => setContentShown(true), 0);
+    return () => clearTimeout(timer);
+  }, [contentShown]);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => drag.setOffset(value));
@@ -268,16 +280,18 @@ export function HorizontalDraggableStreamStore({
             </View>
           </View>
           <View style={[styles.panel, { height: panelHeight }]}>
-            <PanelContent
-              state={state}
-              stream={stream}
-              isStreamer={isStreamer}
-              onProductTap={onProductTap}
-              onRetry={() => viewModel.refresh()}
-              showPicker={showPicker}
-              createProductViewModel={createProductViewModel}
-              streamId={viewModel.streamId}
-            />
+            {contentShown && (
+              <PanelContent
+                state={state}
+                stream={stream}
+                isStreamer={isStreamer}
+                onProductTap={onProductTap}
+                onRetry={() => viewModel.refresh()}
+                showPicker={showPicker}
+                createProductViewModel={createProductViewModel}
+                streamId={viewModel.streamId}
+              />
+            )}
           </View>
           {isStreamer ? null : (
             <View style={styles.basket}>
