@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
 import { TestIds } from '@/core/test_ids';
@@ -9,15 +8,11 @@ import { type ProductDto } from '@/data/dto/product_dto';
 import { StreamProductViewModel } from '@/presentation/streamer_view/stream_product_view_model';
 
 import { PRODUCT_CELL_WIDTH, ProductListCell } from './product_list_cell';
-import { SeeMoreCell } from './see_more_cell';
 import { StagedRow } from './staged_row';
 
 const streamProductViewModel = serviceResolver(StreamProductViewModel);
 
 const PRODUCTS_ROW_HEIGHT = 217;
-const SEE_MORE = 'see-more';
-type Cell = ProductDto | typeof SEE_MORE;
-
 export interface ProductsListProps {
   readonly products: readonly ProductDto[];
   readonly showMore: boolean;
@@ -25,42 +20,32 @@ export interface ProductsListProps {
 }
 
 const fromContainer = () => streamProductViewModel();
-const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : productTileKey(cell));
+const keyOf = (product: ProductDto): string => productTileKey(product);
 
 /** A horizontal row of product cells, each over its own view model, and "Show more" when there is more. */
 export function ProductsList({ products, showMore, onSeeMore }: ProductsListProps) {
-  const all = useMemo<readonly Cell[]>(
-    () => (showMore ? [...products, SEE_MORE] : [...products]),
-    [products, showMore],
-  );
   const renderCell = useCallback(
-    (item: Cell) =>
-      item === SEE_MORE ? (
-        // As high as the row, like the cells it follows.
-        <View style={styles.seeMore}>
-          <SeeMoreCell onTap={onSeeMore} width={PRODUCT_CELL_WIDTH} />
-        </View>
-      ) : (
-        // Keyed by the product, so a recycled cell never keeps another product's view model.
-        <ViewModelMixin.Provider key={keyOf(item)} token={StreamProductViewModel} create={fromContainer}>
-          <ProductListCell product={item} />
-        </ViewModelMixin.Provider>
-      ),
-    [onSeeMore],
+    (product: ProductDto) => (
+      <ViewModelMixin.Provider token={StreamProductViewModel} create={fromContainer}>
+        <ProductListCell product={product} />
+      </ViewModelMixin.Provider>
+    ),
+    [],
+  );
+  const seeMore = useMemo(
+    () => (showMore ? { width: PRODUCT_CELL_WIDTH, onTap: onSeeMore } : undefined),
+    [showMore, onSeeMore],
   );
   // The first two products at once, the others a frame each.
   return (
     <StagedRow
-      cells={all}
+      cells={products}
       keyOf={keyOf}
       renderCell={renderCell}
       firstAtOnce={2}
       height={PRODUCTS_ROW_HEIGHT}
+      seeMore={seeMore}
       testID={TestIds.productsRow}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  seeMore: { height: PRODUCTS_ROW_HEIGHT, flexDirection: 'row' },
-});

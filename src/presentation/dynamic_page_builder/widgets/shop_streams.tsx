@@ -14,7 +14,6 @@ import { FloatingStreamViewModel } from '@/presentation/floating_stream/floating
 import { StreamTileViewModel } from '@/presentation/streamer_view/stream_tile/stream_tile_view_model';
 
 import { type ShopStreamsListItem } from '../shop_streams_list_item';
-import { SeeMoreCell } from './see_more_cell';
 import { ShopHeader } from './shop_header';
 import { StagedRow } from './staged_row';
 
@@ -24,8 +23,6 @@ const floatingStreamViewModel = serviceResolver(FloatingStreamViewModel);
 const STREAMS_ROW_HEIGHT = 268;
 const STREAM_CELL_WIDTH = 158;
 const SEE_MORE_WIDTH = 150;
-const SEE_MORE = 'see-more';
-type Cell = StreamItemDto | typeof SEE_MORE;
 
 interface ShopStreamsListProps {
   readonly streams: readonly StreamItemDto[];
@@ -35,38 +32,36 @@ interface ShopStreamsListProps {
 }
 
 const fromContainer = () => streamTileViewModel();
-const keyOf = (cell: Cell): string => (cell === SEE_MORE ? SEE_MORE : streamTileKey(cell));
+const keyOf = (stream: StreamItemDto): string => streamTileKey(stream);
 
 /** A horizontal row of stream tiles, each over its own view model, and "Show more" when there is more. */
 function ShopStreamsList({ streams, showMore, onSeeMore, onStreamTap }: ShopStreamsListProps) {
-  const all = useMemo<readonly Cell[]>(() => (showMore ? [...streams, SEE_MORE] : [...streams]), [streams, showMore]);
   const renderCell = useCallback(
-    (item: Cell) =>
-      item === SEE_MORE ? (
-        // As high as the row from its first frame: it can join after the row was measured.
-        <View style={styles.seeMore}>
-          <SeeMoreCell onTap={onSeeMore} width={SEE_MORE_WIDTH} />
+    (stream: StreamItemDto) => (
+      <View style={styles.cell}>
+        {/* The tile fills the box it is centred in: it has no size of its own. */}
+        <View style={styles.tile}>
+          <ViewModelMixin.Provider token={StreamTileViewModel} create={fromContainer}>
+            <StreamTile stream={stream} onTap={() => onStreamTap(stream)} />
+          </ViewModelMixin.Provider>
         </View>
-      ) : (
-        <View style={styles.cell}>
-          {/* The tile fills the box it is centred in: it has no size of its own. */}
-          <View style={styles.tile}>
-            <ViewModelMixin.Provider key={keyOf(item)} token={StreamTileViewModel} create={fromContainer}>
-              <StreamTile stream={item} onTap={() => onStreamTap(item)} />
-            </ViewModelMixin.Provider>
-          </View>
-        </View>
-      ),
-    [onSeeMore, onStreamTap],
+      </View>
+    ),
+    [onStreamTap],
+  );
+  const seeMore = useMemo(
+    () => (showMore ? { width: SEE_MORE_WIDTH, onTap: onSeeMore } : undefined),
+    [showMore, onSeeMore],
   );
   // The first stream at once (a stream tile is a frame's work on a slow phone), the others a frame each.
   return (
     <StagedRow
-      cells={all}
+      cells={streams}
       keyOf={keyOf}
       renderCell={renderCell}
       firstAtOnce={1}
       height={STREAMS_ROW_HEIGHT}
+      seeMore={seeMore}
       testID={TestIds.streamsRow}
     />
   );
@@ -101,7 +96,6 @@ export function ShopStreams({ item }: { readonly item: ShopStreamsListItem }) {
 }
 
 const styles = StyleSheet.create({
-  seeMore: { height: STREAMS_ROW_HEIGHT, flexDirection: 'row' },
   cell: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tile: { width: STREAM_CELL_WIDTH, height: STREAMS_ROW_HEIGHT },
 });

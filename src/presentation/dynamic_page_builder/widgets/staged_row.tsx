@@ -1,7 +1,11 @@
-import { Fragment, memo, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
+
+import { SeeMoreCell } from './see_more_cell';
+
+const SEE_MORE = 'see-more';
 
 export interface StagedRowProps<C> {
   readonly cells: readonly C[];
@@ -11,6 +15,8 @@ export interface StagedRowProps<C> {
   /** About as many as the screen shows; the others join a cell a frame, at the row's turn. */
   readonly firstAtOnce: number;
   readonly height: number;
+  /** "Show more" after the last cell, this wide, when there is more. */
+  readonly seeMore?: { readonly width: number; readonly onTap: () => void };
   readonly testID: string;
 }
 
@@ -23,21 +29,40 @@ const Cell = memo(function Cell<C>({ cell, render }: { readonly cell: C; readonl
  * turn among everything built in the background. A plain scroller, not a virtualised list: a row holds a page's
  * few cells, and the list measured each joining cell with a layout of the whole page.
  */
-export function StagedRow<C>({ cells, keyOf, renderCell, firstAtOnce, height, testID }: StagedRowProps<C>) {
-  const shown = useStagedAppend(cells, { perFrame: 1, firstAtOnce, takesTurns: true });
+export function StagedRow<C>({ cells, keyOf, renderCell, firstAtOnce, height, seeMore, testID }: StagedRowProps<C>) {
+  const all = useMemo<readonly (C | typeof SEE_MORE)[]>(
+    () => (seeMore ? [...cells, SEE_MORE] : cells),
+    [cells, seeMore],
+  );
+  const shown = useStagedAppend(all, { perFrame: 1, firstAtOnce, takesTurns: true });
+  const key = useCallback((cell: C | typeof SEE_MORE) => (cell === SEE_MORE ? SEE_MORE : keyOf(cell)), [keyOf]);
+  const render = useCallback(
+    (cell: C | typeof SEE_MORE) =>
+      cell === SEE_MORE ? (
+        // As high as the row from its first frame: it can join after the row was measured.
+        <View style={{ height, flexDirection: 'row' }}>
+          <SeeMoreCell onTap={seeMore?.onTap ?? noop} width={seeMore?.width ?? 0} />
+        </View>
+      ) : (
+        renderCell(cell)
+      ),
+    [height, renderCell, seeMore],
+  );
   return (
     <View style={{ height }} testID={testID}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
         {shown.map((cell, index) => (
-          <Fragment key={keyOf(cell)}>
+          <Fragment key={key(cell)}>
             {index > 0 ? <View style={styles.separator} /> : null}
-            <Cell cell={cell} render={renderCell} />
+            <Cell cell={cell} render={render} />
           </Fragment>
         ))}
       </ScrollView>
     </View>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
