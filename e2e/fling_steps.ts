@@ -76,7 +76,7 @@ export const pickerProducts = (baseURL: string | undefined) =>
     slug: `generated-${i + 1}`,
     title: `Generated product ${i + 1}`,
     subtitle: 'Seedbrand',
-    images: [`${baseURL}/api/images/generated-${i + 1}.svg`],
+    images: [`${baseURL}/api/images/generated-${i + 1}.png`],
     favourite: false,
     variants: { title: 'Size', items: [{ id: `gv-${i + 1}`, price: 1000 + i, quantity: 3, name: 'S', images: [] }] },
   }));

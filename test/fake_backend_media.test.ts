@@ -1,6 +1,7 @@
 /** @jest-environment ./test/node_environment.js */
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, inflateSync } from 'node:zlib';
 
 import { startFakeBackend, type FakeBackend } from '../fake-backend/fake_backend';
 
@@ -42,6 +43,46 @@ describe('fake backend media and speed test', () => {
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe(`bytes */${CLIP_SIZE}`);
     expect((await video(undefined, '..%2Fstate.ts')).status).toBe(404);
+  });
+
+  it("serves a generated product's photo as a sound PNG in its vector picture's colours, named pictures as SVG", async () => {
+    await fetch(`${backend.url}/__control/seed-products`, {
+      method: 'POST',
+      body: JSON.stringify({ collection: 'generated', count: 1 }),
+    });
+    const listed = (await (await fetch(`${backend.url}/api/collections/generated/products`)).json()) as {
+      result: { images: string[] }[];
+    };
+    const address = listed.result[0]!.images[0]!;
+    expect(address).toBe(`${backend.url}/api/images/generated-1.png`);
+
+    const photo = await fetch(address);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await photo.arrayBuffer());
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    const chunks: { type: string; data: Buffer }[] = [];
+    for (let at = 8; at < bytes.length;) {
+      const length = bytes.readUInt32BE(at);
+      const body = bytes.subarray(at + 4, at + 8 + length);
+      expect(bytes.readUInt32BE(at + 8 + length)).toBe(crc32(body));
+      chunks.push({ type: body.subarray(0, 4).toString('latin1'), data: body.subarray(4) });
+      at += 12 + length;
+    }
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+    const [width, height] = [chunks[0]!.data.readUInt32BE(0), chunks[0]!.data.readUInt32BE(4)];
+    expect([width, height]).toEqual([600, 600]);
+    const pixels = inflateSync(chunks[1]!.data);
+    const rgb = (x: number, y: number) => {
+      const at = y * (width * 3 + 1) + 1 + x * 3;
+      return `#${[0, 1, 2].map((i) => pixels[at + i]!.toString(16).padStart(2, '0')).join('')}`;
+    };
+
+    const vector = await fetch(`${backend.url}/api/images/generated-1.svg`);
+    expect(vector.headers.get('content-type')).toBe('image/svg+xml');
+    const ground = /<rect [^>]*fill="(#[0-9a-f]{6})"/.exec(await vector.text())?.[1];
+    expect(rgb(10, 590)).toBe(ground);
+    // The disc, up right, in another colour.
+    expect(rgb(450, 150)).not.toBe(ground);
   });
 
   it('takes the speed-test upload and answers how much arrived', async () => {

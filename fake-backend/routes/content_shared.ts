@@ -108,8 +108,8 @@ export function signedIn(
 }
 
 /**
- * Fixture image and video names ("img:product-1001-1") become addresses on this server, so the
- * app needs no outside network.
+ * Fixture image and video names ("img:product-1001-1", a labelled vector picture; "photo:generated-1", a raster
+ * one) become addresses on this server, so the app needs no outside network.
  */
 export function withMediaUrls<T>(value: T, request: Pick<FakeRequest, 'headers'>): T {
   const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1:4010';
@@ -117,6 +117,7 @@ export function withMediaUrls<T>(value: T, request: Pick<FakeRequest, 'headers'>
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') {
       if (v.startsWith('img:')) return `${origin}/images/${encodeURIComponent(v.slice(4))}.svg`;
+      if (v.startsWith('photo:')) return `${origin}/images/${encodeURIComponent(v.slice(6))}.png`;
       if (v.startsWith('video:')) return `${origin}/videos/${encodeURIComponent(v.slice(6))}.mp4`;
       return v;
     }
@@ -261,7 +262,7 @@ export function generatedProducts(collection: string, count: number): ProductSee
       title: `Generated product ${n}`,
       subtitle: 'Seedbrand',
       description: `Generated product number ${n}.`,
-      images: [`img:generated-${n}`],
+      images: [`photo:generated-${n}`],
       variants: {
         title: 'Size',
         items: [
@@ -269,7 +270,7 @@ export function generatedProducts(collection: string, count: number): ProductSee
             id: `gv-${n}-1`,
             price: 1000 + n,
             compareAtPrice: null,
-            images: [`img:generated-${n}`],
+            images: [`photo:generated-${n}`],
             quantity: 3,
             name: 'S',
           },
@@ -277,7 +278,7 @@ export function generatedProducts(collection: string, count: number): ProductSee
             id: `gv-${n}-2`,
             price: 1000 + n,
             compareAtPrice: null,
-            images: [`img:generated-${n}`],
+            images: [`photo:generated-${n}`],
             quantity: 9,
             name: 'M',
           },

@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import type { Router } from '../router';
 
 const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#264653', '#e9c46a', '#8ab17d', '#b56576', '#6d597a'];
@@ -36,8 +38,72 @@ export function placeholderSvg(name: string): string {
   );
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const rgbOf = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+
+/**
+ * A generated photo: the square picture's ground and disc, without its label, as a raster. The app's many-product
+ * lists are measured with these: a shop's product photos are raster images, and in the browser each vector picture
+ * is a document of its own, whose thousands in a flung list the collector then has to take down.
+ */
+export function placeholderPng(name: string): Buffer {
+  const size = 600;
+  const ground = rgbOf(PALETTE[hash(name) % PALETTE.length]!);
+  const accent = rgbOf(PALETTE[(hash(name) >> 3) % PALETTE.length]!);
+  // The disc at 60 % opacity over the ground, as the vector picture draws it.
+  const disc = ground.map((g, i) => Math.round(g * 0.4 + accent[i]! * 0.6));
+  const [cx, cy, r] = [size * 0.75, size * 0.25, size * 0.18];
+  const stride = size * 3 + 1;
+  const pixels = Buffer.alloc(stride * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const colour = (x - cx) ** 2 + (y - cy) ** 2 <= r * r ? disc : ground;
+      pixels.set(colour, y * stride + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const photos = new Map<string, Buffer>();
+
 export function register(router: Router): void {
   router.get('/images/:name', (request) => {
+    if (request.params.name.endsWith('.png')) {
+      const name = request.params.name.slice(0, -'.png'.length);
+      let photo = photos.get(name);
+      if (photo === undefined) photos.set(name, (photo = placeholderPng(name)));
+      return { status: 200, bytes: photo, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } };
+    }
     const name = request.params.name.replace(/\.svg$/, '');
     return {
       status: 200,

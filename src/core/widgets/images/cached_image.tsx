@@ -1,32 +1,15 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { isNotNullAndNotEmpty } from '@/core/tools/string_ext';
 
-import { SvgAsset, type SvgAssetFit } from '../svg_asset';
+import { SvgAsset } from '../svg_asset';
 
-/** How a picture fills its box. */
-export type CachedImageFit = SvgAssetFit;
+import { type CachedImageFit, type PictureSize, cachedImageContentFit } from './cached_image_fit';
+import { WebPicture } from './web_picture';
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * The image view's fit for ours. expo-image has no one-axis fits: fitting the height is covering the
- * box when the picture is relatively wider than the box (its sides are cut) and containing it
- * otherwise (bands at the sides); fitting the width likewise. Until both sizes are known, contain.
- */
-export function cachedImageContentFit(fit: CachedImageFit, box?: Size | null, picture?: Size | null): ImageContentFit {
-  if (fit !== 'fitHeight' && fit !== 'fitWidth') return fit;
-  if (!box || !picture || box.width <= 0 || box.height <= 0 || picture.width <= 0 || picture.height <= 0) {
-    return 'contain';
-  }
-  const pictureIsWider = picture.width / picture.height >= box.width / box.height;
-  return (fit === 'fitHeight') === pictureIsWider ? 'cover' : 'contain';
-}
+export { type CachedImageFit, cachedImageContentFit };
 
 export interface CachedImageProps {
   /** Absent or empty shows the placeholder and loads nothing. */
@@ -82,14 +65,31 @@ export const CachedImage = memo(function CachedImage(props: CachedImageProps) {
       </View>
     );
   }
-  return <NetworkPicture key={cachedImageKey(imageUrl, width, height)} {...props} imageUrl={imageUrl} />;
+  const key = cachedImageKey(imageUrl, width, height);
+  // The browser draws a tint only through the image view's filter.
+  if (Platform.OS === 'web' && props.tintColor === undefined) {
+    return (
+      <WebPicture
+        imageUrl={imageUrl}
+        width={width}
+        height={height}
+        fit={props.fit ?? 'cover'}
+        accessibilityLabel={props.accessibilityLabel}
+        blurRadius={props.blurRadius}
+        testID={key}
+      >
+        <ShownPlaceholder {...props} />
+      </WebPicture>
+    );
+  }
+  return <NetworkPicture key={key} {...props} imageUrl={imageUrl} />;
 });
 
 function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string }) {
   const { imageUrl, width, height, fit = 'cover' } = props;
   const [loaded, setLoaded] = useState(false);
-  const [picture, setPicture] = useState<Size | null>(null);
-  const [laidOut, setLaidOut] = useState<Size | null>(null);
+  const [picture, setPicture] = useState<PictureSize | null>(null);
+  const [laidOut, setLaidOut] = useState<PictureSize | null>(null);
   // Only a one-axis fit needs the box measured (the banners); other pictures skip that layout read.
   const oneAxis = fit === 'fitHeight' || fit === 'fitWidth';
   const box = typeof width === 'number' && typeof height === 'number' ? { width, height } : laidOut;
@@ -149,3 +149,5 @@ function Placeholder({ placeholder, placeholderFit = 'contain', placeholderAsset
     />
   );
 }
+
+const ShownPlaceholder = memo(Placeholder);
