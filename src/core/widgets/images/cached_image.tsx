@@ -32,7 +32,10 @@ export interface CachedImageProps {
 const whole = (size: number | null | undefined): string =>
   size === null || size === undefined ? 'null' : String(Math.trunc(size));
 
-/** The view's identity: a change of URL or size replaces the picture instead of updating it. */
+/**
+ * The view's identity: on phones a change of URL or size replaces the picture instead of updating it; in the browser
+ * the one element takes the new address.
+ */
 export function cachedImageKey(url: string, width?: number | null, height?: number | null): string {
   return `cache_image_${url}_${whole(width)}_${whole(height)}`;
 }
@@ -53,7 +56,7 @@ const placeholderAssetName = 'assets/placeholder.svg';
 /**
  * A network picture from the memory and disk cache, with the placeholder while it loads or when it fails.
  * Drawn again only when its props change: in the browser each drawing of the picture measures its box, which
- * makes the browser lay the page out there and then.
+ * makes the browser lay the page out there and then. In the browser it is a `WebPicture`, unless tinted.
  */
 export const CachedImage = memo(function CachedImage(props: CachedImageProps) {
   const { imageUrl, width, height } = props;

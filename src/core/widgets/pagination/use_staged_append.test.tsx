@@ -120,6 +120,17 @@ describe('useStagedAppend staged from the start', () => {
     expect(shown()).toEqual([11, 12, 13, 14, 15, 16]);
   });
 
+  it('draws the rest at once when `stagedUpTo` are drawn', () => {
+    const whole = list(1, 500);
+    const hook = renderHook(() => useStagedAppend(whole, { perFrame: 2, firstAtOnce: 4, stagedUpTo: 8 }));
+    expect(hook.result.current).toHaveLength(4);
+    frame();
+    expect(hook.result.current).toHaveLength(6);
+    frame();
+    expect(hook.result.current).toBe(whole);
+    expect(asked.size).toBe(0);
+  });
+
   it('lists that take turns grow one a frame between them, in the order they asked', () => {
     const [first, second] = [list(1, 3), list(11, 13)];
     const one = renderHook(() => useStagedAppend(first, { perFrame: 1, firstAtOnce: 1, takesTurns: true }));

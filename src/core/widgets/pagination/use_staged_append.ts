@@ -16,6 +16,11 @@ export interface StagedAppendOptions {
    */
   readonly firstAtOnce?: number;
   /**
+   * Once this many items are drawn, the others join at once: for a list given whole, whose items past the area it
+   * builds ahead of the screen build nothing.
+   */
+  readonly stagedUpTo?: number;
+  /**
    * The items join at this list's turn among all lists built in the background (one piece a frame across the app),
    * not every frame: for lists built off screen, many at once.
    */
@@ -44,7 +49,7 @@ function keepsStart<T>(previous: readonly T[], next: readonly T[], count: number
 /** `items` are the list's data: the same objects from one render to the next unless they changed. */
 export function useStagedAppend<T>(
   items: readonly T[],
-  { perFrame, firstAtOnce, takesTurns = false }: StagedAppendOptions,
+  { perFrame, firstAtOnce, stagedUpTo, takesTurns = false }: StagedAppendOptions,
 ): readonly T[] {
   const first = (list: readonly T[]) => Math.min(list.length, firstAtOnce ?? list.length);
   const [staged, setStaged] = useState<Staged<T>>(() => ({ items, shown: first(items) }));
@@ -69,9 +74,15 @@ export function useStagedAppend<T>(
   useEffect(() => {
     if (done) return undefined;
     return (takesTurns ? takeFrameTurn : nextFrame)(() =>
-      setStaged((now) => ({ items: now.items, shown: Math.min(now.shown + perFrame, now.items.length) })),
+      setStaged((now) => {
+        const next = now.shown + perFrame;
+        return {
+          items: now.items,
+          shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
+        };
+      }),
     );
-  }, [held, shown, done, perFrame, takesTurns]);
+  }, [held, shown, done, perFrame, stagedUpTo, takesTurns]);
 
   return useMemo(() => (shown >= held.length ? held : held.slice(0, shown)), [held, shown]);
 }

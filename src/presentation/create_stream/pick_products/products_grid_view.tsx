@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TestIds } from '@/core/test_ids';
+import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { type ProductDto } from '@/data/dto/product_dto';
 
 import { PickProductTile } from './pick_product_tile';
@@ -17,6 +18,12 @@ const BUTTON_ROOM = 66;
 
 const keyOf = (product: ProductDto, index: number): string => product.id ?? `#${index}`;
 
+/**
+ * The list is given whole: its first screen at once, then a row a frame until the area it builds ahead of the
+ * screen is full (built in one go, that area held a slow phone for several frames), then the rest.
+ */
+const STAGED = { perFrame: 2, firstAtOnce: 4, stagedUpTo: 16 } as const;
+
 /** The streamer's products two to a row; the tiles keep their places when one is ticked. */
 export function ProductsGridView({
   products,
@@ -26,6 +33,7 @@ export function ProductsGridView({
   readonly onToggle: (product: ProductDto) => void;
 }) {
   const { bottom } = useSafeAreaInsets();
+  const shown = useStagedAppend(products, STAGED);
   const renderItem = useCallback(
     ({ item, index }: { item: ProductDto; index: number }) => (
       <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
@@ -39,7 +47,7 @@ export function ProductsGridView({
   return (
     <View style={styles.grid} testID={TestIds.pickProductsGrid}>
       <FlashList
-        data={products}
+        data={shown}
         numColumns={2}
         renderItem={renderItem}
         keyExtractor={keyOf}
