@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StreamItemDto } from '@/data/dto/stream_item_dto';
 
 import { StreamPageBody } from './stream_page_body';
-import { DeferredMount } from './widgets/deferred_mount';
+import { DeferredMount, MountTurn } from './widgets/deferred_mount';
 
 const stream = StreamItemDto.fromMap({ id: 7 });
 
@@ -121,5 +121,26 @@ describe('DeferredMount', () => {
     rerender(both(false));
     await advance(20);
     expect(shown()).toBe('second');
+  });
+});
+
+describe('MountTurn', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("lets the shown page's update go before the updates waiting, and keeps the others in their order", () => {
+    const ran: string[] = [];
+    const [held, a, b, shown] = [new MountTurn(), new MountTurn(), new MountTurn(), new MountTurn()];
+    held.take(() => ran.push('held'));
+    a.take(() => ran.push('a'));
+    b.take(() => ran.push('b'));
+    // Asked last, and already waiting behind others when it becomes the shown page.
+    shown.take(() => ran.push('shown (as a neighbour)'));
+    shown.take(() => ran.push('shown'), true);
+    for (const turn of [held, shown, a, b]) {
+      turn.leave();
+      jest.advanceTimersByTime(0);
+    }
+    expect(ran).toEqual(['held', 'shown', 'a', 'b']);
   });
 });

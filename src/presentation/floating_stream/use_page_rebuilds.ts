@@ -4,6 +4,8 @@ import { MountTurn } from './widgets/deferred_mount';
 
 interface Rebuilding {
   readonly version: number;
+  /** The page shown: its rebuilds go before the other pages'. */
+  readonly isCurrentPage?: boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -26,7 +28,7 @@ export function usePageRebuilds(state: Rebuilding): void {
       if (state.version === committed.current) turn.leave();
       else startTransition(() => setVersion(state.version));
     };
-    const sync = () => turn.take(rebuild);
+    const sync = () => turn.take(rebuild, state.isCurrentPage === true);
     const unsubscribe = state.subscribe(sync);
     // A change between the first build and this subscription.
     if (state.version !== committed.current) sync();

@@ -22,6 +22,7 @@ export interface SharedStreamPageDependencies extends StreamPageDependencies {
 
 interface StreamPageStateLike {
   readonly version: number;
+  readonly isCurrentPage: boolean;
   subscribe(listener: () => void): () => void;
   update(props: StreamPageProps): void;
   initState(): void;

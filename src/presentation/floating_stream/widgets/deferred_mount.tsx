@@ -36,14 +36,16 @@ export class MountTurn {
   private start: (() => void) | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
 
-  take(start: () => void): void {
+  /** `first`: the shown page's update, which goes before those waiting (its join and its video wait on it). */
+  take(start: () => void, first = false): void {
     this.start = start;
     // Taken again while holding: the newer update joins the one under way.
-    if (holder === this) start();
-    else if (!waiting.includes(this)) {
-      waiting.push(this);
-      next();
-    }
+    if (holder === this) return start();
+    const queued = waiting.indexOf(this);
+    if (first && queued > 0) waiting.splice(queued, 1);
+    if (first && queued !== 0) waiting.unshift(this);
+    else if (queued < 0) waiting.push(this);
+    next();
   }
 
   leave(): void {
