@@ -9,7 +9,7 @@ import { SvgAsset } from '../svg_asset';
 import { type CachedImageFit, type PictureSize, cachedImageContentFit } from './cached_image_fit';
 import { WebPicture } from './web_picture';
 
-export { type CachedImageFit, cachedImageContentFit };
+export { cachedImageContentFit };
 
 export interface CachedImageProps {
   /** Absent or empty shows the placeholder and loads nothing. */
