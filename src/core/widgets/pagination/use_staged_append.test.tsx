@@ -120,6 +120,23 @@ describe('useStagedAppend staged from the start', () => {
     expect(shown()).toEqual([11, 12, 13, 14, 15, 16]);
   });
 
+  it('stages another list from its start when `restartOn` changes, and keeps those drawn otherwise', () => {
+    const hook = renderHook(
+      ({ items, restartOn }: { items: readonly Item[]; restartOn: string }) =>
+        useStagedAppend(items, { perFrame: 1, firstAtOnce: 2, restartOn }),
+      { initialProps: { items: list(1, 5), restartOn: 'a' } },
+    );
+    const shown = () => hook.result.current.map((x) => x.n);
+    for (let i = 0; i < 3; i++) frame();
+    expect(shown()).toEqual([1, 2, 3, 4, 5]);
+    hook.rerender({ items: list(11, 15), restartOn: 'a' });
+    expect(shown()).toEqual([11, 12, 13, 14, 15]);
+    hook.rerender({ items: list(21, 25), restartOn: 'b' });
+    expect(shown()).toEqual([21, 22]);
+    frame();
+    expect(shown()).toEqual([21, 22, 23]);
+  });
+
   it('draws the rest at once when `stagedUpTo` are drawn', () => {
     const whole = list(1, 500);
     const hook = renderHook(() => useStagedAppend(whole, { perFrame: 2, firstAtOnce: 4, stagedUpTo: 8 }));

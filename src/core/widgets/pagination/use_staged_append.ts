@@ -5,6 +5,7 @@ import { takeFrameTurn } from '@/core/tools/frame_turns';
 interface Staged<T> {
   readonly items: readonly T[];
   readonly shown: number;
+  readonly restartOn: unknown;
 }
 
 export interface StagedAppendOptions {
@@ -25,6 +26,11 @@ export interface StagedAppendOptions {
    * not every frame: for lists built off screen, many at once.
    */
   readonly takesTurns?: boolean;
+  /**
+   * With `firstAtOnce`: another value is another list (a recycled cell showing another section), staged from its
+   * start again instead of drawing at once as many as the list before had.
+   */
+  readonly restartOn?: unknown;
 }
 
 const nextFrame = (piece: () => void): (() => void) => {
@@ -49,13 +55,16 @@ function keepsStart<T>(previous: readonly T[], next: readonly T[], count: number
 /** `items` are the list's data: the same objects from one render to the next unless they changed. */
 export function useStagedAppend<T>(
   items: readonly T[],
-  { perFrame, firstAtOnce, stagedUpTo, takesTurns = false }: StagedAppendOptions,
+  { perFrame, firstAtOnce, stagedUpTo, takesTurns = false, restartOn }: StagedAppendOptions,
 ): readonly T[] {
   const first = (list: readonly T[]) => Math.min(list.length, firstAtOnce ?? list.length);
-  const [staged, setStaged] = useState<Staged<T>>(() => ({ items, shown: first(items) }));
+  const [staged, setStaged] = useState<Staged<T>>(() => ({ items, shown: first(items), restartOn }));
   let current = staged;
-  // A list built afresh with the same items (a caller that does not memoise it) is the same list.
-  if (
+  if (staged.restartOn !== restartOn) {
+    current = { items, shown: first(items), restartOn };
+    setStaged(current);
+  } else if (
+    // A list built afresh with the same items (a caller that does not memoise it) is the same list.
     staged.items !== items &&
     !(staged.items.length === items.length && keepsStart(staged.items, items, items.length))
   ) {
@@ -64,7 +73,7 @@ export function useStagedAppend<T>(
     // many drawn as were, so nothing on screen goes, and a list staged from its start goes on joining.
     const kept =
       firstAtOnce === undefined ? items.length : Math.min(items.length, Math.max(staged.shown, first(items)));
-    current = { items, shown: growing ? staged.shown : kept };
+    current = { items, shown: growing ? staged.shown : kept, restartOn };
     setStaged(current);
   }
   const { shown } = current;
@@ -77,7 +86,7 @@ export function useStagedAppend<T>(
       setStaged((now) => {
         const next = now.shown + perFrame;
         return {
-          items: now.items,
+          ...now,
           shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
         };
       }),

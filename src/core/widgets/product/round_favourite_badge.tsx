@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { ToggleRoundButton } from '@/core/widgets/buttons/toggle_round_button';
 import { useStrings } from '@/l10n/use_strings';
 
@@ -40,13 +42,14 @@ function Badge({
   );
 }
 
-function SmallRoundFavouriteBadge(props: RoundFavouriteBadgeProps) {
+// Memoised: a recycled grid cell showing another product leaves an unchanged heart as it was.
+const SmallRoundFavouriteBadge = memo(function SmallRoundFavouriteBadge(props: RoundFavouriteBadgeProps) {
   return <Badge {...props} size={FavouriteBadgeSize.small} pulseInset={10} />;
-}
+});
 
-function MediumRoundFavouriteBadge(props: RoundFavouriteBadgeProps) {
+const MediumRoundFavouriteBadge = memo(function MediumRoundFavouriteBadge(props: RoundFavouriteBadgeProps) {
   return <Badge {...props} size={FavouriteBadgeSize.medium} pulseInset={14} />;
-}
+});
 
 /** The round favourite heart of tiles, cells and details, in the two sizes the app uses. */
 export const RoundFavouriteBadge = {
