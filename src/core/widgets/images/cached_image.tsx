@@ -1,12 +1,12 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { isNotNullAndNotEmpty } from '@/core/tools/string_ext';
 
 import { SvgAsset } from '../svg_asset';
 
-import { type CachedImageFit, type PictureSize, cachedImageContentFit } from './cached_image_fit';
+import { type CachedImageFit, type PictureSize, cachedImageContentFit, usePictureBox } from './cached_image_fit';
 import { WebPicture } from './web_picture';
 
 export { cachedImageContentFit };
@@ -92,10 +92,8 @@ function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string })
   const { imageUrl, width, height, fit = 'cover' } = props;
   const [loaded, setLoaded] = useState(false);
   const [picture, setPicture] = useState<PictureSize | null>(null);
-  const [laidOut, setLaidOut] = useState<PictureSize | null>(null);
-  // Only a one-axis fit needs the box measured (the banners); other pictures skip that layout read.
-  const oneAxis = fit === 'fitHeight' || fit === 'fitWidth';
-  const box = typeof width === 'number' && typeof height === 'number' ? { width, height } : laidOut;
+  const { box, onLayout } = usePictureBox(fit, width, height);
+  const oneAxis = onLayout !== undefined;
   const key = cachedImageKey(imageUrl, width, height);
   // expo-image decodes at the view's size when downscaling is on; with no size there is no limit to keep.
   const limited = cachedImageDecodeSize(width, height) !== null;
@@ -104,14 +102,7 @@ function NetworkPicture(props: CachedImageProps & { readonly imageUrl: string })
       style={{ width: width ?? '100%', height: height ?? '100%' }}
       accessibilityRole="image"
       accessibilityLabel={props.accessibilityLabel}
-      onLayout={
-        oneAxis
-          ? (event: LayoutChangeEvent) => {
-              const { width: w, height: h } = event.nativeEvent.layout;
-              setLaidOut((old) => (old?.width === w && old.height === h ? old : { width: w, height: h }));
-            }
-          : undefined
-      }
+      onLayout={onLayout}
     >
       {loaded ? null : (
         <View style={StyleSheet.absoluteFill}>

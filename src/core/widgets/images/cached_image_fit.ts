@@ -1,4 +1,6 @@
 import { type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { type LayoutChangeEvent } from 'react-native';
 
 import { type SvgAssetFit } from '../svg_asset';
 
@@ -26,4 +28,25 @@ export function cachedImageContentFit(
   }
   const pictureIsWider = picture.width / picture.height >= box.width / box.height;
   return (fit === 'fitHeight') === pictureIsWider ? 'cover' : 'contain';
+}
+
+/**
+ * The picture's box: its given size, or for a one-axis fit without one its laid-out size (`onLayout` for the view
+ * around it). Only a one-axis fit needs the box measured (the banners); other pictures skip that layout read.
+ */
+export function usePictureBox(
+  fit: CachedImageFit,
+  width?: number | null,
+  height?: number | null,
+): { readonly box: PictureSize | null; readonly onLayout?: (event: LayoutChangeEvent) => void } {
+  const [laidOut, setLaidOut] = useState<PictureSize | null>(null);
+  const box = typeof width === 'number' && typeof height === 'number' ? { width, height } : laidOut;
+  if (fit !== 'fitHeight' && fit !== 'fitWidth') return { box };
+  return {
+    box,
+    onLayout: (event) => {
+      const { width: w, height: h } = event.nativeEvent.layout;
+      setLaidOut((old) => (old?.width === w && old.height === h ? old : { width: w, height: h }));
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { type CachedImageFit, type PictureSize, cachedImageContentFit } from './cached_image_fit';
+import { type CachedImageFit, type PictureSize, cachedImageContentFit, usePictureBox } from './cached_image_fit';
 
 export interface WebPictureProps {
   readonly imageUrl: string;
@@ -32,23 +32,14 @@ export function WebPicture({
   children,
 }: WebPictureProps) {
   const [loaded, setLoaded] = useState<{ readonly url: string; readonly size: PictureSize } | null>(null);
-  const [laidOut, setLaidOut] = useState<PictureSize | null>(null);
+  const { box, onLayout } = usePictureBox(fit, width, height);
   const shown = loaded?.url === imageUrl ? loaded : null;
-  const oneAxis = fit === 'fitHeight' || fit === 'fitWidth';
-  const box = typeof width === 'number' && typeof height === 'number' ? { width, height } : laidOut;
   return (
     <View
       style={{ width: width ?? '100%', height: height ?? '100%' }}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      onLayout={
-        oneAxis
-          ? (event: LayoutChangeEvent) => {
-              const { width: w, height: h } = event.nativeEvent.layout;
-              setLaidOut((old) => (old?.width === w && old.height === h ? old : { width: w, height: h }));
-            }
-          : undefined
-      }
+      onLayout={onLayout}
     >
       <img
         data-testid={testID}
