@@ -1,15 +1,41 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ViewModel } from './view_model';
 
-/** The view model's current state; the component re-renders on each new state. */
-export function useViewModelState<S>(viewModel: ViewModel<S>): S {
-  const subscribe = useCallback(
+function useSubscribe<S>(viewModel: ViewModel<S>): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       const subscription = viewModel.observe().subscribe(() => onChange());
       return () => subscription.unsubscribe();
     },
     [viewModel],
   );
-  return useSyncExternalStore(subscribe, () => viewModel.state);
+}
+
+/** The view model's current state; the component re-renders on each new state. */
+export function useViewModelState<S>(viewModel: ViewModel<S>): S {
+  return useSyncExternalStore(useSubscribe(viewModel), () => viewModel.state);
+}
+
+/**
+ * A part of the view model's state; the component re-renders only when that part changes (by `isEqual`, identity
+ * by default). For a view beside a part that changes often, such as a chat's field beside its messages.
+ */
+export function useViewModelSelection<S, T>(
+  viewModel: ViewModel<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const held = useRef<{ readonly state: S; readonly part: T } | null>(null);
+  const snapshot = () => {
+    const state = viewModel.state;
+    const last = held.current;
+    if (last !== null && last.state === state) return last.part;
+    const selected = select(state);
+    // An equal part keeps the one already returned, so the component does not render again.
+    const part = last !== null && isEqual(last.part, selected) ? last.part : selected;
+    held.current = { state, part };
+    return part;
+  };
+  return useSyncExternalStore(useSubscribe(viewModel), snapshot);
 }

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +14,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
-import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModelSelection } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
@@ -21,6 +22,7 @@ import { useListScrollPosition } from '@/core/widgets/pagination/use_list_scroll
 import { LoadingStateWidget } from '@/core/widgets/states/loading_state_widget';
 import { useTextFieldState } from '@/core/widgets/text_fields/text_field_state';
 import { Toolbar } from '@/core/widgets/toolbar/toolbar';
+import { type Message } from '@/domain/models/message';
 import { useStrings } from '@/l10n/use_strings';
 
 import { ConversationMessagesList } from './conversation_messages_list';
@@ -78,7 +80,8 @@ function useStateReactions(viewModel: ConversationViewModel, clearField: () => v
 /** The chat with one user, "//existingConversation" and "//newOrExistingConversation". */
 export function ConversationPage() {
   const viewModel = useViewModel(ConversationViewModel);
-  const state = useViewModelState(viewModel);
+  // The toolbar and the field do not render again for each message that arrives: the list reads them itself.
+  const state = useViewModelSelection(viewModel, withoutMessages, dequal);
   const strings = useStrings();
   const stack = usePageStack();
   const field = useTextFieldState();
@@ -140,7 +143,7 @@ export function ConversationPage() {
             {/* A tap that no control takes closes the keyboard. */}
             <KeyboardDismissArea style={styles.fill} onDismiss={() => field.ref.current?.blur()}>
               {state.type === 'dataAvailable' ? (
-                <MessagesBody state={state} viewModel={viewModel} onRefresh={refresh} onAvatarTap={onAvatarTap} />
+                <MessagesBody viewModel={viewModel} onRefresh={refresh} onAvatarTap={onAvatarTap} />
               ) : (
                 <PullToRefreshEmptyState
                   message={strings.sendFirstMessage}
@@ -161,33 +164,45 @@ export function ConversationPage() {
   }
 }
 
+const NO_MESSAGES: readonly Message[] = [];
+
+/** The state without its messages, which change with every message that arrives. */
+function withoutMessages(state: ConversationState): ConversationState {
+  return state.type === 'dataAvailable' ? { ...state, messages: NO_MESSAGES } : state;
+}
+
+const messagesOf = (state: ConversationState) => (state.type === 'dataAvailable' ? state.messages : NO_MESSAGES);
+const lastPageReachedOf = (state: ConversationState) => state.type === 'dataAvailable' && state.lastPageReached;
+const scrollToBottomOf = (state: ConversationState) => state.type === 'dataAvailable' && state.scrollToBottom;
+
 function MessagesBody({
-  state,
   viewModel,
   onRefresh,
   onAvatarTap,
 }: {
-  readonly state: Extract<ConversationState, { type: 'dataAvailable' }>;
   readonly viewModel: ConversationViewModel;
   readonly onRefresh: () => Promise<void>;
   readonly onAvatarTap: (userId: number) => void;
 }) {
   // Read from the bottom: the far end, where older pages load, is the top.
   const scrollPosition = useListScrollPosition({ reversed: true });
+  const messages = useViewModelSelection(viewModel, messagesOf);
+  const lastPageReached = useViewModelSelection(viewModel, lastPageReachedOf);
+  const scrollToBottom = useViewModelSelection(viewModel, scrollToBottomOf);
   const loadOlder = useCallback(() => viewModel.onTopOfTheListReached(), [viewModel]);
   return (
     <PaginationListContainer
       scrollPosition={scrollPosition}
       onLoadMore={loadOlder}
       onRefresh={onRefresh}
-      lastPageReached={state.lastPageReached}
+      lastPageReached={lastPageReached}
       loaderAtEnd={false}
     >
       {(refreshControl) => (
         <ConversationMessagesList
-          messages={state.messages}
-          lastPageReached={state.lastPageReached}
-          scrollToBottom={state.scrollToBottom}
+          messages={messages}
+          lastPageReached={lastPageReached}
+          scrollToBottom={scrollToBottom}
           scrollPosition={scrollPosition}
           refreshControl={refreshControl}
           onAvatarTap={onAvatarTap}

@@ -3,12 +3,13 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
-import { useViewModelState } from '@/core/view_model/use_view_model_state';
+import { useViewModelSelection } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
 
 import { CommentDrafts } from '../chat/comment_drafts';
+import { type StreamChatState } from '../chat/stream_chat_state';
 import { commentToSend, StreamChatViewModel } from '../chat/stream_chat_view_model';
 
 import { CommentInput } from './comment_input';
@@ -41,7 +42,8 @@ function useKeyboardHeight(): number {
 export function StreamChatView({ isCurrentPage, showInput }: StreamChatViewProps) {
   const strings = useStrings();
   const viewModel = useViewModel(StreamChatViewModel);
-  const state = useViewModelState(viewModel);
+  // The field and its column do not render again for each message that arrives.
+  const sending = useViewModelSelection(viewModel, isSending);
   const queue = useQueueTask();
   const [text, setText] = useState(() => CommentDrafts.take(viewModel.streamId));
   const keyboard = useKeyboardHeight();
@@ -83,22 +85,23 @@ export function StreamChatView({ isCurrentPage, showInput }: StreamChatViewProps
     if (comment !== undefined) viewModel.sendMessage(comment);
   };
 
-  const list = <StreamChat messages={state.messages} />;
+  const list = <StreamChatMessages />;
   if (!showInput) return <View style={styles.column}>{list}</View>;
   return (
     <View style={styles.area} pointerEvents="box-none">
       <View style={[styles.column, { marginBottom: keyboard }]}>
         {list}
-        <CommentInput
-          text={text}
-          onChangeText={setText}
-          hint={strings.comment}
-          onSend={send}
-          sending={state.sendingState?.type === 'sending'}
-        />
+        <CommentInput text={text} onChangeText={setText} hint={strings.comment} onSend={send} sending={sending} />
       </View>
     </View>
   );
+}
+
+const isSending = (state: StreamChatState): boolean => state.sendingState?.type === 'sending';
+const messagesOf = (state: StreamChatState) => state.messages;
+
+function StreamChatMessages() {
+  return <StreamChat messages={useViewModelSelection(useViewModel(StreamChatViewModel), messagesOf)} />;
 }
 
 const styles = StyleSheet.create({
