@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { takeFrameTurn } from '@/core/tools/frame_turns';
 
@@ -82,14 +82,17 @@ export function useStagedAppend<T>(
 
   useEffect(() => {
     if (done) return undefined;
+    // A transition: the joining items are built in slices the browser draws between.
     return (takesTurns ? takeFrameTurn : nextFrame)(() =>
-      setStaged((now) => {
-        const next = now.shown + perFrame;
-        return {
-          ...now,
-          shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
-        };
-      }),
+      startTransition(() =>
+        setStaged((now) => {
+          const next = now.shown + perFrame;
+          return {
+            ...now,
+            shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
+          };
+        }),
+      ),
     );
   }, [held, shown, done, perFrame, stagedUpTo, takesTurns]);
 
