@@ -256,7 +256,10 @@ bench('stream player: two swipes, then the mini window dragged', async ({ page, 
       await page.waitForTimeout(1500);
     }
   });
-  await expect(player.getByRole('img', { name: 'Test pattern: no live video in the web build' })).toBeVisible();
+  // On the processor slowed four times, on a busy machine, the shown page's video can take more than a test's wait.
+  await expect(player.getByRole('img', { name: 'Test pattern: no live video in the web build' })).toBeVisible({
+    timeout: 60_000,
+  });
   await player.getByRole('button', { name: 'Minimize stream' }).click();
   await expect.poll(async () => Math.round((await player.boundingBox())!.width)).toBe(100);
   const mini = (await player.boundingBox())!;
