@@ -46,7 +46,7 @@ function sectionOf(item: HomeBuilderListItem) {
  * phone.
  */
 const FIRST_SECTIONS = 3;
-const STAGED = { perFrame: 1, firstAtOnce: FIRST_SECTIONS, takesTurns: true, inTransition: true } as const;
+const STAGED = { perFrame: 1, firstAtOnce: FIRST_SECTIONS, takesTurns: true } as const;
 
 /** A server-composed page's sections, one under the other in the order received, always pullable. */
 export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {

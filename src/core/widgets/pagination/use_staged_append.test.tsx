@@ -100,12 +100,9 @@ describe('useStagedAppend', () => {
 });
 
 describe('useStagedAppend staged from the start', () => {
-  it.each([
-    ['in the frame', false],
-    ['as a transition', true],
-  ])('draws `firstAtOnce` items, then the others a frame each (%s); a change keeps those drawn', (_, inTransition) => {
+  it('draws `firstAtOnce` items, then the others a frame each; a change keeps those drawn', () => {
     const hook = renderHook(
-      ({ items }: { items: readonly Item[] }) => useStagedAppend(items, { perFrame: 1, firstAtOnce: 2, inTransition }),
+      ({ items }: { items: readonly Item[] }) => useStagedAppend(items, { perFrame: 1, firstAtOnce: 2 }),
       {
         initialProps: { items: list(1, 5) },
       },
