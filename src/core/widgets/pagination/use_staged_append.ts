@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { takeFrameTurn } from '@/core/tools/frame_turns';
 
@@ -82,17 +82,14 @@ export function useStagedAppend<T>(
 
   useEffect(() => {
     if (done) return undefined;
-    // A transition: the joining items are built in slices the browser draws between.
     return (takesTurns ? takeFrameTurn : nextFrame)(() =>
-      startTransition(() =>
-        setStaged((now) => {
-          const next = now.shown + perFrame;
-          return {
-            ...now,
-            shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
-          };
-        }),
-      ),
+      setStaged((now) => {
+        const next = now.shown + perFrame;
+        return {
+          ...now,
+          shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
+        };
+      }),
     );
   }, [held, shown, done, perFrame, stagedUpTo, takesTurns]);
 
