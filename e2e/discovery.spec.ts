@@ -27,11 +27,13 @@ test('boot: the black splash, then the shop page with its sections in the backen
   await expect(shop.getByRole('heading', { name: 'New in' })).toBeVisible();
   await shot(page, 'shop_top');
 
-  // The sections' kinds, top to bottom, as far as they are laid out; the unknown kind 5 is left out.
-  const kinds = await shop
-    .locator(`[data-testid^="${TestIds.dynamicSection}-"]`)
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.split('-').pop()));
-  expect(kinds.slice(0, 7)).toEqual(['0', '1', '1', '2', '3', '8', '4']);
+  // The sections' kinds, top to bottom, as far as they are laid out (they join a frame at a time after the first
+  // screen); the unknown kind 5 is left out.
+  const kinds = () =>
+    shop
+      .locator(`[data-testid^="${TestIds.dynamicSection}-"]`)
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.split('-').pop()).slice(0, 7));
+  await expect.poll(kinds).toEqual(['0', '1', '1', '2', '3', '8', '4']);
 
   const asked = (await requests(request)).filter(
     (r) => r.path.startsWith('/builder/') && r.path !== '/builder/common-timers',

@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { type HomeBuilderListItem } from '@/core/list_items/home_builder_list_item';
 import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { useContextExt } from '@/core/tools/context_ext';
+import { takeFrameTurn } from '@/core/tools/frame_turns';
 import { TypedListView } from '@/core/widgets/pagination/typed_list_view';
-import { useStagedAppend } from '@/core/widgets/pagination/use_staged_append';
 import { type HomeBuilderItemType } from '@/domain/models/home_builder_item_type';
 
 import { BannerGridItem } from './banner_grid_item';
@@ -41,17 +41,36 @@ function sectionOf(item: HomeBuilderListItem) {
 }
 
 /**
- * Sections drawn in the first frame; the others join a frame each. The list builds far ahead of the screen, and a
- * page's sections (rows of products, streams, banners) built in one go held the main thread for a second on a slow
- * phone.
+ * Sections drawn in the first frame; the others are placeholders at first, each built at its turn (one piece a
+ * frame across the app) as a transition, in slices the browser draws between. The list builds far ahead of the
+ * screen, and a page's sections (rows of products, streams, banners) built in one go held the main thread for a
+ * second on a slow phone. The list's data is the whole page from the start: a list whose items change in a
+ * transition can draw a cell for an item the committed list does not have.
  */
 const FIRST_SECTIONS = 3;
-const STAGED = { perFrame: 1, firstAtOnce: FIRST_SECTIONS, takesTurns: true } as const;
+/** About a section's height, so the list does not take every placeholder for within its reach. */
+const PLACEHOLDER_HEIGHT = 220;
+
+function StagedSection({ item, atOnce }: { readonly item: HomeBuilderListItem; readonly atOnce: boolean }) {
+  const [built, setBuilt] = useState(atOnce);
+  useEffect(() => {
+    if (built) return undefined;
+    return takeFrameTurn(() => startTransition(() => setBuilt(true)));
+  }, [built]);
+  return (
+    <View
+      style={built ? styles.section : styles.placeholder}
+      testID={`${TestIds.dynamicSection}-${item.itemType.type}`}
+    >
+      {built ? sectionOf(item) : null}
+    </View>
+  );
+}
 
 /** A server-composed page's sections, one under the other in the order received, always pullable. */
 export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
   const { preferredCachedExtent } = useContextExt();
-  const shown = useStagedAppend(items, STAGED);
+  const places = useMemo(() => new Map(items.map((item, index) => [item, index])), [items]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -59,16 +78,14 @@ export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
   }, [onRefresh]);
   const itemBuilder = useCallback(
     (_: HomeBuilderItemType, item: HomeBuilderListItem) => (
-      <View style={styles.section} testID={`${TestIds.dynamicSection}-${item.itemType.type}`}>
-        {sectionOf(item)}
-      </View>
+      <StagedSection item={item} atOnce={(places.get(item) ?? 0) < FIRST_SECTIONS} />
     ),
-    [],
+    [places],
   );
   return (
     <TypedListView.builder
       cacheExtent={preferredCachedExtent}
-      items={shown}
+      items={items}
       itemBuilder={itemBuilder}
       alwaysBounceVertical
       refreshControl={
@@ -86,4 +103,5 @@ export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
 
 const styles = StyleSheet.create({
   section: { paddingVertical: 6 },
+  placeholder: { height: PLACEHOLDER_HEIGHT },
 });

@@ -90,6 +90,21 @@ describe('DynamicContentBuilder', () => {
     ]);
   });
 
+  it('draws the first three sections at once, then builds the others in later frames, in order', async () => {
+    const { replies } = setUp();
+    await settle();
+    await act(async () => {
+      replies.reply('getDynamicPage', page(1, 2, 3, 4, 5));
+      await flushMicrotasks();
+    });
+    const banners = () => screen.queryAllByRole('image', { name: /Banner/ }).map((b) => b.props.accessibilityLabel);
+    expect(banners()).toEqual(['Banner 1', 'Banner 2', 'Banner 3']);
+    // The others hold their places from the start.
+    expect(screen.getAllByTestId(`${TestIds.dynamicSection}-0`)).toHaveLength(5);
+    await settle();
+    expect(banners()).toEqual(['Banner 1', 'Banner 2', 'Banner 3', 'Banner 4', 'Banner 5']);
+  });
+
   it.each([
     ['no connection', new ConnectionException(), 'No internet connection'],
     ['a 500', new ResponseException('Page down'), 'Page down'],

@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback } from 'react';
-import { type ScrollViewProps } from 'react-native';
+import { Platform, type ScrollViewProps } from 'react-native';
 
 import { type TypedListItem } from '@/core/list_items/typed_list_item';
 
 import { type ListScrollPosition } from './list_scroll_position';
+import { TransitionScrollView } from './transition_scroll_view';
 
 interface TypedListViewProps<T, I extends TypedListItem<T>> {
   /** How far beyond the screen items are built ahead, in pixels. */
@@ -23,6 +24,9 @@ interface TypedListViewProps<T, I extends TypedListItem<T>> {
 // The type joins the identifier: two kinds of item may share an id.
 const keyOf = (item: TypedListItem<unknown>): string => `${String(item.itemType)}:${String(item.itemIdentifier)}`;
 const typeOf = (item: TypedListItem<unknown>): string => String(item.itemType);
+
+// In the browser the sections a scroll brings in were built in the scroll's own task: a long one on a slow phone.
+const scroller = Platform.OS === 'web' ? TransitionScrollView : undefined;
 
 /** The vertical list of typed items (the server-driven pages), built lazily item by item. */
 function TypedListViewBuilder<T, I extends TypedListItem<T>>({
@@ -45,6 +49,7 @@ function TypedListViewBuilder<T, I extends TypedListItem<T>>({
       keyExtractor={keyOf}
       getItemType={typeOf}
       drawDistance={cacheExtent}
+      renderScrollComponent={scroller}
       // Scrollable also when short, so a pull-to-refresh reaches it.
       alwaysBounceVertical={alwaysBounceVertical}
       bounces={bounces}

@@ -100,9 +100,12 @@ describe('useStagedAppend', () => {
 });
 
 describe('useStagedAppend staged from the start', () => {
-  it('draws `firstAtOnce` items, then the others a frame each; a change keeps those drawn', () => {
+  it.each([
+    ['in the frame', false],
+    ['as a transition', true],
+  ])('draws `firstAtOnce` items, then the others a frame each (%s); a change keeps those drawn', (_, inTransition) => {
     const hook = renderHook(
-      ({ items }: { items: readonly Item[] }) => useStagedAppend(items, { perFrame: 1, firstAtOnce: 2 }),
+      ({ items }: { items: readonly Item[] }) => useStagedAppend(items, { perFrame: 1, firstAtOnce: 2, inTransition }),
       {
         initialProps: { items: list(1, 5) },
       },

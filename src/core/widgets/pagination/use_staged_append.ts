@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { takeFrameTurn } from '@/core/tools/frame_turns';
 
@@ -31,6 +31,13 @@ export interface StagedAppendOptions {
    * start again instead of drawing at once as many as the list before had.
    */
   readonly restartOn?: unknown;
+  /**
+   * The joining items are built as a transition, in slices the browser draws between: for items that are many views
+   * each (a page's sections, a row's cells). A grid of small cells keeps the frame's own update: its list builds the
+   * new cells again in its own measuring pass, in one task, and transitions that wait take several frames' cells
+   * together.
+   */
+  readonly inTransition?: boolean;
 }
 
 const nextFrame = (piece: () => void): (() => void) => {
@@ -55,7 +62,7 @@ function keepsStart<T>(previous: readonly T[], next: readonly T[], count: number
 /** `items` are the list's data: the same objects from one render to the next unless they changed. */
 export function useStagedAppend<T>(
   items: readonly T[],
-  { perFrame, firstAtOnce, stagedUpTo, takesTurns = false, restartOn }: StagedAppendOptions,
+  { perFrame, firstAtOnce, stagedUpTo, takesTurns = false, restartOn, inTransition = false }: StagedAppendOptions,
 ): readonly T[] {
   const first = (list: readonly T[]) => Math.min(list.length, firstAtOnce ?? list.length);
   const [staged, setStaged] = useState<Staged<T>>(() => ({ items, shown: first(items), restartOn }));
@@ -82,16 +89,16 @@ export function useStagedAppend<T>(
 
   useEffect(() => {
     if (done) return undefined;
-    return (takesTurns ? takeFrameTurn : nextFrame)(() =>
+    const join = () =>
       setStaged((now) => {
         const next = now.shown + perFrame;
         return {
           ...now,
           shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
         };
-      }),
-    );
-  }, [held, shown, done, perFrame, stagedUpTo, takesTurns]);
+      });
+    return (takesTurns ? takeFrameTurn : nextFrame)(inTransition ? () => startTransition(join) : join);
+  }, [held, shown, done, perFrame, stagedUpTo, takesTurns, inTransition]);
 
   return useMemo(() => (shown >= held.length ? held : held.slice(0, shown)), [held, shown]);
 }

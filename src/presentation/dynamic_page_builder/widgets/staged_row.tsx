@@ -38,7 +38,7 @@ export function StagedRow<C>({ cells, keyOf, renderCell, firstAtOnce, height, se
   // Another first cell is another row (the home's list recycles a section's cell for the next section of its kind):
   // built over frames again, not all the cells the row before had in one go.
   const restartOn = all.length > 0 ? key(all[0]!) : undefined;
-  const shown = useStagedAppend(all, { perFrame: 1, firstAtOnce, takesTurns: true, restartOn });
+  const shown = useStagedAppend(all, { perFrame: 1, firstAtOnce, takesTurns: true, restartOn, inTransition: true });
   const render = useCallback(
     (cell: C | typeof SEE_MORE) =>
       cell === SEE_MORE ? (
