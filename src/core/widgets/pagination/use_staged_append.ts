@@ -33,9 +33,9 @@ export interface StagedAppendOptions {
   readonly restartOn?: unknown;
   /**
    * The joining items are built as a transition, in slices the browser draws between: for items that are many views
-   * each (a page's sections, a row's cells). A grid of small cells keeps the frame's own update: its list builds the
-   * new cells again in its own measuring pass, in one task, and transitions that wait take several frames' cells
-   * together.
+   * each (a row's cells), drawn by a plain scroller. Not for a virtualised list's data: it keeps its cells' places
+   * outside React, and a render in a transition can draw a cell for an item the committed list lacks. A grid of
+   * small cells keeps the frame's own update: transitions that wait take several frames' cells together.
    */
   readonly inTransition?: boolean;
 }
