@@ -15,7 +15,7 @@ export interface ChatFadeProps {
 export function ChatFade({ style, testID, boxRef, children }: ChatFadeProps) {
   return (
     <View ref={boxRef} style={[style, styles.mask]} testID={testID}>
-      {children}
+      <View style={styles.contained}>{children}</View>
     </View>
   );
 }
@@ -23,4 +23,14 @@ export function ChatFade({ style, testID, boxRef, children }: ChatFadeProps) {
 const styles = StyleSheet.create({
   // React Native's style types do not know the mask properties.
   mask: { maskImage: FADE, WebkitMaskImage: FADE } as unknown as ViewStyle,
+  // A message that joins lays out the box alone, not the whole page: a flex item is never the browser's layout root,
+  // a contained view placed over its parent is.
+  contained: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    contain: 'size layout',
+  } as unknown as ViewStyle,
 });
