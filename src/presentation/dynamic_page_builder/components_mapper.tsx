@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { type HomeBuilderListItem } from '@/core/list_items/home_builder_list_item';
@@ -57,12 +57,16 @@ function StagedSection({ item, atOnce }: { readonly item: HomeBuilderListItem; r
     if (built) return undefined;
     return takeFrameTurn(() => startTransition(() => setBuilt(true)));
   }, [built]);
+  // A page loaded again (after signing in, a pull) brings every drawn section a new item at once: each draws its
+  // new one in the background, the old one stays until then. In a scroll's transition the new one comes at once.
+  const shown = useDeferredValue(item);
+  const content = useMemo(() => (built ? sectionOf(shown) : null), [built, shown]);
   return (
     <View
       style={built ? styles.section : styles.placeholder}
-      testID={`${TestIds.dynamicSection}-${item.itemType.type}`}
+      testID={`${TestIds.dynamicSection}-${shown.itemType.type}`}
     >
-      {built ? sectionOf(item) : null}
+      {content}
     </View>
   );
 }
@@ -70,17 +74,17 @@ function StagedSection({ item, atOnce }: { readonly item: HomeBuilderListItem; r
 /** A server-composed page's sections, one under the other in the order received, always pullable. */
 export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
   const { preferredCachedExtent } = useContextExt();
-  const places = useMemo(() => new Map(items.map((item, index) => [item, index])), [items]);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
   const itemBuilder = useCallback(
-    (_: HomeBuilderItemType, item: HomeBuilderListItem) => (
-      <StagedSection item={item} atOnce={(places.get(item) ?? 0) < FIRST_SECTIONS} />
+    // The same function for every page: a section that changes draws itself alone.
+    (_: HomeBuilderItemType, item: HomeBuilderListItem, index: number) => (
+      <StagedSection item={item} atOnce={index < FIRST_SECTIONS} />
     ),
-    [places],
+    [],
   );
   return (
     <TypedListView.builder

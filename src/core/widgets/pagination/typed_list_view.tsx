@@ -11,7 +11,8 @@ interface TypedListViewProps<T, I extends TypedListItem<T>> {
   /** How far beyond the screen items are built ahead, in pixels. */
   readonly cacheExtent: number;
   readonly items: readonly I[];
-  readonly itemBuilder: (itemType: T, item: I) => ReactElement | null;
+  /** `index` is the item's place in `items`. */
+  readonly itemBuilder: (itemType: T, item: I, index: number) => ReactElement | null;
   /** Connects the list to a position the screen owns. */
   readonly scrollPosition?: ListScrollPosition;
   readonly refreshControl?: ScrollViewProps['refreshControl'];
@@ -40,7 +41,10 @@ function TypedListViewBuilder<T, I extends TypedListItem<T>>({
   overScrollMode,
   testID,
 }: TypedListViewProps<T, I>) {
-  const renderItem = useCallback(({ item }: { item: I }) => itemBuilder(item.itemType, item), [itemBuilder]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: I; index: number }) => itemBuilder(item.itemType, item, index),
+    [itemBuilder],
+  );
   return (
     <FlashList
       {...scrollPosition?.listProps}

@@ -3,6 +3,7 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
+import { LayoutBoundary } from '@/core/widgets/layout_boundary';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
 import { useFollowNewest } from '@/core/widgets/pagination/use_follow_newest';
 import { type Message } from '@/domain/models/message';
@@ -48,20 +49,22 @@ export function ConversationMessagesList({
 
   return (
     <View ref={box} style={styles.box} testID={TestIds.conversationMessages}>
-      <FlashList
-        {...listProps}
-        onLayout={scrollPosition.listProps.onLayout}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        maintainVisibleContentPosition={KEEP_POSITION}
-        initialScrollIndex={data.length > 0 ? data.length - 1 : undefined}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={lastPageReached ? styles.allLoaded : styles.moreToLoad}
-        ItemSeparatorComponent={Separator}
-        refreshControl={refreshControl}
-      />
+      <LayoutBoundary>
+        <FlashList
+          {...listProps}
+          onLayout={scrollPosition.listProps.onLayout}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          maintainVisibleContentPosition={KEEP_POSITION}
+          initialScrollIndex={data.length > 0 ? data.length - 1 : undefined}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={lastPageReached ? styles.allLoaded : styles.moreToLoad}
+          ItemSeparatorComponent={Separator}
+          refreshControl={refreshControl}
+        />
+      </LayoutBoundary>
     </View>
   );
 }

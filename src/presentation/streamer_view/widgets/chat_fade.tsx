@@ -1,6 +1,8 @@
 import { type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { LayoutBoundary } from '@/core/widgets/layout_boundary';
+
 // Invisible at the top, whole from 40 % to 80 % of the height, invisible again at the bottom.
 const FADE = 'linear-gradient(to bottom, transparent 0%, black 40%, black 80%, transparent 100%)';
 
@@ -15,7 +17,7 @@ export interface ChatFadeProps {
 export function ChatFade({ style, testID, boxRef, children }: ChatFadeProps) {
   return (
     <View ref={boxRef} style={[style, styles.mask]} testID={testID}>
-      <View style={styles.contained}>{children}</View>
+      <LayoutBoundary>{children}</LayoutBoundary>
     </View>
   );
 }
@@ -23,14 +25,4 @@ export function ChatFade({ style, testID, boxRef, children }: ChatFadeProps) {
 const styles = StyleSheet.create({
   // React Native's style types do not know the mask properties.
   mask: { maskImage: FADE, WebkitMaskImage: FADE } as unknown as ViewStyle,
-  // A message that joins lays out the box alone, not the whole page: a flex item is never the browser's layout root,
-  // a contained view placed over its parent is.
-  contained: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    contain: 'size layout',
-  } as unknown as ViewStyle,
 });
