@@ -1,8 +1,26 @@
 import { type FlashListRef } from '@shopify/flash-list';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, type View } from 'react-native';
 
 import { type ListScrollPosition } from './list_scroll_position';
+
+// Older pages added at the top keep the place read; a short chat sits at the bottom.
+const KEEP_POSITION = { startRenderingFromBottom: true } as const;
+
+/**
+ * A chat's messages, given newest first, as its FlashList takes them (spread on it): oldest first, drawn from the
+ * bottom, opening at the newest.
+ */
+export function useOldestFirst<T>(newestFirst: readonly T[]) {
+  return useMemo(() => {
+    const data = [...newestFirst].reverse();
+    return {
+      data,
+      maintainVisibleContentPosition: KEEP_POSITION,
+      initialScrollIndex: data.length > 0 ? data.length - 1 : undefined,
+    };
+  }, [newestFirst]);
+}
 
 // How near the bottom a reader counts as following the newest messages.
 const FOLLOW_SLOP = 24;

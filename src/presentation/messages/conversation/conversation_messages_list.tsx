@@ -1,17 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { LayoutBoundary } from '@/core/widgets/layout_boundary';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
-import { useFollowNewest } from '@/core/widgets/pagination/use_follow_newest';
+import { useFollowNewest, useOldestFirst } from '@/core/widgets/pagination/use_follow_newest';
 import { type Message } from '@/domain/models/message';
 
 import { MessageTile } from './widgets/message_tile';
-
-// Older pages added at the top keep the place read; a short chat sits at the bottom.
-const KEEP_POSITION = { startRenderingFromBottom: true } as const;
 
 export interface ConversationMessagesListProps {
   /** Newest first. */
@@ -36,7 +33,8 @@ export function ConversationMessagesList({
   onAvatarTap,
 }: ConversationMessagesListProps) {
   // Drawn oldest first, from the bottom: the newest sits at the bottom edge.
-  const data = useMemo(() => [...messages].reverse(), [messages]);
+  const oldestFirst = useOldestFirst(messages);
+  const { data } = oldestFirst;
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
       <MessageTile message={item} onAvatarTap={item.sentByLocalUser ? undefined : onAvatarTap} />
@@ -53,11 +51,9 @@ export function ConversationMessagesList({
         <FlashList
           {...listProps}
           onLayout={scrollPosition.listProps.onLayout}
-          data={data}
+          {...oldestFirst}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          maintainVisibleContentPosition={KEEP_POSITION}
-          initialScrollIndex={data.length > 0 ? data.length - 1 : undefined}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={lastPageReached ? styles.allLoaded : styles.moreToLoad}

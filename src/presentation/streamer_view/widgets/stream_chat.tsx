@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '@/core/test_ids';
 import { type ListScrollPosition } from '@/core/widgets/pagination/list_scroll_position';
-import { useFollowNewest } from '@/core/widgets/pagination/use_follow_newest';
+import { useFollowNewest, useOldestFirst } from '@/core/widgets/pagination/use_follow_newest';
 import { type MessageDto } from '@/data/dto/message_dto';
 
 import { ChatFade } from './chat_fade';
@@ -12,9 +12,6 @@ import { ChatMessage } from './chat_message';
 
 export const CHAT_WIDTH = 250;
 export const CHAT_HEIGHT = 189;
-
-// Older pages added at the top keep the place read; a short chat sits at the bottom.
-const KEEP_POSITION = { startRenderingFromBottom: true } as const;
 
 export interface StreamChatProps {
   /** Newest first. */
@@ -30,7 +27,8 @@ const keyOf = (message: MessageDto, index: number): string =>
 /** The chat's messages running upwards from the newest at the bottom, faded at both edges. */
 export function StreamChat({ messages, scrollPosition, refreshControl }: StreamChatProps) {
   // Drawn oldest first, from the bottom: the newest sits at the bottom edge.
-  const data = useMemo(() => [...messages].reverse(), [messages]);
+  const oldestFirst = useOldestFirst(messages);
+  const { data } = oldestFirst;
   const renderItem = useCallback(
     ({ item }: { item: MessageDto }) => <ChatMessage avatarUrl={item.avatar} nick={item.nick} content={item.content} />,
     [],
@@ -42,11 +40,9 @@ export function StreamChat({ messages, scrollPosition, refreshControl }: StreamC
       <FlashList
         {...listProps}
         onLayout={scrollPosition?.listProps.onLayout}
-        data={data}
+        {...oldestFirst}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        maintainVisibleContentPosition={KEEP_POSITION}
-        initialScrollIndex={data.length > 0 ? data.length - 1 : undefined}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
