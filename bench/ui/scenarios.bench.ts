@@ -216,13 +216,19 @@ bench('conversation: a burst of 200 messages', async ({ page, request, measure, 
       await request.post('/__control/message', { data: { conversationId: 1, fromUserId: 2, content: `burst ${i}` } });
     }
     duration('conversation: 200 messages sent', Date.now() - started, BURST_SEND_BAR_MS);
-    await expect(conversation.getByText('burst 200', { exact: true })).toBeVisible();
+    // On the processor slowed four times the list takes longer than a test's wait to draw them all.
+    await expect(conversation.getByText('burst 200', { exact: true })).toBeVisible({ timeout: 90_000 });
   });
 });
 
 bench('stream chat: a burst of 200 messages', async ({ page, request, measure, duration }) => {
   await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
   await page.goto('/__catalogue');
+  // The catalogue's saved video plays in a section of its own; its clock would lay the whole catalogue out during
+  // the burst, which is not the chat's work.
+  const engine = page.getByRole('region', { name: 'Stream engine', exact: true });
+  await engine.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(engine.getByLabel('Play status')).toHaveText('Status pause');
   await page.getByRole('button', { name: 'Go to Stream widgets', exact: true }).click();
   const section = page.getByRole('region', { name: 'Stream widgets', exact: true });
   await section.getByRole('switch', { name: 'Live stream views' }).click();

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { dequal } from 'dequal';
 
 import { flushMicrotasks } from '../../../test/flush';
-import { useViewModelSelection } from './use_view_model_state';
+import { manualFrames } from '../../../test/frames';
+import { useViewModelSelection, useViewModelSelectionPerFrame } from './use_view_model_state';
 import { ViewModel } from './view_model';
 
 interface ChatState {
@@ -83,5 +84,45 @@ describe('useViewModelSelection', () => {
       await flushMicrotasks();
     });
     expect(probe.seen.at(-1)).toBe(2);
+  });
+});
+
+describe('useViewModelSelectionPerFrame', () => {
+  const { frame, asked } = manualFrames();
+
+  function renderPerFrame() {
+    const viewModel = new ChatViewModel();
+    const seen: (readonly string[])[] = [];
+    function Probe() {
+      seen.push(useViewModelSelectionPerFrame(viewModel, byMessages));
+      return null;
+    }
+    const view = render(<Probe />);
+    const burst = async (...messages: string[]) => {
+      await act(async () => {
+        for (const m of messages) viewModel.set({ ...viewModel.state, messages: [m, ...viewModel.state.messages] });
+        await flushMicrotasks();
+      });
+    };
+    return { seen, view, burst };
+  }
+
+  it('draws a burst of states once, at the next frame, with the newest', async () => {
+    const { seen, burst } = renderPerFrame();
+    await burst('a', 'b', 'c');
+    expect(seen).toEqual([[]]);
+    frame();
+    expect(seen).toEqual([[], ['c', 'b', 'a']]);
+    // A frame with no new state draws nothing.
+    frame();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('asks for no frame once the view is gone', async () => {
+    const { seen, view, burst } = renderPerFrame();
+    await burst('a');
+    view.unmount();
+    expect(asked()).toBe(0);
+    expect(seen).toEqual([[]]);
   });
 });

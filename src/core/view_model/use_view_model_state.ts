@@ -2,13 +2,25 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ViewModel } from './view_model';
 
-function useSubscribe<S>(viewModel: ViewModel<S>): (onChange: () => void) => () => void {
+function useSubscribe<S>(viewModel: ViewModel<S>, perFrame = false): (onChange: () => void) => () => void {
   return useCallback(
     (onChange: () => void) => {
-      const subscription = viewModel.observe().subscribe(() => onChange());
-      return () => subscription.unsubscribe();
+      let frame: number | null = null;
+      const changed = perFrame
+        ? () => {
+            frame ??= requestAnimationFrame(() => {
+              frame = null;
+              onChange();
+            });
+          }
+        : onChange;
+      const subscription = viewModel.observe().subscribe(() => changed());
+      return () => {
+        subscription.unsubscribe();
+        if (frame !== null) cancelAnimationFrame(frame);
+      };
     },
-    [viewModel],
+    [viewModel, perFrame],
   );
 }
 
@@ -26,6 +38,24 @@ export function useViewModelSelection<S, T>(
   select: (state: S) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
+  return useSelection(viewModel, select, isEqual, false);
+}
+
+/**
+ * A part of the state that changes in bursts, such as a chat's messages: the component draws it at most once a frame,
+ * with the newest state, however many states arrived in that frame. Each message of a burst otherwise drew the list
+ * again, and the messages queued behind one another.
+ */
+export function useViewModelSelectionPerFrame<S, T>(viewModel: ViewModel<S>, select: (state: S) => T): T {
+  return useSelection(viewModel, select, Object.is, true);
+}
+
+function useSelection<S, T>(
+  viewModel: ViewModel<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean,
+  perFrame: boolean,
+): T {
   const held = useRef<{ readonly state: S; readonly part: T } | null>(null);
   const snapshot = () => {
     const state = viewModel.state;
@@ -37,5 +67,5 @@ export function useViewModelSelection<S, T>(
     held.current = { state, part };
     return part;
   };
-  return useSyncExternalStore(useSubscribe(viewModel), snapshot);
+  return useSyncExternalStore(useSubscribe(viewModel, perFrame), snapshot);
 }

@@ -3,23 +3,42 @@ import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, type View } from 'react-native';
 
 import { type ListScrollPosition } from './list_scroll_position';
+import { useStagedAppend } from './use_staged_append';
 
 // Older pages added at the top keep the place read; a short chat sits at the bottom.
 const KEEP_POSITION = { startRenderingFromBottom: true } as const;
 
 /**
+ * How many newly arrived messages join the list a frame. A burst drawn at once was one frame of a dozen new rows;
+ * drawn one a frame, the list's own work each frame came again for every message.
+ */
+const ARRIVALS_PER_FRAME = 2;
+
+/**
  * A chat's messages, given newest first, as its FlashList takes them (spread on it): oldest first, drawn from the
- * bottom, opening at the newest.
+ * bottom, opening at the newest. Messages that arrive after those drawn join a few a frame, in order; a first page,
+ * an older page or a changed list is drawn at once.
  */
 export function useOldestFirst<T>(newestFirst: readonly T[]) {
-  return useMemo(() => {
-    const data = [...newestFirst].reverse();
-    return {
+  const oldestFirst = useMemo(() => [...newestFirst].reverse(), [newestFirst]);
+  const data = useStagedAppend(oldestFirst, { perFrame: ARRIVALS_PER_FRAME });
+  return useMemo(
+    () => ({
       data,
       maintainVisibleContentPosition: KEEP_POSITION,
       initialScrollIndex: data.length > 0 ? data.length - 1 : undefined,
-    };
-  }, [newestFirst]);
+    }),
+    [data],
+  );
+}
+
+/**
+ * The scroller itself goes to the end: the list's own `scrollToEnd` steps towards a last row it has not drawn yet,
+ * drawing the list five times over, for every message of a burst. The rows the scroll brings in are drawn as for a
+ * reader's scroll, and a height they change comes back through `onContentSizeChange`.
+ */
+function toEnd<T>(list: FlashListRef<T> | null): void {
+  list?.getNativeScrollRef()?.scrollToEnd({ animated: false });
 }
 
 // How near the bottom a reader counts as following the newest messages.
@@ -91,13 +110,13 @@ export function useFollowNewest<T>(
   // A new newest message, once laid out, brings a following reader down to it.
   useEffect(() => {
     if (!following.current || followOn === undefined) return undefined;
-    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+    const frame = requestAnimationFrame(() => toEnd(list.current));
     return () => cancelAnimationFrame(frame);
   }, [followOn]);
   const onContentSizeChange = useCallback(
     (width: number, height: number) => {
       scrollPosition?.listProps.onContentSizeChange(width, height);
-      if (following.current) list.current?.scrollToEnd({ animated: false });
+      if (following.current) toEnd(list.current);
     },
     [scrollPosition],
   );

@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
+
+import { manualFrames } from '../../../../test/frames';
 
 import { useStagedAppend } from './use_staged_append';
 
@@ -17,25 +19,7 @@ function setUp(first: readonly Item[]) {
   return { hook, shown };
 }
 
-// Frames run when the test says: the callbacks asked for so far, and none asked while they run.
-let asked = new Map<number, FrameRequestCallback>();
-let lastId = 0;
-beforeEach(() => {
-  asked = new Map();
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    asked.set(++lastId, callback);
-    return lastId;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void asked.delete(Number(id)));
-});
-afterEach(() => jest.restoreAllMocks());
-
-const frame = () =>
-  act(() => {
-    const now = [...asked.values()];
-    asked = new Map();
-    for (const callback of now) callback(0);
-  });
+const { frame, asked } = manualFrames();
 
 describe('useStagedAppend', () => {
   it('draws the first items at once', () => {
@@ -66,8 +50,10 @@ describe('useStagedAppend', () => {
     hook.rerender({ items: second });
     frame();
     expect(shown()).toEqual([1, 2, 3, 4]);
+    const drawn = hook.result.current;
     hook.rerender({ items: [...second, ...list(7, 8)] });
-    expect(shown()).toEqual([1, 2, 3, 4]);
+    // The list draws nothing again for items still waiting.
+    expect(hook.result.current).toBe(drawn);
     frame();
     frame();
     expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -148,7 +134,7 @@ describe('useStagedAppend staged from the start', () => {
     expect(hook.result.current).toHaveLength(6);
     frame();
     expect(hook.result.current).toBe(whole);
-    expect(asked.size).toBe(0);
+    expect(asked()).toBe(0);
   });
 
   it('lists that take turns grow one a frame between them, in the order they asked', () => {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { takeFrameTurn } from '@/core/tools/frame_turns';
 
@@ -6,6 +6,12 @@ interface Staged<T> {
   readonly items: readonly T[];
   readonly shown: number;
   readonly restartOn: unknown;
+  /** The items drawn: the same array while new items wait, so the list is not drawn again for nothing. */
+  readonly drawn: readonly T[];
+}
+
+function staging<T>(items: readonly T[], shown: number, restartOn: unknown): Staged<T> {
+  return { items, shown, restartOn, drawn: shown >= items.length ? items : items.slice(0, shown) };
 }
 
 export interface StagedAppendOptions {
@@ -65,10 +71,10 @@ export function useStagedAppend<T>(
   { perFrame, firstAtOnce, stagedUpTo, takesTurns = false, restartOn, inTransition = false }: StagedAppendOptions,
 ): readonly T[] {
   const first = (list: readonly T[]) => Math.min(list.length, firstAtOnce ?? list.length);
-  const [staged, setStaged] = useState<Staged<T>>(() => ({ items, shown: first(items), restartOn }));
+  const [staged, setStaged] = useState<Staged<T>>(() => staging(items, first(items), restartOn));
   let current = staged;
   if (staged.restartOn !== restartOn) {
-    current = { items, shown: first(items), restartOn };
+    current = staging(items, first(items), restartOn);
     setStaged(current);
   } else if (
     // A list built afresh with the same items (a caller that does not memoise it) is the same list.
@@ -80,7 +86,8 @@ export function useStagedAppend<T>(
     // many drawn as were, so nothing on screen goes, and a list staged from its start goes on joining.
     const kept =
       firstAtOnce === undefined ? items.length : Math.min(items.length, Math.max(staged.shown, first(items)));
-    current = { items, shown: growing ? staged.shown : kept, restartOn };
+    // Growing, the items drawn are the ones drawn before.
+    current = growing ? { ...staged, items } : staging(items, kept, restartOn);
     setStaged(current);
   }
   const { shown } = current;
@@ -92,13 +99,11 @@ export function useStagedAppend<T>(
     const join = () =>
       setStaged((now) => {
         const next = now.shown + perFrame;
-        return {
-          ...now,
-          shown: next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length),
-        };
+        const shown = next >= (stagedUpTo ?? Infinity) ? now.items.length : Math.min(next, now.items.length);
+        return staging(now.items, shown, now.restartOn);
       });
     return (takesTurns ? takeFrameTurn : nextFrame)(inTransition ? () => startTransition(join) : join);
   }, [held, shown, done, perFrame, stagedUpTo, takesTurns, inTransition]);
 
-  return useMemo(() => (shown >= held.length ? held : held.slice(0, shown)), [held, shown]);
+  return current.drawn;
 }

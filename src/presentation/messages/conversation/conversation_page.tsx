@@ -14,7 +14,7 @@ import { AppColors } from '@/core/styles/app_colors';
 import { TestIds } from '@/core/test_ids';
 import { AppLogger } from '@/core/tools/app_logger';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
-import { useViewModelSelection } from '@/core/view_model/use_view_model_state';
+import { useViewModelSelection, useViewModelSelectionPerFrame } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { KeyboardDismissArea } from '@/core/widgets/keyboard_dismiss_area';
 import { PaginationListContainer } from '@/core/widgets/pagination/pagination_list_container';
@@ -186,7 +186,7 @@ function MessagesBody({
 }) {
   // Read from the bottom: the far end, where older pages load, is the top.
   const scrollPosition = useListScrollPosition({ reversed: true });
-  const messages = useViewModelSelection(viewModel, messagesOf);
+  const messages = useViewModelSelectionPerFrame(viewModel, messagesOf);
   const lastPageReached = useViewModelSelection(viewModel, lastPageReachedOf);
   const scrollToBottom = useViewModelSelection(viewModel, scrollToBottomOf);
   const loadOlder = useCallback(() => viewModel.onTopOfTheListReached(), [viewModel]);

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { serviceResolver } from '@/core/di/use_service';
 import { SnackBarUtils } from '@/core/tools/snack_bar_utils';
-import { useViewModelSelection } from '@/core/view_model/use_view_model_state';
+import { useViewModelSelection, useViewModelSelectionPerFrame } from '@/core/view_model/use_view_model_state';
 import { useViewModel } from '@/core/view_model/view_model_mixin';
 import { useStrings } from '@/l10n/use_strings';
 import { SignOverlayGate } from '@/presentation/modal_signing/sign_overlay_gate';
@@ -101,7 +101,7 @@ const isSending = (state: StreamChatState): boolean => state.sendingState?.type 
 const messagesOf = (state: StreamChatState) => state.messages;
 
 function StreamChatMessages() {
-  return <StreamChat messages={useViewModelSelection(useViewModel(StreamChatViewModel), messagesOf)} />;
+  return <StreamChat messages={useViewModelSelectionPerFrame(useViewModel(StreamChatViewModel), messagesOf)} />;
 }
 
 const styles = StyleSheet.create({
