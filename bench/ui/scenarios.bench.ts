@@ -34,6 +34,17 @@ async function drag(page: Page, from: [number, number], to: [number, number], st
   await page.mouse.up();
 }
 
+/**
+ * The widget catalogue with its saved video paused. The video plays in a section of its own, and its clock lays the
+ * whole catalogue out several times a second, which is not the work of the scenario measured there.
+ */
+async function openQuietCatalogue(page: Page) {
+  await page.goto('/__catalogue');
+  const engine = page.getByRole('region', { name: 'Stream engine', exact: true });
+  await engine.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(engine.getByLabel('Play status')).toHaveText('Status pause');
+}
+
 /** 1,000 static tiles of two columns with a coloured picture box and two lines each, as the product lists draw them. */
 function referencePage(): string {
   const tiles = Array.from(
@@ -223,12 +234,7 @@ bench('conversation: a burst of 200 messages', async ({ page, request, measure, 
 
 bench('stream chat: a burst of 200 messages', async ({ page, request, measure, duration }) => {
   await page.addInitScript(() => sessionStorage.setItem('quovel_secure.tokenUserKey', 'demo-token-anna'));
-  await page.goto('/__catalogue');
-  // The catalogue's saved video plays in a section of its own; its clock would lay the whole catalogue out during
-  // the burst, which is not the chat's work.
-  const engine = page.getByRole('region', { name: 'Stream engine', exact: true });
-  await engine.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(engine.getByLabel('Play status')).toHaveText('Status pause');
+  await openQuietCatalogue(page);
   await page.getByRole('button', { name: 'Go to Stream widgets', exact: true }).click();
   const section = page.getByRole('region', { name: 'Stream widgets', exact: true });
   await section.getByRole('switch', { name: 'Live stream views' }).click();
@@ -250,7 +256,7 @@ bench('stream chat: a burst of 200 messages', async ({ page, request, measure, d
 });
 
 bench('stream player: two swipes, then the mini window dragged', async ({ page, measure }) => {
-  await page.goto('/__catalogue');
+  await openQuietCatalogue(page);
   await page.getByRole('button', { name: 'Go to Stream player', exact: true }).click();
   const section = page.getByRole('region', { name: 'Stream player', exact: true });
   await section.getByRole('button', { name: 'Open list at 104' }).click();
