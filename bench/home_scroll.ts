@@ -48,11 +48,17 @@ async function main(): Promise<void> {
           );
           return scroller === undefined || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         });
+      // The bottom counts once it stays: sections built as the reader comes near may still grow the page.
+      const stillAtBottom = async () => {
+        if (!(await atBottom())) return false;
+        await page.waitForTimeout(500);
+        return atBottom();
+      };
       await app.browser.startTracing(page, { categories: TRACE_CATEGORIES });
       let steps = 0;
       let trace: Buffer;
       try {
-        while (steps < 400 && !(await atBottom())) {
+        while (steps < 400 && !(await stillAtBottom())) {
           await page.mouse.wheel(0, 600);
           await page.waitForTimeout(50);
           steps += 1;

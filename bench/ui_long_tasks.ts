@@ -6,7 +6,7 @@
 // Arguments go to Playwright, so one scenario can be run alone: `npx tsx bench/ui_long_tasks.ts -g chat --project 2x`
 // (the reference runs whenever its speed does).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -41,9 +41,18 @@ function main(): number {
       throw new Error(`no web export in ${exportDir}`);
     }
     const out = join(work, 'results.jsonl');
-    return runScenarios(exportDir, out, cores, loadBefore);
-  } finally {
+    const status = runScenarios(exportDir, out, cores, loadBefore);
+    // A scenario that failed leaves its screenshot and error context; kept for whoever looks next.
+    const artifacts = join(work, 'artifacts');
+    if (existsSync(artifacts) && readdirSync(artifacts, { withFileTypes: true }).some((entry) => entry.isDirectory())) {
+      console.log(`the failed scenarios' screenshots and error context: ${artifacts}`);
+    } else {
+      rmSync(work, { recursive: true, force: true });
+    }
+    return status;
+  } catch (error) {
     rmSync(work, { recursive: true, force: true });
+    throw error;
   }
 }
 

@@ -22,6 +22,7 @@ export default defineConfig<BenchOptions>({
   outputDir: process.env.UI_BENCH_ARTIFACTS,
   use: {
     ...e2eConfig.use,
+    screenshot: 'only-on-failure',
     // Chromium's own fake camera for the broadcaster's preview, granted without a prompt.
     launchOptions: {
       ...launchOptions,
