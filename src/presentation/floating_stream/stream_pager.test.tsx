@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { TestIds } from '@/core/test_ids';
 
 import { StreamPageController, StreamPager } from './stream_pager';
+import { MountTurn } from './widgets/deferred_mount';
 
 const HEIGHT = 844;
 
@@ -97,6 +98,46 @@ describe('StreamPager', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(controller.page).toBe(page);
+    controller.dispose();
+  });
+});
+
+describe('StreamPager reports', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports the page it came to when an older report commits while the newer one waits its turn', async () => {
+    const controller = new StreamPageController();
+    const reports: number[] = [];
+    render(
+      <StreamPager
+        controller={controller}
+        count={4}
+        page={(index) => ({ key: String(index), node: <Text>{`page ${index}`}</Text> })}
+        scrollable
+        onScroll={() => undefined}
+        onPageChanged={(index) => reports.push(index)}
+      />,
+    );
+    const { onLayout } = screen.getByTestId(TestIds.streamPager).props as { onLayout: (e: unknown) => void };
+    act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } }));
+    const other = new MountTurn();
+    act(() => {
+      // The report of page 1 starts, and commits only after its turn ran out (a slow phone); another mount took the
+      // line meanwhile, so the report of page 2 waits behind it.
+      controller.jumpToPage(1);
+      other.take(() => undefined);
+      jest.advanceTimersByTime(1000);
+      controller.jumpToPage(2);
+    });
+    await act(async () => {
+      other.leave();
+      jest.advanceTimersByTime(1000);
+    });
+    expect(reports.at(-1)).toBe(2);
+    // The page shown is the one a screen reader gets; the others are hidden from it.
+    expect(screen.getByText('page 2', { includeHiddenElements: false })).toBeOnTheScreen();
+    expect(screen.queryByText('page 1', { includeHiddenElements: false })).toBeNull();
     controller.dispose();
   });
 });

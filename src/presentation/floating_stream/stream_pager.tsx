@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/app_colors';
@@ -84,9 +84,16 @@ export function StreamPager({
   latest.set({ count, height, scrollable, onScroll, onPageChanged, refresh, refreshing });
 
   const [turn] = useState(() => new MountTurn());
-  useEffect(() => turn.leave(), [report, turn]);
+  // The page the position is on, which the last report asked for.
+  const wanted = useRef(reported);
+  useEffect(() => {
+    // An older report that commits while a newer one waits in line keeps the newer one's place: leaving dropped it,
+    // and the pager went on showing one page and reporting another.
+    if (report.page === wanted.current) turn.leave();
+  }, [report, turn]);
   useEffect(() => {
     let rounded = Math.round(controller.page);
+    wanted.current = rounded;
     const tell = () => {
       const next = rounded;
       // The pages that come into the build window mount in slices, and in turn with the pages' own
@@ -101,6 +108,7 @@ export function StreamPager({
       const next = Math.round(value);
       if (next === rounded) return;
       rounded = next;
+      wanted.current = next;
       turn.take(tell);
     });
     return () => {
