@@ -63,6 +63,25 @@ function slowDrag(points: readonly number[], liftAfter: number) {
   });
 }
 
+/** A pager of `count` text pages, laid out a phone's height; `reports` gathers the pages it reported. */
+function renderPager(count: number) {
+  const controller = new StreamPageController();
+  const reports: number[] = [];
+  render(
+    <StreamPager
+      controller={controller}
+      count={count}
+      page={(index) => ({ key: String(index), node: <Text>{`page ${index}`}</Text> })}
+      scrollable
+      onScroll={() => undefined}
+      onPageChanged={(index) => reports.push(index)}
+    />,
+  );
+  const { onLayout } = screen.getByTestId(TestIds.streamPager).props as { onLayout: (e: unknown) => void };
+  act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } }));
+  return { controller, reports };
+}
+
 describe('StreamPager', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -80,19 +99,7 @@ describe('StreamPager', () => {
     ['a slow drag of less than half a page, lifted while it moves, turns it', 1, [600, 562.5, 400, 300, 290], 20],
     ['a slow drag that turned back down before the lift springs back', 0, [600, 562.5, 400, 300, 310], 20],
   ])('%s', async (_case, page, points, liftAfter) => {
-    const controller = new StreamPageController();
-    render(
-      <StreamPager
-        controller={controller}
-        count={3}
-        page={(index) => ({ key: String(index), node: <Text>{`page ${index}`}</Text> })}
-        scrollable
-        onScroll={() => undefined}
-        onPageChanged={() => undefined}
-      />,
-    );
-    const { onLayout } = screen.getByTestId(TestIds.streamPager).props as { onLayout: (e: unknown) => void };
-    act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } }));
+    const { controller } = renderPager(3);
     slowDrag(points, liftAfter);
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -107,20 +114,7 @@ describe('StreamPager reports', () => {
   afterEach(() => jest.useRealTimers());
 
   it('reports the page it came to when an older report commits while the newer one waits its turn', async () => {
-    const controller = new StreamPageController();
-    const reports: number[] = [];
-    render(
-      <StreamPager
-        controller={controller}
-        count={4}
-        page={(index) => ({ key: String(index), node: <Text>{`page ${index}`}</Text> })}
-        scrollable
-        onScroll={() => undefined}
-        onPageChanged={(index) => reports.push(index)}
-      />,
-    );
-    const { onLayout } = screen.getByTestId(TestIds.streamPager).props as { onLayout: (e: unknown) => void };
-    act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } }));
+    const { controller, reports } = renderPager(4);
     const other = new MountTurn();
     act(() => {
       // The report of page 1 starts, and commits only after its turn ran out (a slow phone); another mount took the
