@@ -3,7 +3,7 @@ import { dequal } from 'dequal';
 
 import { flushMicrotasks } from '../../../test/flush';
 import { manualFrames } from '../../../test/frames';
-import { useViewModelSelection, useViewModelSelectionPerFrame } from './use_view_model_state';
+import { useViewModelSelection, useViewModelSelectionPerFrame, useViewModelState } from './use_view_model_state';
 import { ViewModel } from './view_model';
 
 interface ChatState {
@@ -40,6 +40,24 @@ function renderSelection<T>(select: (state: ChatState) => T, isEqual?: (a: T, b:
 
 const bySending = (s: ChatState) => s.sending;
 const byMessages = (s: ChatState) => s.messages;
+
+describe('useViewModelState', () => {
+  it('draws the states delivered to the view, not the newest the view model holds while it draws', async () => {
+    const viewModel = new ChatViewModel();
+    const seen: number[] = [];
+    function Probe(_: { readonly pass: number }) {
+      seen.push(useViewModelState(viewModel).messages.length);
+      return null;
+    }
+    const view = render(<Probe pass={0} />);
+    viewModel.set({ messages: ['a'], sending: { busy: false } });
+    // Drawn again before the new state is delivered (a background render): it keeps the state it was given.
+    view.rerender(<Probe pass={1} />);
+    expect(seen).toEqual([0, 0]);
+    await act(() => flushMicrotasks());
+    expect(seen.at(-1)).toBe(1);
+  });
+});
 
 describe('useViewModelSelection', () => {
   it.each([

@@ -1,32 +1,49 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { ViewModel } from './view_model';
 
-function useSubscribe<S>(viewModel: ViewModel<S>, perFrame = false): (onChange: () => void) => () => void {
-  return useCallback(
+/**
+ * A view draws the states its view model delivers to it, not whatever the view model holds at the moment of
+ * drawing. A view model made while a list builds in the background (a cell's own, made at its first read) sends its
+ * first state a moment later; React, reading a store that changed under a render it had not committed, threw the
+ * background work away and drew the whole list again in one piece. Delivered states arrive after the view has
+ * subscribed, and the first delivery (the current state) brings what changed meanwhile.
+ */
+function useDelivered<S>(viewModel: ViewModel<S>, perFrame: boolean) {
+  // The state given so far, per view model (a recycled cell's view model can be renewed).
+  const delivered = useMemo(() => ({ state: viewModel.state }), [viewModel]);
+  const subscribe = useCallback(
     (onChange: () => void) => {
       let frame: number | null = null;
-      const changed = perFrame
-        ? () => {
-            frame ??= requestAnimationFrame(() => {
-              frame = null;
-              onChange();
-            });
-          }
-        : onChange;
-      const subscription = viewModel.observe().subscribe(() => changed());
+      let latest = delivered.state;
+      const subscription = viewModel.observe().subscribe((state) => {
+        if (!perFrame) {
+          delivered.state = state;
+          onChange();
+          return;
+        }
+        latest = state;
+        frame ??= requestAnimationFrame(() => {
+          frame = null;
+          delivered.state = latest;
+          onChange();
+        });
+      });
       return () => {
         subscription.unsubscribe();
         if (frame !== null) cancelAnimationFrame(frame);
       };
     },
-    [viewModel, perFrame],
+    [viewModel, perFrame, delivered],
   );
+  const current = useCallback(() => delivered.state, [delivered]);
+  return { subscribe, current };
 }
 
 /** The view model's current state; the component re-renders on each new state. */
 export function useViewModelState<S>(viewModel: ViewModel<S>): S {
-  return useSyncExternalStore(useSubscribe(viewModel), () => viewModel.state);
+  const { subscribe, current } = useDelivered(viewModel, false);
+  return useSyncExternalStore(subscribe, current);
 }
 
 /**
@@ -56,9 +73,10 @@ function useSelection<S, T>(
   isEqual: (a: T, b: T) => boolean,
   perFrame: boolean,
 ): T {
+  const { subscribe, current } = useDelivered(viewModel, perFrame);
   const held = useRef<{ readonly state: S; readonly part: T } | null>(null);
   const snapshot = () => {
-    const state = viewModel.state;
+    const state = current();
     const last = held.current;
     if (last !== null && last.state === state) return last.part;
     const selected = select(state);
@@ -67,5 +85,5 @@ function useSelection<S, T>(
     held.current = { state, part };
     return part;
   };
-  return useSyncExternalStore(useSubscribe(viewModel, perFrame), snapshot);
+  return useSyncExternalStore(subscribe, snapshot);
 }
