@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/navigation/app_navigator';
@@ -31,6 +32,15 @@ export function ProductListCell({ product, width = PRODUCT_CELL_WIDTH }: Product
   const { state, onHeart } = useFavouriteProduct(viewModel, product);
 
   const shown = state.type === 'idle' ? state.product : product;
+  // The first state comes a moment after the cell is made and holds the same product: the cell is not drawn again.
+  return <ProductCellBody product={shown} width={width} onHeart={onHeart} />;
+}
+
+const ProductCellBody = memo(function ProductCellBody({
+  product: shown,
+  width,
+  onHeart,
+}: Required<ProductListCellProps> & { readonly onHeart: () => void }) {
   const variant = PriceUtils.findLowestPriceVariant(shown.variants.items);
   const name = ProductDto.fullProductName(shown);
   return (
@@ -65,7 +75,7 @@ export function ProductListCell({ product, width = PRODUCT_CELL_WIDTH }: Product
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: { overflow: 'hidden' },

@@ -117,9 +117,13 @@ describe('StreamInfoBadge timer', () => {
 });
 
 describe('StreamTile', () => {
-  it('shows the card of its stream; a tap on the picture hands up the id', async () => {
+  it('shows nothing before its first state, then the card of its stream; a tap on the picture hands up the id', async () => {
     const { tile, onTap } = setUp();
     render(tile(stream()));
+    // The card is built with the tile but neither seen nor reachable until the view model's first state.
+    expect(screen.queryByText('THURSDAY TRY-ON')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Thursday try-on' })).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Favourite' })).toBeNull();
     await settle();
     expect(screen.getByText('THURSDAY TRY-ON')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Thursday try-on' }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -44,8 +44,6 @@ export function StreamTile({ stream, onTap, lock = false, favouriteList = false,
     previous.current = stream;
   }
   const state = useViewModelState(viewModel);
-  const shadeId = useSvgId('tile_shade');
-
   useEffect(() => {
     const old = previous.current;
     previous.current = stream;
@@ -87,12 +85,39 @@ export function StreamTile({ stream, onTap, lock = false, favouriteList = false,
     return () => subscription.unsubscribe();
   }, [viewModel]);
 
-  if (state.type === 'empty') return <View style={styles.empty} />;
-  const shown = state.streamItem;
-  const onHeart = () => {
+  const onHeart = useCallback(() => {
     if (serviceLocator.get(SignOverlayGate).willPushBottomSheet()) return;
     viewModel.toggleFavourite();
-  };
+  }, [viewModel]);
+  const onLock = useCallback(() => viewModel.toggleLock(favouriteList), [viewModel, favouriteList]);
+  // `empty` shows nothing, but the card of the record the tile was made with is built now, hidden: the first state
+  // comes a moment after the tile is made, and building the card then was a long task in the list's own frame.
+  // The first state holds that same record, so the card is not built again for it.
+  const pending = state.type === 'empty';
+  return (
+    <View style={pending ? styles.empty : styles.fill} aria-hidden={pending}>
+      <StreamTileCard
+        shown={pending ? stream : state.streamItem}
+        onTap={onTap}
+        onHeart={onHeart}
+        onLock={lock ? onLock : null}
+        clock={clock}
+      />
+    </View>
+  );
+}
+
+interface StreamTileCardProps {
+  readonly shown: StreamItemDto;
+  readonly onTap: (streamId: number) => void;
+  readonly onHeart: () => void;
+  /** The lock toggle's action; none hides the lock. */
+  readonly onLock: (() => void) | null;
+  readonly clock?: Clock;
+}
+
+const StreamTileCard = memo(function StreamTileCard({ shown, onTap, onHeart, onLock, clock }: StreamTileCardProps) {
+  const shadeId = useSvgId('tile_shade');
   const createdAt =
     shown.createdTimestamp === undefined || shown.createdTimestamp === null ? null : shown.createdTimestamp * 1000;
   return (
@@ -134,9 +159,7 @@ export function StreamTile({ stream, onTap, lock = false, favouriteList = false,
             onTap={onHeart}
           />
           <View style={styles.toggleGap} />
-          {lock ? (
-            <ToggleLockButton locked={shown.isLocked === true} onTap={() => viewModel.toggleLock(favouriteList)} />
-          ) : null}
+          {onLock ? <ToggleLockButton locked={shown.isLocked === true} onTap={onLock} /> : null}
         </View>
       </View>
       <View style={styles.footer} pointerEvents="none">
@@ -163,10 +186,11 @@ export function StreamTile({ stream, onTap, lock = false, favouriteList = false,
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  empty: { width: 0, height: 0 },
+  empty: { width: 0, height: 0, display: 'none' },
+  fill: { flex: 1 },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.placeholderBackground },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   topRow: {
