@@ -92,6 +92,7 @@ export function ComponentsMapper({ items, onRefresh }: ComponentsMapperProps) {
       items={items}
       itemBuilder={itemBuilder}
       alwaysBounceVertical
+      backgroundColor={AppColors.white}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { Platform, type ScrollViewProps } from 'react-native';
 
 import { type TypedListItem } from '@/core/list_items/typed_list_item';
@@ -19,6 +19,11 @@ interface TypedListViewProps<T, I extends TypedListItem<T>> {
   readonly bounces?: boolean;
   readonly alwaysBounceVertical?: boolean;
   readonly overScrollMode?: ScrollViewProps['overScrollMode'];
+  /**
+   * The page's colour behind the items. An opaque scroller is moved by the browser without being painted again; a
+   * see-through one was painted anew, with everything drawn in it, at each step of a scroll.
+   */
+  readonly backgroundColor?: string;
   readonly testID?: string;
 }
 
@@ -39,12 +44,14 @@ function TypedListViewBuilder<T, I extends TypedListItem<T>>({
   bounces,
   alwaysBounceVertical = true,
   overScrollMode,
+  backgroundColor,
   testID,
 }: TypedListViewProps<T, I>) {
   const renderItem = useCallback(
     ({ item, index }: { item: I; index: number }) => itemBuilder(item.itemType, item, index),
     [itemBuilder],
   );
+  const style = useMemo(() => (backgroundColor === undefined ? undefined : { backgroundColor }), [backgroundColor]);
   return (
     <FlashList
       {...scrollPosition?.listProps}
@@ -58,6 +65,7 @@ function TypedListViewBuilder<T, I extends TypedListItem<T>>({
       alwaysBounceVertical={alwaysBounceVertical}
       bounces={bounces}
       overScrollMode={overScrollMode}
+      style={style}
       refreshControl={refreshControl}
       accessibilityRole="list"
       testID={testID}
