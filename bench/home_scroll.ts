@@ -54,6 +54,8 @@ async function main(): Promise<void> {
         await page.waitForTimeout(500);
         return atBottom();
       };
+      // Once before the trace: the first evaluation in the page compiles the driver's own script there.
+      await atBottom();
       await app.browser.startTracing(page, { categories: TRACE_CATEGORIES });
       let steps = 0;
       let trace: Buffer;
